@@ -1,0 +1,21 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { StartupService } from './services/startup.service';
+import { LocalStorageService } from './services/local-storage.service';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.component.html',
+  styleUrls: ['./app.component.scss'],
+  imports: [IonApp, IonRouterOutlet],
+})
+export class AppComponent {
+  private readonly store = inject(LocalStorageService);
+  protected readonly showSplash = signal(true);
+  protected readonly splashVisible = computed(() => this.showSplash() || !this.store.appLoaded());
+
+  constructor() {
+    void inject(StartupService).start(() => this.showSplash.set(false));
+  }
+}

@@ -1,0 +1,59 @@
+/** One piece of a math text: plain text, or a formula to typeset inline or on a line of its own. */
+export type MathPiece = { kind: 'text'; text: string } | { kind: 'inline' | 'display'; tex: string };
+
+/**
+ * Cuts a math text into text and formula pieces, left to right. At each position: an escaped
+ * dollar ("\$$" or "\$") becomes text; then "$$…$$"; then "$…$", each closing at the first
+ * delimiter not preceded by a backslash, never across a line break and never empty.
+ * Neighbouring text joins, and a dollar that opens no complete formula stays as text.
+ */
+export function parseMathText(src: string): MathPiece[] {
+  const pieces: MathPiece[] = [];
+  let text = '';
+  const flush = (): void => {
+    if (text) {
+      pieces.push({ kind: 'text', text });
+      text = '';
+    }
+  };
+  let i = 0;
+  while (i < src.length) {
+    if (src.startsWith('\\$$', i)) {
+      text += '$$';
+      i += 3;
+      continue;
+    }
+    if (src.startsWith('\\$', i)) {
+      text += '$';
+      i += 2;
+      continue;
+    }
+    const formula = src.startsWith('$$', i) ? closeFormula(src, i, '$$') : undefined;
+    const found = formula ?? (src[i] === '$' ? closeFormula(src, i, '$') : undefined);
+    if (found) {
+      flush();
+      pieces.push(found.piece);
+      i = found.end;
+      continue;
+    }
+    text += src[i];
+    i++;
+  }
+  flush();
+  return pieces;
+}
+
+function closeFormula(src: string, start: number, delim: '$' | '$$'): { piece: MathPiece; end: number } | undefined {
+  const from = start + delim.length;
+  for (let k = from + 1; k <= src.length; k++) {
+    const last = src[k - 1];
+    if (last === '\n') {
+      return undefined;
+    }
+    if (last !== '\\' && src.startsWith(delim, k)) {
+      const tex = src.slice(from, k);
+      return { piece: { kind: delim === '$$' ? 'display' : 'inline', tex }, end: k + delim.length };
+    }
+  }
+  return undefined;
+}

@@ -1,0 +1,93 @@
+import { Injectable } from '@angular/core';
+import { Storage } from '@ionic/storage';
+
+/**
+ * The device's asynchronous persistent store of JSON texts. Operations take effect in the order
+ * they were issued, awaited or not: a write issued after a clear survives it, and a read issued
+ * after a write sees it.
+ */
+export abstract class KeyValueStore {
+  abstract get(key: string): Promise<string | null>;
+  abstract set(key: string, value: string): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+  abstract clear(): Promise<void>;
+}
+
+/** The raw operations of a backing store, which may complete in any order. */
+export interface RawKeyValue {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** Puts every operation on one queue, so the backing store sees them one at a time, in order. */
+export class SerialKeyValueStore extends KeyValueStore {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly raw: RawKeyValue) {
+    super();
+  }
+
+  get(key: string): Promise<string | null> {
+    return this.enqueue(() => this.raw.get(key));
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return this.enqueue(() => this.raw.set(key, value));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.enqueue(() => this.raw.remove(key));
+  }
+
+  clear(): Promise<void> {
+    return this.enqueue(() => this.raw.clear());
+  }
+
+  private enqueue<T>(op: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(op);
+    // A failed operation fails its own caller only; the queue goes on.
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+/** IndexedDB through Ionic Storage. */
+@Injectable()
+export class IndexedDbKeyValueStore extends SerialKeyValueStore {
+  constructor() {
+    const ready = new Storage({ name: 'n2' }).create();
+    super({
+      get: async (key) => {
+        const value: unknown = await (await ready).get(key);
+        return typeof value === 'string' ? value : value == null ? null : JSON.stringify(value);
+      },
+      set: async (key, value) => {
+        await (await ready).set(key, value);
+      },
+      remove: async (key) => {
+        await (await ready).remove(key);
+      },
+      clear: async () => {
+        await (await ready).clear();
+      },
+    });
+  }
+}
+
+/** In memory, for unit tests; `delay` lets each raw operation finish after a chosen time. */
+export class MemoryKeyValueStore extends SerialKeyValueStore {
+  readonly data = new Map<string, string>();
+
+  constructor(delay: (op: string, key?: string) => number = () => 0) {
+    const later = <T>(ms: number, f: () => T): Promise<T> =>
+      new Promise((resolve) => setTimeout(() => resolve(f()), ms));
+    super({
+      get: (key) => later(delay('get', key), () => this.data.get(key) ?? null),
+      set: (key, value) => later(delay('set', key), () => void this.data.set(key, value)),
+      remove: (key) => later(delay('remove', key), () => void this.data.delete(key)),
+      clear: () => later(delay('clear'), () => this.data.clear()),
+    });
+  }
+}

@@ -1,0 +1,75 @@
+import { Injectable } from '@angular/core';
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+/** The native shell around the web view: ready signal, identity, status bar and launch screen. */
+export abstract class NativeShell {
+  abstract ready(): Promise<void>;
+  abstract readonly platform: PlatformName;
+  abstract setStatusBarLight(): Promise<void>;
+  abstract setStatusBarColor(colour: string): Promise<void>;
+  abstract hideLaunchScreen(): Promise<void>;
+}
+
+/** In a browser the page is the whole app: ready at once, nothing native to style. */
+@Injectable()
+export class WebShell extends NativeShell {
+  readonly platform: PlatformName = 'web';
+
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  setStatusBarLight(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  setStatusBarColor(colour: string): Promise<void> {
+    const meta = document.querySelector('meta[name="theme-color"]');
+    meta?.setAttribute('content', colour);
+    return Promise.resolve();
+  }
+
+  hideLaunchScreen(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+export class FakeShell extends NativeShell {
+  readonly calls: string[] = [];
+  private release!: () => void;
+  private readonly readyPromise = new Promise<void>((resolve) => (this.release = resolve));
+
+  constructor(
+    readonly platform: PlatformName = 'web',
+    readyAtOnce = true,
+  ) {
+    super();
+    if (readyAtOnce) {
+      this.release();
+    }
+  }
+
+  makeReady(): void {
+    this.release();
+  }
+
+  ready(): Promise<void> {
+    return this.readyPromise;
+  }
+
+  setStatusBarLight(): Promise<void> {
+    this.calls.push('statusBarLight');
+    return Promise.resolve();
+  }
+
+  setStatusBarColor(colour: string): Promise<void> {
+    this.calls.push('statusBarColor ' + colour);
+    return Promise.resolve();
+  }
+
+  hideLaunchScreen(): Promise<void> {
+    this.calls.push('hideLaunchScreen');
+    return Promise.resolve();
+  }
+}

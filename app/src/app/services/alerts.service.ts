@@ -1,0 +1,62 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonicSafeString } from '@ionic/core/components';
+import type { AlertButton } from '@ionic/core/components';
+import { RichText, toRichText } from './rich-text';
+
+export interface AlertSpec {
+  header: string;
+  subHeader?: string;
+  message: string | RichText;
+  buttons: (AlertButton | string)[];
+  backdropDismiss?: boolean;
+  onDidPresent?: () => void;
+  onDidDismiss?: () => void;
+}
+
+/** The app's alerts: the three common shapes, and any other button set through `present`. */
+@Injectable({ providedIn: 'root' })
+export class AlertsService {
+  private readonly controller = inject(AlertController);
+  private readonly router = inject(Router);
+
+  async showAlertOK(header: string, message: string | RichText, subHeader?: string): Promise<void> {
+    await this.present({ header, subHeader, message, buttons: ['OK'] });
+  }
+
+  async showAlertRouter(header: string, message: string | RichText, route: string): Promise<void> {
+    await this.present({ header, message, buttons: [{ text: 'OK', handler: () => this.open(route) }] });
+  }
+
+  async showAlertOkRouter(header: string, message: string | RichText, route: string, label: string): Promise<void> {
+    await this.present({
+      header,
+      message,
+      buttons: ['OK', { text: label, handler: () => this.open(route) }],
+    });
+  }
+
+  /** Presents an alert and resolves once it is on screen. */
+  async present(spec: AlertSpec): Promise<HTMLIonAlertElement> {
+    const alert = await this.controller.create({
+      header: spec.header,
+      subHeader: spec.subHeader || undefined,
+      message: new IonicSafeString(toRichText(spec.message).html),
+      buttons: spec.buttons,
+      backdropDismiss: spec.backdropDismiss ?? true,
+    });
+    if (spec.onDidDismiss) {
+      const done = spec.onDidDismiss;
+      void alert.onDidDismiss().then(() => done());
+    }
+    await alert.present();
+    spec.onDidPresent?.();
+    return alert;
+  }
+
+  /** A route whose screen is not there opens nothing rather than failing. */
+  private open(route: string): void {
+    this.router.navigateByUrl(route).catch(() => undefined);
+  }
+}

@@ -1,0 +1,52 @@
+import { Injectable, inject } from '@angular/core';
+import { NativeShell } from '../platform/native-shell';
+import { AlertsService } from './alerts.service';
+import { LocalStorageService, describe } from './local-storage.service';
+
+export const SPLASH_MS = 2000;
+
+/** What happens between launch and the first screen. */
+@Injectable({ providedIn: 'root' })
+export class StartupService {
+  private readonly shell = inject(NativeShell);
+  private readonly store = inject(LocalStorageService);
+  private readonly alerts = inject(AlertsService);
+
+  /** Runs the start-up calls in their order; `splashTimeUp` fires when the minimum splash time is over. */
+  async start(splashTimeUp: () => void): Promise<void> {
+    await this.shell.ready();
+    try {
+      void this.store.prepareData();
+      void this.shell.setStatusBarLight().catch(() => undefined);
+      void this.shell.setStatusBarColor('#257670').catch(() => undefined);
+      void this.shell.hideLaunchScreen().catch(() => undefined);
+      setTimeout(splashTimeUp, SPLASH_MS);
+      await this.checkProfile();
+    } catch (error) {
+      await this.alerts.showAlertOK('Something went wrong', describe(error));
+    }
+  }
+
+  private async checkProfile(): Promise<void> {
+    const text = await this.store.getUserObject();
+    if (!text) {
+      return;
+    }
+    let user: Record<string, unknown>;
+    try {
+      user = JSON.parse(text) as Record<string, unknown>;
+    } catch (error) {
+      // Left in place it would raise this alert at every start; settings refetches the record.
+      void this.store.removeItem('user');
+      throw error;
+    }
+    if (!user['institution'] || !user['province']) {
+      const names = String(user['names'] ?? user['name'] ?? '');
+      await this.alerts.showAlertRouter(
+        `${names}, you have an incomplete Profile!`,
+        'Press OK, and add your college and province to your profile',
+        'profile',
+      );
+    }
+  }
+}
