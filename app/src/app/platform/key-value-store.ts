@@ -82,7 +82,7 @@ export class MemoryKeyValueStore extends SerialKeyValueStore {
 
   constructor(delay: (op: string, key?: string) => number = () => 0) {
     const later = <T>(ms: number, f: () => T): Promise<T> =>
-      new Promise((resolve) => setTimeout(() => resolve(f()), ms));
+      ms > 0 ? new Promise((resolve) => setTimeout(() => resolve(f()), ms)) : Promise.resolve().then(f);
     super({
       get: (key) => later(delay('get', key), () => this.data.get(key) ?? null),
       set: (key, value) => later(delay('set', key), () => void this.data.set(key, value)),

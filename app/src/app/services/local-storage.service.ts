@@ -202,15 +202,37 @@ export class LocalStorageService {
     }
   }
 
-  /** Reloads the stored lists into the working copies, one read after the other. */
+  /**
+   * Reloads the stored lists into the working copies, one read after the other. A stored empty
+   * list is damage that clears the whole store, so that the next start seeds afresh; a missing or
+   * unreadable list is reseeded on its own from the built-in content, keeping every other key.
+   */
   async getAndSetAppStorageData(): Promise<void> {
     let sum = 0;
-    const chapters = await this.reloadList(KV.chapters, () => this.data.getChapters());
+    let cleared = false;
+    const reload = async (key: ListKey, builtIn: () => Chapter[]): Promise<Chapter[] | null> => {
+      const read = parse(await this.kv.get(key), isHolderList);
+      if (read.state === 'ok' && read.value.length === 0) {
+        cleared = true;
+        void this.clearUserData();
+        return null;
+      }
+      if (read.state === 'ok') {
+        return read.value;
+      }
+      if (cleared) {
+        return null;
+      }
+      const fresh = builtIn();
+      void this.write(key, fresh);
+      return fresh;
+    };
+    const chapters = await reload(KV.chapters, () => this.data.getChapters());
     if (chapters) {
       this.chapters.set(chapters);
       sum += this.getExPointsValues(chapters);
     }
-    const exams = await this.reloadList(KV.exams, () => this.data.getExams());
+    const exams = await reload(KV.exams, () => this.data.getExams());
     if (exams) {
       this.exams.set(exams);
       sum += this.getExPointsValues(exams);
@@ -218,14 +240,14 @@ export class LocalStorageService {
     const questions = parse(await this.getQuestionData(), isQuestionList);
     if (questions.state === 'ok') {
       this.questions = questions.value;
-    } else {
+    } else if (!cleared) {
       this.questions = await this.data.getQuestions();
       void this.setQuestionData(this.questions);
     }
     if (parse(await this.getExPoints(), isObject).state !== 'ok') {
       void this.setExPoints(sum);
     }
-    if (!(await this.isSeeded())) {
+    if (!cleared && !(await this.isSeeded())) {
       void this.setHasData(true);
     }
     this.appLoaded.set(true);
@@ -362,25 +384,6 @@ export class LocalStorageService {
     }
     // Seeding would clear the store, so stored progress must not be wiped for a bad marker alone.
     return (await this.getChapterData()) !== null || (await this.getExamData()) !== null;
-  }
-
-  /**
-   * One stored list for the reload. An empty list is damage that clears the whole store (the next
-   * start then seeds afresh); a missing or unreadable list is reseeded from the built-in content
-   * on its own, keeping every other key.
-   */
-  private async reloadList(key: ListKey, builtIn: () => Chapter[]): Promise<Chapter[] | null> {
-    const read = parse(await this.kv.get(key), isHolderList);
-    if (read.state === 'ok' && read.value.length === 0) {
-      void this.clearUserData();
-      return null;
-    }
-    if (read.state === 'ok') {
-      return read.value;
-    }
-    const fresh = builtIn();
-    void this.write(key, fresh);
-    return fresh;
   }
 
   private unlocked(text: string | null, builtIn: () => Chapter[]): Chapter[] {

@@ -1,0 +1,178 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { builtInChapters, builtInExams } from '../content/catalogue';
+import { Chapter } from '../content/records';
+import { Fakes, fakeProviders, newFakes, settle } from './testing';
+import { KV, LOCAL, LocalStorageService } from './local-storage.service';
+
+function setup(seed: Record<string, string> = {}): { store: LocalStorageService; fakes: Fakes } {
+  const fakes = newFakes();
+  for (const [key, value] of Object.entries(seed)) {
+    fakes.kv.data.set(key, value);
+  }
+  TestBed.configureTestingModule({ providers: fakeProviders(fakes) });
+  const store = TestBed.inject(LocalStorageService);
+  vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  return { store, fakes };
+}
+
+const json = (fakes: Fakes, key: string): unknown => JSON.parse(fakes.kv.data.get(key) ?? 'null');
+
+function withProgress(): Chapter[] {
+  const chapters = builtInChapters();
+  chapters[0].exercises[0] = { ...chapters[0].exercises[0], completed: true, mark: '80' };
+  chapters[1].exercises[0] = { ...chapters[1].exercises[0], completed: true, mark: '60' };
+  return chapters;
+}
+
+const seeded = (chapters: unknown = withProgress()): Record<string, string> => ({
+  [KV.hasData]: '{"hasData":true}',
+  [KV.chapters]: JSON.stringify(chapters),
+  [KV.exams]: JSON.stringify(builtInExams()),
+  [KV.questions]: '[]',
+});
+
+const openCount = (chapters: Chapter[]): number =>
+  chapters.flatMap((c) => c.exercises).filter((e) => !e.locked).length;
+
+describe('LocalStorageService start', () => {
+  it('seeds a new device with the built-in content and zero points', async () => {
+    const { store, fakes } = setup();
+    await store.prepareData();
+    await settle();
+    expect(store.appLoaded()).toBe(true);
+    expect(json(fakes, KV.hasData)).toEqual({ hasData: true });
+    expect(json(fakes, KV.exPoints)).toEqual({ mathsN2: 0 });
+    expect(openCount(json(fakes, KV.chapters) as Chapter[])).toBe(7);
+    expect(openCount(json(fakes, KV.exams) as Chapter[])).toBe(1);
+    expect((json(fakes, KV.questions) as unknown[]).length).toBe(3);
+    expect(store.chapters().length).toBe(6);
+  });
+
+  it('keeps progress on a later start, renews the bank and rebuilds a missing total', async () => {
+    const { store, fakes } = setup(seeded());
+    await store.prepareData();
+    await settle();
+    expect(store.appLoaded()).toBe(true);
+    expect((json(fakes, KV.questions) as unknown[]).length).toBe(3);
+    expect(store.chapters()[0].exercises[0].mark).toBe('80');
+    expect(json(fakes, KV.exPoints)).toEqual({ mathsN2: 140 });
+  });
+
+  it('clears the whole store for an empty chapter list, and the next start seeds afresh', async () => {
+    const { store, fakes } = setup({ ...seeded([]), [KV.user]: '{"uid":"u1"}' });
+    await store.prepareData();
+    await settle();
+    expect(store.chapters()).toEqual([]);
+    expect(fakes.kv.data.has(KV.user)).toBe(false);
+    expect(fakes.kv.data.has(KV.hasData)).toBe(false);
+  });
+
+  it.each([
+    ['not JSON', '{"chap'],
+    ['not a list of chapters', '{"a":1}'],
+  ])('reseeds only a damaged chapter list (%s) and keeps the other keys', async (_name, damaged) => {
+    const exams = builtInExams();
+    exams[0].exercises[0].mark = '50';
+    const { store, fakes } = setup({
+      ...seeded(),
+      [KV.chapters]: damaged,
+      [KV.exams]: JSON.stringify(exams),
+      [KV.user]: '{"uid":"u1"}',
+      [KV.exPoints]: '{"mathsN2":"500"}',
+    });
+    await store.prepareData();
+    await settle();
+    expect(store.appLoaded()).toBe(true);
+    expect(store.chapters().length).toBe(6);
+    expect((json(fakes, KV.chapters) as Chapter[]).length).toBe(6);
+    expect(store.exams()[0].exercises[0].mark).toBe('50');
+    expect(json(fakes, KV.user)).toEqual({ uid: 'u1' });
+    expect(json(fakes, KV.exPoints)).toEqual({ mathsN2: '500' });
+  });
+
+  it('does not wipe stored progress when only the seeded marker is damaged', async () => {
+    const { store } = setup({ ...seeded(), [KV.hasData]: 'garbage' });
+    await store.prepareData();
+    await settle();
+    expect(store.chapters()[0].exercises[0].mark).toBe('80');
+  });
+
+  it('ends the splash with an alert offering a way on when the store cannot be read', async () => {
+    const { store, fakes } = setup();
+    fakes.kv.get = () => Promise.reject(new Error('IndexedDB is closed'));
+    await store.prepareData();
+    expect(store.appLoaded()).toBe(false);
+    const alert = fakes.alerts.shown.at(-1)!;
+    expect(alert.header).toBe('Something went wrong');
+    expect(alert.buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['Reset data', 'Try again']);
+  });
+});
+
+describe('LocalStorageService progress', () => {
+  it('writes an answered exercise back into its chapter and the selection beside it', async () => {
+    const { store, fakes } = setup(seeded());
+    await store.prepareData();
+    await settle();
+    const chapter = store.chapters()[0];
+    const exercise = { ...chapter.exercises[1], inProgress: true, questionIndex: '2', currentMark: '1' };
+    store.updateExerciseLocalData({ exercise, chapter });
+    await settle();
+    expect((json(fakes, KV.chapters) as Chapter[])[0].exercises[1]).toEqual(exercise);
+    expect(JSON.parse(fakes.local.data.get(LOCAL.exercise)!).exercise).toEqual(exercise);
+  });
+
+  it('leaves the lists untouched for a selection the working copy does not hold', async () => {
+    const { store, fakes } = setup(seeded());
+    await store.prepareData();
+    await settle();
+    const before = fakes.kv.data.get(KV.chapters);
+    const chapter = { ...store.chapters()[0], codename: 'gone' };
+    store.updateExerciseLocalData({ exercise: chapter.exercises[0], chapter });
+    store.updateExamLocalData({ exercise: { ...chapter.exercises[0], codename: 'x' }, chapter: store.exams()[0] });
+    await settle();
+    expect(fakes.kv.data.get(KV.chapters)).toBe(before);
+  });
+
+  it('never mixes the local exam selection with the stored exam list', async () => {
+    const { store, fakes } = setup(seeded());
+    await store.prepareData();
+    await settle();
+    const group = store.exams()[0];
+    store.setExamTabData({ exercise: group.exercises[0], chapter: group });
+    await settle();
+    expect(Array.isArray(json(fakes, KV.exams))).toBe(true);
+    expect(store.getExamTabData()?.exercise.codename).toBe('1');
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', '[]'],
+  ])('unlocks a fresh built-in copy when the chapter list is %s', async (_name, stored) => {
+    const { store, fakes } = setup(stored === undefined ? {} : { [KV.chapters]: stored });
+    await store.unLockExercises();
+    await settle();
+    const chapters = json(fakes, KV.chapters) as Chapter[];
+    expect(chapters.length).toBe(6);
+    expect(openCount(chapters)).toBe(45);
+    expect(openCount(json(fakes, KV.exams) as Chapter[])).toBe(7);
+    expect(fakes.loading.open).toEqual([]);
+  });
+
+  it('keeps progress when unlocking', async () => {
+    const { store, fakes } = setup(seeded());
+    await store.unLockExercises();
+    await settle();
+    const chapters = json(fakes, KV.chapters) as Chapter[];
+    expect(chapters[0].exercises[0].mark).toBe('80');
+    expect(openCount(chapters)).toBe(45);
+  });
+
+  it('reads damaged local values as absent', () => {
+    const { store, fakes } = setup();
+    fakes.local.data.set(LOCAL.shared, '{oops');
+    fakes.local.data.set(LOCAL.exercise, '');
+    expect(store.getShared()).toBeNull();
+    expect(store.getExerciseTabData()).toBeNull();
+  });
+});

@@ -1,0 +1,68 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, UrlTree } from '@angular/router';
+import { loadingAppGuard } from '../app-routing.module';
+import { FakeShell, NativeShell } from '../platform/native-shell';
+import { KV, LocalStorageService } from './local-storage.service';
+import { SPLASH_MS, StartupService } from './startup.service';
+import { Fakes, fakeProviders, newFakes, settle } from './testing';
+
+function setup(user?: string): { fakes: Fakes; shell: FakeShell } {
+  const fakes = newFakes();
+  if (user !== undefined) {
+    fakes.kv.data.set(KV.user, user);
+  }
+  const shell = new FakeShell('web', false);
+  TestBed.configureTestingModule({ providers: [...fakeProviders(fakes), { provide: NativeShell, useValue: shell }] });
+  vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  return { fakes, shell };
+}
+
+describe('StartupService', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for the platform, then styles the shell and holds the splash for its minimum time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { shell } = setup();
+    const splashUp = vi.fn();
+    const started = TestBed.inject(StartupService).start(splashUp);
+    await Promise.resolve();
+    expect(shell.calls).toEqual([]);
+    shell.makeReady();
+    await started;
+    expect(shell.calls).toEqual(['statusBarLight', 'statusBarColor #257670', 'hideLaunchScreen']);
+    vi.advanceTimersByTime(SPLASH_MS - 1);
+    expect(splashUp).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(splashUp).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, string | undefined, string[]]>([
+    ['no stored user', undefined, []],
+    ['a complete profile', '{"name":"Ann","institution":"Boland","province":"Gauteng"}', []],
+    ['an empty province', '{"names":"Ann","institution":"Boland","province":""}', ['Ann, you have an incomplete Profile!']],
+    ['no college', '{"names":"Sipho","province":"Gauteng"}', ['Sipho, you have an incomplete Profile!']],
+    ['a record that is not JSON', '{"names', ['Something went wrong']],
+  ])('checks the stored profile: %s', async (_name, user, headers) => {
+    const { fakes, shell } = setup(user);
+    shell.makeReady();
+    await TestBed.inject(StartupService).start(() => undefined);
+    await settle();
+    expect(fakes.alerts.headers()).toEqual(headers);
+    if (headers[0]?.includes('incomplete')) {
+      const ok = fakes.alerts.shown.at(-1)!.buttons[0];
+      expect(typeof ok === 'string' ? ok : ok.role).toBe('profile');
+    }
+  });
+});
+
+describe('loading-app guard', () => {
+  it('admits the loading screen before the tab shell is entered and redirects after', () => {
+    setup();
+    const run = (): unknown => TestBed.runInInjectionContext(() => loadingAppGuard({} as never, {} as never));
+    expect(run()).toBe(true);
+    TestBed.inject(LocalStorageService).isLoggedIn.set(true);
+    const redirect = run();
+    expect(redirect).toBeInstanceOf(UrlTree);
+    expect(String(redirect)).toBe('/tabs/exercises');
+  });
+});

@@ -1,0 +1,164 @@
+// Shared steps of the README's commands: install what is missing, find or install system tools.
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync, chmodSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, dirname, join } from 'node:path';
+import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
+const isRoot = process.getuid?.() === 0;
+
+export function log(message) {
+  console.log(`\u001b[36m▸ ${message}\u001b[0m`);
+}
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', cwd: ROOT, ...options });
+  if (result.status !== 0) {
+    throw new Error(`${command} ${args.join(' ')} failed (exit ${result.status ?? result.signal})`);
+  }
+}
+
+/** npm ci when node_modules is missing or older than the lock file. */
+export function ensureInstalled() {
+  const lock = join(ROOT, 'package-lock.json');
+  const marker = join(ROOT, 'node_modules', '.installed-lock');
+  const want = createHash('sha256').update(readFileSync(lock)).digest('hex');
+  if (existsSync(marker) && readFileSync(marker, 'utf8') === want) {
+    return;
+  }
+  log('installing npm packages');
+  run('npm', ['ci', '--no-audit', '--no-fund']);
+  writeFileSync(marker, want);
+}
+
+function which(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, name);
+    if (dir && existsSync(candidate)) {
+      return candidate;
+    }
+  }
+  return null;
+}
+
+let aptUpdated = false;
+function aptInstall(packages) {
+  if (!aptUpdated) {
+    run('apt-get', ['update', '-qq']);
+    aptUpdated = true;
+  }
+  run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...packages], {
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+}
+
+/** Debian's Chromium: from CHROMIUM_PATH, from PATH, or installed through apt when we may. */
+export function ensureChromium() {
+  const found = process.env.CHROMIUM_PATH || which('chromium') || which('chromium-browser');
+  if (found) {
+    return found;
+  }
+  if (isRoot && which('apt-get')) {
+    log('installing Debian chromium');
+    aptInstall(['chromium']);
+    const installed = which('chromium');
+    if (installed) {
+      return installed;
+    }
+  }
+  throw new Error('Chromium is missing: install it (sudo apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+function postgresBin() {
+  const base = '/usr/lib/postgresql';
+  if (existsSync(base)) {
+    const versions = readdirSync(base).sort((a, b) => Number(b) - Number(a));
+    for (const v of versions) {
+      if (existsSync(join(base, v, 'bin', 'initdb'))) {
+        return join(base, v, 'bin');
+      }
+    }
+  }
+  const initdb = which('initdb');
+  return initdb ? dirname(initdb) : null;
+}
+
+export function ensurePostgres() {
+  let bin = postgresBin();
+  if (!bin && isRoot && which('apt-get')) {
+    log('installing Debian postgresql');
+    aptInstall(['postgresql']);
+    bin = postgresBin();
+  }
+  if (!bin) {
+    throw new Error('PostgreSQL is missing: install it (sudo apt-get install postgresql).');
+  }
+  return bin;
+}
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+    server.on('error', reject);
+  });
+}
+
+/** A throw-away PostgreSQL cluster on a free port; returns its URL and a stop function. */
+export async function startPostgres() {
+  const bin = ensurePostgres();
+  const dir = mkdtempSync(join(tmpdir(), 'n2-pg-'));
+  const data = join(dir, 'data');
+  const port = await freePort();
+  // The server refuses to run as root, so as root it runs as the postgres user.
+  const asUser = isRoot ? ['runuser', '-u', 'postgres', '--'] : [];
+  if (isRoot) {
+    chmodSync(dir, 0o777);
+  }
+  const exec = (args) => {
+    const [cmd, ...rest] = [...asUser, ...args];
+    run(cmd, rest, { stdio: ['ignore', 'ignore', 'inherit'] });
+  };
+  exec([join(bin, 'initdb'), '-D', data, '-A', 'trust', '-U', 'postgres', '--no-sync']);
+  exec([
+    join(bin, 'pg_ctl'),
+    '-D',
+    data,
+    '-l',
+    join(dir, 'log'),
+    '-w',
+    '-o',
+    `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c max_connections=300 -c fsync=off`,
+    'start',
+  ]);
+  return {
+    url: `postgres://postgres@127.0.0.1:${port}/postgres`,
+    stop() {
+      try {
+        exec([join(bin, 'pg_ctl'), '-D', data, '-m', 'immediate', 'stop']);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  };
+}
+
+export function buildApp() {
+  log('building the app');
+  run('npm', ['run', 'build', '-w', 'app']);
+}
+
+export function spawnChild(command, args, options = {}) {
+  return spawn(command, args, { stdio: 'inherit', cwd: ROOT, ...options });
+}
+
+export function ensureDir(path) {
+  mkdirSync(path, { recursive: true });
+  return path;
+}
