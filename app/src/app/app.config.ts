@@ -3,6 +3,7 @@ import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app-routing.module';
+import { AdvertSdk, WebAdvertSdk } from './platform/adverts';
 import { IndexedDbKeyValueStore, KeyValueStore } from './platform/key-value-store';
 import { LocalStore, WebLocalStore } from './platform/local-store';
 import { NativeShell, WebShell } from './platform/native-shell';
@@ -18,5 +19,6 @@ export const appConfig: ApplicationConfig = {
     { provide: LocalStore, useClass: WebLocalStore },
     { provide: NativeShell, useClass: WebShell },
     { provide: Network, useClass: WebNetwork },
+    { provide: AdvertSdk, useClass: WebAdvertSdk },
   ],
 };

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { NativeShell } from '../platform/native-shell';
 import { AlertsService } from './alerts.service';
+import { CoinsService } from './coins.service';
+import { DiamondService } from './diamond.service';
 import { LocalStorageService, describe } from './local-storage.service';
 
 export const SPLASH_MS = 2000;
@@ -11,6 +13,8 @@ export class StartupService {
   private readonly shell = inject(NativeShell);
   private readonly store = inject(LocalStorageService);
   private readonly alerts = inject(AlertsService);
+  private readonly diamonds = inject(DiamondService);
+  private readonly coins = inject(CoinsService);
 
   /** Runs the start-up calls in their order; `splashTimeUp` fires when the minimum splash time is over. */
   async start(splashTimeUp: () => void): Promise<void> {
@@ -20,6 +24,8 @@ export class StartupService {
       void this.shell.setStatusBarLight().catch(() => undefined);
       void this.shell.setStatusBarColor('#257670').catch(() => undefined);
       void this.shell.hideLaunchScreen().catch(() => undefined);
+      this.diamonds.initialiseDiamonds();
+      this.coins.initialiseCoins();
       setTimeout(splashTimeUp, SPLASH_MS);
       await this.checkProfile();
     } catch (error) {

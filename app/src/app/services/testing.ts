@@ -1,8 +1,10 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { Question } from '../content/records';
+import { AdvertSdk, FakeAdvertSdk } from '../platform/adverts';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
 import { LocalStore, MemoryLocalStore } from '../platform/local-store';
+import { FakeShell, NativeShell } from '../platform/native-shell';
 import { AlertSpec, AlertsService } from './alerts.service';
 import { DataService } from './data.service';
 import { LoadingHandle, LoadingService } from './loading.service';
@@ -94,6 +96,8 @@ export function fakeProviders(fakes: Fakes): (Provider | EnvironmentProviders)[]
     { provide: AlertsService, useValue: fakes.alerts },
     { provide: LoadingService, useValue: fakes.loading },
     { provide: DataService, useClass: SmallBankDataService },
+    { provide: AdvertSdk, useClass: FakeAdvertSdk },
+    { provide: NativeShell, useValue: new FakeShell() },
   ];
 }
 
