@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonicSafeString } from '@ionic/core/components';
 import type { AlertButton } from '@ionic/core/components';
 import { RichText, toRichText } from './rich-text';
+import { levelAlert } from './xp-levels';
 
 export interface AlertSpec {
   header: string;
@@ -35,6 +36,12 @@ export class AlertsService {
       message,
       buttons: ['OK', { text: label, handler: () => this.open(route) }],
     });
+  }
+
+  /** The level alert for an experience-point total. */
+  async showExPointAlert(xp: string): Promise<void> {
+    const { subHeader, message } = levelAlert(xp);
+    await this.showAlertOK('Experience Points', message, subHeader);
   }
 
   /** Presents an alert and resolves once it is on screen. */
