@@ -10,6 +10,22 @@ export const routes: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },
   { path: 'tabs', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
   {
+    path: 'exercises/start',
+    loadChildren: () =>
+      import('./tabs/exercises/exercise-start/exercise-start.module').then((m) => m.ExerciseStartPageModule),
+  },
+  {
+    path: 'exercises/questions',
+    loadChildren: () =>
+      import('./tabs/exercises/exercise-questions/exercise-questions.module').then((m) => m.ExerciseQuestionsPageModule),
+  },
+  {
+    path: 'exercises/complete',
+    loadChildren: () =>
+      import('./tabs/exercises/exercise-complete/exercise-complete.module').then((m) => m.ExerciseCompletePageModule),
+  },
+  { path: 'other-apps', loadChildren: () => import('./other-apps/other-apps.module').then((m) => m.OtherAppsPageModule) },
+  {
     path: 'loading-app',
     canActivate: [loadingAppGuard],
     loadChildren: () => import('./loading-app/loading-app.module').then((m) => m.LoadingAppPageModule),

@@ -1,7 +1,8 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Injectable, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { Question } from '../content/records';
 import { AdvertSdk, FakeAdvertSdk } from '../platform/adverts';
+import { CloudClient } from '../platform/cloud/cloud-client';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
 import { LocalStore, MemoryLocalStore } from '../platform/local-store';
 import { FakeShell, NativeShell } from '../platform/native-shell';
@@ -60,6 +61,7 @@ export class FakeLoading {
 }
 
 /** A three-question bank keeps unit tests fast; the real bank has its own checks. */
+@Injectable()
 export class SmallBankDataService extends DataService {
   override async getQuestions(): Promise<Question[]> {
     return [1, 2, 3].map((id) => ({
@@ -98,6 +100,7 @@ export function fakeProviders(fakes: Fakes): (Provider | EnvironmentProviders)[]
     { provide: DataService, useClass: SmallBankDataService },
     { provide: AdvertSdk, useClass: FakeAdvertSdk },
     { provide: NativeShell, useValue: new FakeShell() },
+    { provide: CloudClient, useValue: {} },
   ];
 }
 

@@ -11,7 +11,12 @@ const routes: Routes = [
   {
     path: '',
     component: TabsPage,
-    children: [],
+    children: [
+      {
+        path: 'exercises',
+        loadChildren: () => import('./exercises/exercises.module').then((m) => m.ExercisesPageModule),
+      },
+    ],
   },
 ];
 

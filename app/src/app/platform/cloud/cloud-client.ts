@@ -1,0 +1,45 @@
+import { Observable } from 'rxjs';
+
+export interface AuthUser {
+  uid: string;
+  email: string;
+}
+
+export interface CloudDoc<T = Record<string, unknown>> {
+  id: string;
+  data: T;
+  version: number;
+}
+
+/** Every rejection of the cloud client has this shape. */
+export interface CloudError {
+  code: string;
+  message: string;
+}
+
+export interface UpdateOps {
+  set?: Record<string, unknown>;
+  increment?: Record<string, number>;
+}
+
+/** The app's way to the cloud: accounts, documents read live, writes, and push topics. */
+export abstract class CloudClient {
+  /** The current sign-in state at once, then every change; it survives a relaunch. */
+  abstract readonly authState: Observable<AuthUser | null>;
+  abstract signUp(email: string, password: string): Promise<AuthUser>;
+  abstract signIn(email: string, password: string): Promise<AuthUser>;
+  /** Revokes the session on the server. */
+  abstract signOut(): Promise<void>;
+  /** Removes the signed-in account (used to undo a half-made sign-up). */
+  abstract deleteAccount(): Promise<void>;
+  abstract sendPasswordReset(email: string): Promise<void>;
+  /** Live: the document at once (null when missing) and after every change. */
+  abstract doc<T>(collection: string, id: string): Observable<CloudDoc<T> | null>;
+  /** Live: the whole collection at once and after every change. */
+  abstract collection<T>(collection: string): Observable<CloudDoc<T>[]>;
+  abstract set(collection: string, id: string, data: object): Promise<{ id: string; version: number }>;
+  abstract update(collection: string, id: string, ops: UpdateOps): Promise<{ id: string; version: number }>;
+  abstract add(collection: string, data: object): Promise<{ id: string; version: number }>;
+  /** Push messages of a topic, over the live socket. */
+  abstract topic(name: string): Observable<unknown>;
+}

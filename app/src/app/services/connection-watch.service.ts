@@ -1,0 +1,43 @@
+import { Injectable, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { Network } from '../platform/network';
+import { LoadingHandle, LoadingService } from './loading.service';
+
+export const CONNECTION_LOST = 'Connection lost! Please check your internet connection';
+
+/** One screen's watch on the connection; it owns its overlay and closes only that one. */
+export interface ConnectionWatch {
+  stop(): void;
+}
+
+@Injectable({ providedIn: 'root' })
+export class ConnectionWatchService {
+  private readonly network = inject(Network);
+  private readonly loading = inject(LoadingService);
+
+  isOnline(): boolean {
+    return this.network.isOnline();
+  }
+
+  /** Shows the "Connection lost" overlay while offline, however the events flap or pair. */
+  watch(): ConnectionWatch {
+    let overlay: LoadingHandle | undefined;
+    const close = (): void => {
+      void overlay?.dismiss();
+      overlay = undefined;
+    };
+    const subscription: Subscription = this.network.changes.subscribe((online) => {
+      if (!online && !overlay) {
+        overlay = this.loading.show(CONNECTION_LOST);
+      } else if (online) {
+        close();
+      }
+    });
+    return {
+      stop: () => {
+        subscription.unsubscribe();
+        close();
+      },
+    };
+  }
+}
