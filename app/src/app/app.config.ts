@@ -8,6 +8,7 @@ import { IndexedDbKeyValueStore, KeyValueStore } from './platform/key-value-stor
 import { LocalStore, WebLocalStore } from './platform/local-store';
 import { NativeShell, WebShell } from './platform/native-shell';
 import { Network, WebNetwork } from './platform/network';
+import { PushMessaging, WebPushMessaging } from './platform/push';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -20,5 +21,6 @@ export const appConfig: ApplicationConfig = {
     { provide: NativeShell, useClass: WebShell },
     { provide: Network, useClass: WebNetwork },
     { provide: AdvertSdk, useClass: WebAdvertSdk },
+    { provide: PushMessaging, useClass: WebPushMessaging },
   ],
 };

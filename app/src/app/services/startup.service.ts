@@ -3,6 +3,7 @@ import { NativeShell } from '../platform/native-shell';
 import { AlertsService } from './alerts.service';
 import { CoinsService } from './coins.service';
 import { DiamondService } from './diamond.service';
+import { InboxService, TOPIC } from './inbox.service';
 import { LocalStorageService, describe } from './local-storage.service';
 
 export const SPLASH_MS = 2000;
@@ -15,6 +16,7 @@ export class StartupService {
   private readonly alerts = inject(AlertsService);
   private readonly diamonds = inject(DiamondService);
   private readonly coins = inject(CoinsService);
+  private readonly inbox = inject(InboxService);
 
   /** Runs the start-up calls in their order; `splashTimeUp` fires when the minimum splash time is over. */
   async start(splashTimeUp: () => void): Promise<void> {
@@ -26,6 +28,9 @@ export class StartupService {
       void this.shell.hideLaunchScreen().catch(() => undefined);
       this.diamonds.initialiseDiamonds();
       this.coins.initialiseCoins();
+      this.inbox.initialiseNotifications();
+      this.inbox.onNotificationObservable();
+      this.inbox.subscribeToTopic(TOPIC);
       setTimeout(splashTimeUp, SPLASH_MS);
       await this.checkProfile();
     } catch (error) {

@@ -2,10 +2,12 @@ import { EnvironmentProviders, Injectable, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { Question } from '../content/records';
 import { AdvertSdk, FakeAdvertSdk } from '../platform/adverts';
-import { CloudClient } from '../platform/cloud/cloud-client';
+import { NEVER, Observable, of } from 'rxjs';
+import { AuthUser, CloudClient, CloudDoc } from '../platform/cloud/cloud-client';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
 import { LocalStore, MemoryLocalStore } from '../platform/local-store';
 import { FakeShell, NativeShell } from '../platform/native-shell';
+import { FakePushMessaging, PushMessaging } from '../platform/push';
 import { AlertSpec, AlertsService } from './alerts.service';
 import { DataService } from './data.service';
 import { LoadingHandle, LoadingService } from './loading.service';
@@ -83,6 +85,47 @@ export class SmallBankDataService extends DataService {
   }
 }
 
+/** A cloud that holds nothing and refuses every write, for tests that do not speak to it. */
+export class OfflineCloud extends CloudClient {
+  readonly authState: Observable<AuthUser | null> = of(null);
+  private refuse(): Promise<never> {
+    return Promise.reject({ code: 'cloud/unavailable', message: 'No cloud in this test' });
+  }
+  signUp(): Promise<AuthUser> {
+    return this.refuse();
+  }
+  signIn(): Promise<AuthUser> {
+    return this.refuse();
+  }
+  signOut(): Promise<void> {
+    return this.refuse();
+  }
+  deleteAccount(): Promise<void> {
+    return this.refuse();
+  }
+  sendPasswordReset(): Promise<void> {
+    return this.refuse();
+  }
+  doc<T>(): Observable<CloudDoc<T> | null> {
+    return of(null);
+  }
+  collection<T>(): Observable<CloudDoc<T>[]> {
+    return of([]);
+  }
+  set(): Promise<{ id: string; version: number }> {
+    return this.refuse();
+  }
+  update(): Promise<{ id: string; version: number }> {
+    return this.refuse();
+  }
+  add(): Promise<{ id: string; version: number }> {
+    return this.refuse();
+  }
+  topic(): Observable<unknown> {
+    return NEVER;
+  }
+}
+
 export interface Fakes {
   kv: MemoryKeyValueStore;
   local: MemoryLocalStore;
@@ -100,7 +143,8 @@ export function fakeProviders(fakes: Fakes): (Provider | EnvironmentProviders)[]
     { provide: DataService, useClass: SmallBankDataService },
     { provide: AdvertSdk, useClass: FakeAdvertSdk },
     { provide: NativeShell, useValue: new FakeShell() },
-    { provide: CloudClient, useValue: {} },
+    { provide: CloudClient, useClass: OfflineCloud },
+    { provide: PushMessaging, useClass: FakePushMessaging },
   ];
 }
 

@@ -15,4 +15,19 @@ export class ToastService {
     });
     await toast.present();
   }
+
+  /** A push message that arrived while the app was on screen; "Open" leads to the inbox. */
+  async showPushMessageToast(message: string, open: () => void): Promise<void> {
+    const toast = await this.controller.create({
+      message,
+      color: 'light',
+      position: 'top',
+      duration: 6000,
+      buttons: [
+        { text: 'Open', handler: open },
+        { text: 'Ok', role: 'cancel' },
+      ],
+    });
+    await toast.present();
+  }
 }
