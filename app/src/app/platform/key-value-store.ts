@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage';
 
 /**
  * The device's asynchronous persistent store of JSON texts. Operations take effect in the order
@@ -57,7 +56,8 @@ export class SerialKeyValueStore extends KeyValueStore {
 @Injectable()
 export class IndexedDbKeyValueStore extends SerialKeyValueStore {
   constructor() {
-    const ready = new Storage({ name: 'n2' }).create();
+    // Loaded with the first operation rather than with the first paint.
+    const ready = import('@ionic/storage').then(({ Storage }) => new Storage({ name: 'n2' }).create());
     super({
       get: async (key) => {
         const value: unknown = await (await ready).get(key);

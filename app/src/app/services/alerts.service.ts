@@ -1,7 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonicSafeString } from '@ionic/core/components';
 import type { AlertButton } from '@ionic/core/components';
 import { RichText, toRichText } from './rich-text';
 import { levelAlert } from './xp-levels';
@@ -19,7 +17,7 @@ export interface AlertSpec {
 /** The app's alerts: the three common shapes, and any other button set through `present`. */
 @Injectable({ providedIn: 'root' })
 export class AlertsService {
-  private readonly controller = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
 
   async showAlertOK(header: string, message: string | RichText, subHeader?: string): Promise<void> {
@@ -46,7 +44,12 @@ export class AlertsService {
 
   /** Presents an alert and resolves once it is on screen. */
   async present(spec: AlertSpec): Promise<HTMLIonAlertElement> {
-    const alert = await this.controller.create({
+    // The alert component loads with the first alert, keeping it out of the first paint.
+    const [{ AlertController }, { IonicSafeString }] = await Promise.all([
+      import('@ionic/angular/alert-controller'),
+      import('@ionic/core/components'),
+    ]);
+    const alert = await this.injector.get(AlertController).create({
       header: spec.header,
       subHeader: spec.subHeader || undefined,
       message: new IonicSafeString(toRichText(spec.message).html),

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 
 /** One loading overlay; `dismiss` closes this overlay and no other, even while it is still opening. */
 export interface LoadingHandle {
@@ -10,13 +9,15 @@ export interface LoadingHandle {
 
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly controller = inject(LoadingController);
+  private readonly injector = inject(Injector);
 
   show(message: string): LoadingHandle {
     let wanted = true;
     let markDismissed!: () => void;
     const dismissed = new Promise<void>((resolve) => (markDismissed = resolve));
-    const presented = this.controller.create({ message }).then(async (loading) => {
+    // The overlay component loads with the first overlay, keeping it out of the first paint.
+    const presented = import('@ionic/angular/loading-controller').then(async ({ LoadingController }) => {
+      const loading = await this.injector.get(LoadingController).create({ message });
       void loading.onDidDismiss().then(markDismissed);
       if (wanted) {
         await loading.present();

@@ -1,12 +1,18 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly controller = inject(ToastController);
+  private readonly injector = inject(Injector);
+
+  /** The toast component loads with the first toast, keeping it out of the first paint. */
+  private async controller(): Promise<ToastController> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
+  }
 
   async showPushSuccesToast(message: string): Promise<void> {
-    const toast = await this.controller.create({
+    const toast = await (await this.controller()).create({
       message,
       color: 'light',
       position: 'bottom',
@@ -18,7 +24,7 @@ export class ToastService {
 
   /** A push message that arrived while the app was on screen; "Open" leads to the inbox. */
   async showPushMessageToast(message: string, open: () => void): Promise<void> {
-    const toast = await this.controller.create({
+    const toast = await (await this.controller()).create({
       message,
       color: 'light',
       position: 'top',
