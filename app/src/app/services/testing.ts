@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { Question } from '../content/records';
 import { AdvertSdk, FakeAdvertSdk } from '../platform/adverts';
 import { NEVER, Observable, of } from 'rxjs';
-import { AuthUser, CloudClient, CloudDoc } from '../platform/cloud/cloud-client';
+import { AuthUser, CloudClient, CloudDoc, UpdateOps } from '../platform/cloud/cloud-client';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
 import { LocalStore, MemoryLocalStore } from '../platform/local-store';
 import { FakeShell, NativeShell } from '../platform/native-shell';
@@ -91,10 +91,10 @@ export class OfflineCloud extends CloudClient {
   private refuse(): Promise<never> {
     return Promise.reject({ code: 'cloud/unavailable', message: 'No cloud in this test' });
   }
-  signUp(): Promise<AuthUser> {
+  signUp(_email: string, _password: string): Promise<AuthUser> {
     return this.refuse();
   }
-  signIn(): Promise<AuthUser> {
+  signIn(_email: string, _password: string): Promise<AuthUser> {
     return this.refuse();
   }
   signOut(): Promise<void> {
@@ -103,25 +103,25 @@ export class OfflineCloud extends CloudClient {
   deleteAccount(): Promise<void> {
     return this.refuse();
   }
-  sendPasswordReset(): Promise<void> {
+  sendPasswordReset(_email: string): Promise<void> {
     return this.refuse();
   }
-  doc<T>(): Observable<CloudDoc<T> | null> {
+  doc<T>(_collection: string, _id: string): Observable<CloudDoc<T> | null> {
     return of(null);
   }
-  collection<T>(): Observable<CloudDoc<T>[]> {
+  collection<T>(_collection: string): Observable<CloudDoc<T>[]> {
     return of([]);
   }
-  set(): Promise<{ id: string; version: number }> {
+  set(_collection: string, _id: string, _data: object): Promise<{ id: string; version: number }> {
     return this.refuse();
   }
-  update(): Promise<{ id: string; version: number }> {
+  update(_collection: string, _id: string, _ops: UpdateOps): Promise<{ id: string; version: number }> {
     return this.refuse();
   }
-  add(): Promise<{ id: string; version: number }> {
+  add(_collection: string, _data: object): Promise<{ id: string; version: number }> {
     return this.refuse();
   }
-  topic(): Observable<unknown> {
+  topic(_name: string): Observable<unknown> {
     return NEVER;
   }
 }
