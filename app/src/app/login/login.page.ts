@@ -1,0 +1,108 @@
+import { Component, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { register } from 'swiper/element/bundle';
+import { AuthenticationService } from '../services/authentication.service';
+import { LocalStorageService } from '../services/local-storage.service';
+import { getColleges, getProvinces, isEmail, nameForSignUp, randomColour } from '../services/pick-lists';
+
+register();
+
+interface SwiperElement extends HTMLElement {
+  swiper?: { slideTo(index: number): void; activeIndex: number };
+}
+
+/** Login and sign-up, on two slides under a segment. */
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss'],
+  standalone: false,
+})
+export class LoginPage implements OnInit {
+  protected readonly auth = inject(AuthenticationService);
+  private readonly store = inject(LocalStorageService);
+  private readonly router = inject(Router);
+  private readonly slides = viewChild<ElementRef<SwiperElement>>('slides');
+
+  protected readonly colleges = getColleges();
+  protected readonly provinces = getProvinces();
+  protected readonly slide = signal(0);
+
+  protected readonly email = signal('');
+  protected readonly password = signal('');
+  protected readonly repeat = signal('');
+  protected readonly names = signal('');
+  protected readonly surname = signal('');
+  protected readonly institution = signal('');
+  protected readonly province = signal('');
+
+  protected readonly emailInvalid = computed(() => this.email() !== '' && !isEmail(this.email().trim()));
+  protected readonly passwordShort = computed(() => this.password() !== '' && this.password().length < 7);
+  protected readonly repeatDiffers = computed(() => this.repeat() !== '' && this.repeat() !== this.password());
+  protected readonly loginDisabled = computed(() => !this.email() || !this.password());
+  protected readonly signUpDisabled = computed(
+    () =>
+      this.password().length < 7 ||
+      this.repeat() !== this.password() ||
+      [this.password(), this.email(), this.names(), this.surname(), this.institution(), this.province()].some((v) => !v),
+  );
+
+  ngOnInit(): void {
+    void this.store.getUserObject().then((text) => {
+      if (!text) {
+        return;
+      }
+      try {
+        const user = JSON.parse(text) as Record<string, unknown>;
+        if (!user['institution'] || !user['province'] || 'names' in user) {
+          this.router.navigateByUrl('profile').catch(() => undefined);
+        }
+      } catch {
+        // An unreadable profile copy does not keep anyone from logging in.
+      }
+    });
+  }
+
+  protected onSegmentChange(value: unknown): void {
+    const index = Number(value);
+    this.slides()?.nativeElement.swiper?.slideTo(index);
+  }
+
+  /** The slides came to rest: the segment follows, and every form value is cleared. */
+  protected onSlideChange(): void {
+    this.slide.set(this.slides()?.nativeElement.swiper?.activeIndex ?? 0);
+    this.clear();
+  }
+
+  protected onLoginClick(): void {
+    void this.auth.SignIn(this.email().trim(), this.password().trim());
+    this.clear();
+  }
+
+  protected onSignUpClick(): void {
+    const profile = {
+      name: nameForSignUp(this.names()),
+      surname: nameForSignUp(this.surname()),
+      institution: this.institution(),
+      province: this.province(),
+      image: randomColour(),
+      account: 'student',
+    };
+    void this.auth.SignUp(this.email().trim(), this.password().trim(), profile);
+    this.clear();
+  }
+
+  protected onForgotClick(): void {
+    this.router.navigateByUrl('forgot-password').catch(() => undefined);
+  }
+
+  protected value(event: Event): string {
+    return String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
+  }
+
+  private clear(): void {
+    for (const field of [this.email, this.password, this.repeat, this.names, this.surname, this.institution, this.province]) {
+      field.set('');
+    }
+  }
+}
