@@ -1,10 +1,17 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { take } from 'rxjs';
 import { Selection } from '../../content/records';
+import { AlertsService } from '../../services/alerts.service';
+import { PromotionRecord } from '../../services/cloud-records';
 import { CoinsService } from '../../services/coins.service';
 import { Counter } from '../../services/counter-store';
+import { DataService } from '../../services/data.service';
 import { DiamondService } from '../../services/diamond.service';
+import { InboxService } from '../../services/inbox.service';
 import { LocalStorageService } from '../../services/local-storage.service';
+import { rich } from '../../services/rich-text';
+import { choosePromotion, getDate, safePicture, viewTime } from './promotion';
 
 /** The home tab: the chapters with their exercises and the student's progress. */
 @Component({
@@ -18,14 +25,21 @@ export class ExercisesPage implements OnInit {
   private readonly diamondService = inject(DiamondService);
   private readonly coinsService = inject(CoinsService);
   private readonly router = inject(Router);
+  private readonly data = inject(DataService);
+  private readonly alerts = inject(AlertsService);
+  private readonly inbox = inject(InboxService);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly xp = signal<string | null>('0');
   protected readonly diamonds = signal<Counter | null>(null);
   protected readonly coins = signal<Counter | null>(null);
+  protected promotion?: PromotionRecord;
+  private timer = 0;
 
   ngOnInit(): void {
     this.diamondService.initialiseDiamonds();
     this.coinsService.initialiseCoins();
+    this.checkPromotions();
     this.refresh();
   }
 
@@ -39,8 +53,42 @@ export class ExercisesPage implements OnInit {
     this.router.navigateByUrl(route).catch(() => undefined);
   }
 
+  /** One promotion per creation of the page; only the first list from the cloud counts. */
+  checkPromotions(): void {
+    const reading = this.data
+      .getPromotions()
+      .pipe(take(1))
+      .subscribe({
+        next: (list) => {
+          this.promotion = choosePromotion(list, Date.now());
+          if (this.promotion) {
+            void this.showPromo(this.promotion);
+          }
+        },
+        error: () => undefined,
+      });
+    this.destroyRef.onDestroy(() => reading.unsubscribe());
+  }
+
+  private async showPromo(promotion: PromotionRecord): Promise<void> {
+    const picture = safePicture(promotion.image);
+    const message = rich`${picture ? rich`<img class="alert-picture" src="${picture}" alt="">` : ''}<p>${promotion.body ?? ''}</p><p>Promotion will run until ${getDate(promotion.expiry)}</p>`;
+    await this.alerts.present({
+      header: String(promotion.title ?? ''),
+      message,
+      buttons: ['OK'],
+      onDidPresent: () => (this.timer = Date.now()),
+      onDidDismiss: () => {
+        const elapsed = viewTime(this.timer, Date.now());
+        this.timer = 0;
+        this.data.updatePromotion(promotion, elapsed).catch(() => undefined);
+      },
+    });
+  }
+
   private refresh(): void {
     void this.store.getExPointsText().then((xp) => this.xp.set(xp));
+    this.inbox.checkUnreadMessages();
     this.diamonds.set(this.diamondService.getDiamonds());
     this.coins.set(this.coinsService.getCoins());
   }
