@@ -16,6 +16,7 @@ const routes: Routes = [
         path: 'exercises',
         loadChildren: () => import('./exercises/exercises.module').then((m) => m.ExercisesPageModule),
       },
+      { path: 'exams', loadChildren: () => import('./exams/exams.module').then((m) => m.ExamsPageModule) },
     ],
   },
 ];

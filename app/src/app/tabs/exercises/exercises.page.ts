@@ -40,9 +40,9 @@ export class ExercisesPage implements OnInit {
     this.diamondService.initialiseDiamonds();
     this.coinsService.initialiseCoins();
     this.checkPromotions();
-    this.refresh();
   }
 
+  /** Runs at every entry, the first included, so the tab shows current balances and points. */
   ionViewWillEnter(): void {
     this.refresh();
   }

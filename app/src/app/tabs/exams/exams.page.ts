@@ -1,0 +1,39 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { Selection } from '../../content/records';
+import { CoinsService } from '../../services/coins.service';
+import { Counter } from '../../services/counter-store';
+import { DiamondService } from '../../services/diamond.service';
+import { InboxService } from '../../services/inbox.service';
+import { LocalStorageService } from '../../services/local-storage.service';
+
+/** The mock exams, worked like exercises. */
+@Component({
+  selector: 'app-exams',
+  templateUrl: './exams.page.html',
+  standalone: false,
+})
+export class ExamsPage {
+  protected readonly store = inject(LocalStorageService);
+  private readonly diamondService = inject(DiamondService);
+  private readonly coinsService = inject(CoinsService);
+  private readonly inbox = inject(InboxService);
+  private readonly router = inject(Router);
+
+  protected readonly xp = signal<string | null>(null);
+  protected readonly diamonds = signal<Counter | null>(null);
+  protected readonly coins = signal<Counter | null>(null);
+
+  ionViewWillEnter(): void {
+    void this.store.getExPointsText().then((xp) => this.xp.set(xp));
+    this.inbox.checkUnreadMessages();
+    this.diamonds.set(this.diamondService.getDiamonds());
+    this.coins.set(this.coinsService.getCoins());
+  }
+
+  protected onExamClick(selection: Selection): void {
+    this.store.setExamTabData(selection);
+    const route = selection.exercise.completed ? '/exams/complete' : '/exams/start';
+    this.router.navigateByUrl(route).catch(() => undefined);
+  }
+}
