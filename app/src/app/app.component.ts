@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, effect, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { StartupService } from './services/startup.service';
@@ -17,5 +17,10 @@ export class AppComponent {
 
   constructor() {
     void inject(StartupService).start(() => this.showSplash.set(false));
+    effect(() => {
+      if (!this.splashVisible()) {
+        performance.mark('splash-hidden');
+      }
+    });
   }
 }

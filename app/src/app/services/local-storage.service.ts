@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, effect, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Chapter, ExamGroup, Question, Selection } from '../content/records';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -74,9 +74,19 @@ export class LocalStorageService {
   readonly exams = signal<ExamGroup[]>([]);
   questions: Question[] = [];
   readonly appLoaded = signal(false);
+
   readonly isLoggedIn = signal(false);
 
   private reportingWriteFailure = false;
+
+  constructor() {
+    // A mark for the start-up benchmark.
+    effect(() => {
+      if (this.appLoaded()) {
+        performance.mark('app-loaded');
+      }
+    });
+  }
 
   // Key-value accessors: getters yield the stored text or null; setters yield the text written.
 

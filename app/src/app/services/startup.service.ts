@@ -21,6 +21,8 @@ export class StartupService {
   /** Runs the start-up calls in their order; `splashTimeUp` fires when the minimum splash time is over. */
   async start(splashTimeUp: () => void): Promise<void> {
     await this.shell.ready();
+    // Marks for the start-up benchmark; they cost nothing worth counting.
+    performance.mark('platform-ready');
     try {
       void this.store.prepareData();
       void this.shell.setStatusBarLight().catch(() => undefined);
@@ -31,7 +33,10 @@ export class StartupService {
       this.inbox.initialiseNotifications();
       this.inbox.onNotificationObservable();
       this.inbox.subscribeToTopic(TOPIC);
-      setTimeout(splashTimeUp, SPLASH_MS);
+      setTimeout(() => {
+        performance.mark('splash-timer');
+        splashTimeUp();
+      }, SPLASH_MS);
       await this.checkProfile();
     } catch (error) {
       await this.alerts.showAlertOK('Something went wrong', describe(error));

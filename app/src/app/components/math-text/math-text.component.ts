@@ -1,0 +1,79 @@
+import { Component, DestroyRef, ElementRef, effect, inject, input, untracked } from '@angular/core';
+import { MathService } from '../../services/math.service';
+
+/**
+ * One paragraph of math text. KaTeX's markup is written straight into the element, because
+ * Angular's sanitizer would strip it, and only when the text changes. With `defer` the text is
+ * typeset in idle time instead, for parts of a screen that are laid out before they are shown.
+ */
+@Component({
+  selector: 'app-math-text',
+  template: '',
+  styles: `
+    :host {
+      display: block;
+      max-width: 100%;
+      overflow-x: auto;
+      overflow-y: hidden;
+      -webkit-overflow-scrolling: touch;
+    }
+    :host:empty {
+      display: none;
+    }
+  `,
+})
+export class MathTextComponent {
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly math = inject(MathService);
+
+  readonly text = input<string | null | undefined>('');
+  readonly defer = input(false);
+
+  /** The text the element holds, or is waiting to hold. */
+  private written: string | undefined;
+  private wanted = '';
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    effect(() => {
+      const text = this.text() ?? '';
+      const defer = this.defer();
+      untracked(() => this.show(text, defer));
+    });
+  }
+
+  private show(text: string, defer: boolean): void {
+    if (text === this.written) {
+      return;
+    }
+    if (text !== this.wanted) {
+      this.wanted = text;
+      // What the element held belongs to another text: never show it under this one.
+      this.write(undefined, '');
+    }
+    if (!text) {
+      this.write(text, '');
+      return;
+    }
+    const now = defer ? undefined : this.math.renderNow(text);
+    if (now !== undefined) {
+      this.write(text, now);
+      return;
+    }
+    const pending = defer ? this.math.later(text) : this.math.render(text);
+    pending.then(
+      (html) => {
+        if (!this.destroyed && this.wanted === text && this.written !== text) {
+          this.write(text, html);
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  private write(text: string | undefined, html: string): void {
+    this.written = text;
+    this.element.innerHTML = html;
+  }
+}

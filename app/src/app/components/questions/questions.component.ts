@@ -1,0 +1,335 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { firstValueFrom, throwError, timeout } from 'rxjs';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { register } from 'swiper/element/bundle';
+import { assetPath } from '../../content/assets';
+import { Chapter, ExamGroup, ExerciseEntry, Question, Selection } from '../../content/records';
+import { AdvertService } from '../../services/advert.service';
+import { AlertsService } from '../../services/alerts.service';
+import { UserRecord } from '../../services/cloud-records';
+import { CoinsService } from '../../services/coins.service';
+import { ConnectionWatchService } from '../../services/connection-watch.service';
+import { DataService } from '../../services/data.service';
+import { LoadingHandle, LoadingService } from '../../services/loading.service';
+import { LocalStorageService, describe } from '../../services/local-storage.service';
+import { MathService } from '../../services/math.service';
+import { COIN, rich } from '../../services/rich-text';
+import { MathTextComponent } from '../math-text/math-text.component';
+
+register();
+
+/** How long the award waits for each cloud call before telling the student it failed. */
+export const CLOUD_TIME_LIMIT_MS = 15000;
+
+/** The questions whose arrival brings an interstitial: the 12th and the 22nd. */
+const ADVERT_INDEXES = [11, 21];
+
+/** A whole number from stored decimal text; anything unreadable counts as 0. */
+function whole(text: unknown): number {
+  const value = parseInt(String(text ?? ''), 10);
+  return Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/** The percentage of right answers, rounded down; in whole numbers, so 29 of 100 stays 29. */
+export function percentageMark(correct: number, count: number): number {
+  return count > 0 ? Math.floor((correct * 100) / count) : 0;
+}
+
+/** The signed-in student's record; one without an account id stands for no account. */
+function signedInUser(text: string | null): UserRecord | undefined {
+  if (!text) {
+    return undefined;
+  }
+  try {
+    const user: unknown = JSON.parse(text);
+    if (typeof user === 'object' && user !== null && typeof (user as UserRecord).uid === 'string' && (user as UserRecord).uid) {
+      return user as UserRecord;
+    }
+  } catch {
+    // A damaged record is no sign-in.
+  }
+  return undefined;
+}
+
+const NO_ANSWER = 'The cloud did not answer in time. Please check your internet connection.';
+
+function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(NO_ANSWER)), ms)));
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Takes the student through an exercise's questions one at a time: marks each answer at once,
+ * shows the right answer and the memo, saves progress after every answer through its host, and
+ * at the end computes the mark and awards experience points and coins.
+ */
+@Component({
+  selector: 'app-questions',
+  templateUrl: './questions.component.html',
+  styleUrls: ['./questions.component.scss'],
+  imports: [IonCard, IonCardContent, IonButton, MathTextComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class QuestionsComponent {
+  private readonly alerts = inject(AlertsService);
+  private readonly loading = inject(LoadingService);
+  private readonly connection = inject(ConnectionWatchService);
+  private readonly adverts = inject(AdvertService);
+  private readonly store = inject(LocalStorageService);
+  private readonly coins = inject(CoinsService);
+  private readonly data = inject(DataService);
+  private readonly math = inject(MathService);
+
+  readonly chapter = input<Chapter | ExamGroup | null | undefined>();
+  readonly exercise = input<ExerciseEntry | null | undefined>();
+  readonly questions = input<Question[] | null | undefined>([]);
+  readonly isExam = input(false);
+  readonly exerciseData = output<Selection>();
+  readonly nextQuestion = output<void>();
+
+  readonly questionIndex = signal(0);
+  readonly mark = signal(0);
+  readonly answered = signal(false);
+  readonly correctAnswer = signal(false);
+  readonly wrongAnswer = signal(false);
+  /** The signed-in student, remembered while experience points are awarded. */
+  user: UserRecord | undefined;
+
+  protected readonly assetPath = assetPath;
+  protected readonly count = computed(() => this.questions()?.length ?? 0);
+  protected readonly question = computed<Question | undefined>(() => this.questions()?.[this.questionIndex()]);
+  protected readonly shown = computed(() => !!this.chapter() && !!this.exercise() && !!this.question());
+  /** Pictures that failed to load keep their frame but show nothing. */
+  protected readonly missingPictures = signal<ReadonlySet<string>>(new Set());
+
+  /** The entry whose run is under way; a new entry (a Re-Do) starts a new run. */
+  private runOf: ExerciseEntry | undefined;
+  /** Between a Next Question tap and its end, so a second tap does nothing. */
+  private advancing = false;
+
+  constructor() {
+    const watch = this.connection.watch();
+    inject(DestroyRef).onDestroy(() => watch.stop());
+
+    effect(() => {
+      const exercise = this.exercise();
+      if (!exercise || this.count() === 0 || exercise === this.runOf) {
+        return;
+      }
+      this.runOf = exercise;
+      untracked(() => this.begin(exercise));
+    });
+
+    // Typeset in idle time what the next tap reveals: this answer and memo, then the next question.
+    effect(() => {
+      const question = this.question();
+      const next = this.questions()?.[this.questionIndex() + 1];
+      if (!question) {
+        return;
+      }
+      const texts = [question.answers[question.correctAnswerIndex] ?? '', question.memo];
+      if (next) {
+        texts.push(next.question, next.equation, ...next.answers);
+      }
+      untracked(() => this.math.prepare(texts));
+    });
+  }
+
+  onAnswerClick(position: number): void {
+    const question = this.question();
+    const exercise = this.exercise();
+    const chapter = this.chapter();
+    if (this.answered() || !question || !exercise || !chapter) {
+      return;
+    }
+    if (position === question.correctAnswerIndex) {
+      this.correctAnswer.set(true);
+      this.mark.update((mark) => mark + 1);
+    } else {
+      this.wrongAnswer.set(true);
+    }
+    this.answered.set(true);
+    exercise.currentMark = String(this.mark());
+    exercise.questionIndex = String(this.questionIndex() + 1);
+    exercise.inProgress = true;
+    // The host issues the writes and does not wait for them, so the result shows at once.
+    this.exerciseData.emit({ exercise, chapter });
+  }
+
+  onNextQuestionClick(): void {
+    if (this.advancing) {
+      return;
+    }
+    this.advancing = true;
+    this.checkConnection();
+    this.nextQuestion.emit();
+  }
+
+  async checkQuesionIndex(loading?: LoadingHandle): Promise<void> {
+    if (this.questionIndex() >= this.count() - 1) {
+      this.finish();
+    } else {
+      this.questionIndex.update((index) => index + 1);
+    }
+    this.answered.set(false);
+    this.correctAnswer.set(false);
+    this.wrongAnswer.set(false);
+    await loading?.dismiss();
+    if (ADVERT_INDEXES.includes(this.questionIndex())) {
+      this.adverts.InterstitialAd();
+    }
+  }
+
+  /** Adds the mark to the student's experience points and coins, on the device and in the cloud. */
+  async setExPoints(percentage: string): Promise<void> {
+    try {
+      const stored = await this.store.getExPointsText();
+      if (stored === null) {
+        await this.alerts.showAlertOK(
+          'Something went wrong',
+          'We were unable to add you XP Points to your profile. Please redo the exercise.',
+        );
+        return;
+      }
+      const user = signedInUser(await this.store.getUserObject());
+      if (percentage === '0') {
+        await this.alerts.showAlertOK(
+          "Oops, no XP's gained",
+          'Keep practicing. To learn redo the exercise. Practice makes perfect',
+        );
+        return;
+      }
+      if (!user) {
+        await this.alerts.showAlertOK(
+          'XP Points!',
+          'But... we cannot add them to your profile until you login or signup.',
+          'You have earned ' + percentage + ' Experience Points. ',
+        );
+        return;
+      }
+      this.user = user;
+      const gained = whole(percentage);
+      const device = whole(stored);
+      let total = device + gained;
+      // Stored first, so the points earned stay on the device whatever the cloud does.
+      await this.store.setExPoints(String(total));
+      this.coins.incrementCoins(gained);
+      // A reseeded device holds 0 and another device may have earned meanwhile: never lower the cloud.
+      const cloud = await firstValueFrom(
+        this.data
+          .getXp(user.uid)
+          .pipe(timeout({ first: CLOUD_TIME_LIMIT_MS, with: () => throwError(() => new Error(NO_ANSWER)) })),
+      );
+      const cloudTotal = whole(cloud?.mathsN2);
+      if (cloudTotal > device) {
+        total = cloudTotal + gained;
+        await this.store.setExPoints(String(total));
+      }
+      await withTimeLimit(this.data.updateUserXp(user.uid, { mathsN2: String(total) }), CLOUD_TIME_LIMIT_MS);
+      const balance = this.coins.getCoins()?.value ?? 0;
+      await this.alerts.showAlertOK('Points!', rich`You now have ${total} XP and ${balance} ${COIN}`);
+    } catch (error) {
+      await this.alerts.showAlertOK(
+        'Something went wrong',
+        'We were unable to add your XP Points to your profile. ' + describe(error),
+      );
+    }
+  }
+
+  protected onPictureError(path: string): void {
+    this.missingPictures.update((missing) => new Set(missing).add(path));
+  }
+
+  /** A new run: start values, then the offer to resume an attempt under way. */
+  private begin(exercise: ExerciseEntry): void {
+    this.reset();
+    this.advancing = false;
+    if (!exercise.inProgress) {
+      return;
+    }
+    // Read now: an answer given before the alert shows would overwrite the stored progress.
+    const storedIndex = whole(exercise.questionIndex);
+    const storedMark = whole(exercise.currentMark);
+    void this.alerts.present({
+      header: 'Continue?',
+      message: 'Would you like to continue from where you left off?',
+      buttons: [
+        { text: 'No', handler: () => this.reset() },
+        { text: 'Okay', handler: () => this.resume(storedIndex, storedMark) },
+      ],
+    });
+  }
+
+  private resume(index: number, mark: number): void {
+    this.reset();
+    const count = this.count();
+    if (index < count) {
+      this.questionIndex.set(index);
+      this.mark.set(mark);
+      return;
+    }
+    // Every answer was saved but Next Question never pressed: finish with the stored mark.
+    this.questionIndex.set(Math.max(0, count - 1));
+    this.mark.set(Math.min(mark, count));
+    void this.checkQuesionIndex();
+  }
+
+  private checkConnection(): void {
+    if (this.connection.isOnline()) {
+      const overlay = this.loading.show('Loading...');
+      void this.checkQuesionIndex(overlay).finally(() => (this.advancing = false));
+      return;
+    }
+    let checkedAgain = false;
+    void this.alerts.present({
+      header: 'No internet!',
+      message: 'Next question failed to load. Please check your internet connection!',
+      buttons: [
+        {
+          text: 'Okay',
+          handler: () => {
+            checkedAgain = true;
+            this.checkConnection();
+          },
+        },
+      ],
+      // Closed some other way (backdrop, back key): Next Question works again.
+      onDidDismiss: () => {
+        if (!checkedAgain) {
+          this.advancing = false;
+        }
+      },
+    });
+  }
+
+  private finish(): void {
+    const exercise = this.exercise();
+    const chapter = this.chapter();
+    if (!exercise || !chapter) {
+      return;
+    }
+    this.adverts.InterstitialAd();
+    const percentage = String(percentageMark(this.mark(), this.count()));
+    exercise.mark = percentage;
+    exercise.completed = true;
+    exercise.completedDate = String(Math.floor(Date.now() / 1000));
+    exercise.currentMark = '0';
+    exercise.questionIndex = '0';
+    exercise.inProgress = false;
+    this.exerciseData.emit({ exercise, chapter });
+    this.reset();
+    // Runs on by itself: its alerts come over the completion screen.
+    void this.setExPoints(percentage);
+  }
+
+  private reset(): void {
+    this.questionIndex.set(0);
+    this.mark.set(0);
+    this.answered.set(false);
+    this.correctAnswer.set(false);
+    this.wrongAnswer.set(false);
+  }
+}

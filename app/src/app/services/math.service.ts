@@ -1,0 +1,212 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import type { KatexOptions } from 'katex';
+import { parseMathText } from '../content/math-text';
+import { escapeHtml } from './rich-text';
+
+type Katex = { renderToString(tex: string, options?: KatexOptions): string };
+
+/** The style sheet the build emits for KaTeX, kept out of the first paint. */
+export const MATH_STYLESHEET = 'math.css';
+
+/** The faces the bank's formulas use most; asked for ahead so the first memo lays out once. */
+const FONT_FACES = [
+  '1em KaTeX_Main',
+  'italic 1em KaTeX_Math',
+  'bold 1em KaTeX_Main',
+  '1em KaTeX_AMS',
+  '1em KaTeX_Size1',
+  '1em KaTeX_Size2',
+];
+
+/** Enough for a whole mock exam's texts, without holding every memo of the bank. */
+const CACHE_LIMIT = 600;
+
+/** Idle slices shorter than this are left to the browser: one long memo takes about this long. */
+const MIN_SLICE_MS = 4;
+
+interface Deadline {
+  didTimeout: boolean;
+  timeRemaining(): number;
+}
+
+interface Job {
+  text: string;
+  resolve: (html: string) => void;
+  reject: (error: unknown) => void;
+}
+
+/**
+ * Typesets math text with KaTeX, which is fetched only when a question screen is near. Each text
+ * is typeset once and kept; `prepare` does it in idle time, so that a tap reveals ready markup.
+ */
+@Injectable({ providedIn: 'root' })
+export class MathService {
+  private readonly document = inject(DOCUMENT);
+  private katex: Katex | undefined;
+  private loading: Promise<Katex> | undefined;
+  private styles: Promise<void> | undefined;
+  private readonly cache = new Map<string, string>();
+  private readonly queue: Job[] = [];
+  private idleScheduled = false;
+
+  /** Starts fetching KaTeX, its style sheet and its main fonts, without waiting for any of them. */
+  preload(): void {
+    this.load().catch(() => undefined);
+  }
+
+  /** KaTeX with its style sheet asked for; a failed fetch may be tried again later. */
+  load(): Promise<Katex> {
+    void this.loadStyles();
+    this.loading ??= import('katex').then(
+      (module) => (this.katex = module.default),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  /** The markup of a text at once when it can be had without waiting, otherwise undefined. */
+  renderNow(text: string): string | undefined {
+    const cached = this.cache.get(text);
+    if (cached !== undefined) {
+      return cached;
+    }
+    const pieces = parseMathText(text);
+    const plain = pieces.every((piece) => piece.kind === 'text');
+    if (!plain && !this.katex) {
+      return undefined;
+    }
+    return this.remember(text, this.typeset(pieces));
+  }
+
+  /** The markup of a text, loading KaTeX first when needed. */
+  async render(text: string): Promise<string> {
+    const ready = this.renderNow(text);
+    if (ready !== undefined) {
+      return ready;
+    }
+    await this.load();
+    return this.renderNow(text) ?? '';
+  }
+
+  /** Typesets a text in idle time and hands over its markup. */
+  later(text: string): Promise<string> {
+    const cached = this.cache.get(text);
+    if (cached !== undefined) {
+      return Promise.resolve(cached);
+    }
+    return new Promise<string>((resolve, reject) => {
+      this.queue.push({ text, resolve, reject });
+      this.scheduleIdle();
+    });
+  }
+
+  /** Typesets texts in idle time, in the order given, so what comes next is ready. */
+  prepare(texts: readonly string[]): void {
+    for (const text of texts) {
+      if (text && !this.cache.has(text)) {
+        this.later(text).catch(() => undefined);
+      }
+    }
+  }
+
+  private typeset(pieces: ReturnType<typeof parseMathText>): string {
+    let html = '';
+    for (const piece of pieces) {
+      if (piece.kind === 'text') {
+        html += escapeHtml(piece.text);
+        continue;
+      }
+      try {
+        html += this.katex!.renderToString(piece.tex.replace(/º/g, '°'), {
+          displayMode: piece.kind === 'display',
+          output: 'htmlAndMathml',
+          throwOnError: true,
+        });
+      } catch {
+        // A formula KaTeX rejects shows nothing; the rest of the paragraph still shows.
+      }
+    }
+    return html;
+  }
+
+  private remember(text: string, html: string): string {
+    if (this.cache.size >= CACHE_LIMIT) {
+      // Maps keep insertion order, so the first key is the oldest text.
+      this.cache.delete(this.cache.keys().next().value!);
+    }
+    this.cache.set(text, html);
+    return html;
+  }
+
+  private scheduleIdle(): void {
+    if (this.idleScheduled) {
+      return;
+    }
+    this.idleScheduled = true;
+    const run = (deadline: Deadline): void => {
+      this.idleScheduled = false;
+      void this.work(deadline);
+    };
+    const view = this.document.defaultView as (Window & typeof globalThis) | null;
+    if (view && typeof view.requestIdleCallback === 'function') {
+      // The timeout keeps a busy phone from putting the work off past the student's next tap.
+      view.requestIdleCallback(run, { timeout: 300 });
+    } else {
+      const start = Date.now();
+      setTimeout(() => run({ didTimeout: true, timeRemaining: () => Math.max(0, 12 - (Date.now() - start)) }), 16);
+    }
+  }
+
+  private async work(deadline: Deadline): Promise<void> {
+    try {
+      await this.load();
+    } catch (error) {
+      for (const job of this.queue.splice(0)) {
+        job.reject(error);
+      }
+      return;
+    }
+    // One text at least per slice, so a phone that is never idle still gets there.
+    let first = true;
+    while (this.queue.length > 0 && (first || deadline.timeRemaining() >= MIN_SLICE_MS)) {
+      first = false;
+      const job = this.queue.shift()!;
+      job.resolve(this.renderNow(job.text) ?? '');
+    }
+    if (this.queue.length > 0) {
+      this.scheduleIdle();
+    }
+  }
+
+  private loadStyles(): Promise<void> {
+    this.styles ??= new Promise<void>((resolve) => {
+      const head = this.document.head;
+      let link = head.querySelector<HTMLLinkElement>(`link[href="${MATH_STYLESHEET}"]`);
+      if (link) {
+        resolve();
+        return;
+      }
+      link = this.document.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = MATH_STYLESHEET;
+      link.addEventListener('load', () => resolve(), { once: true });
+      // Without the sheet formulas still show, in plain faces; nothing to wait for then.
+      link.addEventListener('error', () => resolve(), { once: true });
+      head.appendChild(link);
+    }).then(() => this.loadFonts());
+    return this.styles;
+  }
+
+  private loadFonts(): void {
+    const fonts = this.document.fonts;
+    if (!fonts || typeof fonts.load !== 'function') {
+      return;
+    }
+    for (const face of FONT_FACES) {
+      fonts.load(face).catch(() => undefined);
+    }
+  }
+}
