@@ -9,6 +9,7 @@ import { LocalStore, WebLocalStore } from './platform/local-store';
 import { NativeShell, WebShell } from './platform/native-shell';
 import { Network, WebNetwork } from './platform/network';
 import { PushMessaging, WebPushMessaging } from './platform/push';
+import { ShareAndStore, WebShareAndStore } from './platform/share';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -22,5 +23,6 @@ export const appConfig: ApplicationConfig = {
     { provide: Network, useClass: WebNetwork },
     { provide: AdvertSdk, useClass: WebAdvertSdk },
     { provide: PushMessaging, useClass: WebPushMessaging },
+    { provide: ShareAndStore, useClass: WebShareAndStore },
   ],
 };

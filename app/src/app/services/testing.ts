@@ -8,6 +8,7 @@ import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store'
 import { LocalStore, MemoryLocalStore } from '../platform/local-store';
 import { FakeShell, NativeShell } from '../platform/native-shell';
 import { FakePushMessaging, PushMessaging } from '../platform/push';
+import { FakeShareAndStore, ShareAndStore } from '../platform/share';
 import { AlertSpec, AlertsService } from './alerts.service';
 import { DataService } from './data.service';
 import { LoadingHandle, LoadingService } from './loading.service';
@@ -145,6 +146,7 @@ export function fakeProviders(fakes: Fakes): (Provider | EnvironmentProviders)[]
     { provide: NativeShell, useValue: new FakeShell() },
     { provide: CloudClient, useClass: OfflineCloud },
     { provide: PushMessaging, useClass: FakePushMessaging },
+    { provide: ShareAndStore, useClass: FakeShareAndStore },
   ];
 }
 

@@ -10,6 +10,7 @@ import { DataService } from '../../services/data.service';
 import { DiamondService } from '../../services/diamond.service';
 import { InboxService } from '../../services/inbox.service';
 import { LocalStorageService } from '../../services/local-storage.service';
+import { StoreService } from '../../services/store.service';
 import { rich } from '../../services/rich-text';
 import { choosePromotion, getDate, safePicture, viewTime } from './promotion';
 
@@ -29,6 +30,7 @@ export class ExercisesPage implements OnInit {
   private readonly alerts = inject(AlertsService);
   private readonly inbox = inject(InboxService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly rating = inject(StoreService);
 
   protected readonly xp = signal<string | null>('0');
   protected readonly diamonds = signal<Counter | null>(null);
@@ -37,6 +39,7 @@ export class ExercisesPage implements OnInit {
   private timer = 0;
 
   ngOnInit(): void {
+    this.rating.promptRating();
     this.diamondService.initialiseDiamonds();
     this.coinsService.initialiseCoins();
     this.checkPromotions();
