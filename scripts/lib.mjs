@@ -149,9 +149,11 @@ export async function startPostgres() {
   };
 }
 
-export function buildApp() {
+export async function buildApp() {
   log('building the app');
   run('npm', ['run', 'build', '-w', 'app']);
+  const { compressDir } = await import('./compress.mjs');
+  compressDir(join(ROOT, 'app', 'dist', 'app', 'browser'));
 }
 
 export function spawnChild(command, args, options = {}) {

@@ -2,7 +2,7 @@
 import { ROOT, buildApp, ensureInstalled, log, spawnChild } from './lib.mjs';
 
 ensureInstalled();
-buildApp();
+await buildApp();
 log('starting the cloud on http://localhost:' + (process.env.PORT ?? '8100'));
 const child = spawnChild('npx', ['tsx', 'cloud/src/main.ts'], { cwd: ROOT });
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -45,7 +45,7 @@ try {
   ensureInstalled();
   const chromium = ensureChromium();
   postgres = await startPostgres();
-  buildApp();
+  await buildApp();
 
   const vitestJson = (name) => ['--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, name)}`];
   runner('app unit tests', 'npx', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${join(reports, 'app.json')}`], {
