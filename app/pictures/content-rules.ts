@@ -1,0 +1,498 @@
+import katex from 'katex';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { builtInChapters, builtInExams } from '../src/app/content/catalogue';
+import { parseMathText } from '../src/app/content/math-text';
+import type { Chapter, Question } from '../src/app/content/records';
+import { PICTURES } from './catalogue';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+const CONTENT_DIR = join(HERE, '..', 'src', 'app', 'content');
+export const IMAGES_DIR = join(HERE, '..', 'src', 'assets', 'images');
+export const BANK_FILE = join(CONTENT_DIR, 'bank', 'question-bank.ts');
+
+export const IMAGE_PREFIX = '../../../assets/images/';
+
+const KB = 1024;
+export const LIMITS = { allPictures: 2 * KB * KB, cardPicture: 15 * KB, bankChunkGzip: 120 * KB };
+
+/** What a check found: lines for the report, and the problems (none when the content is right). */
+export interface Findings {
+  lines: string[];
+  problems: string[];
+}
+
+/** Questions per exercise of each chapter, in order. */
+const EXERCISE_COUNTS: Record<string, number[]> = {
+  faf: [5, 5, 5, 5, 5, 6, 5, 5, 5, 4],
+  esl: [5, 5, 5, 5, 5, 5, 3],
+  eqs: [5, 5, 5, 5, 5, 5],
+  gph: [5, 6, 5, 5, 5, 5],
+  gon: [5, 5, 5, 5, 5, 5, 5, 5, 5, 2],
+  trg: [5, 5, 5, 5, 5, 2],
+};
+
+/** Questions per mock exam, and the paper each is drawn from. */
+const EXAMS: { exam: string; count: number; papers: [string, number][] }[] = [
+  { exam: '1', count: 29, papers: [['17-04', 29]] },
+  { exam: '2', count: 36, papers: [['18-08', 36]] },
+  { exam: '3', count: 34, papers: [['17-11', 34]] },
+  { exam: '4', count: 31, papers: [['14-11', 31]] },
+  { exam: '5', count: 31, papers: [['13-11', 31]] },
+  { exam: '6', count: 33, papers: [['13-08', 33]] },
+  {
+    exam: '7',
+    count: 22,
+    papers: [
+      ['12-11', 4],
+      ['14-08', 18],
+    ],
+  },
+];
+
+/** The three questions at the end of the bank that belong to no mock exam. */
+const EXTRA = { exam: '12', examYear: '16-04', exercises: ['eqs-e6', 'eqs-ex4', 'eqs-ex6'] };
+
+const QUESTION_COUNT = 219;
+const NONE = 'None of the above';
+
+/** Pictures the bank names but that are missing on purpose: the app must cope with a missing picture. */
+export const PICTURE_GAPS: { id: number; field: 'image' | 'memoImage' }[] = [
+  { id: 117, field: 'image' },
+  { id: 118, field: 'image' },
+  { id: 58, field: 'memoImage' },
+];
+/** This memo picture is the bare folder, naming no file at all. */
+const BARE_FOLDER = { id: 23, field: 'memoImage' as const };
+
+const QUESTION_PICTURES = 21;
+const MEMO_PICTURES = 10;
+
+export const ALLOWED_COMMANDS = new Set(
+  'cfrac frac sqrt times div pm le ne in to degree therefore left right newline underline hat log ln sin cos tan sec cosec cot pi theta alpha beta omega'.split(
+    ' ',
+  ),
+);
+
+/** Answer choices with a dollar sign that opens no formula, kept on purpose: the app shows them as typed. */
+const UNPAIRED_DOLLAR_IDS = [9, 70, 140];
+
+const TEXT_FIELDS = ['question', 'equation', 'memo'] as const;
+
+function textsOf(q: Question): { field: string; text: string }[] {
+  return [
+    ...TEXT_FIELDS.map((field) => ({ field, text: q[field] ?? '' })),
+    ...q.answers.map((text, i) => ({ field: `answer ${i + 1}`, text })),
+  ];
+}
+
+/** Dollar signs that no formula uses and no backslash escapes. */
+export function hasUnpairedDollar(text: string): boolean {
+  // Escaped dollars become other characters first, so only bare ones can be left in the text pieces.
+  const bare = text.replace(/\\\$\$/g, '\\DD').replace(/\\\$/g, '\\D');
+  return parseMathText(bare).some((p) => p.kind === 'text' && p.text.includes('$'));
+}
+
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+
+const sameList = (a: readonly unknown[], b: readonly unknown[]): boolean =>
+  a.length === b.length && a.every((v, i) => v === b[i]);
+
+/** The file inside the images folder that a bank or catalogue path names, or undefined when it names none. */
+export function pictureFile(path: string): string | undefined {
+  if (!path.startsWith(IMAGE_PREFIX) || path.length === IMAGE_PREFIX.length) {
+    return undefined;
+  }
+  return path.slice(IMAGE_PREFIX.length);
+}
+
+export function pictureExistsIn(dir: string): (name: string) => boolean {
+  return (name) => existsSync(join(dir, ...name.split('/')));
+}
+
+/** The picture name a question may use: its paper, its number or the number of the part it shares, maybe a memo. */
+function pictureNameFits(q: Question, name: string, memo: boolean): boolean {
+  const m = /^(\d\d-\d\d)-(\d+(?:-\d+)*?)(-memo)?\.png$/.exec(name);
+  if (!m || m[1] !== q.examYear || (m[3] && !memo)) {
+    return false;
+  }
+  const parts = m[2].split('-');
+  const own = q.number.split('.');
+  return parts.length >= 2 && parts.length <= own.length && parts.every((p, i) => p === own[i]);
+}
+
+/** Checks every fixed fact of the question bank. `exerciseCodes` are the catalogue's exercise codenames. */
+export function checkBank(
+  questions: Question[],
+  exerciseCodes: ReadonlySet<string>,
+  pictureExists: (name: string) => boolean,
+): Findings {
+  const problems: string[] = [];
+  const lines: string[] = [];
+  const problem = (text: string): void => {
+    problems.push(text);
+  };
+
+  if (questions.length !== QUESTION_COUNT) {
+    problem(`the bank holds ${questions.length} questions, not ${QUESTION_COUNT}`);
+  }
+  const wrongId = questions.findIndex((q, i) => q.id !== i + 1);
+  if (wrongId >= 0) {
+    problem(
+      `question ${wrongId + 1} of the bank has id ${questions[wrongId].id}: ids run 1..${QUESTION_COUNT} in order`,
+    );
+  }
+
+  // exercises
+  for (const [code, counts] of Object.entries(EXERCISE_COUNTS)) {
+    const found = counts.map((_, i) => questions.filter((q) => q.exercise === `${code}-ex${i + 1}`).length);
+    if (!sameList(found, counts)) {
+      problem(`questions per exercise of ${code}: ${found.join(',')} instead of ${counts.join(',')}`);
+    }
+  }
+  const unknown = questions.filter(
+    (q) => !exerciseCodes.has(q.exercise) && !(q.exam === EXTRA.exam && q.exercise === EXTRA.exercises[0]),
+  );
+  for (const q of unknown) {
+    problem(`question ${q.id} names exercise "${q.exercise}", which the catalogue does not have`);
+  }
+
+  // exams, papers and order
+  for (const e of EXAMS) {
+    const mine = questions.filter((q) => q.exam === e.exam);
+    if (mine.length !== e.count) {
+      problem(`mock exam ${e.exam} has ${mine.length} questions instead of ${e.count}`);
+    }
+    const papers: string[] = e.papers.flatMap(([year, n]) => Array<string>(n).fill(year));
+    if (
+      mine.length === e.count &&
+      !sameList(
+        mine.map((q) => q.examYear),
+        papers,
+      )
+    ) {
+      problem(`mock exam ${e.exam} is not drawn from ${e.papers.map(([y, n]) => `${n} of ${y}`).join(' then ')}`);
+    }
+    const sections = mine.map((q) => Number(q.section));
+    const down = sections.findIndex((s, i) => i > 0 && s < sections[i - 1]);
+    if (down > 0) {
+      problem(
+        `mock exam ${e.exam}: question ${mine[down].id} is in section ${mine[down].section}, after section ${mine[down - 1].section}`,
+      );
+    }
+  }
+  const expectedExams = [
+    ...EXAMS.flatMap((e) => Array<string>(e.count).fill(e.exam)),
+    ...EXTRA.exercises.map(() => EXTRA.exam),
+  ];
+  if (
+    !sameList(
+      questions.map((q) => q.exam),
+      expectedExams,
+    )
+  ) {
+    problem(`the bank is not in the order mock exam 1 … 7 and then three of paper ${EXTRA.examYear}`);
+  }
+  const tail = questions.slice(-EXTRA.exercises.length);
+  if (
+    !tail.every((q, i) => q.exam === EXTRA.exam && q.examYear === EXTRA.examYear && q.exercise === EXTRA.exercises[i])
+  ) {
+    problem(
+      `the last three questions are not of paper ${EXTRA.examYear} (exam ${EXTRA.exam}) in exercises ${EXTRA.exercises.join(', ')}`,
+    );
+  }
+  for (const q of questions) {
+    const parts = q.number.split('.');
+    if (parts.length < 2 || parts.length > 3 || parts.some((p) => !/^\d+$/.test(p)) || parts[0] !== q.section) {
+      problem(`question ${q.id}: number "${q.number}" does not fit section "${q.section}"`);
+    }
+  }
+
+  // answers, keys and marks
+  for (const q of questions) {
+    if (q.answers.length !== 4 || q.answers[3] !== NONE) {
+      problem(`question ${q.id}: needs 4 answers, the fourth "${NONE}"`);
+    }
+    if (![0, 1, 2].includes(q.correctAnswerIndex)) {
+      problem(`question ${q.id}: the key is answer index ${q.correctAnswerIndex}; it must be 0, 1 or 2`);
+    }
+    if (!q.question.trim() || !q.memo.trim()) {
+      problem(`question ${q.id}: the question or the memo is empty`);
+    }
+  }
+  for (const k of [0, 1, 2]) {
+    if (!questions.some((q) => q.correctAnswerIndex === k)) {
+      problem(`no question has its key at index ${k}`);
+    }
+  }
+  const fives = questions.filter((q) => q.markAllocation === 5).length;
+  const others = questions.filter((q) => q.markAllocation !== 4 && q.markAllocation !== 5);
+  if (fives !== 2 || others.length) {
+    problem(`marks: ${fives} questions of 5 marks (2 wanted) and ${others.length} of neither 4 nor 5`);
+  }
+
+  // pictures
+  const withImage = questions.filter((q) => q.image);
+  const withMemo = questions.filter((q) => q.memoImage);
+  if (withImage.length !== QUESTION_PICTURES || withMemo.length !== MEMO_PICTURES) {
+    problem(
+      `${withImage.length} question pictures and ${withMemo.length} memo pictures; ${QUESTION_PICTURES} and ${MEMO_PICTURES} wanted`,
+    );
+  }
+  const isGap = (q: Question, field: 'image' | 'memoImage'): boolean =>
+    PICTURE_GAPS.some((g) => g.id === q.id && g.field === field);
+  let present = 0;
+  for (const q of questions) {
+    for (const field of ['image', 'memoImage'] as const) {
+      const path = q[field];
+      if (!path) {
+        continue;
+      }
+      if (q.id === BARE_FOLDER.id && field === BARE_FOLDER.field) {
+        if (path !== IMAGE_PREFIX) {
+          problem(`question ${q.id}: its memo picture should be the bare folder ${IMAGE_PREFIX}`);
+        }
+        continue;
+      }
+      const name = pictureFile(path);
+      if (!name || !pictureNameFits(q, name, field === 'memoImage')) {
+        problem(`question ${q.id}: picture "${path}" does not follow ${IMAGE_PREFIX}${q.examYear}-<number>.png`);
+        continue;
+      }
+      const exists = pictureExists(name);
+      if (isGap(q, field)) {
+        if (exists) {
+          problem(`question ${q.id}: ${name} is meant to be missing, but it exists`);
+        }
+      } else if (!exists) {
+        problem(`question ${q.id}: picture ${name} does not exist`);
+      } else {
+        present++;
+      }
+    }
+  }
+  const bare = questions.find((q) => q.id === BARE_FOLDER.id);
+  if (bare && bare[BARE_FOLDER.field] !== IMAGE_PREFIX) {
+    problem(`question ${BARE_FOLDER.id}: its memo picture should be the bare folder ${IMAGE_PREFIX}`);
+  }
+
+  // formulas and text
+  let formulas = 0;
+  const warnings = new Set<string>();
+  const unpaired: string[] = [];
+  for (const q of questions) {
+    for (const { field, text } of textsOf(q)) {
+      if (CONTROL.test(text)) {
+        problem(`question ${q.id}, ${field}: holds a control character`);
+      }
+      if (hasUnpairedDollar(text)) {
+        unpaired.push(`${q.id}/${field}`);
+      }
+      for (const piece of parseMathText(text)) {
+        if (piece.kind === 'text') {
+          continue;
+        }
+        formulas++;
+        const tex = piece.tex.replace(/º/g, '°');
+        const commands = [...tex.matchAll(/\\([a-zA-Z]+)/g)].map((m) => m[1]).filter((c) => !ALLOWED_COMMANDS.has(c));
+        if (commands.length) {
+          problem(
+            `question ${q.id}, ${field}: \\${[...new Set(commands)].join(', \\')} not among the allowed commands`,
+          );
+        }
+        try {
+          katex.renderToString(tex, {
+            displayMode: piece.kind === 'display',
+            output: 'htmlAndMathml',
+            throwOnError: true,
+            strict: (code: string) => {
+              warnings.add(code);
+              return 'ignore';
+            },
+          });
+        } catch (error) {
+          problem(
+            `question ${q.id}, ${field}: KaTeX cannot typeset "${piece.tex}": ${error instanceof Error ? error.message : String(error)}`,
+          );
+        }
+      }
+    }
+  }
+  const expectedUnpaired = UNPAIRED_DOLLAR_IDS.map(String);
+  const unpairedIds = unpaired.map((u) => u.split('/')[0]);
+  const onlyAnswers = unpaired.every((u) => u.includes('/answer '));
+  if (!sameList(unpairedIds, expectedUnpaired) || !onlyAnswers) {
+    problem(
+      `unpaired dollar signs in ${unpaired.join(', ') || 'no text'}; exactly one answer of each of questions ${UNPAIRED_DOLLAR_IDS.join(', ')} wanted`,
+    );
+  }
+
+  lines.push(
+    `questions: ${questions.length}; ${questions.filter((q) => exerciseCodes.has(q.exercise)).length} in exercises; ${EXAMS.length} mock exams`,
+  );
+  lines.push(
+    `formulas: ${formulas} typeset by KaTeX${warnings.size ? ` (lenient about: ${[...warnings].join(', ')})` : ''}`,
+  );
+  lines.push(
+    `question pictures: ${withImage.length}, memo pictures: ${withMemo.length}, ${present} drawn, ${PICTURE_GAPS.length} missing on purpose`,
+  );
+  return { lines, problems };
+}
+
+/** Checks the built-in chapters and mock exams, and that every card picture they name exists. */
+export function checkCatalogue(
+  chapters: Chapter[],
+  exams: Chapter[],
+  pictureExists: (name: string) => boolean,
+): Findings & { cardPictures: string[] } {
+  const problems: string[] = [];
+  const exercises = chapters.flatMap((c) => c.exercises);
+  const examEntries = exams.flatMap((g) => g.exercises);
+  if (chapters.length !== 6) {
+    problems.push(`${chapters.length} chapters instead of 6`);
+  }
+  if (exercises.length !== 45) {
+    problems.push(`${exercises.length} exercises instead of 45`);
+  }
+  if (examEntries.length !== 7) {
+    problems.push(`${examEntries.length} mock exams instead of 7`);
+  }
+  const openExercises = exercises.filter((e) => !e.locked).length;
+  const openExams = examEntries.filter((e) => !e.locked).length;
+  if (openExercises !== 7 || openExams !== 1) {
+    problems.push(`${openExercises} exercises and ${openExams} mock exams open at first run; 7 and 1 wanted`);
+  }
+  const cardPictures: string[] = [];
+  for (const holder of [...chapters, ...exams]) {
+    for (const path of [holder.image, ...holder.exercises.flatMap((e) => [e.image, e.imageLocked])]) {
+      const name = pictureFile(path);
+      if (!name) {
+        problems.push(`${holder.codename}: card picture "${path}" is not in ${IMAGE_PREFIX}`);
+      } else if (!pictureExists(name)) {
+        problems.push(`${holder.codename}: card picture ${name} does not exist`);
+      } else {
+        cardPictures.push(name);
+      }
+    }
+  }
+  const lines = [
+    `catalogue: ${chapters.length} chapters, ${exercises.length} exercises, ${examEntries.length} mock exams, ${openExercises} + ${openExams} open at first run, ${cardPictures.length} card pictures`,
+  ];
+  return { lines, problems, cardPictures };
+}
+
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) {
+    return [];
+  }
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    return statSync(full).isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+const kb = (bytes: number): string => `${(bytes / KB).toFixed(1)} KB`;
+
+/** The weight of the pictures and of the bank's chunk as the app downloads it (minified, gzipped). */
+export async function checkWeight(imagesDir: string, cardPictures: string[], bankFile: string): Promise<Findings> {
+  const problems: string[] = [];
+  const lines: string[] = [];
+  const all = filesUnder(imagesDir).reduce((sum, f) => sum + statSync(f).size, 0);
+  lines.push(`weight: all pictures ${kb(all)} (at most ${kb(LIMITS.allPictures)})`);
+  if (all > LIMITS.allPictures) {
+    problems.push(`the pictures weigh ${kb(all)}, over ${kb(LIMITS.allPictures)}`);
+  }
+  const cards = cardPictures
+    .map((name) => ({ name, size: statSync(join(imagesDir, ...name.split('/'))).size }))
+    .sort((a, b) => b.size - a.size);
+  if (cards.length) {
+    lines.push(
+      `weight: largest card picture ${cards[0].name} ${kb(cards[0].size)} (at most ${kb(LIMITS.cardPicture)} each)`,
+    );
+  }
+  for (const c of cards.filter((c) => c.size > LIMITS.cardPicture)) {
+    problems.push(`card picture ${c.name} weighs ${kb(c.size)}, over ${kb(LIMITS.cardPicture)}`);
+  }
+  try {
+    const { build } = await import('esbuild');
+    const out = await build({
+      entryPoints: [bankFile],
+      bundle: true,
+      minify: true,
+      format: 'esm',
+      write: false,
+      logLevel: 'silent',
+    });
+    const raw = out.outputFiles[0].contents;
+    const gz = gzipSync(raw, { level: 9 }).length;
+    lines.push(`weight: bank chunk ${kb(raw.length)} minified, ${kb(gz)} gzip (at most ${kb(LIMITS.bankChunkGzip)})`);
+    if (gz > LIMITS.bankChunkGzip) {
+      problems.push(`the bank chunk is ${kb(gz)} gzipped, over ${kb(LIMITS.bankChunkGzip)}`);
+    }
+  } catch (error) {
+    problems.push(
+      `the bank could not be bundled: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+    );
+  }
+  return { lines, problems };
+}
+
+/** Every file in the images folder is a catalogued picture or one the bank names; anything else is left over. */
+export function checkLeftovers(imagesDir: string, known: ReadonlySet<string>): Findings {
+  const strays = filesUnder(imagesDir)
+    .map((f) =>
+      f
+        .slice(imagesDir.length + 1)
+        .split(/[\\/]/)
+        .join('/'),
+    )
+    .filter((name) => !known.has(name));
+  return { lines: [], problems: strays.map((s) => `${s} is in the images folder but nothing names it`) };
+}
+
+/** Loads the built-in content and runs every check. */
+export async function checkContent(imagesDir = IMAGES_DIR): Promise<Findings> {
+  const lines: string[] = [];
+  const problems: string[] = [];
+  const exists = pictureExistsIn(imagesDir);
+  const chapters = builtInChapters();
+  const exams = builtInExams();
+  const catalogue = checkCatalogue(chapters, exams, exists);
+  lines.push(...catalogue.lines);
+  problems.push(...catalogue.problems);
+
+  const known = new Set(PICTURES.map((p) => p.name));
+  let questions: Question[] | undefined;
+  try {
+    const bank = (await import(
+      pathToFileURL(BANK_FILE).href
+    )) as typeof import('../src/app/content/bank/question-bank');
+    questions = bank.bankQuestions();
+  } catch (error) {
+    const why = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    problems.push(`the question bank cannot be built yet (are all six chapter text files written?): ${why}`);
+  }
+  if (questions) {
+    const codes = new Set(chapters.flatMap((c) => c.exercises.map((e) => e.codename)));
+    const bank = checkBank(questions, codes, exists);
+    lines.push(...bank.lines);
+    problems.push(...bank.problems);
+    for (const q of questions) {
+      for (const path of [q.image, q.memoImage]) {
+        const name = pictureFile(path);
+        if (name) {
+          known.add(name);
+        }
+      }
+    }
+    const leftovers = checkLeftovers(imagesDir, known);
+    problems.push(...leftovers.problems);
+  }
+  const weight = await checkWeight(imagesDir, catalogue.cardPictures, BANK_FILE);
+  lines.push(...weight.lines);
+  problems.push(...weight.problems);
+  return { lines, problems };
+}
