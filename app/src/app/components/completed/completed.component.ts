@@ -27,7 +27,12 @@ const RESULTS: readonly Result[] = [
     alt: 'Keep trying',
     text: "Practice makes perfect, the more maths you do the better you'll become ",
   },
-  { upTo: 60, picture: 'good.png', alt: 'Good', text: "Keep doing well like this and you'll be ready for the exams soon." },
+  {
+    upTo: 60,
+    picture: 'good.png',
+    alt: 'Good',
+    text: "Keep doing well like this and you'll be ready for the exams soon.",
+  },
   { upTo: 80, picture: 'well-done.png', alt: 'Well done', text: 'Keep pushing you might be the bext zen of maths.' },
   { upTo: 100, picture: 'great.png', alt: 'Great', text: 'Keep this up and you will excel in the exams.' },
 ];

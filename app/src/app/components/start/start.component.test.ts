@@ -99,7 +99,16 @@ describe('StartComponent', () => {
     ['diamonds but no interstitial', 3, 'fail', null, [], 3, false, ['/exercises/questions']],
     ['"Yes, please"', 3, 'fill', 'Yes, please', ['No Ads?', 'Diamonds'], 2, false, ['/exercises/questions']],
     ['"No Thanks"', 3, 'fill', 'No Thanks', ['No Ads?'], 3, true, ['/exercises/questions']],
-    ['"Yes, please" with the last diamond', 1, 'fill', 'Yes, please', ['No Ads?', 'Diamonds'], 0, false, ['/exercises/questions']],
+    [
+      '"Yes, please" with the last diamond',
+      1,
+      'fill',
+      'Yes, please',
+      ['No Ads?', 'Diamonds'],
+      0,
+      false,
+      ['/exercises/questions'],
+    ],
   ])('Continue with %s', async (_name, diamonds, interstitial, answer, headers, left, advert, opened) => {
     const s = await setup(diamonds, interstitial);
     tapContinue(s.fixture);

@@ -73,7 +73,7 @@ export class StartComponent implements OnInit, OnDestroy {
 
   protected onContinueClick(): void {
     // A second tap while the first is being handled would offer twice or spend twice.
-    if (false) {
+    if (this.continuing) {
       return;
     }
     this.continuing = true;
