@@ -24,6 +24,14 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./tabs/exercises/exercise-complete/exercise-complete.module').then((m) => m.ExerciseCompletePageModule),
   },
+  {
+    path: 'exams/start',
+    loadChildren: () => import('./tabs/exams/exam-start/exam-start.module').then((m) => m.ExamStartPageModule),
+  },
+  {
+    path: 'exams/complete',
+    loadChildren: () => import('./tabs/exams/exam-complete/exam-complete.module').then((m) => m.ExamCompletePageModule),
+  },
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   { path: 'shared-app', loadChildren: () => import('./shared-app/shared-app.module').then((m) => m.SharedAppPageModule) },
   { path: 'other-apps', loadChildren: () => import('./other-apps/other-apps.module').then((m) => m.OtherAppsPageModule) },

@@ -1,0 +1,72 @@
+import { Directive, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { arrowBack } from 'ionicons/icons';
+import { Selection } from '../../content/records';
+import { LocalStorageService } from '../../services/local-storage.service';
+import { Flow } from './flow';
+
+/**
+ * A page of the flow that shows a panel for the stored selection. Ionic keeps such pages in its
+ * stack: coming back to one is a new visit with a fresh panel, and a covered page keeps no panel
+ * (so no connection watch or coin credit of its own runs underneath).
+ */
+@Directive()
+export abstract class FlowPage implements OnInit {
+  protected abstract readonly flow: Flow;
+  protected readonly store = inject(LocalStorageService);
+  protected readonly router = inject(Router);
+  protected readonly arrowBack = arrowBack;
+  protected readonly selection = signal<Selection | null>(null);
+  protected readonly panelOpen = signal(false);
+  private left = false;
+
+  ngOnInit(): void {
+    this.enter();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.left) {
+      this.left = false;
+      this.enter();
+    }
+  }
+
+  ionViewDidLeave(): void {
+    this.left = true;
+    this.panelOpen.set(false);
+  }
+
+  protected onBackClick(): void {
+    this.flow.removeSelection(this.store);
+    this.router.navigateByUrl(this.flow.tabRoute).catch(() => undefined);
+  }
+
+  private enter(): void {
+    this.selection.set(this.flow.getSelection(this.store));
+    this.panelOpen.set(true);
+  }
+}
+
+/** The rules before an exercise or exam, with Continue to its questions. */
+@Directive()
+export abstract class FlowStartPage extends FlowPage {}
+
+/** The result of a finished exercise or exam, with its rewards and the ways back and round again. */
+@Directive()
+export abstract class FlowCompletePage extends FlowPage {
+  protected onBackToListClick(): void {
+    this.flow.removeSelection(this.store);
+  }
+
+  /** A new run; the saved list keeps the old result until the first answer of the new run. */
+  protected onRedoClick(): void {
+    const selection = this.selection();
+    if (!selection) {
+      return;
+    }
+    this.flow.setSelection(this.store, {
+      chapter: selection.chapter,
+      exercise: { ...selection.exercise, inProgress: false, currentMark: '0', questionIndex: '0', completed: false },
+    });
+  }
+}
