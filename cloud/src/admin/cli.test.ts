@@ -1,0 +1,102 @@
+import { execFile } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  BACKENDS,
+  LiveProbe,
+  client,
+  enrolledStudent,
+  skipped,
+  startNode,
+  testConfig,
+  type Client,
+  type Node,
+} from '../testing/harness.ts';
+
+const CLI = join(dirname(fileURLToPath(import.meta.url)), 'cli.ts');
+const run = promisify(execFile);
+
+describe.each(BACKENDS)('the admin command line on $name', (backend) => {
+  if (skipped(backend)) {
+    return;
+  }
+  let node: Node;
+  let api: Client;
+  let drop: () => Promise<void>;
+  let env: NodeJS.ProcessEnv;
+
+  /** Runs the command line as its own process, as a maker would beside a running node. */
+  async function admin(...args: string[]): Promise<{ code: number; out: string; err: string }> {
+    try {
+      const { stdout, stderr } = await run(process.execPath, ['--import', 'tsx', CLI, ...args], { env });
+      return { code: 0, out: stdout, err: stderr };
+    } catch (error) {
+      const e = error as { code: number; stdout: string; stderr: string };
+      return { code: e.code, out: e.stdout, err: e.stderr };
+    }
+  }
+
+  beforeAll(async () => {
+    const db = await backend.create();
+    drop = db.drop;
+    node = await startNode(testConfig(db.settings));
+    api = client(node.url);
+    env = { ...process.env, DATA_DIR: db.settings.dataDir, DATABASE_URL: db.settings.databaseUrl ?? '' };
+  });
+  afterAll(async () => {
+    await node?.close();
+    await drop?.();
+  });
+
+  it('publishes an announcement that running readers and subscribers get at once', async () => {
+    const reader = await LiveProbe.open(node.wsUrl);
+    reader.send({ type: 'subscribe', topic: 'maths-n2' });
+    await reader.watch('inbox', 'notifications');
+    const published = await admin('announce', '--title', 'Exam dates', '--subtitle', 'November', '--body', 'Paper on <strong>12 Nov</strong>.');
+    expect(published.code, published.err).toBe(0);
+    const push = await reader.next((m) => m.type === 'push');
+    expect(push.message).toMatchObject({ title: 'Exam dates', body: 'November' });
+    const change = await reader.next((m) => m.type === 'change' && m.ref === 'inbox');
+    expect(change.doc.data).toMatchObject({ id: push.message.id, title: 'Exam dates', body: 'Paper on <strong>12 Nov</strong>.', read: false, collapsed: true, deleted: false, favorite: false, topic: 'maths-n2' });
+    reader.close();
+  });
+
+  it('refuses an announcement body with markup that could run on a device', async () => {
+    const before = (await api.get('/v1/collections/notifications')).body.length;
+    const refused = await admin('announce', '--title', 'Bad', '--body', 'Hi <img src=x onerror=alert(1)>');
+    expect(refused.code).not.toBe(0);
+    expect(refused.err).toContain('not allowed');
+    expect((await api.get('/v1/collections/notifications')).body.length).toBe(before);
+  });
+
+  it('creates, activates and expires a promotion, and reads its figures', async () => {
+    const created = await admin('promotion', 'create', '--title', 'Winter school', '--body', 'Free classes', '--image', 'https://example.org/w.png', '--expiry', '2099-01-01');
+    const id = /created promotion (\S+)/.exec(created.out)?.[1];
+    expect(id, created.err).toBeTruthy();
+    expect((await api.get(`/v1/collections/promotions/${id}`)).body.data).toMatchObject({ active: false, views: 0, time: 0 });
+    expect((await admin('promotion', 'activate', id!)).code).toBe(0);
+    expect((await api.get(`/v1/collections/promotions/${id}`)).body.data.active).toBe(true);
+    await api.patch(`/v1/collections/promotions/${id}`, { increment: { views: 1, time: 4000 } });
+    await api.patch(`/v1/collections/promotions/${id}`, { increment: { views: 1, time: 2000 } });
+    const figures = await admin('promotions');
+    expect(figures.out).toMatch(new RegExp(`${id}\\s+Winter school\\s+yes\\s+yes\\s+\\S+\\s+2\\s+6\\.0\\s+3\\.0`));
+    expect((await admin('promotion', 'expire', id!)).code).toBe(0);
+    const expired = (await api.get(`/v1/collections/promotions/${id}`)).body.data;
+    expect(expired.active).toBe(false);
+    expect(expired.expiry).toBeLessThanOrEqual(Date.now());
+    expect((await admin('promotion', 'expire', 'no-such-promotion')).code).not.toBe(0);
+  });
+
+  it('lists shares with the sharer named, and counts accounts', async () => {
+    const sharer = await enrolledStudent(api, { name: 'Zanele' });
+    await api.post('/v1/collections/shares', { data: { id: sharer.uid } });
+    const shares = await admin('shares', '--json');
+    const list = JSON.parse(shares.out);
+    expect(list).toEqual(expect.arrayContaining([expect.objectContaining({ id: expect.any(String), name: 'Zanele', email: sharer.email })]));
+    const count = await admin('accounts', 'count');
+    expect(Number(count.out.trim())).toBeGreaterThanOrEqual(1);
+    expect((await admin('launch', 'rockets')).code).not.toBe(0);
+  });
+});

@@ -1,0 +1,364 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { CloudError } from '../errors.ts';
+import type { BusEvent } from '../live/events.ts';
+import { newId } from './ids.ts';
+import type { Account, CommitSink, DocRow, Mutator, NewAccount, ResetOutcome, Store } from './store.ts';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS accounts (
+  uid TEXT PRIMARY KEY,
+  email TEXT NOT NULL,
+  email_key TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  created INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  uid TEXT NOT NULL REFERENCES accounts(uid) ON DELETE CASCADE,
+  created INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_uid ON sessions(uid);
+CREATE TABLE IF NOT EXISTS password_resets (
+  token_hash TEXT PRIMARY KEY,
+  uid TEXT NOT NULL REFERENCES accounts(uid) ON DELETE CASCADE,
+  expires INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS password_resets_uid ON password_resets(uid);
+CREATE TABLE IF NOT EXISTS documents (
+  collection TEXT NOT NULL,
+  id TEXT NOT NULL,
+  data TEXT NOT NULL,
+  version INTEGER NOT NULL,
+  updated INTEGER NOT NULL,
+  PRIMARY KEY (collection, id)
+) WITHOUT ROWID;
+-- Commits made by other processes on this file (the admin command line), which running nodes tail.
+CREATE TABLE IF NOT EXISTS bus_log (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  event TEXT NOT NULL,
+  created INTEGER NOT NULL
+);
+`;
+
+interface Pending {
+  op: () => unknown;
+  events: BusEvent[];
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+export interface SqliteOptions {
+  path: string;
+  /**
+   * 'node': a serving node; its commits go straight to its own bus.
+   * 'outside': another process on the same file (the admin command line); its commits are logged
+   * in bus_log so that running nodes pick them up.
+   */
+  role: 'node' | 'outside';
+}
+
+/**
+ * The SQLite adapter. Writes queued in the same turn of the event loop share one transaction and
+ * one fsync (group commit); each sits in its own savepoint so one refusal leaves the others alone.
+ * WAL with synchronous=FULL: once a write is acknowledged it is on disk.
+ */
+export class SqliteStore implements Store {
+  readonly kind = 'sqlite';
+  readonly db: Database.Database;
+  /** Set by the bus: receives the events of every commit of this process. */
+  onCommit: CommitSink = () => {};
+  private queue: Pending[] = [];
+  private flushScheduled = false;
+  private current: Pending | null = null;
+  private closed = false;
+  private readonly statements;
+
+  constructor(private readonly options: SqliteOptions) {
+    mkdirSync(dirname(options.path), { recursive: true });
+    this.db = new Database(options.path, { timeout: 5000 });
+    this.db.pragma('journal_mode = WAL');
+    this.db.pragma('synchronous = FULL');
+    this.db.pragma('foreign_keys = ON');
+    this.db.exec(SCHEMA);
+    const db = this.db;
+    this.statements = {
+      getDoc: db.prepare<[string, string], { data: string; version: number }>(
+        'SELECT data, version FROM documents WHERE collection = ? AND id = ?',
+      ),
+      listDocs: db.prepare<[string], { id: string; data: string; version: number }>(
+        'SELECT id, data, version FROM documents WHERE collection = ? ORDER BY id',
+      ),
+      putDoc: db.prepare(
+        `INSERT INTO documents (collection, id, data, version, updated) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = excluded.version, updated = excluded.updated`,
+      ),
+      deleteDoc: db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?'),
+      insertAccount: db.prepare(
+        'INSERT INTO accounts (uid, email, email_key, password_hash, created) VALUES (?, ?, ?, ?, ?)',
+      ),
+      accountByKey: db.prepare<[string], { uid: string; email: string; password_hash: string }>(
+        'SELECT uid, email, password_hash FROM accounts WHERE email_key = ?',
+      ),
+      insertSession: db.prepare('INSERT INTO sessions (token_hash, uid, created) VALUES (?, ?, ?)'),
+      session: db.prepare<[string], { uid: string; email: string }>(
+        'SELECT a.uid, a.email FROM sessions s JOIN accounts a ON a.uid = s.uid WHERE s.token_hash = ?',
+      ),
+      sessionUid: db.prepare<[string], { uid: string }>('SELECT uid FROM sessions WHERE token_hash = ?'),
+      deleteSession: db.prepare('DELETE FROM sessions WHERE token_hash = ?'),
+      deleteSessionsOf: db.prepare('DELETE FROM sessions WHERE uid = ?'),
+      deleteAccount: db.prepare('DELETE FROM accounts WHERE uid = ?'),
+      countAccounts: db.prepare<[], { n: number }>('SELECT count(*) AS n FROM accounts'),
+      insertReset: db.prepare('INSERT INTO password_resets (token_hash, uid, expires) VALUES (?, ?, ?)'),
+      takeReset: db.prepare<[string], { uid: string; expires: number }>(
+        'DELETE FROM password_resets WHERE token_hash = ? RETURNING uid, expires',
+      ),
+      deleteResetsOf: db.prepare('DELETE FROM password_resets WHERE uid = ?'),
+      setPassword: db.prepare('UPDATE accounts SET password_hash = ? WHERE uid = ?'),
+      logEvent: db.prepare('INSERT INTO bus_log (event, created) VALUES (?, ?)'),
+      pruneLog: db.prepare('DELETE FROM bus_log WHERE created < ?'),
+      logAfter: db.prepare<[number], { seq: number; event: string }>(
+        'SELECT seq, event FROM bus_log WHERE seq > ? ORDER BY seq LIMIT 1000',
+      ),
+      lastLogSeq: db.prepare<[], { seq: number | null }>('SELECT max(seq) AS seq FROM bus_log'),
+    };
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) {
+      return;
+    }
+    await this.flushNow();
+    this.closed = true;
+    this.db.close();
+  }
+
+  // ---- reading ----
+
+  async getDoc(collection: string, id: string): Promise<DocRow | null> {
+    return this.getDocNow(collection, id);
+  }
+
+  private getDocNow(collection: string, id: string): DocRow | null {
+    const row = this.statements.getDoc.get(collection, id);
+    return row ? { id, data: JSON.parse(row.data), version: row.version } : null;
+  }
+
+  async listDocs(collection: string): Promise<DocRow[]> {
+    return this.statements.listDocs
+      .all(collection)
+      .map((row) => ({ id: row.id, data: JSON.parse(row.data), version: row.version }));
+  }
+
+  // ---- writing ----
+
+  writeDoc(collection: string, id: string, mutate: Mutator): Promise<DocRow> {
+    return this.enqueue(() => {
+      const current = this.getDocNow(collection, id);
+      const data = mutate(current);
+      return this.put(collection, id, data, (current?.version ?? 0) + 1);
+    });
+  }
+
+  addDoc(collection: string, data: Record<string, unknown>): Promise<DocRow> {
+    return this.enqueue(() => this.put(collection, newId(), data, 1));
+  }
+
+  private put(collection: string, id: string, data: Record<string, unknown>, version: number): DocRow {
+    this.statements.putDoc.run(collection, id, JSON.stringify(data), version, Date.now());
+    this.emit({ kind: 'change', collection, id, version });
+    return { id, data, version };
+  }
+
+  createAccount(account: NewAccount, sessionHash: string): Promise<void> {
+    return this.enqueue(() => {
+      try {
+        this.statements.insertAccount.run(
+          account.uid,
+          account.email,
+          account.emailKey,
+          account.passwordHash,
+          account.created,
+        );
+      } catch (error) {
+        if ((error as { code?: string }).code?.startsWith('SQLITE_CONSTRAINT')) {
+          throw new CloudError(409, 'auth/email-already-in-use', 'That e-mail address already has an account.');
+        }
+        throw error;
+      }
+      this.statements.insertSession.run(sessionHash, account.uid, account.created);
+    });
+  }
+
+  async findAccountByEmail(emailKey: string): Promise<Account | null> {
+    const row = this.statements.accountByKey.get(emailKey);
+    return row ? { uid: row.uid, email: row.email, passwordHash: row.password_hash } : null;
+  }
+
+  createSession(tokenHash: string, uid: string, created: number): Promise<void> {
+    return this.enqueue(() => {
+      this.statements.insertSession.run(tokenHash, uid, created);
+    });
+  }
+
+  async findSession(tokenHash: string): Promise<{ uid: string; email: string } | null> {
+    return this.statements.session.get(tokenHash) ?? null;
+  }
+
+  deleteSession(tokenHash: string): Promise<void> {
+    return this.enqueue(() => {
+      const row = this.statements.sessionUid.get(tokenHash);
+      this.statements.deleteSession.run(tokenHash);
+      if (row) {
+        this.emit({ kind: 'revoke', uid: row.uid, tokenHash });
+      }
+    });
+  }
+
+  deleteAccount(uid: string): Promise<void> {
+    return this.enqueue(() => {
+      for (const collection of ['users', 'xps']) {
+        const current = this.getDocNow(collection, uid);
+        if (current) {
+          this.statements.deleteDoc.run(collection, uid);
+          this.emit({ kind: 'change', collection, id: uid, version: current.version + 1 });
+        }
+      }
+      this.statements.deleteAccount.run(uid);
+      this.emit({ kind: 'revoke', uid });
+    });
+  }
+
+  async countAccounts(): Promise<number> {
+    return this.statements.countAccounts.get()!.n;
+  }
+
+  createReset(tokenHash: string, uid: string, expires: number): Promise<void> {
+    return this.enqueue(() => {
+      this.statements.insertReset.run(tokenHash, uid, expires);
+    });
+  }
+
+  consumeReset(tokenHash: string, passwordHash: string, now: number): Promise<ResetOutcome> {
+    return this.enqueue((): ResetOutcome => {
+      const row = this.statements.takeReset.get(tokenHash);
+      if (!row) {
+        return 'invalid';
+      }
+      if (row.expires <= now) {
+        return 'expired';
+      }
+      this.statements.setPassword.run(passwordHash, row.uid);
+      this.statements.deleteSessionsOf.run(row.uid);
+      this.statements.deleteResetsOf.run(row.uid);
+      this.emit({ kind: 'revoke', uid: row.uid });
+      return 'done';
+    });
+  }
+
+  publishPush(topic: string, message: unknown): Promise<void> {
+    return this.enqueue(() => {
+      this.emit({ kind: 'push', topic, message });
+    });
+  }
+
+  // ---- the bus log, for commits of other processes ----
+
+  /** Changes whenever another connection commits to the file; cheap enough to poll often. */
+  dataVersion(): number {
+    return this.db.pragma('data_version', { simple: true }) as number;
+  }
+
+  lastLogSeq(): number {
+    return this.statements.lastLogSeq.get()?.seq ?? 0;
+  }
+
+  logAfter(seq: number): { seq: number; event: BusEvent }[] {
+    return this.statements.logAfter.all(seq).map((row) => ({ seq: row.seq, event: JSON.parse(row.event) }));
+  }
+
+  // ---- group commit ----
+
+  private emit(event: BusEvent): void {
+    this.current!.events.push(event);
+  }
+
+  private enqueue<T>(op: () => T): Promise<T> {
+    if (this.closed) {
+      return Promise.reject(new CloudError(503, 'unavailable', 'The store is closed.'));
+    }
+    return new Promise<T>((resolve, reject) => {
+      this.queue.push({ op, events: [], resolve: resolve as (v: unknown) => void, reject });
+      if (!this.flushScheduled) {
+        this.flushScheduled = true;
+        setImmediate(() => this.flush());
+      }
+    });
+  }
+
+  private async flushNow(): Promise<void> {
+    while (this.queue.length) {
+      this.flush();
+    }
+  }
+
+  private flush(): void {
+    this.flushScheduled = false;
+    const batch = this.queue;
+    this.queue = [];
+    if (!batch.length) {
+      return;
+    }
+    const results: { ok: boolean; value: unknown }[] = [];
+    try {
+      this.db.exec('BEGIN IMMEDIATE');
+      for (const pending of batch) {
+        this.current = pending;
+        this.db.exec('SAVEPOINT op');
+        try {
+          results.push({ ok: true, value: pending.op() });
+          this.db.exec('RELEASE op');
+        } catch (error) {
+          this.db.exec('ROLLBACK TO op');
+          this.db.exec('RELEASE op');
+          pending.events = [];
+          results.push({ ok: false, value: error });
+        }
+      }
+      this.current = null;
+      if (this.options.role === 'outside') {
+        const now = Date.now();
+        for (const pending of batch) {
+          for (const event of pending.events) {
+            this.statements.logEvent.run(JSON.stringify(event), now);
+          }
+        }
+        this.statements.pruneLog.run(now - 24 * 3600_000);
+      }
+      this.db.exec('COMMIT');
+    } catch (error) {
+      this.current = null;
+      if (this.db.inTransaction) {
+        this.db.exec('ROLLBACK');
+      }
+      for (const pending of batch) {
+        pending.reject(error);
+      }
+      return;
+    }
+    const events: BusEvent[] = [];
+    batch.forEach((pending, i) => {
+      const result = results[i];
+      if (result.ok) {
+        events.push(...pending.events);
+        pending.resolve(result.value);
+      } else {
+        pending.reject(result.value);
+      }
+    });
+    if (events.length && this.options.role === 'node') {
+      this.onCommit(events);
+    }
+  }
+}

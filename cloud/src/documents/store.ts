@@ -1,0 +1,62 @@
+import type { BusEvent } from '../live/events.ts';
+
+export interface DocRow {
+  id: string;
+  data: Record<string, unknown>;
+  version: number;
+}
+
+export interface Account {
+  uid: string;
+  /** As typed at sign-up. */
+  email: string;
+  passwordHash: string;
+}
+
+export interface NewAccount extends Account {
+  /** The address in lower case: addresses are unique regardless of letter case. */
+  emailKey: string;
+  created: number;
+}
+
+/**
+ * Computes a document's next data from its current state, inside the write's transaction and under
+ * the document's lock, so rules that compare with the stored value (points never decrease) and
+ * increments hold when many nodes write at once. Throws a CloudError to refuse.
+ */
+export type Mutator = (current: DocRow | null) => Record<string, unknown>;
+
+export type ResetOutcome = 'done' | 'invalid' | 'expired';
+
+/** One storage interface with two raw-SQL adapters (SQLite, PostgreSQL). */
+export interface Store {
+  readonly kind: 'sqlite' | 'postgres';
+  close(): Promise<void>;
+
+  getDoc(collection: string, id: string): Promise<DocRow | null>;
+  listDocs(collection: string): Promise<DocRow[]>;
+  writeDoc(collection: string, id: string, mutate: Mutator): Promise<DocRow>;
+  addDoc(collection: string, data: Record<string, unknown>): Promise<DocRow>;
+
+  /** Creates the account with its first session; refuses a taken address with auth/email-already-in-use. */
+  createAccount(account: NewAccount, sessionHash: string): Promise<void>;
+  findAccountByEmail(emailKey: string): Promise<Account | null>;
+  createSession(tokenHash: string, uid: string, created: number): Promise<void>;
+  findSession(tokenHash: string): Promise<{ uid: string; email: string } | null>;
+  deleteSession(tokenHash: string): Promise<void>;
+  /** Removes the account, its sessions and resets, and its own users and xps documents. */
+  deleteAccount(uid: string): Promise<void>;
+  countAccounts(): Promise<number>;
+
+  createReset(tokenHash: string, uid: string, expires: number): Promise<void>;
+  /** Uses a reset token once: sets the password and ends every session of the account. */
+  consumeReset(tokenHash: string, passwordHash: string, now: number): Promise<ResetOutcome>;
+
+  /** Sends a message to a push topic through the bus (it is not kept beyond delivery). */
+  publishPush(topic: string, message: unknown): Promise<void>;
+}
+
+/** Where a store hands the events of each commit, once it has committed. */
+export type CommitSink = (events: BusEvent[]) => void;
+
+export const COLLECTION_NAMES = ['users', 'xps', 'shares', 'promotions', 'notifications'] as const;

@@ -1,0 +1,202 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  BACKENDS,
+  skipped,
+  client,
+  enrolledStudent,
+  outboxLinks,
+  signUp,
+  startNode,
+  testConfig,
+  uniqueEmail,
+  type Client,
+  type Node,
+} from '../testing/harness.ts';
+
+describe.each(BACKENDS)('accounts on $name', (backend) => {
+  if (skipped(backend)) {
+    return;
+  }
+  let node: Node;
+  let api: Client;
+  let drop: () => Promise<void>;
+  let clock = Date.now();
+
+  beforeAll(async () => {
+    const db = await backend.create();
+    drop = db.drop;
+    const config = testConfig({ ...db.settings, limits: { ...testConfig({}).limits, signInFailures: 4 } });
+    node = await startNode(config, { now: () => clock });
+    api = client(node.url);
+  });
+  afterAll(async () => {
+    await node?.close();
+    await drop?.();
+  });
+
+  it('signs up, keeps the address as typed, and knows the session', async () => {
+    const email = uniqueEmail('Mixed.Case+');
+    const created = await api.post('/v1/accounts', { email, password: 'seven77' });
+    expect(created.status).toBe(201);
+    expect(created.body).toEqual({ uid: expect.stringMatching(/^[A-Za-z0-9_-]+$/), email, token: expect.any(String) });
+    const current = await api.get('/v1/sessions/current', created.body.token);
+    expect(current).toMatchObject({ status: 200, body: { uid: created.body.uid, email } });
+    // Signing in with other letter case finds the same account and still reports the address as typed.
+    const signedIn = await api.post('/v1/sessions', { email: email.toUpperCase(), password: 'seven77' });
+    expect(signedIn.body).toMatchObject({ uid: created.body.uid, email });
+  });
+
+  it.each([
+    ['no address', { password: 'password1' }, 400, 'auth/invalid-email'],
+    ['not an address', { email: 'thandi', password: 'password1' }, 400, 'auth/invalid-email'],
+    ['space inside', { email: 'than di@example.org', password: 'password1' }, 400, 'auth/invalid-email'],
+    ['no domain dot', { email: 'thandi@localhost', password: 'password1' }, 400, 'auth/invalid-email'],
+    ['address as a number', { email: 42, password: 'password1' }, 400, 'auth/invalid-email'],
+    ['six characters', { email: uniqueEmail(), password: 'sixsix' }, 400, 'auth/weak-password'],
+    ['password as a number', { email: uniqueEmail(), password: 12345678 }, 400, 'auth/weak-password'],
+    ['a very long password', { email: uniqueEmail(), password: 'x'.repeat(257) }, 400, 'auth/weak-password'],
+    ['not an object', ['a', 'b'], 400, 'invalid-argument'],
+  ])('refuses a sign-up with %s', async (_label, body, status, code) => {
+    const answer = await api.post('/v1/accounts', body);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ code, message: expect.any(String) });
+  });
+
+  it('refuses an address taken in another letter case', async () => {
+    const first = await signUp(api);
+    const again = await api.post('/v1/accounts', { email: first.email.toUpperCase(), password: 'password2' });
+    expect(again.status).toBe(409);
+    expect(again.body.code).toBe('auth/email-already-in-use');
+  });
+
+  it('gives the same refusal for a wrong password and an unknown address, then limits tries', async () => {
+    const student = await signUp(api);
+    const wrong = await api.post('/v1/sessions', { email: student.email, password: 'not-it-at-all' });
+    const unknown = await api.post('/v1/sessions', { email: uniqueEmail('nobody'), password: 'password1' });
+    expect(wrong.status).toBe(401);
+    expect(unknown.status).toBe(401);
+    expect(unknown.body).toEqual(wrong.body);
+    expect(wrong.body.code).toBe('auth/invalid-credential');
+    for (let i = 0; i < 3; i++) {
+      await api.post('/v1/sessions', { email: student.email, password: 'still-wrong' });
+    }
+    // Even the right password is refused while the address is cooling down.
+    const limited = await api.post('/v1/sessions', { email: student.email, password: 'password1' });
+    expect(limited.status).toBe(429);
+    expect(limited.body.code).toBe('auth/too-many-requests');
+  });
+
+  it('ends a session on sign-out and leaves the other sessions alone', async () => {
+    const student = await signUp(api);
+    const other = (await api.post('/v1/sessions', { email: student.email, password: 'password1' })).body.token;
+    expect((await api.del('/v1/sessions/current', student.token)).status).toBe(204);
+    for (const [method, path] of [
+      ['GET', '/v1/sessions/current'],
+      ['DELETE', '/v1/sessions/current'],
+      ['GET', '/v1/collections/xps'],
+      ['GET', '/v1/collections/promotions'],
+    ]) {
+      const answer = await api.call(method, path, undefined, student.token);
+      expect(answer.status, `${method} ${path}`).toBe(401);
+      expect(answer.body.code).toBe('auth/unauthenticated');
+    }
+    expect((await api.get('/v1/sessions/current', other)).status).toBe(200);
+  });
+
+  it('resets a password once, through the e-mailed link, and ends every session', async () => {
+    const student = await signUp(api);
+    const second = (await api.post('/v1/sessions', { email: student.email, password: 'password1' })).body.token;
+    const before = outboxLinks(node.config.dataDir).length;
+    expect((await api.post('/v1/password-resets', { email: uniqueEmail('nobody') })).status).toBe(202);
+    expect((await api.post('/v1/password-resets', { email: student.email.toUpperCase() })).status).toBe(202);
+    const links = await waitForLinks(node.config.dataDir, before + 1);
+    expect(links).toHaveLength(before + 1);
+    const link = new URL(links[links.length - 1]);
+    const token = link.searchParams.get('token')!;
+
+    const page = await fetch(`${node.url}${link.pathname}${link.search}`);
+    const html = await page.text();
+    expect(page.status).toBe(200);
+    expect(html).toContain('action="/v1/password-resets/confirm"');
+    expect(html).not.toMatch(/<script/i);
+    expect(page.headers.get('content-security-policy')).toContain("default-src 'none'");
+
+    // A weak password is refused without using up the link.
+    const weak = await api.post('/v1/password-resets/confirm', { token, password: 'short' });
+    expect(weak.body.code).toBe('auth/weak-password');
+    expect((await api.post('/v1/password-resets/confirm', { token, password: 'brand-new-1' })).status).toBe(204);
+    const reused = await api.post('/v1/password-resets/confirm', { token, password: 'brand-new-2' });
+    expect(reused).toMatchObject({ status: 400, body: { code: 'auth/invalid-action-code' } });
+
+    for (const old of [student.token, second]) {
+      expect((await api.get('/v1/sessions/current', old)).status).toBe(401);
+    }
+    expect((await api.post('/v1/sessions', { email: student.email, password: 'password1' })).status).toBe(401);
+    expect((await api.post('/v1/sessions', { email: student.email, password: 'brand-new-1' })).status).toBe(200);
+  });
+
+  it('refuses reset links that expired, were made up, or are malformed', async () => {
+    const student = await signUp(api);
+    const before = outboxLinks(node.config.dataDir).length;
+    await api.post('/v1/password-resets', { email: student.email });
+    const links = await waitForLinks(node.config.dataDir, before + 1);
+    const token = new URL(links[links.length - 1]).searchParams.get('token')!;
+    clock += 3_600_001;
+    try {
+      const cases: [unknown, string][] = [
+        [token, 'auth/expired-action-code'],
+        [token, 'auth/invalid-action-code'],
+        ['A'.repeat(43), 'auth/invalid-action-code'],
+        ['short', 'auth/invalid-action-code'],
+        [{ $ne: null }, 'auth/invalid-action-code'],
+      ];
+      for (const [candidate, code] of cases) {
+        const answer = await api.post('/v1/password-resets/confirm', { token: candidate, password: 'brand-new-1' });
+        expect(answer, JSON.stringify(candidate)).toMatchObject({ status: 400, body: { code } });
+      }
+    } finally {
+      clock -= 3_600_001;
+    }
+    expect((await api.post('/v1/sessions', { email: student.email, password: 'password1' })).status).toBe(200);
+  });
+
+  it('works as a plain form: the two fields must agree, and the answer is a page', async () => {
+    const student = await signUp(api);
+    const before = outboxLinks(node.config.dataDir).length;
+    await api.post('/v1/password-resets', { email: student.email });
+    const token = new URL((await waitForLinks(node.config.dataDir, before + 1)).at(-1)!).searchParams.get('token')!;
+    const post = (fields: Record<string, string>) =>
+      api.call('POST', '/v1/password-resets/confirm', undefined, null, new URLSearchParams(fields).toString(), 'application/x-www-form-urlencoded');
+    const differ = await post({ token, password: 'brand-new-1', confirm: 'brand-new-2' });
+    expect(differ.status).toBe(400);
+    expect(differ.body).toContain('The two passwords differ');
+    const done = await post({ token, password: 'brand-new-1', confirm: 'brand-new-1' });
+    expect(done.status).toBe(200);
+    expect(done.body).toContain('Your password has been changed');
+    const again = await post({ token, password: 'brand-new-1', confirm: 'brand-new-1' });
+    expect(again.status).toBe(400);
+    expect(again.body).toContain('not valid');
+  });
+
+  it('deletes the signed-in account with its records, so the address can sign up again', async () => {
+    const student = await enrolledStudent(api);
+    expect((await api.del('/v1/accounts/current')).status).toBe(401);
+    expect((await api.del('/v1/accounts/current', student.token)).status).toBe(204);
+    expect((await api.get('/v1/sessions/current', student.token)).status).toBe(401);
+    expect((await api.get(`/v1/collections/users/${student.uid}`)).status).toBe(404);
+    const reader = await signUp(api);
+    expect((await api.get(`/v1/collections/xps/${student.uid}`, reader.token)).status).toBe(404);
+    expect((await api.post('/v1/accounts', { email: student.email, password: 'password1' })).status).toBe(201);
+  });
+});
+
+async function waitForLinks(dataDir: string, count: number): Promise<string[]> {
+  for (let i = 0; i < 200; i++) {
+    const links = outboxLinks(dataDir);
+    if (links.length >= count) {
+      return links;
+    }
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  return outboxLinks(dataDir);
+}

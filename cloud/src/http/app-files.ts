@@ -1,0 +1,58 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync, statSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { sendError } from './errors.ts';
+
+// The build names its bundles name-HASH.ext, so they never change under one name.
+const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+
+const NOT_BUILT =
+  'The app is not built yet, so there is nothing to show here.\n' +
+  'Build it with "npm run build" (or run "npm start", which builds it), then reload this page.\n' +
+  'The cloud itself is running: its API is under /v1 and /health answers.\n';
+
+function ownPath(url: string): boolean {
+  const path = url.split('?')[0];
+  return path === '/v1' || path.startsWith('/v1/') || path === '/health' || path === '/reset-password';
+}
+
+/** The built app: hashed files cached for a year, everything else revalidated, client routes to index.html. */
+export async function appFileRoutes(app: FastifyInstance, appDir: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: appDir,
+    prefix: '/',
+    index: false,
+    cacheControl: false,
+    dotfiles: 'ignore',
+    // Folders are not pages: "/" and "/assets" go to the client routes like any unknown path.
+    allowedPath: (pathName, root) => {
+      try {
+        return !statSync(join(root ?? appDir, pathName)).isDirectory();
+      } catch {
+        return true;
+      }
+    },
+    setHeaders(res, path) {
+      const name = basename(path);
+      res.setHeader(
+        'cache-control',
+        name !== 'index.html' && HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+    },
+  });
+
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const method = request.method;
+    if ((method !== 'GET' && method !== 'HEAD') || ownPath(request.url)) {
+      sendError(reply, Object.assign(new Error(`Nothing at ${method} ${request.url.split('?')[0]}.`), { statusCode: 404 }));
+      return;
+    }
+    if (!existsSync(join(appDir, 'index.html'))) {
+      reply.status(503).header('content-type', 'text/plain; charset=utf-8').header('cache-control', 'no-store').send(NOT_BUILT);
+      return;
+    }
+    reply.header('cache-control', 'no-cache');
+    return reply.sendFile('index.html');
+  });
+}

@@ -1,0 +1,109 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Accounts } from '../accounts/service.ts';
+import { escapeHtml } from '../accounts/service.ts';
+import { PASSWORD_MIN } from '../accounts/passwords.ts';
+import { CloudError } from '../errors.ts';
+
+// No script at all: the page works as a plain form, so nothing outside can run on it.
+const CSP = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)} · N2 Maths</title>
+<style>
+  body { font-family: system-ui, sans-serif; margin: 0; background: #f4f5f8; color: #222; }
+  main { max-width: 26rem; margin: 2rem auto; padding: 1.5rem; background: #fff; border-radius: 12px; }
+  h1 { font-size: 1.4rem; margin-top: 0; }
+  label { display: block; margin: 1rem 0 0.3rem; font-weight: 600; }
+  input { width: 100%; box-sizing: border-box; padding: 0.7rem; font-size: 1rem; border: 1px solid #bbb; border-radius: 8px; }
+  button { margin-top: 1.4rem; width: 100%; padding: 0.8rem; font-size: 1rem; border: 0; border-radius: 8px; background: #3880ff; color: #fff; }
+  .result { padding: 0.8rem; border-radius: 8px; }
+  .ok { background: #e3f7e8; }
+  .bad { background: #fde8e8; }
+</style>
+</head>
+<body><main>${body}</main></body>
+</html>`;
+}
+
+function form(token: string, problem?: string): string {
+  return page(
+    'Choose a new password',
+    `<h1>Choose a new password</h1>
+${problem ? `<p class="result bad" role="alert">${escapeHtml(problem)}</p>` : ''}
+<form method="post" action="/v1/password-resets/confirm">
+  <input type="hidden" name="token" value="${escapeHtml(token)}">
+  <label for="password">New password</label>
+  <input id="password" name="password" type="password" autocomplete="new-password" minlength="${PASSWORD_MIN}" required>
+  <label for="confirm">The same password again</label>
+  <input id="confirm" name="confirm" type="password" autocomplete="new-password" minlength="${PASSWORD_MIN}" required>
+  <button type="submit">Save the new password</button>
+</form>`,
+  );
+}
+
+function result(ok: boolean, text: string): string {
+  return page(
+    ok ? 'Password changed' : 'Password not changed',
+    `<h1>${ok ? 'Password changed' : 'Password not changed'}</h1>
+<p class="result ${ok ? 'ok' : 'bad'}" role="status">${escapeHtml(text)}</p>`,
+  );
+}
+
+function html(reply: FastifyReply, status: number, text: string): FastifyReply {
+  return reply
+    .status(status)
+    .header('content-type', 'text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .header('content-security-policy', CSP)
+    .send(text);
+}
+
+export function resetPageRoutes(app: FastifyInstance, accounts: Accounts): void {
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 8 * 1024 },
+    (_request, body, done) => {
+      done(null, { form: true, ...Object.fromEntries(new URLSearchParams(body as string)) });
+    },
+  );
+
+  app.get<{ Querystring: { token?: string } }>('/reset-password', async (request, reply) => {
+    const token = typeof request.query.token === 'string' ? request.query.token : '';
+    if (!/^[A-Za-z0-9_-]{20,100}$/.test(token)) {
+      return html(reply, 400, result(false, 'This link is incomplete. Open the link from the e-mail again, or ask the app for a new one.'));
+    }
+    return html(reply, 200, form(token));
+  });
+
+  app.post<{ Body: Record<string, unknown> | undefined }>('/v1/password-resets/confirm', async (request, reply) => {
+    const body = request.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new CloudError(400, 'invalid-argument', 'The body must be a JSON object.');
+    }
+    if (body.form !== true) {
+      await accounts.confirmReset(body.token, body.password);
+      return reply.status(204).send();
+    }
+    const token = typeof body.token === 'string' ? body.token : '';
+    if (body.password !== body.confirm) {
+      return html(reply, 400, form(token, 'The two passwords differ; type the same password twice.'));
+    }
+    try {
+      await accounts.confirmReset(token, body.password);
+    } catch (error) {
+      if (error instanceof CloudError && error.code === 'auth/weak-password') {
+        return html(reply, 400, form(token, error.message));
+      }
+      if (error instanceof CloudError && error.status < 500) {
+        return html(reply, 400, result(false, error.message));
+      }
+      throw error;
+    }
+    return html(reply, 200, result(true, 'Your password has been changed. Go back to the app and log in with the new password.'));
+  });
+}

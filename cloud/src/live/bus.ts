@@ -1,0 +1,174 @@
+import pg from 'pg';
+import type { PostgresStore } from '../documents/postgres.ts';
+import { BUS_CHANNEL } from '../documents/postgres.ts';
+import type { SqliteStore } from '../documents/sqlite.ts';
+import type { BusEvent, BusHandler } from './events.ts';
+
+export interface Bus {
+  subscribe(handler: BusHandler): () => void;
+  close(): Promise<void>;
+}
+
+class Handlers {
+  private readonly handlers = new Set<BusHandler>();
+
+  add(handler: BusHandler): () => void {
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  }
+
+  deliver(event: BusEvent): void {
+    for (const handler of this.handlers) {
+      try {
+        handler(event);
+      } catch {
+        // One failing reader must not stop delivery to the others.
+      }
+    }
+  }
+}
+
+/**
+ * One SQLite node: its own commits arrive in-process; commits by other processes on the file (the
+ * admin command line) are found by polling SQLite's data_version, which changes only when another
+ * connection commits, and then reading the rows they left in bus_log.
+ */
+export class SqliteBus implements Bus {
+  private readonly handlers = new Handlers();
+  private lastSeq: number;
+  private lastDataVersion: number;
+  private readonly timer: NodeJS.Timeout;
+
+  constructor(
+    private readonly store: SqliteStore,
+    pollMs = 50,
+  ) {
+    store.onCommit = (events) => events.forEach((event) => this.handlers.deliver(event));
+    this.lastSeq = store.lastLogSeq();
+    this.lastDataVersion = store.dataVersion();
+    this.timer = setInterval(() => this.poll(), pollMs);
+    this.timer.unref();
+  }
+
+  private poll(): void {
+    try {
+      const version = this.store.dataVersion();
+      if (version === this.lastDataVersion) {
+        return;
+      }
+      this.lastDataVersion = version;
+      for (;;) {
+        const rows = this.store.logAfter(this.lastSeq);
+        for (const row of rows) {
+          this.lastSeq = row.seq;
+          this.handlers.deliver(row.event);
+        }
+        if (rows.length < 1000) {
+          break;
+        }
+      }
+    } catch {
+      // The file is busy or closing; the next poll tries again.
+    }
+  }
+
+  subscribe(handler: BusHandler): () => void {
+    return this.handlers.add(handler);
+  }
+
+  async close(): Promise<void> {
+    clearInterval(this.timer);
+    this.store.onCommit = () => {};
+  }
+}
+
+/**
+ * A node on PostgreSQL: one dedicated connection LISTENs for every commit of every node. When that
+ * connection drops, notifications sent meanwhile are lost, so after reconnecting it asks every
+ * reading to be re-read (resync).
+ */
+export class PostgresBus implements Bus {
+  private readonly handlers = new Handlers();
+  private client: pg.Client | null = null;
+  private closed = false;
+  private retryTimer: NodeJS.Timeout | null = null;
+
+  private constructor(
+    private readonly url: string,
+    private readonly store: PostgresStore,
+  ) {}
+
+  static async open(url: string, store: PostgresStore): Promise<PostgresBus> {
+    const bus = new PostgresBus(url, store);
+    await bus.connect();
+    return bus;
+  }
+
+  private async connect(): Promise<void> {
+    const client = new pg.Client({ connectionString: this.url });
+    client.on('error', () => this.reconnectLater(client));
+    client.on('end', () => this.reconnectLater(client));
+    client.on('notification', (message) => {
+      if (message.channel === BUS_CHANNEL && message.payload) {
+        void this.receive(message.payload);
+      }
+    });
+    await client.connect();
+    await client.query(`LISTEN ${BUS_CHANNEL}`);
+    this.client = client;
+  }
+
+  private reconnectLater(client: pg.Client): void {
+    if (this.closed || this.client !== client) {
+      return;
+    }
+    this.client = null;
+    client.end().catch(() => {});
+    const attempt = () => {
+      this.retryTimer = null;
+      if (this.closed) {
+        return;
+      }
+      this.connect().then(
+        () => this.handlers.deliver({ kind: 'resync' }),
+        () => {
+          this.retryTimer = setTimeout(attempt, 1000);
+        },
+      );
+    };
+    this.retryTimer = setTimeout(attempt, 200);
+  }
+
+  private async receive(payload: string): Promise<void> {
+    let message: { k: string; c?: string; i?: string; v?: number; u?: string; t?: string; s?: number };
+    try {
+      message = JSON.parse(payload);
+    } catch {
+      return;
+    }
+    if (message.k === 'c' && message.c && message.i && typeof message.v === 'number') {
+      this.handlers.deliver({ kind: 'change', collection: message.c, id: message.i, version: message.v });
+    } else if (message.k === 'r' && message.u) {
+      this.handlers.deliver({ kind: 'revoke', uid: message.u, tokenHash: message.t });
+    } else if (message.k === 'p' && typeof message.s === 'number') {
+      const event = await this.store.readLogEvent(message.s).catch(() => null);
+      if (event) {
+        this.handlers.deliver(event);
+      }
+    }
+  }
+
+  subscribe(handler: BusHandler): () => void {
+    return this.handlers.add(handler);
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    if (this.retryTimer) {
+      clearTimeout(this.retryTimer);
+    }
+    const client = this.client;
+    this.client = null;
+    await client?.end().catch(() => {});
+  }
+}

@@ -1,0 +1,184 @@
+import type { WebSocket } from 'ws';
+import { z } from 'zod';
+import type { Accounts } from '../accounts/service.ts';
+import { CloudError } from '../errors.ts';
+import { ID_PATTERN } from '../rules/schemas.ts';
+import { ANONYMOUS, rulesFor, type Reader } from '../rules/table.ts';
+import { TOPIC_PATTERN } from '../topics/topics.ts';
+import type { Hub, LiveClient, Watch } from './hub.ts';
+
+const MAX_WATCHES = 256;
+const MAX_TOPICS = 16;
+
+const ref = z.union([z.string().min(1).max(64), z.number().int().nonnegative().max(Number.MAX_SAFE_INTEGER)]);
+const message = z.discriminatedUnion('type', [
+  z.object({ type: z.literal('auth'), token: z.string().max(200).nullable() }),
+  z.object({
+    type: z.literal('watch'),
+    ref,
+    collection: z.string().max(64),
+    id: z.string().max(64).optional(),
+  }),
+  z.object({ type: z.literal('unwatch'), ref }),
+  z.object({ type: z.literal('subscribe'), topic: z.string().regex(TOPIC_PATTERN) }),
+  z.object({ type: z.literal('unsubscribe'), topic: z.string().regex(TOPIC_PATTERN) }),
+]);
+
+/**
+ * One live socket. Its messages are handled strictly in the order they came, so a watch sent right
+ * after an auth is read with the signed-in rights.
+ */
+export class LiveConnection implements LiveClient {
+  reader: Reader = ANONYMOUS;
+  tokenHash: string | null = null;
+  readonly watches = new Map<string, Watch>();
+  private readonly topics = new Set<string>();
+  private queue: Promise<void> = Promise.resolve();
+  private closed = false;
+  alive = true;
+
+  constructor(
+    private readonly socket: WebSocket,
+    private readonly hub: Hub,
+    private readonly accounts: Accounts,
+    private readonly bufferLimit: number,
+  ) {
+    hub.addClient(this);
+    socket.on('message', (data, isBinary) => {
+      if (isBinary) {
+        this.error(undefined, new CloudError(400, 'invalid-argument', 'Messages are JSON text.'));
+        return;
+      }
+      const text = data.toString();
+      this.queue = this.queue.then(() => this.handle(text)).catch(() => {});
+    });
+    socket.on('pong', () => {
+      this.alive = true;
+    });
+    socket.on('close', () => this.dispose());
+    socket.on('error', () => this.dispose());
+  }
+
+  /** A reader that lets its buffer grow past the limit is cut off; it reconnects and re-reads. */
+  send(text: string): void {
+    if (this.closed || this.socket.readyState !== this.socket.OPEN) {
+      return;
+    }
+    if (this.socket.bufferedAmount > this.bufferLimit) {
+      this.socket.terminate();
+      this.dispose();
+      return;
+    }
+    this.socket.send(text);
+  }
+
+  ping(): void {
+    if (!this.alive) {
+      this.socket.terminate();
+      this.dispose();
+      return;
+    }
+    this.alive = false;
+    this.socket.ping();
+  }
+
+  dispose(): void {
+    if (this.closed) {
+      return;
+    }
+    this.closed = true;
+    this.hub.removeClient(this);
+  }
+
+  private error(refValue: string | number | undefined, error: CloudError): void {
+    this.send(JSON.stringify({ type: 'error', ref: refValue, code: error.code, message: error.message }));
+  }
+
+  private async handle(text: string): Promise<void> {
+    if (this.closed) {
+      return;
+    }
+    let raw: unknown;
+    try {
+      raw = JSON.parse(text);
+    } catch {
+      this.error(undefined, new CloudError(400, 'invalid-json', 'The message is not JSON.'));
+      return;
+    }
+    const parsed = message.safeParse(raw);
+    if (!parsed.success) {
+      const maybeRef = (raw as { ref?: unknown })?.ref;
+      const refValue = typeof maybeRef === 'string' || typeof maybeRef === 'number' ? maybeRef : undefined;
+      this.error(refValue, new CloudError(400, 'invalid-argument', 'Unknown or malformed message.'));
+      return;
+    }
+    const m = parsed.data;
+    switch (m.type) {
+      case 'auth':
+        await this.authenticate(m.token);
+        break;
+      case 'watch':
+        await this.watch(m.ref, m.collection, m.id ?? null);
+        break;
+      case 'unwatch': {
+        const watch = this.watches.get(JSON.stringify(m.ref));
+        if (watch) {
+          this.hub.unwatch(watch);
+        }
+        break;
+      }
+      case 'subscribe':
+        if (this.topics.size >= MAX_TOPICS && !this.topics.has(m.topic)) {
+          this.error(undefined, new CloudError(400, 'invalid-argument', `At most ${MAX_TOPICS} topics per socket.`));
+          return;
+        }
+        this.topics.add(m.topic);
+        this.hub.topics.subscribe(m.topic, this);
+        break;
+      case 'unsubscribe':
+        this.topics.delete(m.topic);
+        this.hub.topics.unsubscribe(m.topic, this);
+        break;
+    }
+  }
+
+  private async authenticate(token: string | null): Promise<void> {
+    const session = token ? await this.accounts.session(token).catch(() => null) : null;
+    const before = this.reader.uid;
+    this.reader = session ? { uid: session.uid, email: session.email } : ANONYMOUS;
+    this.tokenHash = session?.tokenHash ?? null;
+    if (token && !session) {
+      this.error(undefined, new CloudError(401, 'auth/unauthenticated', 'The session is not valid any more.'));
+    } else {
+      this.send(JSON.stringify({ type: 'auth', uid: this.reader.uid }));
+    }
+    if (before !== this.reader.uid && this.watches.size) {
+      await this.hub.refresh(this);
+    }
+  }
+
+  private async watch(refValue: string | number, collection: string, id: string | null): Promise<void> {
+    const refJson = JSON.stringify(refValue);
+    const watch: Watch = { client: this, ref: refValue, refJson, collection, id, ready: false, pending: [], sent: 0 };
+    try {
+      rulesFor(collection);
+      if (id !== null && !ID_PATTERN.test(id)) {
+        throw new CloudError(400, 'invalid-id', 'A document id is 1 to 64 letters, digits, "-" or "_".');
+      }
+      if (this.watches.has(refJson)) {
+        throw new CloudError(400, 'invalid-argument', 'That ref is already in use on this socket.');
+      }
+      if (this.watches.size >= MAX_WATCHES) {
+        throw new CloudError(400, 'invalid-argument', `At most ${MAX_WATCHES} readings per socket.`);
+      }
+      await this.hub.watch(watch);
+    } catch (error) {
+      if (this.watches.get(refJson) === watch) {
+        this.hub.unwatch(watch);
+      }
+      const failure =
+        error instanceof CloudError ? error : new CloudError(503, 'unavailable', 'The reading could not be started.');
+      this.error(refValue, failure);
+    }
+  }
+}

@@ -1,0 +1,13 @@
+/**
+ * What one node tells the others after a commit. Only ids and versions travel: a node that hears
+ * of a change reads the document itself, so nothing depends on the size of a notification.
+ */
+export type BusEvent =
+  | { kind: 'change'; collection: string; id: string; version: number }
+  /** One session (tokenHash) or every session of an account (uid only) has ended. */
+  | { kind: 'revoke'; uid: string; tokenHash?: string }
+  | { kind: 'push'; topic: string; message: unknown }
+  /** Events may have been missed (a lost listener connection): every reading must be re-read. */
+  | { kind: 'resync' };
+
+export type BusHandler = (event: BusEvent) => void;

@@ -1,0 +1,340 @@
+import type { DocRow, Store } from '../documents/store.ts';
+import { CloudError } from '../errors.ts';
+import { ANONYMOUS, rulesFor, type Reader } from '../rules/table.ts';
+import type { Bus } from './bus.ts';
+import type { BusEvent } from './events.ts';
+import { Topics } from '../topics/topics.ts';
+
+/** What the hub needs of one live socket. */
+export interface LiveClient {
+  reader: Reader;
+  tokenHash: string | null;
+  /** The client's readings, by the JSON text of their ref. */
+  watches: Map<string, Watch>;
+  /** Sends one text frame, or cuts the client off when it is not keeping up. */
+  send(text: string): void;
+}
+
+export interface Watch {
+  client: LiveClient;
+  ref: string | number;
+  refJson: string;
+  collection: string;
+  id: string | null;
+  /** False until the first snapshot is sent; changes meanwhile wait in `pending`. */
+  ready: boolean;
+  pending: { id: string; doc: DocRow | null }[];
+  /** Last version sent to a document watch, so it is never sent an older one. */
+  sent: number;
+}
+
+interface KeyState {
+  reading: boolean;
+  again: boolean;
+  lastVersion: number;
+  lastMissing: boolean;
+}
+
+const key = (collection: string, id: string) => `${collection}\u0000${id}`;
+
+function docJson(id: string, data: Record<string, unknown>, version: number): string {
+  return `{"id":${JSON.stringify(id)},"data":${JSON.stringify(data)},"version":${version}}`;
+}
+
+/**
+ * The node's live readings. A committed change arrives from the bus as (collection, id, version);
+ * the hub reads the document once, however many readers it has and however many changes arrived
+ * meanwhile, checks each reader's rights again and sends each the view it may see.
+ */
+export class Hub {
+  private readonly docWatches = new Map<string, Set<Watch>>();
+  private readonly collectionWatches = new Map<string, Set<Watch>>();
+  private readonly states = new Map<string, KeyState>();
+  private readonly clients = new Set<LiveClient>();
+  readonly topics = new Topics();
+  private readonly unsubscribe: () => void;
+
+  constructor(
+    private readonly store: Store,
+    bus: Bus,
+  ) {
+    this.unsubscribe = bus.subscribe((event) => this.onEvent(event));
+  }
+
+  close(): void {
+    this.unsubscribe();
+  }
+
+  addClient(client: LiveClient): void {
+    this.clients.add(client);
+  }
+
+  removeClient(client: LiveClient): void {
+    for (const watch of client.watches.values()) {
+      this.unwatch(watch);
+    }
+    client.watches.clear();
+    this.topics.removeAll(client);
+    this.clients.delete(client);
+  }
+
+  get clientCount(): number {
+    return this.clients.size;
+  }
+
+  /** Registers a reading and sends its snapshot; changes committed meanwhile follow it in order. */
+  async watch(watch: Watch): Promise<void> {
+    const rules = rulesFor(watch.collection);
+    rules.read(watch.client.reader);
+    const index = watch.id === null ? this.collectionWatches : this.docWatches;
+    const indexKey = watch.id === null ? watch.collection : key(watch.collection, watch.id);
+    let set = index.get(indexKey);
+    if (!set) {
+      set = new Set();
+      index.set(indexKey, set);
+    }
+    set.add(watch);
+    watch.client.watches.set(watch.refJson, watch);
+    await this.sendSnapshot(watch);
+  }
+
+  unwatch(watch: Watch): void {
+    const index = watch.id === null ? this.collectionWatches : this.docWatches;
+    const indexKey = watch.id === null ? watch.collection : key(watch.collection, watch.id);
+    const set = index.get(indexKey);
+    if (set) {
+      set.delete(watch);
+      if (!set.size) {
+        index.delete(indexKey);
+        this.forgetStates(watch.collection, watch.id);
+      }
+    }
+    if (watch.client.watches.get(watch.refJson) === watch) {
+      watch.client.watches.delete(watch.refJson);
+    }
+    watch.ready = false;
+    watch.pending = [];
+  }
+
+  /** Drops the fan-out bookkeeping of documents nobody on this node reads any more. */
+  private forgetStates(collection: string, id: string | null): void {
+    if (id !== null) {
+      if (!this.collectionWatches.has(collection)) {
+        this.states.delete(key(collection, id));
+      }
+      return;
+    }
+    const prefix = key(collection, '');
+    for (const k of this.states.keys()) {
+      if (k.startsWith(prefix) && !this.docWatches.has(k)) {
+        this.states.delete(k);
+      }
+    }
+  }
+
+  private isWatched(watch: Watch): boolean {
+    const index = watch.id === null ? this.collectionWatches : this.docWatches;
+    return !!index.get(watch.id === null ? watch.collection : key(watch.collection, watch.id))?.has(watch);
+  }
+
+  private async sendSnapshot(watch: Watch): Promise<void> {
+    watch.ready = false;
+    const rules = rulesFor(watch.collection);
+    const reader = watch.client.reader;
+    if (watch.id !== null) {
+      const doc = await this.store.getDoc(watch.collection, watch.id);
+      if (!this.isWatched(watch)) {
+        return;
+      }
+      const body = doc ? docJson(doc.id, rules.view(reader, doc), doc.version) : 'null';
+      watch.client.send(`{"type":"snapshot","ref":${watch.refJson},"doc":${body}}`);
+      watch.sent = doc?.version ?? 0;
+      this.release(watch, new Map(doc ? [[doc.id, doc.version]] : []));
+      return;
+    }
+    const docs = await this.store.listDocs(watch.collection);
+    if (!this.isWatched(watch)) {
+      return;
+    }
+    const parts = docs.map((doc) => docJson(doc.id, rules.view(reader, doc), doc.version));
+    watch.client.send(`{"type":"snapshot","ref":${watch.refJson},"docs":[${parts.join(',')}]}`);
+    this.release(watch, new Map(docs.map((doc) => [doc.id, doc.version])));
+  }
+
+  /** Sends what was committed after the snapshot was read, then lets changes flow. */
+  private release(watch: Watch, seen: Map<string, number>): void {
+    const pending = watch.pending;
+    watch.pending = [];
+    watch.ready = true;
+    for (const { id, doc } of pending) {
+      const known = seen.get(id);
+      if (doc && (known === undefined || doc.version > known)) {
+        seen.set(id, doc.version);
+        this.sendChange(watch, id, doc, new Map());
+      } else if (!doc && known !== undefined) {
+        seen.delete(id);
+        this.sendChange(watch, id, null, new Map());
+      }
+    }
+  }
+
+  private onEvent(event: BusEvent): void {
+    switch (event.kind) {
+      case 'change':
+        this.onChange(event.collection, event.id, event.version);
+        break;
+      case 'revoke':
+        this.onRevoke(event.uid, event.tokenHash);
+        break;
+      case 'push':
+        this.topics.deliver(event.topic, event.message);
+        break;
+      case 'resync':
+        this.resync();
+        break;
+    }
+  }
+
+  private onChange(collection: string, id: string, version: number): void {
+    const k = key(collection, id);
+    if (!this.docWatches.has(k) && !this.collectionWatches.has(collection)) {
+      this.states.delete(k);
+      return;
+    }
+    let state = this.states.get(k);
+    if (!state) {
+      state = { reading: false, again: false, lastVersion: 0, lastMissing: false };
+      this.states.set(k, state);
+    }
+    if (!state.lastMissing && version <= state.lastVersion) {
+      return;
+    }
+    if (state.reading) {
+      state.again = true;
+      return;
+    }
+    void this.readAndFanOut(collection, id, state);
+  }
+
+  /** One read per document however many changes arrive while it is under way. */
+  private async readAndFanOut(collection: string, id: string, state: KeyState): Promise<void> {
+    state.reading = true;
+    try {
+      do {
+        state.again = false;
+        let doc: DocRow | null;
+        try {
+          doc = await this.store.getDoc(collection, id);
+        } catch {
+          // The database is unreachable for the moment; readers re-read when they reconnect.
+          return;
+        }
+        if (doc) {
+          if (!state.lastMissing && doc.version <= state.lastVersion) {
+            continue;
+          }
+          state.lastVersion = doc.version;
+          state.lastMissing = false;
+        } else {
+          if (state.lastMissing) {
+            continue;
+          }
+          state.lastMissing = true;
+          state.lastVersion = 0;
+        }
+        this.fanOut(collection, id, doc);
+      } while (state.again);
+    } finally {
+      state.reading = false;
+    }
+  }
+
+  private fanOut(collection: string, id: string, doc: DocRow | null): void {
+    const views = new Map<object, string>();
+    for (const set of [this.docWatches.get(key(collection, id)), this.collectionWatches.get(collection)]) {
+      if (!set) {
+        continue;
+      }
+      for (const watch of set) {
+        if (!watch.ready) {
+          watch.pending.push({ id, doc });
+        } else if (watch.id === null || !doc || doc.version > watch.sent) {
+          this.sendChange(watch, id, doc, views);
+        }
+      }
+    }
+  }
+
+  private sendChange(watch: Watch, id: string, doc: DocRow | null, views: Map<object, string>): void {
+    const rules = rulesFor(watch.collection);
+    try {
+      rules.read(watch.client.reader);
+    } catch (error) {
+      this.refuse(watch, error as CloudError);
+      return;
+    }
+    let body = 'null';
+    if (doc) {
+      const view = rules.view(watch.client.reader, doc);
+      body = views.get(view) ?? docJson(doc.id, view, doc.version);
+      views.set(view, body);
+      if (watch.id !== null) {
+        watch.sent = doc.version;
+      }
+    } else if (watch.id !== null) {
+      watch.sent = 0;
+    }
+    watch.client.send(`{"type":"change","ref":${watch.refJson},"id":${JSON.stringify(id)},"doc":${body}}`);
+  }
+
+  private refuse(watch: Watch, error: CloudError): void {
+    this.unwatch(watch);
+    watch.client.send(
+      JSON.stringify({ type: 'error', ref: watch.ref, code: error.code ?? 'permission-denied', message: error.message }),
+    );
+  }
+
+  /** A session ended: its sockets read on as nobody, and lose the readings nobody may have. */
+  private onRevoke(uid: string, tokenHash?: string): void {
+    for (const client of this.clients) {
+      if (client.reader.uid !== uid || (tokenHash && client.tokenHash !== tokenHash)) {
+        continue;
+      }
+      client.reader = ANONYMOUS;
+      client.tokenHash = null;
+      client.send(JSON.stringify({ type: 'error', code: 'auth/unauthenticated', message: 'The session has ended.' }));
+      for (const watch of [...client.watches.values()]) {
+        try {
+          rulesFor(watch.collection).read(ANONYMOUS);
+        } catch (error) {
+          this.refuse(watch, error as CloudError);
+        }
+      }
+    }
+  }
+
+  /** Re-reads every reading of a client whose identity changed. */
+  async refresh(client: LiveClient): Promise<void> {
+    for (const watch of [...client.watches.values()]) {
+      try {
+        rulesFor(watch.collection).read(client.reader);
+      } catch (error) {
+        this.refuse(watch, error as CloudError);
+        continue;
+      }
+      await this.sendSnapshot(watch).catch(() => {});
+    }
+  }
+
+  /** After missed events every reading gets a fresh snapshot, which replaces what it had. */
+  private resync(): void {
+    this.states.clear();
+    for (const index of [this.docWatches, this.collectionWatches]) {
+      for (const set of index.values()) {
+        for (const watch of set) {
+          void this.sendSnapshot(watch).catch(() => {});
+        }
+      }
+    }
+  }
+}

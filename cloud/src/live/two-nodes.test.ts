@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createPromotion, publishAnnouncement } from '../admin/commands.ts';
+import { openStore } from '../documents/open.ts';
+import type { Store } from '../documents/store.ts';
+import {
+  LiveProbe,
+  POSTGRES,
+  client,
+  enrolledStudent,
+  skipped,
+  startNode,
+  testConfig,
+  xp,
+  type Node,
+} from '../testing/harness.ts';
+
+describe('two nodes on one PostgreSQL', () => {
+  if (skipped(POSTGRES)) {
+    return;
+  }
+  let one: Node;
+  let two: Node;
+  let outside: Store;
+  let drop: () => Promise<void>;
+
+  beforeAll(async () => {
+    const db = await POSTGRES.create();
+    drop = db.drop;
+    // Started together: their schema set-up must not trip over each other.
+    [one, two] = await Promise.all([startNode(testConfig(db.settings)), startNode(testConfig(db.settings))]);
+    outside = await openStore(db.settings, 'outside');
+  });
+  afterAll(async () => {
+    await outside?.close();
+    await Promise.all([one?.close(), two?.close()]);
+    await drop?.();
+  });
+
+  it('carries a change written through node 1 to readers on node 2', async () => {
+    const api1 = client(one.url);
+    const student = await enrolledStudent(api1);
+    const onTwo = await LiveProbe.open(two.wsUrl, student.token);
+    await onTwo.watch('doc', 'xps', student.uid);
+    await onTwo.watch('all', 'xps');
+
+    await api1.put(`/v1/collections/xps/${student.uid}`, { data: xp(student, '77') }, student.token);
+    const doc = await onTwo.next((m) => m.type === 'change' && m.ref === 'doc');
+    const all = await onTwo.next((m) => m.type === 'change' && m.ref === 'all');
+    expect(doc.doc).toEqual({ id: student.uid, data: xp(student, '77'), version: 2 });
+    expect(all.doc).toEqual(doc.doc);
+    // A session is one account on every node.
+    expect((await client(two.url).get('/v1/sessions/current', student.token)).body.uid).toBe(student.uid);
+    onTwo.close();
+  });
+
+  it('ends a session on every node at once', async () => {
+    const api1 = client(one.url);
+    const student = await enrolledStudent(api1);
+    const onTwo = await LiveProbe.open(two.wsUrl, student.token);
+    await onTwo.watch('points', 'xps');
+    await api1.del('/v1/sessions/current', student.token);
+    expect((await onTwo.next((m) => m.type === 'error' && m.ref === 'points')).code).toBe('auth/unauthenticated');
+    expect((await client(two.url).get('/v1/sessions/current', student.token)).status).toBe(401);
+    onTwo.close();
+  });
+
+  it('counts every view when both nodes take increments at once', async () => {
+    const promotion = await createPromotion(outside, { title: 'P', body: 'b', image: 'https://example.org/p.png', expiry: Date.now() + 1e9, active: true });
+    const path = `/v1/collections/promotions/${promotion.id}`;
+    const writes = Array.from({ length: 40 }, (_, i) =>
+      client(i % 2 ? one.url : two.url).patch(path, { increment: { views: 1, time: 10 } }),
+    );
+    expect((await Promise.all(writes)).every((a) => a.status === 200)).toBe(true);
+    expect((await client(one.url).get(path)).body.data).toMatchObject({ views: 40, time: 400 });
+  });
+
+  it('pushes an announcement from the command line to subscribers on both nodes', async () => {
+    const probes = await Promise.all([LiveProbe.open(one.wsUrl), LiveProbe.open(two.wsUrl)]);
+    for (const probe of probes) {
+      probe.send({ type: 'subscribe', topic: 'maths-n2' });
+      await probe.watch('inbox', 'notifications');
+    }
+    const record = await publishAnnouncement(outside, { title: 'Both', body: 'Hello' });
+    for (const probe of probes) {
+      expect((await probe.next((m) => m.type === 'push')).message.id).toBe(record.id);
+      expect((await probe.next((m) => m.type === 'change' && m.ref === 'inbox')).doc.id).toBe(record.id);
+      probe.close();
+    }
+  });
+});

@@ -1,0 +1,110 @@
+import { z } from 'zod';
+import { announcementBodyProblem } from './html.ts';
+
+/** Document ids: what the store generates and what account ids look like; nothing that could be a path. */
+export const ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
+export const documentId = z.string().regex(ID_PATTERN, 'must be 1 to 64 letters, digits, "-" or "_"');
+
+const text = (max: number) => z.string().max(max);
+const filled = (max: number) =>
+  z
+    .string()
+    .max(max)
+    .refine((s) => s.trim().length > 0, 'must not be empty');
+/** Experience points travel as decimal text. */
+const points = z.string().regex(/^[0-9]{1,15}$/, 'must be a whole number written as decimal text');
+const colour = z.string().regex(/^#[0-9a-fA-F]{6}$/, 'must be "#" and six hexadecimal digits');
+const millis = z.number().nonnegative().max(8.64e15);
+
+export const userRecord = z.strictObject({
+  name: filled(100),
+  surname: filled(100),
+  email: text(254),
+  uid: documentId,
+  institution: text(200),
+  province: text(100),
+  image: colour,
+  account: z.literal('student').optional(),
+});
+
+export const xpRecord = z.strictObject({
+  mathsN1: points,
+  mathsN2: points,
+  mathsN3: points,
+  mathsN4: points,
+  mathsN5: points,
+  mathsN6: points,
+  uid: documentId,
+});
+
+/** A share as stored: the sharer's profile copy (without uid), the sharer's id and the time of the answer. */
+export const shareRecord = z.strictObject({
+  name: filled(100),
+  surname: filled(100),
+  email: text(254),
+  institution: text(200),
+  province: text(100),
+  image: colour,
+  account: z.literal('student').optional(),
+  id: documentId,
+  created: millis,
+});
+
+/**
+ * A share as a client sends it. The client knows the sharer only from the public list (no e-mail),
+ * so every profile field it sends is replaced from the stored profile; only `id` matters.
+ */
+export const shareInput = z.strictObject({
+  ...userRecord.partial().omit({ uid: true }).shape,
+  id: documentId,
+  created: millis.optional(),
+});
+
+export const promotionRecord = z.strictObject({
+  title: text(200),
+  body: text(2000),
+  image: text(2000),
+  expiry: millis,
+  active: z.boolean(),
+  views: z.number().int().nonnegative(),
+  time: z.number().nonnegative(),
+});
+
+export const notificationRecord = z.strictObject({
+  id: z.string().min(1).max(100),
+  title: filled(200),
+  subtitle: text(200),
+  body: text(10_000).superRefine((body, ctx) => {
+    const problem = announcementBodyProblem(body);
+    if (problem) {
+      ctx.addIssue({ code: 'custom', message: problem });
+    }
+  }),
+  imageURL: text(2000),
+  createdDate: millis,
+  topic: z.string().regex(/^[a-z0-9-]{1,64}$/),
+  read: z.boolean(),
+  collapsed: z.boolean(),
+  deleted: z.boolean(),
+  favorite: z.boolean(),
+});
+
+export const updateOps = z.strictObject({
+  set: z.record(z.string(), z.unknown()).optional(),
+  increment: z.record(z.string(), z.number()).optional(),
+});
+export type UpdateOps = z.infer<typeof updateOps>;
+
+/** The first few problems of a failed parse, as one readable sentence. */
+export function describeIssues(error: z.ZodError): string {
+  return error.issues
+    .slice(0, 4)
+    .map((issue) => {
+      const where = issue.path.length ? issue.path.join('.') : 'body';
+      if (issue.code === 'unrecognized_keys') {
+        return `unknown field${issue.keys.length > 1 ? 's' : ''} ${issue.keys.map((k) => `"${k}"`).join(', ')}`;
+      }
+      return `${where}: ${issue.message}`;
+    })
+    .join('; ');
+}

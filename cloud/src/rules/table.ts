@@ -1,0 +1,226 @@
+import type { z } from 'zod';
+import type { DocRow } from '../documents/store.ts';
+import { CloudError, denied, invalid, notFound, unauthenticated } from '../errors.ts';
+import {
+  describeIssues,
+  notificationRecord,
+  promotionRecord,
+  shareRecord,
+  userRecord,
+  xpRecord,
+  type UpdateOps,
+} from './schemas.ts';
+
+/** Who is asking: a signed-in student, or nobody. */
+export interface Reader {
+  uid: string | null;
+  email: string | null;
+}
+
+export const ANONYMOUS: Reader = { uid: null, email: null };
+type Data = Record<string, unknown>;
+
+export interface CollectionRules {
+  /** Every document of the collection, as stored. */
+  schema: z.ZodObject;
+  /** May this reader read the collection's documents at all (one, the list, or live)? */
+  read(reader: Reader): void;
+  /** May this writer change the document with this id at all (before it is read)? */
+  guard(reader: Reader, id: string): void;
+  /** The part of a document this reader is sent (the rights re-checked for every change). */
+  view(reader: Reader, doc: DocRow): Data;
+  /** Create or replace: the record to store. */
+  set(reader: Reader, id: string, data: Data, current: DocRow | null): Data;
+  /** Merge into an existing document: the record to store. */
+  update(reader: Reader, id: string, ops: UpdateOps, current: DocRow): Data;
+  /** Add with a generated id; whether a client may, at all. */
+  add: 'anyone' | 'nobody';
+}
+
+const PROMOTION_MAX_OPEN_MS = 3_600_000;
+
+function validate(schema: z.ZodObject, data: unknown): Data {
+  const parsed = schema.safeParse(data);
+  if (!parsed.success) {
+    throw invalid(describeIssues(parsed.error));
+  }
+  return parsed.data as Data;
+}
+
+function signedIn(reader: Reader): asserts reader is { uid: string; email: string } {
+  if (!reader.uid) {
+    throw unauthenticated();
+  }
+}
+
+function ownDocument(reader: Reader, id: string): asserts reader is { uid: string; email: string } {
+  signedIn(reader);
+  if (reader.uid !== id) {
+    throw denied('A student writes only their own documents.');
+  }
+}
+
+/** Merges `set` and applies `increment` to numeric fields only. */
+export function merge(schema: z.ZodObject, current: Data, ops: UpdateOps): Data {
+  const next: Data = { ...current, ...ops.set };
+  for (const [field, amount] of Object.entries(ops.increment ?? {})) {
+    const kind = schema.shape[field];
+    if (!kind) {
+      throw invalid(`unknown field "${field}"`);
+    }
+    if (kind.def.type !== 'number') {
+      throw invalid(`"${field}" is not a number, so it cannot be incremented`);
+    }
+    const before = next[field] ?? 0;
+    if (typeof before !== 'number') {
+      throw invalid(`"${field}" does not hold a number`);
+    }
+    next[field] = before + amount;
+  }
+  return next;
+}
+
+function noIncrements(ops: UpdateOps): void {
+  if (ops.increment && Object.keys(ops.increment).length) {
+    throw invalid('these records have no numeric fields to increment');
+  }
+}
+
+const readOnly = (what: string) => () => {
+  throw denied(`${what} are written only by the makers.`);
+};
+
+/** Ids in the records must match the document and the writer: the leaderboard joins on them. */
+function checkUser(reader: { uid: string; email: string }, id: string, data: Data): void {
+  if (data.uid !== id) {
+    throw denied('uid must equal the document id.');
+  }
+  if (String(data.email).toLowerCase() !== reader.email.toLowerCase()) {
+    throw denied("email must be the account's own address.");
+  }
+}
+
+function checkXp(id: string, data: Data, current: DocRow | null): void {
+  if (data.uid !== id) {
+    throw denied('uid must equal the document id.');
+  }
+  const before = current?.data.mathsN2;
+  // A reseeded device must not wipe an account's points.
+  if (typeof before === 'string' && /^[0-9]+$/.test(before) && BigInt(data.mathsN2 as string) < BigInt(before)) {
+    throw new CloudError(409, 'failed-precondition', `mathsN2 may not decrease (stored ${before}).`);
+  }
+}
+
+/** The one table of who may do what, per collection. */
+export const RULES: Record<string, CollectionRules> = {
+  users: {
+    schema: userRecord,
+    // The referral screen lists every student on a device that has no account yet.
+    read: () => {},
+    // Nobody is sent another student's e-mail address.
+    view: (reader, doc) => {
+      if (reader.uid === doc.id) {
+        return doc.data;
+      }
+      const { email: _hidden, ...rest } = doc.data;
+      return rest;
+    },
+    guard: ownDocument,
+    set(reader, id, data) {
+      ownDocument(reader, id);
+      const record = validate(userRecord, data);
+      checkUser(reader, id, record);
+      return record;
+    },
+    update(reader, id, ops, current) {
+      ownDocument(reader, id);
+      noIncrements(ops);
+      const record = validate(userRecord, merge(userRecord, current.data, ops));
+      checkUser(reader, id, record);
+      return record;
+    },
+    add: 'nobody',
+  },
+  xps: {
+    schema: xpRecord,
+    read: signedIn,
+    view: (_reader, doc) => doc.data,
+    guard: ownDocument,
+    set(reader, id, data, current) {
+      ownDocument(reader, id);
+      const record = validate(xpRecord, data);
+      checkXp(id, record, current);
+      return record;
+    },
+    update(reader, id, ops, current) {
+      ownDocument(reader, id);
+      noIncrements(ops);
+      const record = validate(xpRecord, merge(xpRecord, current.data, ops));
+      checkXp(id, record, current);
+      return record;
+    },
+    add: 'nobody',
+  },
+  shares: {
+    schema: shareRecord,
+    read: () => {
+      throw denied('Shares are read only by the makers.');
+    },
+    view: () => ({}),
+    guard: readOnly('Shares'),
+    set: readOnly('Shares'),
+    update: readOnly('Shares'),
+    // The record itself is filled on the server from the sharer's stored profile.
+    add: 'anyone',
+  },
+  promotions: {
+    schema: promotionRecord,
+    read: () => {},
+    view: (_reader, doc) => doc.data,
+    // Anyone, signed in or not, counts a view.
+    guard: () => {},
+    set: readOnly('Promotions'),
+    update(_reader, _id, ops, current) {
+      const increment = ops.increment ?? {};
+      const fields = Object.keys(increment).sort().join(',');
+      if ((ops.set && Object.keys(ops.set).length) || (fields !== 'time,views' && fields !== 'views')) {
+        throw denied('A promotion changes only by one view and the time it stayed open.');
+      }
+      if (increment.views !== 1) {
+        throw denied('views rises by exactly 1.');
+      }
+      const time = Math.round(Math.min(PROMOTION_MAX_OPEN_MS, Math.max(0, increment.time ?? 0)));
+      return validate(promotionRecord, merge(promotionRecord, current.data, { increment: { views: 1, time } }));
+    },
+    add: 'nobody',
+  },
+  notifications: {
+    schema: notificationRecord,
+    read: () => {},
+    view: (_reader, doc) => doc.data,
+    guard: readOnly('Announcements'),
+    set: readOnly('Announcements'),
+    update: readOnly('Announcements'),
+    add: 'nobody',
+  },
+};
+
+export function rulesFor(collection: string): CollectionRules {
+  const rules = Object.hasOwn(RULES, collection) ? RULES[collection] : undefined;
+  if (!rules) {
+    throw new CloudError(404, 'unknown-collection', `There is no collection "${collection}".`);
+  }
+  return rules;
+}
+
+/** For writes that are not bound by the client rules (the makers' command line): fields and types only. */
+export function validateRecord(collection: string, data: unknown): Data {
+  return validate(rulesFor(collection).schema, data);
+}
+
+export function mustExist(current: DocRow | null): DocRow {
+  if (!current) {
+    throw notFound();
+  }
+  return current;
+}

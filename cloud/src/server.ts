@@ -1,0 +1,132 @@
+import fastifyHelmet from '@fastify/helmet';
+import fastifyRateLimit from '@fastify/rate-limit';
+import fastifyWebsocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { createMailer, type Mailer } from './accounts/mail.ts';
+import { Accounts } from './accounts/service.ts';
+import type { Config } from './config.ts';
+import { openBus, openStore } from './documents/open.ts';
+import { PostgresStore } from './documents/postgres.ts';
+import { Documents } from './documents/service.ts';
+import { SqliteStore } from './documents/sqlite.ts';
+import { accountRoutes } from './http/accounts.ts';
+import { appFileRoutes } from './http/app-files.ts';
+import { documentRoutes } from './http/documents.ts';
+import { frameworkErrors, registerErrorHandling } from './http/errors.ts';
+import { liveRoutes } from './http/live.ts';
+import { resetPageRoutes } from './http/reset-page.ts';
+import { Hub } from './live/hub.ts';
+
+export interface ServerOptions {
+  /** The clock for token expiry and limits; tests move it forward. */
+  now?: () => number;
+  mailer?: Mailer;
+}
+
+/** Logs name the path but never a token that rides in a query (the reset page's link). */
+function redactUrl(url: string): string {
+  return url.replace(/([?&]token=)[^&]*/g, '$1[redacted]');
+}
+
+export async function buildServer(config: Config, options: ServerOptions = {}): Promise<FastifyInstance> {
+  const now = options.now ?? Date.now;
+  const store = await openStore(config, 'node');
+  let bus;
+  try {
+    bus = await openBus(store, config);
+  } catch (error) {
+    await store.close();
+    throw error;
+  }
+  const hub = new Hub(store, bus);
+
+  const app = Fastify({
+    logger: config.logger
+      ? {
+          level: 'info',
+          serializers: {
+            req: (req) => ({ method: req.method, url: redactUrl(req.url), remoteAddress: req.ip }),
+          },
+        }
+      : false,
+    bodyLimit: config.bodyLimit,
+    trustProxy: config.trustProxy,
+    frameworkErrors,
+    return503OnClosing: true,
+  });
+
+  // For tests and the benchmark: how many live sockets this node holds.
+  app.decorate('liveClientCount', () => hub.clientCount);
+  app.addHook('onClose', async () => {
+    hub.close();
+    await bus.close();
+    await store.close();
+  });
+
+  // External plugins first, then ours, then the routes.
+  await app.register(fastifyHelmet, {
+    // The app's own pages set their policy; the reset page sets a strict one of its own.
+    contentSecurityPolicy: false,
+    crossOriginEmbedderPolicy: false,
+  });
+  await app.register(fastifyRateLimit, { global: false });
+  await app.register(fastifyWebsocket, { options: { maxPayload: 16 * 1024 } });
+  registerErrorHandling(app);
+  // JSON only (and the reset page's form): text bodies are refused with 415, not half-parsed.
+  app.removeContentTypeParser('text/plain');
+
+  // The API answers any origin: it is called with bearer tokens, never cookies.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/v1/')) {
+      return;
+    }
+    reply.header('access-control-allow-origin', '*');
+    if (request.method === 'OPTIONS') {
+      reply
+        .status(204)
+        .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE')
+        .header('access-control-allow-headers', 'authorization, content-type')
+        .header('access-control-max-age', '86400')
+        .send();
+    }
+  });
+
+  const publicUrl = () => {
+    if (config.publicUrl) {
+      return config.publicUrl.replace(/\/+$/, '');
+    }
+    // Never the request's Host header: a forged one would send the reset link elsewhere.
+    const address = app.server.address() as AddressInfo | null;
+    return `http://localhost:${address?.port ?? config.port}`;
+  };
+  const mailer =
+    options.mailer ??
+    createMailer({ smtpUrl: config.smtpUrl, from: config.mailFrom, outbox: join(config.dataDir, 'outbox') });
+  const accounts = new Accounts(store, mailer, {
+    limits: config.limits,
+    now,
+    resetLink: (token) => `${publicUrl()}/reset-password?token=${token}`,
+  });
+  const documents = new Documents(store, now);
+
+  app.get('/health', async (_request, reply) => {
+    try {
+      if (store instanceof PostgresStore) {
+        await store.pool.query('SELECT 1');
+      } else if (store instanceof SqliteStore) {
+        store.dataVersion();
+      }
+    } catch {
+      return reply.status(503).send({ ok: false });
+    }
+    return { ok: true };
+  });
+  accountRoutes(app, accounts, config.limits);
+  resetPageRoutes(app, accounts);
+  documentRoutes(app, accounts, documents, config.limits, now);
+  liveRoutes(app, hub, accounts, config.liveBufferBytes);
+  await appFileRoutes(app, config.appDir);
+  return app;
+}

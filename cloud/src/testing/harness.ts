@@ -1,0 +1,317 @@
+/**
+ * Shared scaffolding for the cloud's tests: a real server listening on a free port, on a throw-away
+ * SQLite file or a throw-away PostgreSQL database, and small HTTP and WebSocket clients for it.
+ */
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import pg from 'pg';
+import { it } from 'vitest';
+import WebSocket from 'ws';
+import { DEFAULT_LIMITS, loadConfig, type Config } from '../config.ts';
+import { buildServer, type ServerOptions } from '../server.ts';
+
+export const PG_URL = process.env.TEST_DATABASE_URL ?? '';
+
+export interface Backend {
+  name: 'SQLite' | 'PostgreSQL';
+  /** Why this backend cannot run here, if it cannot. */
+  skipReason?: string;
+  /** A fresh database; returns the settings that name it and a function that removes it. */
+  create(): Promise<{ settings: Pick<Config, 'dataDir' | 'sqlitePath' | 'databaseUrl'>; drop(): Promise<void> }>;
+}
+
+const sqlite: Backend = {
+  name: 'SQLite',
+  async create() {
+    const dataDir = mkdtempSync(join(tmpdir(), 'cloud-test-'));
+    return {
+      settings: { dataDir, sqlitePath: join(dataDir, 'cloud.sqlite'), databaseUrl: null },
+      async drop() {
+        rmSync(dataDir, { recursive: true, force: true });
+      },
+    };
+  },
+};
+
+const postgres: Backend = {
+  name: 'PostgreSQL',
+  skipReason: PG_URL ? undefined : 'skipped: set TEST_DATABASE_URL to a superuser URL of a throw-away PostgreSQL',
+  async create() {
+    const name = `cloud_test_${Date.now().toString(36)}_${Math.random().toString(36).slice(2, 8)}`;
+    const admin = new pg.Client({ connectionString: PG_URL });
+    await admin.connect();
+    await admin.query(`CREATE DATABASE ${name}`);
+    await admin.end();
+    const url = new URL(PG_URL);
+    url.pathname = `/${name}`;
+    const dataDir = mkdtempSync(join(tmpdir(), 'cloud-test-'));
+    return {
+      settings: { dataDir, sqlitePath: join(dataDir, 'unused.sqlite'), databaseUrl: url.toString() },
+      async drop() {
+        const client = new pg.Client({ connectionString: PG_URL });
+        await client.connect();
+        await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+        await client.end();
+        rmSync(dataDir, { recursive: true, force: true });
+      },
+    };
+  },
+};
+
+if (!PG_URL) {
+  console.warn('PostgreSQL suites are skipped: set TEST_DATABASE_URL to a superuser URL of a throw-away server.');
+}
+
+/** Both stores, for describe.each; call skipped(backend) first in the suite. */
+export const BACKENDS: Backend[] = [sqlite, postgres];
+export const POSTGRES = postgres;
+export const SQLITE = sqlite;
+
+/** Registers a visible skipped test when the backend cannot run here; the suite then returns. */
+export function skipped(backend: Backend): boolean {
+  if (backend.skipReason) {
+    it.skip(`${backend.name} ${backend.skipReason}`, () => {});
+    return true;
+  }
+  return false;
+}
+
+export function testConfig(settings: Partial<Config>): Config {
+  const base = loadConfig({}, []);
+  return {
+    ...base,
+    host: '127.0.0.1',
+    port: 0,
+    logger: false,
+    appDir: join(settings.dataDir ?? tmpdir(), 'no-app'),
+    limits: { ...DEFAULT_LIMITS },
+    ...settings,
+  };
+}
+
+export interface Node {
+  app: FastifyInstance;
+  url: string;
+  wsUrl: string;
+  config: Config;
+  close(): Promise<void>;
+}
+
+export async function startNode(config: Config, options: ServerOptions = {}): Promise<Node> {
+  const app = await buildServer(config, options);
+  await app.listen({ port: config.port, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  return {
+    app,
+    url: `http://127.0.0.1:${port}`,
+    wsUrl: `ws://127.0.0.1:${port}/v1/live`,
+    config: { ...config, port },
+    close: () => app.close(),
+  };
+}
+
+export interface Answer<T = any> {
+  status: number;
+  body: T;
+  headers: Headers;
+}
+
+/** A tiny HTTP client for the contract: JSON in, `{status, body}` out. */
+export function client(base: string) {
+  async function call<T = any>(method: string, path: string, body?: unknown, token?: string | null, raw?: string, contentType?: string): Promise<Answer<T>> {
+    const headers: Record<string, string> = {};
+    if (token) {
+      headers.authorization = `Bearer ${token}`;
+    }
+    let payload: string | undefined;
+    if (raw !== undefined) {
+      payload = raw;
+      headers['content-type'] = contentType ?? 'application/json';
+    } else if (body !== undefined) {
+      payload = JSON.stringify(body);
+      headers['content-type'] = 'application/json';
+    }
+    const response = await fetch(base + path, { method, headers, body: payload });
+    const text = await response.text();
+    let parsed: unknown = text;
+    try {
+      parsed = text ? JSON.parse(text) : null;
+    } catch {
+      // not JSON: kept as text
+    }
+    return { status: response.status, body: parsed as T, headers: response.headers };
+  }
+  return {
+    call,
+    get: <T = any>(path: string, token?: string | null) => call<T>('GET', path, undefined, token),
+    post: <T = any>(path: string, body: unknown, token?: string | null) => call<T>('POST', path, body, token),
+    put: <T = any>(path: string, body: unknown, token?: string | null) => call<T>('PUT', path, body, token),
+    patch: <T = any>(path: string, body: unknown, token?: string | null) => call<T>('PATCH', path, body, token),
+    del: <T = any>(path: string, token?: string | null) => call<T>('DELETE', path, undefined, token),
+  };
+}
+export type Client = ReturnType<typeof client>;
+
+export interface Student {
+  uid: string;
+  email: string;
+  token: string;
+}
+
+let counter = 0;
+export function uniqueEmail(prefix = 'student'): string {
+  return `${prefix}${Date.now().toString(36)}${(counter++).toString(36)}@example.org`;
+}
+
+export async function signUp(api: Client, email = uniqueEmail(), password = 'password1'): Promise<Student> {
+  const answer = await api.post('/v1/accounts', { email, password });
+  if (answer.status !== 201) {
+    throw new Error(`sign-up failed: ${answer.status} ${JSON.stringify(answer.body)}`);
+  }
+  return answer.body;
+}
+
+export function profile(student: Student, extra: Record<string, unknown> = {}) {
+  return {
+    name: 'Thandi',
+    surname: 'Mokoena',
+    email: student.email,
+    uid: student.uid,
+    institution: 'Ekurhuleni East TVET College',
+    province: 'Gauteng',
+    image: '#3880ff',
+    account: 'student',
+    ...extra,
+  };
+}
+
+export function xp(student: Student, mathsN2 = '0') {
+  return { mathsN1: '0', mathsN2, mathsN3: '0', mathsN4: '0', mathsN5: '0', mathsN6: '0', uid: student.uid };
+}
+
+/** A student with both cloud records written, as a completed sign-up leaves them. */
+export async function enrolledStudent(api: Client, extra: Record<string, unknown> = {}): Promise<Student> {
+  const student = await signUp(api);
+  const user = await api.put(`/v1/collections/users/${student.uid}`, { data: profile(student, extra) }, student.token);
+  const points = await api.put(`/v1/collections/xps/${student.uid}`, { data: xp(student) }, student.token);
+  if (user.status !== 200 || points.status !== 200) {
+    throw new Error(`records not written: ${JSON.stringify([user.body, points.body])}`);
+  }
+  return student;
+}
+
+/** A raw live socket that keeps every message it receives, for asserting on the wire. */
+export class LiveProbe {
+  readonly messages: any[] = [];
+  private waiters: { test: (m: any) => boolean; resolve: (m: any) => void; reject: (e: Error) => void; timer: NodeJS.Timeout }[] = [];
+  readonly socket: WebSocket;
+  readonly opened: Promise<void>;
+  closed = false;
+
+  constructor(url: string) {
+    this.socket = new WebSocket(url);
+    this.opened = new Promise((resolve, reject) => {
+      this.socket.once('open', () => resolve());
+      this.socket.once('error', reject);
+    });
+    this.socket.on('message', (data) => {
+      const message = JSON.parse(data.toString());
+      this.messages.push(message);
+      for (const waiter of [...this.waiters]) {
+        if (waiter.test(message)) {
+          clearTimeout(waiter.timer);
+          this.waiters.splice(this.waiters.indexOf(waiter), 1);
+          waiter.resolve(message);
+        }
+      }
+    });
+    this.socket.on('close', () => {
+      this.closed = true;
+    });
+  }
+
+  static async open(url: string, token?: string): Promise<LiveProbe> {
+    const probe = new LiveProbe(url);
+    await probe.opened;
+    if (token) {
+      probe.send({ type: 'auth', token });
+      await probe.next((m) => m.type === 'auth' || m.type === 'error');
+    }
+    return probe;
+  }
+
+  send(message: unknown): void {
+    this.socket.send(JSON.stringify(message));
+  }
+
+  /** The first message (already received or still to come) that passes the test. */
+  next(test: (m: any) => boolean, timeoutMs = 10_000): Promise<any> {
+    const found = this.messages.find(test);
+    if (found) {
+      this.messages.splice(this.messages.indexOf(found), 1);
+      return Promise.resolve(found);
+    }
+    return new Promise((resolve, reject) => {
+      const waiter = {
+        test: (m: any) => {
+          if (test(m)) {
+            this.messages.splice(this.messages.indexOf(m), 1);
+            return true;
+          }
+          return false;
+        },
+        resolve,
+        reject,
+        timer: setTimeout(() => {
+          this.waiters.splice(this.waiters.indexOf(waiter), 1);
+          reject(new Error(`no matching message; received ${JSON.stringify(this.messages).slice(0, 500)}`));
+        }, timeoutMs),
+      };
+      this.waiters.push(waiter);
+    });
+  }
+
+  async watch(ref: string, collection: string, id?: string): Promise<any> {
+    this.send({ type: 'watch', ref, collection, id });
+    return this.next((m) => m.ref === ref && (m.type === 'snapshot' || m.type === 'error'));
+  }
+
+  close(): void {
+    this.socket.close();
+  }
+}
+
+/** Reads the newest reset link from the outbox (quoted-printable in the .eml). */
+export function outboxLinks(dataDir: string): string[] {
+  const dir = join(dataDir, 'outbox');
+  let files: string[];
+  try {
+    files = readdirSync(dir).sort();
+  } catch {
+    return [];
+  }
+  return files.flatMap((file) => {
+    const text = readFileSync(join(dir, file), 'utf8')
+      .replace(/=\r?\n/g, '')
+      .replace(/=([0-9A-F]{2})/g, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+    return [...new Set(text.match(/https?:\/\/[^\s"<>]+\/reset-password\?token=[A-Za-z0-9_-]+/g) ?? [])];
+  });
+}
+
+export async function eventually<T>(probe: () => Promise<T> | T, ok: (value: T) => boolean, timeoutMs = 15_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let last: T;
+  for (;;) {
+    last = await probe();
+    if (ok(last)) {
+      return last;
+    }
+    if (Date.now() > end) {
+      throw new Error(`condition not reached; last value ${JSON.stringify(last)?.slice(0, 500)}`);
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
