@@ -1,8 +1,11 @@
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, inject, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { environment } from '../environments/environment';
 import { routes } from './app-routing.module';
+import { CloudClient } from './platform/cloud/cloud-client';
+import { WebCloudClient } from './platform/cloud/web-cloud-client';
 import { AdvertSdk, WebAdvertSdk } from './platform/adverts';
 import { IndexedDbKeyValueStore, KeyValueStore } from './platform/key-value-store';
 import { LocalStore, WebLocalStore } from './platform/local-store';
@@ -21,6 +24,19 @@ export const appConfig: ApplicationConfig = {
     { provide: LocalStore, useClass: WebLocalStore },
     { provide: NativeShell, useClass: WebShell },
     { provide: Network, useClass: WebNetwork },
+    {
+      provide: CloudClient,
+      useFactory: () => {
+        const local = inject(LocalStore);
+        return new WebCloudClient({
+          baseUrl: environment.cloudUrl,
+          tokenStore: {
+            get: () => local.get('cloud-session'),
+            set: (value) => (value === null ? local.remove('cloud-session') : local.set('cloud-session', value)),
+          },
+        });
+      },
+    },
     { provide: AdvertSdk, useClass: WebAdvertSdk },
     { provide: PushMessaging, useClass: WebPushMessaging },
     { provide: ShareAndStore, useClass: WebShareAndStore },
