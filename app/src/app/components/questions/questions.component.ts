@@ -1,4 +1,15 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { firstValueFrom, throwError, timeout } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -44,7 +55,12 @@ function signedInUser(text: string | null): UserRecord | undefined {
   }
   try {
     const user: unknown = JSON.parse(text);
-    if (typeof user === 'object' && user !== null && typeof (user as UserRecord).uid === 'string' && (user as UserRecord).uid) {
+    if (
+      typeof user === 'object' &&
+      user !== null &&
+      typeof (user as UserRecord).uid === 'string' &&
+      (user as UserRecord).uid
+    ) {
       return user as UserRecord;
     }
   } catch {

@@ -1,11 +1,10 @@
-import { Component, OnInit, inject, signal, viewChild } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { arrowBack } from 'ionicons/icons';
-import { Chapter, ExerciseEntry, Question, Selection } from '../../../content/records';
+import { Question, Selection } from '../../../content/records';
 import { DataService } from '../../../services/data.service';
-import { LocalStorageService } from '../../../services/local-storage.service';
 import { MathService } from '../../../services/math.service';
+import { Flow, EXERCISE_FLOW } from '../../flow/flow';
+import { FlowPage } from '../../flow/flow-page';
 
 /** A stored bank that is not a list of questions with their choices is damaged: no questions. */
 export function readBank(text: string | null): Question[] {
@@ -23,48 +22,43 @@ export function readBank(text: string | null): Question[] {
   }
 }
 
-/** The question screen of an exercise: the selected exercise run through the question runner. */
+/**
+ * The questions of the selected exercise, run through the question runner. A covered page keeps
+ * no runner, so coming back (Re-Do) starts a fresh run on the selection stored for it.
+ */
 @Component({
   selector: 'app-exercise-questions',
   templateUrl: './exercise-questions.page.html',
   standalone: false,
 })
-export class ExerciseQuestionsPage implements OnInit {
-  private readonly store = inject(LocalStorageService);
+export class ExerciseQuestionsPage extends FlowPage {
+  protected readonly flow: Flow = EXERCISE_FLOW;
   private readonly data = inject(DataService);
-  private readonly router = inject(Router);
   private readonly content = viewChild(IonContent);
 
-  protected readonly chapter = signal<Chapter | undefined>(undefined);
-  protected readonly exercise = signal<ExerciseEntry | undefined>(undefined);
   protected readonly questions = signal<Question[]>([]);
-  protected readonly backIcon = arrowBack;
-
-  private entered = false;
+  private visit = 0;
 
   constructor() {
+    super();
     // Harmless when the start page already asked; needed when this screen is opened directly.
     inject(MathService).preload();
-  }
-
-  ngOnInit(): void {
-    void this.load();
-  }
-
-  /** Re-Do comes back to this screen while it is still in the stack: start from the new selection. */
-  ionViewWillEnter(): void {
-    if (this.entered) {
-      void this.load();
-    }
-    this.entered = true;
+    effect(() => {
+      const selection = this.selection();
+      const open = this.panelOpen();
+      untracked(() => void this.loadQuestions(open ? selection : null));
+    });
   }
 
   protected onExerciseData(selection: Selection): void {
-    this.scrollToTop();
+    if (this.flow.scrollOnProgress) {
+      this.scrollToTop();
+    }
+    // Issued, not awaited: the answer's result is already on screen.
     if (selection.exercise.inProgress) {
-      this.store.updateExerciseLocalData(selection);
+      this.flow.saveProgress(this.store, selection);
     } else {
-      this.store.updateCompletedExerciseData(selection, '/exercises/complete');
+      this.flow.saveCompleted(this.store, selection);
     }
   }
 
@@ -72,20 +66,15 @@ export class ExerciseQuestionsPage implements OnInit {
     this.scrollToTop();
   }
 
-  protected onBackClick(): void {
-    this.router.navigateByUrl('/tabs/exercises').catch(() => undefined);
-    this.store.removeExerciseTabData();
-  }
-
-  private async load(): Promise<void> {
-    const selection = this.store.getExerciseTabData();
-    const exercise = selection?.exercise;
-    this.chapter.set(selection?.chapter ?? undefined);
-    this.exercise.set(exercise ?? undefined);
+  private async loadQuestions(selection: Selection | null): Promise<void> {
+    const visit = ++this.visit;
     this.questions.set([]);
+    if (!selection?.exercise) {
+      return;
+    }
     const bank = readBank(await this.store.getQuestionData().catch(() => null));
-    if (exercise && this.exercise() === exercise) {
-      this.questions.set(this.data.getExerciseQuestions(bank, exercise));
+    if (visit === this.visit) {
+      this.questions.set(this.flow.pickQuestions(this.data, bank, selection));
     }
   }
 
