@@ -22,11 +22,20 @@ export function freePort() {
 export async function startCloud(env = {}) {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'n2-bench-'));
-  const child = spawn('npx', ['tsx', 'cloud/src/main.ts'], {
+  // A group of its own, so stopping it stops tsx's node child too.
+  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['cloud/src/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
   });
+  const kill = (signal) => {
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // already gone
+    }
+  };
   const url = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 200; i++) {
     try {
@@ -34,7 +43,7 @@ export async function startCloud(env = {}) {
         return {
           url,
           stop() {
-            child.kill('SIGTERM');
+            kill('SIGTERM');
             rmSync(dataDir, { recursive: true, force: true });
           },
         };
@@ -44,7 +53,7 @@ export async function startCloud(env = {}) {
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  child.kill('SIGKILL');
+  kill('SIGKILL');
   throw new Error('the cloud did not start');
 }
 

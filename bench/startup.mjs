@@ -1,7 +1,7 @@
 // Start-up at phone size on a 4x-slowed CPU: initial weight, first paint, data ready, splash.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, ROOT, chromiumPath, median, startCloud, table } from './serve.mjs';
 
@@ -24,11 +24,14 @@ function initialWeight() {
       }
     }
   }
-  let bytes = 0;
+  let gzip = 0;
+  let brotli = 0;
   for (const file of files) {
-    bytes += gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+    const data = readFileSync(join(dist, file));
+    gzip += gzipSync(data, { level: 9 }).length;
+    brotli += brotliCompressSync(data).length;
   }
-  return { files: files.size, kb: bytes / 1024 };
+  return { files: files.size, gzip: gzip / 1024, brotli: brotli / 1024 };
 }
 
 async function measure(browser, url, context) {
@@ -73,7 +76,10 @@ try {
     'navigation→appLoaded ms': median(runs.map((r) => r.loaded)).toFixed(0),
   });
   console.log(`\nStart-up, median of ${RUNS} loads, 390x844, CPU slowed 4x, cache disabled`);
-  console.log(`initial JS+CSS: ${weight.kb.toFixed(1)} KB gzip in ${weight.files} files\n`);
+  console.log(
+    `initial JS+CSS (every file loaded before anything lazy): ${weight.gzip.toFixed(1)} KB gzip, ` +
+      `${weight.brotli.toFixed(1)} KB as served (brotli), in ${weight.files} files\n`,
+  );
   table([row('first run', first), row('second run', second)]);
 } finally {
   await browser.close();

@@ -23,6 +23,8 @@ export async function appFileRoutes(app: FastifyInstance, appDir: string): Promi
     root: appDir,
     prefix: '/',
     index: false,
+    // The build writes .br and .gz beside each file; phones on metered data get those.
+    preCompressed: true,
     cacheControl: false,
     dotfiles: 'ignore',
     // Folders are not pages: "/" and "/assets" go to the client routes like any unknown path.
@@ -45,11 +47,18 @@ export async function appFileRoutes(app: FastifyInstance, appDir: string): Promi
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const method = request.method;
     if ((method !== 'GET' && method !== 'HEAD') || ownPath(request.url)) {
-      sendError(reply, Object.assign(new Error(`Nothing at ${method} ${request.url.split('?')[0]}.`), { statusCode: 404 }));
+      sendError(
+        reply,
+        Object.assign(new Error(`Nothing at ${method} ${request.url.split('?')[0]}.`), { statusCode: 404 }),
+      );
       return;
     }
     if (!existsSync(join(appDir, 'index.html'))) {
-      reply.status(503).header('content-type', 'text/plain; charset=utf-8').header('cache-control', 'no-store').send(NOT_BUILT);
+      reply
+        .status(503)
+        .header('content-type', 'text/plain; charset=utf-8')
+        .header('cache-control', 'no-store')
+        .send(NOT_BUILT);
       return;
     }
     reply.header('cache-control', 'no-cache');

@@ -52,26 +52,48 @@ export class SerialKeyValueStore extends KeyValueStore {
   }
 }
 
-/** IndexedDB through Ionic Storage. */
+const DATABASE = 'n2';
+const TABLE = '_ionickv';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/**
+ * IndexedDB, spoken to directly: opening it starts at once, with no driver library to load
+ * first, which keeps it off the start-up's critical path. A write resolves once its transaction
+ * has committed.
+ */
 @Injectable()
 export class IndexedDbKeyValueStore extends SerialKeyValueStore {
   constructor() {
-    // Loaded with the first operation rather than with the first paint.
-    const ready = import('@ionic/storage').then(({ Storage }) => new Storage({ name: 'n2' }).create());
+    const opening = new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open(DATABASE, 1);
+      open.onupgradeneeded = () => open.result.createObjectStore(TABLE);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+      open.onblocked = () => reject(new Error('The storage is held by another copy of the app.'));
+    });
+    const write = async (change: (table: IDBObjectStore) => void): Promise<void> => {
+      const tx = (await opening).transaction(TABLE, 'readwrite');
+      change(tx.objectStore(TABLE));
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+        tx.onabort = () => reject(tx.error ?? new Error('The storage refused the write.'));
+      });
+    };
     super({
       get: async (key) => {
-        const value: unknown = await (await ready).get(key);
+        const value: unknown = await request((await opening).transaction(TABLE).objectStore(TABLE).get(key));
         return typeof value === 'string' ? value : value == null ? null : JSON.stringify(value);
       },
-      set: async (key, value) => {
-        await (await ready).set(key, value);
-      },
-      remove: async (key) => {
-        await (await ready).remove(key);
-      },
-      clear: async () => {
-        await (await ready).clear();
-      },
+      set: (key, value) => write((table) => table.put(value, key)),
+      remove: (key) => write((table) => table.delete(key)),
+      clear: () => write((table) => table.clear()),
     });
   }
 }

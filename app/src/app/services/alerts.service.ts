@@ -2,7 +2,6 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { AlertButton } from '@ionic/core/components';
 import { RichText, toRichText } from './rich-text';
-import { levelAlert } from './xp-levels';
 
 export interface AlertSpec {
   header: string;
@@ -38,6 +37,7 @@ export class AlertsService {
 
   /** The level alert for an experience-point total. */
   async showExPointAlert(xp: string): Promise<void> {
+    const { levelAlert } = await import('./xp-levels');
     const { subHeader, message } = levelAlert(xp);
     await this.showAlertOK('Experience Points', message, subHeader);
   }

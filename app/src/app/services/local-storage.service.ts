@@ -200,12 +200,15 @@ export class LocalStorageService {
     } catch {
       // Adverts are never worth holding up the start.
     }
+    // The bank's chunk loads while the store opens, rather than after it.
+    const bank = this.data.getQuestions();
+    bank.catch(() => undefined);
     try {
       if (await this.isSeeded()) {
-        void this.setQuestionData(await this.data.getQuestions());
+        void this.setQuestionData(await bank);
         await this.getAndSetAppStorageData();
       } else {
-        await this.getCloudAppDataAndSetAppStorage();
+        await this.getCloudAppDataAndSetAppStorage(bank);
       }
     } catch (error) {
       await this.startFailed(error);
@@ -264,14 +267,14 @@ export class LocalStorageService {
   }
 
   /** Seeds the store from the built-in content, unless it was seeded meanwhile. */
-  async getCloudAppDataAndSetAppStorage(): Promise<void> {
+  async getCloudAppDataAndSetAppStorage(bank: Promise<Question[]> = this.data.getQuestions()): Promise<void> {
     let chapters: Chapter[];
     let exams: ExamGroup[];
     let questions: Question[];
     try {
       chapters = this.data.getChapters();
       exams = this.data.getExams();
-      questions = await this.data.getQuestions();
+      questions = await bank;
     } catch {
       await this.alerts.present({
         header: 'Error',

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { NativeShell } from '../platform/native-shell';
 import { AlertsService } from './alerts.service';
 import { CoinsService } from './coins.service';
@@ -17,6 +18,7 @@ export class StartupService {
   private readonly diamonds = inject(DiamondService);
   private readonly coins = inject(CoinsService);
   private readonly inbox = inject(InboxService);
+  private readonly router = inject(Router);
 
   /** Runs the start-up calls in their order; `splashTimeUp` fires when the minimum splash time is over. */
   async start(splashTimeUp: () => void): Promise<void> {
@@ -24,7 +26,16 @@ export class StartupService {
     // Marks for the start-up benchmark; they cost nothing worth counting.
     performance.mark('platform-ready');
     try {
-      void this.store.prepareData();
+      // Building the first screen competes with reading the store for the one thread, so it
+      // waits for the data (or, should the store never answer, for the splash to end).
+      let navigated = false;
+      const firstScreen = (): void => {
+        if (!navigated) {
+          navigated = true;
+          this.router.initialNavigation();
+        }
+      };
+      void this.store.prepareData().finally(firstScreen);
       void this.shell.setStatusBarLight().catch(() => undefined);
       void this.shell.setStatusBarColor('#257670').catch(() => undefined);
       void this.shell.hideLaunchScreen().catch(() => undefined);
@@ -35,6 +46,7 @@ export class StartupService {
       this.inbox.subscribeToTopic(TOPIC);
       setTimeout(() => {
         performance.mark('splash-timer');
+        firstScreen();
         splashTimeUp();
       }, SPLASH_MS);
       await this.checkProfile();
