@@ -29,6 +29,10 @@ export const routes: Routes = [
     loadChildren: () => import('./tabs/exams/exam-start/exam-start.module').then((m) => m.ExamStartPageModule),
   },
   {
+    path: 'exams/questions',
+    loadChildren: () => import('./tabs/exams/exam-questions/exam-questions.module').then((m) => m.ExamQuestionsPageModule),
+  },
+  {
     path: 'exams/complete',
     loadChildren: () => import('./tabs/exams/exam-complete/exam-complete.module').then((m) => m.ExamCompletePageModule),
   },

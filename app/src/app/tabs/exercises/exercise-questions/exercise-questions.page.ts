@@ -1,86 +1,13 @@
-import { Component, effect, inject, signal, untracked, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { Question, Selection } from '../../../content/records';
-import { DataService } from '../../../services/data.service';
-import { MathService } from '../../../services/math.service';
-import { Flow, EXERCISE_FLOW } from '../../flow/flow';
-import { FlowPage } from '../../flow/flow-page';
+import { Component } from '@angular/core';
+import { EXERCISE_FLOW } from '../../flow/flow';
+import { FlowQuestionsPage } from '../../flow/questions-page';
 
-/** A stored bank that is not a list of questions with their choices is damaged: no questions. */
-export function readBank(text: string | null): Question[] {
-  if (!text) {
-    return [];
-  }
-  try {
-    const bank: unknown = JSON.parse(text);
-    const usable =
-      Array.isArray(bank) &&
-      bank.every((q) => typeof q === 'object' && q !== null && Array.isArray((q as Question).answers));
-    return usable ? (bank as Question[]) : [];
-  } catch {
-    return [];
-  }
-}
-
-/**
- * The questions of the selected exercise, run through the question runner. A covered page keeps
- * no runner, so coming back (Re-Do) starts a fresh run on the selection stored for it.
- */
+/** The questions of an exercise. */
 @Component({
   selector: 'app-exercise-questions',
-  templateUrl: './exercise-questions.page.html',
+  templateUrl: '../../flow/questions-page.html',
   standalone: false,
 })
-export class ExerciseQuestionsPage extends FlowPage {
-  protected readonly flow: Flow = EXERCISE_FLOW;
-  private readonly data = inject(DataService);
-  private readonly content = viewChild(IonContent);
-
-  protected readonly questions = signal<Question[]>([]);
-  private visit = 0;
-
-  constructor() {
-    super();
-    // Harmless when the start page already asked; needed when this screen is opened directly.
-    inject(MathService).preload();
-    effect(() => {
-      const selection = this.selection();
-      const open = this.panelOpen();
-      untracked(() => void this.loadQuestions(open ? selection : null));
-    });
-  }
-
-  protected onExerciseData(selection: Selection): void {
-    if (this.flow.scrollOnProgress) {
-      this.scrollToTop();
-    }
-    // Issued, not awaited: the answer's result is already on screen.
-    if (selection.exercise.inProgress) {
-      this.flow.saveProgress(this.store, selection);
-    } else {
-      this.flow.saveCompleted(this.store, selection);
-    }
-  }
-
-  protected onNextQuestion(): void {
-    this.scrollToTop();
-  }
-
-  private async loadQuestions(selection: Selection | null): Promise<void> {
-    const visit = ++this.visit;
-    this.questions.set([]);
-    if (!selection?.exercise) {
-      return;
-    }
-    const bank = readBank(await this.store.getQuestionData().catch(() => null));
-    if (visit === this.visit) {
-      this.questions.set(this.flow.pickQuestions(this.data, bank, selection));
-    }
-  }
-
-  private scrollToTop(): void {
-    this.content()
-      ?.scrollToTop(500)
-      .catch(() => undefined);
-  }
+export class ExerciseQuestionsPage extends FlowQuestionsPage {
+  protected readonly flow = EXERCISE_FLOW;
 }

@@ -1,0 +1,13 @@
+import { Component } from '@angular/core';
+import { EXAM_FLOW } from '../../flow/flow';
+import { FlowQuestionsPage } from '../../flow/questions-page';
+
+/** The questions of a mock exam, with their paper numbers. */
+@Component({
+  selector: 'app-exam-questions',
+  templateUrl: '../../flow/questions-page.html',
+  standalone: false,
+})
+export class ExamQuestionsPage extends FlowQuestionsPage {
+  protected readonly flow = EXAM_FLOW;
+}
