@@ -1,44 +1,54 @@
 // A process of writers for bench/cloud.ts: each student writes their own points document over and
-// over, one write at a time; the process reports how long each acknowledgement took.
+// over, one write at a time; the process reports how long each acknowledgement took. Every writer
+// first opens its connection with two warm-up writes; measuring starts when the coordinator says
+// so, once every process is warm.
 interface Student {
   uid: string;
   token: string;
 }
 
-interface Command {
-  bases: string[];
-  students: Student[];
-  writesEach: number;
+type Command = { cmd: 'warm'; bases: string[]; students: Student[] } | { cmd: 'go'; writesEach: number };
+
+let writers: { student: Student; base: string }[] = [];
+
+async function write(base: string, student: Student, points: number): Promise<boolean> {
+  const data = {
+    mathsN1: '0',
+    mathsN2: String(points),
+    mathsN3: '0',
+    mathsN4: '0',
+    mathsN5: '0',
+    mathsN6: '0',
+    uid: student.uid,
+  };
+  const response = await fetch(`${base}/v1/collections/xps/${student.uid}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${student.token}` },
+    body: JSON.stringify({ data }),
+  });
+  await response.text();
+  return response.ok;
 }
 
-process.on('message', async ({ bases, students, writesEach }: Command) => {
+process.on('message', async (command: Command) => {
+  if (command.cmd === 'warm') {
+    writers = command.students.map((student, w) => ({ student, base: command.bases[w % command.bases.length] }));
+    await Promise.all(
+      writers.map(async ({ student, base }) => (await write(base, student, 1)) && write(base, student, 2)),
+    );
+    process.send!({ warm: true });
+    return;
+  }
   const samples: number[] = [];
   let failed = 0;
   await Promise.all(
-    students.map(async (student, w) => {
-      const base = bases[w % bases.length];
-      for (let k = 1; k <= writesEach; k++) {
-        const data = {
-          mathsN1: '0',
-          mathsN2: String(k * 10),
-          mathsN3: '0',
-          mathsN4: '0',
-          mathsN5: '0',
-          mathsN6: '0',
-          uid: student.uid,
-        };
+    writers.map(async ({ student, base }) => {
+      for (let k = 1; k <= command.writesEach; k++) {
         const t0 = performance.now();
-        const response = await fetch(`${base}/v1/collections/xps/${student.uid}`, {
-          method: 'PUT',
-          headers: { 'content-type': 'application/json', authorization: `Bearer ${student.token}` },
-          body: JSON.stringify({ data }),
-        });
-        await response.text();
-        if (!response.ok) {
-          failed++;
-        } else if (k > 2) {
-          // The first writes of each writer open its connection; they are the warm-up.
+        if (await write(base, student, 10 + k)) {
           samples.push(performance.now() - t0);
+        } else {
+          failed++;
         }
       }
     }),

@@ -455,19 +455,20 @@ async function writes(label: string, nodes: CloudNode[], students: Student[]): P
       stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     }),
   );
-  const t0 = now();
-  const parts: { samples: number[]; failed: number }[] = await Promise.all(
-    workers.map(
-      (worker, i) =>
-        new Promise<{ samples: number[]; failed: number }>((resolve) => {
-          worker.once('message', resolve);
-          worker.send({
-            bases: nodes.map((n) => n.url),
-            students: writers.filter((_, w) => w % workers.length === i),
-            writesEach: WRITES_EACH,
-          });
-        }),
+  const ask = <T>(worker: ChildProcess, command: object) =>
+    new Promise<T>((resolve) => {
+      worker.once('message', (m: T) => resolve(m));
+      worker.send(command);
+    });
+  const bases = nodes.map((n) => n.url);
+  await Promise.all(
+    workers.map((worker, i) =>
+      ask(worker, { cmd: 'warm', bases, students: writers.filter((_, w) => w % workers.length === i) }),
     ),
+  );
+  const t0 = now();
+  const parts = await Promise.all(
+    workers.map((worker) => ask<{ samples: number[]; failed: number }>(worker, { cmd: 'go', writesEach: WRITES_EACH })),
   );
   const seconds = (now() - t0) / 1000;
   workers.forEach((w) => w.kill());

@@ -38,7 +38,7 @@ export interface Config {
 }
 
 export const DEFAULT_LIMITS: Limits = {
-  authPerMinute: 60,
+  authPerMinute: 120,
   signInFailures: 10,
   signInFailureWindowMs: 15 * 60_000,
   resetsPerHour: 5,

@@ -85,7 +85,10 @@ describe.each(BACKENDS)('a node killed with SIGKILL on $name', (backend) => {
         reconnectMaxMs: 300,
       });
       cleanups.push(() => cloud.dispose());
-      const seen: { doc: CloudDoc | null | undefined; all: CloudDoc[] | undefined } = { doc: undefined, all: undefined };
+      const seen: { doc: CloudDoc | null | undefined; all: CloudDoc[] | undefined } = {
+        doc: undefined,
+        all: undefined,
+      };
       cloud.doc<Record<string, unknown>>('xps', student.uid).subscribe((doc) => (seen.doc = doc));
       cloud.collection<Record<string, unknown>>('xps').subscribe((all) => (seen.all = all));
       return seen;
@@ -98,7 +101,9 @@ describe.each(BACKENDS)('a node killed with SIGKILL on $name', (backend) => {
     let total = 0;
     const writers = students.map(async (student) => {
       for (let points = 1; ; points++) {
-        const answer = await api.put(`/v1/collections/xps/${student.uid}`, { data: xp(student, String(points)) }, student.token).catch(() => null);
+        const answer = await api
+          .put(`/v1/collections/xps/${student.uid}`, { data: xp(student, String(points)) }, student.token)
+          .catch(() => null);
         if (answer?.status !== 200) {
           return;
         }
@@ -116,7 +121,10 @@ describe.each(BACKENDS)('a node killed with SIGKILL on $name', (backend) => {
         total++;
       }
     });
-    await eventually(() => total, (n) => n >= 300);
+    await eventually(
+      () => total,
+      (n) => n >= 300,
+    );
     running.pop()!.kill('SIGKILL');
     await Promise.all([...writers, ...sharers]);
 

@@ -11,7 +11,8 @@ import { openBus, openStore } from './documents/open.ts';
 import { PostgresStore } from './documents/postgres.ts';
 import { Documents } from './documents/service.ts';
 import { SqliteStore } from './documents/sqlite.ts';
-import { accountRoutes } from './http/accounts.ts';
+import { Views } from './documents/views.ts';
+import { accountRoutes, authLimit } from './http/accounts.ts';
 import { appFileRoutes } from './http/app-files.ts';
 import { documentRoutes } from './http/documents.ts';
 import { frameworkErrors, registerErrorHandling } from './http/errors.ts';
@@ -40,7 +41,8 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     await store.close();
     throw error;
   }
-  const hub = new Hub(store, bus);
+  const views = new Views();
+  const hub = new Hub(store, bus, views);
 
   const app = Fastify({
     logger: config.logger
@@ -109,7 +111,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     now,
     resetLink: (token) => `${publicUrl()}/reset-password?token=${token}`,
   });
-  const documents = new Documents(store, now);
+  const documents = new Documents(store, views, now);
 
   app.get('/health', async (_request, reply) => {
     try {
@@ -124,7 +126,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     return { ok: true };
   });
   accountRoutes(app, accounts, config.limits);
-  resetPageRoutes(app, accounts);
+  resetPageRoutes(app, accounts, authLimit(config.limits));
   documentRoutes(app, accounts, documents, config.limits, now);
   liveRoutes(app, hub, accounts, config.liveBufferBytes);
   await appFileRoutes(app, config.appDir);

@@ -69,7 +69,10 @@ export class Accounts {
     const token = newToken();
     const passwordHash = await hashPassword(password);
     // The unique index settles two sign-ups racing for one address.
-    await this.store.createAccount({ uid, email, emailKey, passwordHash, created: this.options.now() }, tokenHash(token));
+    await this.store.createAccount(
+      { uid, email, emailKey, passwordHash, created: this.options.now() },
+      tokenHash(token),
+    );
     return { uid, email, token };
   }
 

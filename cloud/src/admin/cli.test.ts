@@ -54,12 +54,29 @@ describe.each(BACKENDS)('the admin command line on $name', (backend) => {
     const reader = await LiveProbe.open(node.wsUrl);
     reader.send({ type: 'subscribe', topic: 'maths-n2' });
     await reader.watch('inbox', 'notifications');
-    const published = await admin('announce', '--title', 'Exam dates', '--subtitle', 'November', '--body', 'Paper on <strong>12 Nov</strong>.');
+    const published = await admin(
+      'announce',
+      '--title',
+      'Exam dates',
+      '--subtitle',
+      'November',
+      '--body',
+      'Paper on <strong>12 Nov</strong>.',
+    );
     expect(published.code, published.err).toBe(0);
     const push = await reader.next((m) => m.type === 'push');
     expect(push.message).toMatchObject({ title: 'Exam dates', body: 'November' });
     const change = await reader.next((m) => m.type === 'change' && m.ref === 'inbox');
-    expect(change.doc.data).toMatchObject({ id: push.message.id, title: 'Exam dates', body: 'Paper on <strong>12 Nov</strong>.', read: false, collapsed: true, deleted: false, favorite: false, topic: 'maths-n2' });
+    expect(change.doc.data).toMatchObject({
+      id: push.message.id,
+      title: 'Exam dates',
+      body: 'Paper on <strong>12 Nov</strong>.',
+      read: false,
+      collapsed: true,
+      deleted: false,
+      favorite: false,
+      topic: 'maths-n2',
+    });
     reader.close();
   });
 
@@ -72,10 +89,25 @@ describe.each(BACKENDS)('the admin command line on $name', (backend) => {
   });
 
   it('creates, activates and expires a promotion, and reads its figures', async () => {
-    const created = await admin('promotion', 'create', '--title', 'Winter school', '--body', 'Free classes', '--image', 'https://example.org/w.png', '--expiry', '2099-01-01');
+    const created = await admin(
+      'promotion',
+      'create',
+      '--title',
+      'Winter school',
+      '--body',
+      'Free classes',
+      '--image',
+      'https://example.org/w.png',
+      '--expiry',
+      '2099-01-01',
+    );
     const id = /created promotion (\S+)/.exec(created.out)?.[1];
     expect(id, created.err).toBeTruthy();
-    expect((await api.get(`/v1/collections/promotions/${id}`)).body.data).toMatchObject({ active: false, views: 0, time: 0 });
+    expect((await api.get(`/v1/collections/promotions/${id}`)).body.data).toMatchObject({
+      active: false,
+      views: 0,
+      time: 0,
+    });
     expect((await admin('promotion', 'activate', id!)).code).toBe(0);
     expect((await api.get(`/v1/collections/promotions/${id}`)).body.data.active).toBe(true);
     await api.patch(`/v1/collections/promotions/${id}`, { increment: { views: 1, time: 4000 } });
@@ -94,7 +126,11 @@ describe.each(BACKENDS)('the admin command line on $name', (backend) => {
     await api.post('/v1/collections/shares', { data: { id: sharer.uid } });
     const shares = await admin('shares', '--json');
     const list = JSON.parse(shares.out);
-    expect(list).toEqual(expect.arrayContaining([expect.objectContaining({ id: expect.any(String), name: 'Zanele', email: sharer.email })]));
+    expect(list).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ id: expect.any(String), name: 'Zanele', email: sharer.email }),
+      ]),
+    );
     const count = await admin('accounts', 'count');
     expect(Number(count.out.trim())).toBeGreaterThanOrEqual(1);
     expect((await admin('launch', 'rockets')).code).not.toBe(0);

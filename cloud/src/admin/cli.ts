@@ -77,7 +77,11 @@ function table(rows: Record<string, unknown>[]): string {
   const columns = Object.keys(rows[0]);
   const cells = rows.map((row) => columns.map((c) => String(row[c] ?? '')));
   const widths = columns.map((c, i) => Math.max(c.length, ...cells.map((r) => r[i].length)));
-  const line = (values: string[]) => values.map((v, i) => v.padEnd(widths[i])).join('  ').trimEnd();
+  const line = (values: string[]) =>
+    values
+      .map((v, i) => v.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
   return [line(columns), line(widths.map((w) => '-'.repeat(w))), ...cells.map(line)].join('\n');
 }
 
@@ -145,7 +149,13 @@ export async function run(args: string[], store: Store, print: (text: string) =>
     case 'shares': {
       const shares = await listShares(store);
       if (flags.get('json') === 'true') {
-        print(JSON.stringify(shares.map((s) => ({ shareId: s.id, ...s.data })), null, 2));
+        print(
+          JSON.stringify(
+            shares.map((s) => ({ shareId: s.id, ...s.data })),
+            null,
+            2,
+          ),
+        );
         return;
       }
       print(

@@ -51,7 +51,11 @@ export async function publishAnnouncement(
   });
   await store.writeDoc('notifications', id, () => record);
   const text = input.subtitle || plainText(input.body);
-  await store.publishPush(APP_TOPIC, { id, title: input.title, body: text.length > 140 ? `${text.slice(0, 139)}…` : text });
+  await store.publishPush(APP_TOPIC, {
+    id,
+    title: input.title,
+    body: text.length > 140 ? `${text.slice(0, 139)}…` : text,
+  });
   return { ...record, id };
 }
 
@@ -68,7 +72,11 @@ export async function createPromotion(store: Store, input: PromotionInput): Prom
   return store.addDoc('promotions', record);
 }
 
-async function changePromotion(store: Store, id: string, change: (data: Record<string, unknown>) => Record<string, unknown>) {
+async function changePromotion(
+  store: Store,
+  id: string,
+  change: (data: Record<string, unknown>) => Record<string, unknown>,
+) {
   return store.writeDoc('promotions', id, (current) => {
     if (!current) {
       throw notFound(`There is no promotion "${id}".`);
@@ -78,7 +86,11 @@ async function changePromotion(store: Store, id: string, change: (data: Record<s
 }
 
 export function activatePromotion(store: Store, id: string, until?: number) {
-  return changePromotion(store, id, (data) => ({ ...data, active: true, ...(until !== undefined ? { expiry: until } : {}) }));
+  return changePromotion(store, id, (data) => ({
+    ...data,
+    active: true,
+    ...(until !== undefined ? { expiry: until } : {}),
+  }));
 }
 
 export function expirePromotion(store: Store, id: string, now = Date.now()) {

@@ -2,10 +2,25 @@ import { firstValueFrom, type Observable } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import type { CloudDoc } from '../../../app/src/app/platform/cloud/cloud-client.ts';
-import { WebCloudClient, type SocketConstructor, type TokenStore } from '../../../app/src/app/platform/cloud/web-cloud-client.ts';
+import {
+  WebCloudClient,
+  type SocketConstructor,
+  type TokenStore,
+} from '../../../app/src/app/platform/cloud/web-cloud-client.ts';
 import { openStore } from '../documents/open.ts';
-import type { Store } from '../documents/store.ts';
-import { SQLITE, client, enrolledStudent, eventually, profile, startNode, testConfig, uniqueEmail, xp, type Node } from '../testing/harness.ts';
+import {
+  SQLITE,
+  client,
+  enrolledStudent,
+  eventually,
+  profile,
+  startNode,
+  testConfig,
+  uniqueEmail,
+  xp,
+  type Node,
+  type Json,
+} from '../testing/harness.ts';
 
 class MemoryTokens implements TokenStore {
   value: string | null = null;
@@ -39,7 +54,10 @@ describe('the web cloud client against a real cloud', () => {
   let drop: () => Promise<void>;
   const clients: WebCloudClient[] = [];
 
-  function newClient(tokens = new MemoryTokens(), extra: Partial<ConstructorParameters<typeof WebCloudClient>[0]> = {}) {
+  function newClient(
+    tokens = new MemoryTokens(),
+    extra: Partial<ConstructorParameters<typeof WebCloudClient>[0]> = {},
+  ) {
     const cloud = new WebCloudClient({
       baseUrl: node.url,
       tokenStore: tokens,
@@ -102,14 +120,23 @@ describe('the web cloud client against a real cloud', () => {
     const cloud = newClient();
     const student = await cloud.signUp(uniqueEmail(), 'password1');
     const reading = latest(cloud.doc<Record<string, unknown>>('users', student.uid));
-    await eventually(() => reading.values.length, (n) => n === 1);
+    await eventually(
+      () => reading.values.length,
+      (n) => n === 1,
+    );
     expect(reading.last()).toBeNull();
     const record = profile({ ...student, token: '' });
     await cloud.set('users', student.uid, record);
-    await eventually(() => reading.last(), (doc) => doc !== null);
+    await eventually(
+      () => reading.last(),
+      (doc) => doc !== null,
+    );
     expect(reading.last()).toEqual({ id: student.uid, data: record, version: 1 });
     await cloud.update('users', student.uid, { set: { name: 'Naledi' } });
-    await eventually(() => (reading.last() as CloudDoc | null)?.version, (v) => v === 2);
+    await eventually(
+      () => (reading.last() as CloudDoc | null)?.version,
+      (v) => v === 2,
+    );
     expect((reading.last() as CloudDoc).data.name).toBe('Naledi');
     reading.stop();
   });
@@ -119,12 +146,16 @@ describe('the web cloud client against a real cloud', () => {
     const mine = newClient();
     await mine.signUp(uniqueEmail(), 'password1');
     const list = latest(mine.collection<Record<string, unknown>>('xps'));
-    const first = await eventually(() => list.last() as CloudDoc[] | undefined, (v) => v !== undefined);
+    const first = await eventually(
+      () => list.last() as CloudDoc[] | undefined,
+      (v) => v !== undefined,
+    );
     const others = [await enrolledStudent(api), await enrolledStudent(api)];
     await api.put(`/v1/collections/xps/${others[0].uid}`, { data: xp(others[0], '12') }, others[0].token);
     const final = await eventually(
       () => list.last() as CloudDoc[],
-      (docs) => docs.find((d) => d.id === others[0].uid)?.data.mathsN2 === '12' && docs.some((d) => d.id === others[1].uid),
+      (docs) =>
+        docs.find((d) => d.id === others[0].uid)?.data.mathsN2 === '12' && docs.some((d) => d.id === others[1].uid),
     );
     expect(final.length).toBe(first!.length + 2);
     expect(new Set(final.map((d) => d.id)).size).toBe(final.length);
@@ -136,13 +167,18 @@ describe('the web cloud client against a real cloud', () => {
     sent.length = 0;
     const a = latest(cloud.collection('promotions'));
     const b = latest(cloud.collection('promotions'));
-    await eventually(() => a.values.length + b.values.length, (n) => n >= 2);
-    const watches = sent.filter((m: any) => m.type === 'watch' && m.collection === 'promotions');
+    await eventually(
+      () => a.values.length + b.values.length,
+      (n) => n >= 2,
+    );
+    const watches = sent.filter((m: Json) => m.type === 'watch' && m.collection === 'promotions');
     expect(watches).toHaveLength(1);
     a.stop();
-    expect(sent.filter((m: any) => m.type === 'unwatch')).toHaveLength(0);
+    expect(sent.filter((m: Json) => m.type === 'unwatch')).toHaveLength(0);
     b.stop();
-    expect(sent.filter((m: any) => m.type === 'unwatch')).toEqual([{ type: 'unwatch', ref: (watches[0] as any).ref }]);
+    expect(sent.filter((m: Json) => m.type === 'unwatch')).toEqual([
+      { type: 'unwatch', ref: (watches[0] as Json).ref },
+    ]);
   });
 
   it('clears the session on a 401 and keeps it on a 5xx or a network failure', async () => {
@@ -151,7 +187,9 @@ describe('the web cloud client against a real cloud', () => {
     const student = await cloud.signUp(uniqueEmail(), 'password1');
     const stored = tokens.value;
 
-    const failing = newClient(tokens, { fetch: async () => new Response('{"code":"internal","message":"down"}', { status: 503 }) });
+    const failing = newClient(tokens, {
+      fetch: async () => new Response('{"code":"internal","message":"down"}', { status: 503 }),
+    });
     await expect(failing.set('users', student.uid, {})).rejects.toMatchObject({ code: 'internal' });
     const unreachable = newClient(tokens, { baseUrl: 'http://127.0.0.1:1' });
     await expect(unreachable.set('users', student.uid, {})).rejects.toMatchObject({ code: 'cloud/unavailable' });
@@ -165,13 +203,38 @@ describe('the web cloud client against a real cloud', () => {
 
   it('gives up on a write that gets no answer within the time limit', async () => {
     const cloud = newClient(new MemoryTokens(), { fetch: () => new Promise<Response>(() => {}), writeTimeoutMs: 50 });
-    await expect(cloud.add('shares', { id: 'x' })).rejects.toEqual({ code: 'cloud/timeout', message: expect.any(String) });
+    await expect(cloud.add('shares', { id: 'x' })).rejects.toEqual({
+      code: 'cloud/timeout',
+      message: expect.any(String),
+    });
   });
 
-  it('errors a reading the rules refuse', async () => {
+  it.each([
+    ['shares', 'permission-denied'],
+    ['xps', 'auth/unauthenticated'],
+  ])('errors a reading of %s that the rules refuse', async (collection, code) => {
     const cloud = newClient();
-    const error = await new Promise((resolve) => cloud.collection('shares').subscribe({ error: resolve }));
-    expect(error).toEqual({ code: 'permission-denied', message: expect.any(String) });
+    const error = await new Promise((resolve) => cloud.collection(collection).subscribe({ error: resolve }));
+    expect(error).toEqual({ code, message: expect.any(String) });
+  });
+
+  it('signs out, and ends the readings that need an account, when the session ends elsewhere', async () => {
+    const tokens = new MemoryTokens();
+    const cloud = newClient(tokens);
+    await cloud.signUp(uniqueEmail(), 'password1');
+    const points = latest(cloud.collection('xps'));
+    await eventually(
+      () => points.values.length,
+      (n) => n > 0,
+    );
+    await client(node.url).del('/v1/sessions/current', JSON.parse(tokens.value!).token);
+    await eventually(
+      () => points.last() as unknown as { error?: unknown },
+      (v) => v?.error !== undefined,
+    );
+    expect((points.last() as unknown as { error: unknown }).error).toMatchObject({ code: 'auth/unauthenticated' });
+    expect(await firstValueFrom(cloud.authState)).toBeNull();
+    expect(tokens.value).toBeNull();
   });
 
   it('delivers push messages of a topic', async () => {
@@ -179,7 +242,7 @@ describe('the web cloud client against a real cloud', () => {
     const outside = await openStore({ databaseUrl: null, sqlitePath }, 'outside');
     try {
       const message = firstValueFrom(cloud.topic('maths-n2'));
-      await eventually(() => sent.some((m: any) => m.type === 'subscribe'), Boolean);
+      await eventually(() => sent.some((m: Json) => m.type === 'subscribe'), Boolean);
       await new Promise((r) => setTimeout(r, 100));
       await outside.publishPush('maths-n2', { id: 'a1', title: 'Hello', body: 'World' });
       expect(await message).toEqual({ id: 'a1', title: 'Hello', body: 'World' });
@@ -194,7 +257,10 @@ describe('the web cloud client against a real cloud', () => {
     await cloud.set('xps', student.uid, xp({ ...student, token: '' }, '10'));
     const reading = latest(cloud.doc<Record<string, unknown>>('xps', student.uid));
     const pushes = latest(cloud.topic('maths-n2'));
-    await eventually(() => (reading.last() as CloudDoc | null)?.data.mathsN2, (v) => v === '10');
+    await eventually(
+      () => (reading.last() as CloudDoc | null)?.data.mathsN2,
+      (v) => v === '10',
+    );
 
     const port = node.config.port;
     await node.close();
@@ -204,7 +270,10 @@ describe('the web cloud client against a real cloud', () => {
     await outside.close();
     node = await startNode(testConfig({ dataDir, sqlitePath, port }));
 
-    await eventually(() => (reading.last() as CloudDoc | null)?.data.mathsN2, (v) => v === '99');
+    await eventually(
+      () => (reading.last() as CloudDoc | null)?.data.mathsN2,
+      (v) => v === '99',
+    );
     // The topic subscription came back with the socket.
     const again = await openStore({ databaseUrl: null, sqlitePath }, 'outside');
     await eventually(
@@ -216,7 +285,9 @@ describe('the web cloud client against a real cloud', () => {
     );
     await again.close();
     // Writes work on the new server with the same session.
-    await expect(cloud.update('xps', student.uid, { set: { mathsN2: '100' } })).resolves.toMatchObject({ id: student.uid });
+    await expect(cloud.update('xps', student.uid, { set: { mathsN2: '100' } })).resolves.toMatchObject({
+      id: student.uid,
+    });
     reading.stop();
     pushes.stop();
   });
@@ -232,4 +303,3 @@ describe('the web cloud client against a real cloud', () => {
     await expect(cloud.signUp(email, 'password1')).resolves.toMatchObject({ email });
   });
 });
-

@@ -2,7 +2,7 @@ import pg from 'pg';
 import { CloudError } from '../errors.ts';
 import type { BusEvent } from '../live/events.ts';
 import { newId } from './ids.ts';
-import type { Account, DocRow, Mutator, NewAccount, ResetOutcome, Store } from './store.ts';
+import type { Account, DocRow, Mutator, NewAccount, RawDoc, ResetOutcome, Store } from './store.ts';
 
 /** Every node LISTENs here; payloads carry ids and versions only (NOTIFY allows 8,000 bytes). */
 export const BUS_CHANNEL = 'cloud_bus';
@@ -28,14 +28,26 @@ CREATE TABLE IF NOT EXISTS password_resets (
   expires bigint NOT NULL
 );
 CREATE INDEX IF NOT EXISTS password_resets_uid ON password_resets(uid);
+-- json, not jsonb: the text is kept as written and read back without conversion, which makes
+-- large snapshots cheaper; nothing queries inside documents. Ids order by code point, as in SQLite.
 CREATE TABLE IF NOT EXISTS documents (
   collection text NOT NULL,
-  id text NOT NULL,
-  data jsonb NOT NULL,
+  id text COLLATE "C" NOT NULL,
+  data json NOT NULL,
   version bigint NOT NULL,
   updated bigint NOT NULL,
   PRIMARY KEY (collection, id)
 );
+-- Every writer of documents takes its documents' locks through this, in one global order (by lock
+-- id), so that batches on different nodes can never wait on each other in a cycle.
+CREATE OR REPLACE FUNCTION cloud_lock_documents(keys text[]) RETURNS void LANGUAGE plpgsql AS $$
+DECLARE
+  lock_id bigint;
+BEGIN
+  FOR lock_id IN SELECT DISTINCT hashtextextended(k, 0) FROM unnest(keys) AS k ORDER BY 1 LOOP
+    PERFORM pg_advisory_xact_lock(lock_id);
+  END LOOP;
+END $$;
 -- Push messages can outgrow a notification, so they wait here and the notification names their seq.
 CREATE TABLE IF NOT EXISTS bus_log (
   seq bigserial PRIMARY KEY,
@@ -45,16 +57,52 @@ CREATE TABLE IF NOT EXISTS bus_log (
 `;
 
 /** The compact form of an event in a NOTIFY payload. */
-export function encodeEvent(event: BusEvent): string {
+export function compactEvent(event: BusEvent): Record<string, unknown> {
   switch (event.kind) {
     case 'change':
-      return JSON.stringify({ k: 'c', c: event.collection, i: event.id, v: event.version });
+      return { k: 'c', c: event.collection, i: event.id, v: event.version };
     case 'revoke':
-      return JSON.stringify({ k: 'r', u: event.uid, t: event.tokenHash });
+      return { k: 'r', u: event.uid, t: event.tokenHash };
     default:
       throw new Error(`${event.kind} events do not travel as notifications`);
   }
 }
+
+const PAYLOAD_LIMIT = 7500;
+
+/** Events packed into as few payloads as fit under NOTIFY's limit of 8,000 bytes each. */
+export function payloads(events: BusEvent[]): string[] {
+  const out: string[] = [];
+  let part: string[] = [];
+  let size = 2;
+  for (const event of events) {
+    const text = JSON.stringify(compactEvent(event));
+    if (part.length && size + text.length + 1 > PAYLOAD_LIMIT) {
+      out.push(`[${part.join(',')}]`);
+      part = [];
+      size = 2;
+    }
+    part.push(text);
+    size += text.length + 1;
+  }
+  if (part.length) {
+    out.push(`[${part.join(',')}]`);
+  }
+  return out;
+}
+
+interface Pending {
+  collection: string;
+  /** Null for an add: the id is made in the batch. */
+  id: string | null;
+  mutate: Mutator | null;
+  data: Record<string, unknown> | null;
+  resolve: (doc: DocRow) => void;
+  reject: (error: unknown) => void;
+}
+
+const BATCH_LIMIT = 256;
+const FLUSHERS = 2;
 
 type Queryable = pg.Pool | pg.PoolClient;
 
@@ -62,7 +110,10 @@ export class PostgresStore implements Store {
   readonly kind = 'postgres';
   readonly pool: pg.Pool;
 
-  private constructor(readonly url: string, poolSize: number) {
+  private constructor(
+    readonly url: string,
+    poolSize: number,
+  ) {
     this.pool = new pg.Pool({ connectionString: url, max: poolSize });
     // An idle connection dropped by the server must not take the process down; the pool reconnects.
     this.pool.on('error', () => {});
@@ -83,6 +134,10 @@ export class PostgresStore implements Store {
   }
 
   async close(): Promise<void> {
+    // Acknowledged or not, queued writes are committed or refused before the pool goes.
+    while (this.queue.length || this.flushing) {
+      await new Promise((r) => setTimeout(r, 5));
+    }
     await this.pool.end();
   }
 
@@ -102,7 +157,7 @@ export class PostgresStore implements Store {
   }
 
   private notify(client: Queryable, event: BusEvent) {
-    return client.query('SELECT pg_notify($1, $2)', [BUS_CHANNEL, encodeEvent(event)]);
+    return client.query('SELECT pg_notify($1, $2)', [BUS_CHANNEL, payloads([event])[0]]);
   }
 
   // ---- reading ----
@@ -119,6 +174,24 @@ export class PostgresStore implements Store {
     return rows.length ? { id, data: JSON.parse(rows[0].data), version: Number(rows[0].version) } : null;
   }
 
+  async getRaw(collection: string, id: string): Promise<RawDoc | null> {
+    const { rows } = await this.pool.query<{ data: string; version: string }>(
+      'SELECT data::text AS data, version FROM documents WHERE collection = $1 AND id = $2',
+      [collection, id],
+    );
+    return rows.length ? { id, json: rows[0].data, version: Number(rows[0].version) } : null;
+  }
+
+  async listRaw(collection: string): Promise<RawDoc[]> {
+    // Rows as arrays: a snapshot of a large collection builds no object per row.
+    const { rows } = await this.pool.query<[string, string, string]>({
+      text: 'SELECT id, data::text AS data, version FROM documents WHERE collection = $1 ORDER BY id',
+      values: [collection],
+      rowMode: 'array',
+    });
+    return rows.map(([id, json, version]) => ({ id, json, version: Number(version) }));
+  }
+
   async listDocs(collection: string): Promise<DocRow[]> {
     const { rows } = await this.pool.query<{ id: string; data: string; version: string }>(
       'SELECT id, data::text AS data, version FROM documents WHERE collection = $1 ORDER BY id',
@@ -130,43 +203,141 @@ export class PostgresStore implements Store {
   // ---- writing ----
 
   writeDoc(collection: string, id: string, mutate: Mutator): Promise<DocRow> {
-    return this.transaction(async (client) => {
-      // The lock covers documents that do not exist yet, which a row lock cannot.
-      await client.query('SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', [`${collection}/${id}`]);
-      const current = await this.readDoc(client, collection, id);
-      const data = mutate(current);
-      return this.put(client, collection, id, data, (current?.version ?? 0) + 1);
-    });
+    return new Promise((resolve, reject) => this.enqueue({ collection, id, mutate, data: null, resolve, reject }));
   }
 
   addDoc(collection: string, data: Record<string, unknown>): Promise<DocRow> {
-    return this.transaction((client) => this.put(client, collection, newId(), data, 1));
+    return new Promise((resolve, reject) =>
+      this.enqueue({ collection, id: null, mutate: null, data, resolve, reject }),
+    );
   }
 
-  private async put(
-    client: pg.PoolClient,
-    collection: string,
-    id: string,
-    data: Record<string, unknown>,
-    version: number,
-  ): Promise<DocRow> {
-    await client.query(
-      `WITH w AS (
-         INSERT INTO documents (collection, id, data, version, updated) VALUES ($1, $2, $3::jsonb, $4, $5)
-         ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = excluded.version, updated = excluded.updated
-         RETURNING 1
-       ) SELECT pg_notify($6, $7) FROM w`,
-      [
-        collection,
-        id,
-        JSON.stringify(data),
-        version,
-        Date.now(),
-        BUS_CHANNEL,
-        encodeEvent({ kind: 'change', collection, id, version }),
-      ],
-    );
-    return { id, data, version };
+  // ---- group commit ----
+  //
+  // Writes that arrive while others are being committed share the next transaction: one lock
+  // statement, one read, one write and one NOTIFY for the lot. A NOTIFY serialises the commits of
+  // every notifying transaction in the database, so one commit per batch rather than per write is
+  // what lets several nodes write quickly, while the notification stays part of the commit.
+
+  private queue: Pending[] = [];
+  private flushing = 0;
+
+  private enqueue(pending: Pending): void {
+    this.queue.push(pending);
+    if (this.flushing < FLUSHERS) {
+      this.flushing++;
+      void this.flushLoop();
+    }
+  }
+
+  private async flushLoop(): Promise<void> {
+    try {
+      while (this.queue.length) {
+        const batch = this.queue.splice(0, BATCH_LIMIT);
+        await this.commitBatch(batch);
+      }
+    } finally {
+      this.flushing--;
+    }
+  }
+
+  private async commitBatch(batch: Pending[]): Promise<void> {
+    let client: pg.PoolClient;
+    try {
+      client = await this.pool.connect();
+    } catch (error) {
+      batch.forEach((p) => p.reject(error));
+      return;
+    }
+    const outcomes: ({ ok: true; doc: DocRow } | { ok: false; error: unknown })[] = [];
+    try {
+      await client.query('BEGIN');
+      for (const p of batch) {
+        p.id ??= newId();
+      }
+      const key = (p: Pending) => `${p.collection}/${p.id}`;
+      // Locks cover documents that do not exist yet, which row locks cannot.
+      const locked = batch.filter((p) => p.mutate);
+      if (locked.length) {
+        await client.query('SELECT cloud_lock_documents($1::text[])', [locked.map(key)]);
+      }
+      const current = new Map<string, DocRow | null>();
+      if (locked.length) {
+        const { rows } = await client.query<{ collection: string; id: string; data: string; version: string }>(
+          `SELECT d.collection, d.id, d.data::text AS data, d.version FROM documents d
+           JOIN unnest($1::text[], $2::text[]) AS k(collection, id) ON d.collection = k.collection AND d.id = k.id`,
+          [locked.map((p) => p.collection), locked.map((p) => p.id)],
+        );
+        for (const row of rows) {
+          current.set(`${row.collection}/${row.id}`, {
+            id: row.id,
+            data: JSON.parse(row.data),
+            version: Number(row.version),
+          });
+        }
+      }
+      // In arrival order, so two writes to one document apply one after the other.
+      for (const p of batch) {
+        try {
+          const before = current.get(key(p)) ?? null;
+          const data = p.mutate ? p.mutate(before) : p.data!;
+          const doc = { id: p.id!, data, version: (before?.version ?? 0) + 1 };
+          current.set(key(p), doc);
+          outcomes.push({ ok: true, doc });
+        } catch (error) {
+          outcomes.push({ ok: false, error });
+        }
+      }
+      const written = new Map<string, { collection: string; doc: DocRow }>();
+      batch.forEach((p, i) => {
+        const outcome = outcomes[i];
+        if (outcome.ok) {
+          written.set(key(p), { collection: p.collection, doc: outcome.doc });
+        }
+      });
+      if (written.size) {
+        const rows = [...written.values()];
+        const now = Date.now();
+        const events: BusEvent[] = rows.map(({ collection, doc }) => ({
+          kind: 'change',
+          collection,
+          id: doc.id,
+          version: doc.version,
+        }));
+        await client.query(
+          `WITH w AS (
+             INSERT INTO documents (collection, id, data, version, updated)
+             SELECT c, i, d::json, v, $5 FROM unnest($1::text[], $2::text[], $3::text[], $4::bigint[]) AS t(c, i, d, v)
+             ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = excluded.version, updated = excluded.updated
+             RETURNING 1
+           ) SELECT pg_notify($6, p) FROM unnest($7::text[]) AS p`,
+          [
+            rows.map((r) => r.collection),
+            rows.map((r) => r.doc.id),
+            rows.map((r) => JSON.stringify(r.doc.data)),
+            rows.map((r) => r.doc.version),
+            now,
+            BUS_CHANNEL,
+            payloads(events),
+          ],
+        );
+      }
+      await client.query('COMMIT');
+    } catch (error) {
+      await client.query('ROLLBACK').catch(() => {});
+      client.release();
+      batch.forEach((p) => p.reject(error));
+      return;
+    }
+    client.release();
+    batch.forEach((p, i) => {
+      const outcome = outcomes[i];
+      if (outcome.ok) {
+        p.resolve(outcome.doc);
+      } else {
+        p.reject(outcome.error);
+      }
+    });
   }
 
   async createAccount(account: NewAccount, sessionHash: string): Promise<void> {
@@ -211,10 +382,9 @@ export class PostgresStore implements Store {
 
   async deleteSession(tokenHash: string): Promise<void> {
     await this.transaction(async (client) => {
-      const { rows } = await client.query<{ uid: string }>(
-        'DELETE FROM sessions WHERE token_hash = $1 RETURNING uid',
-        [tokenHash],
-      );
+      const { rows } = await client.query<{ uid: string }>('DELETE FROM sessions WHERE token_hash = $1 RETURNING uid', [
+        tokenHash,
+      ]);
       if (rows.length) {
         await this.notify(client, { kind: 'revoke', uid: rows[0].uid, tokenHash });
       }
@@ -223,8 +393,8 @@ export class PostgresStore implements Store {
 
   async deleteAccount(uid: string): Promise<void> {
     await this.transaction(async (client) => {
+      await client.query('SELECT cloud_lock_documents($1::text[])', [[`users/${uid}`, `xps/${uid}`]]);
       for (const collection of ['users', 'xps']) {
-        await client.query('SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', [`${collection}/${uid}`]);
         const { rows } = await client.query<{ version: string }>(
           'DELETE FROM documents WHERE collection = $1 AND id = $2 RETURNING version',
           [collection, uid],

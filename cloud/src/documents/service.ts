@@ -2,13 +2,8 @@ import { z } from 'zod';
 import { CloudError, invalid, notFound } from '../errors.ts';
 import { describeIssues, documentId, shareInput, shareRecord, updateOps } from '../rules/schemas.ts';
 import { mustExist, rulesFor, type Reader } from '../rules/table.ts';
-import type { DocRow, Store } from './store.ts';
-
-export interface DocOut {
-  id: string;
-  data: Record<string, unknown>;
-  version: number;
-}
+import type { Store } from './store.ts';
+import type { Views } from './views.ts';
 
 const withData = z.strictObject({ data: z.record(z.string(), z.unknown()) });
 
@@ -31,29 +26,27 @@ export function checkId(id: string): string {
 export class Documents {
   constructor(
     private readonly store: Store,
+    private readonly views: Views,
     private readonly now: () => number,
   ) {}
 
-  view(reader: Reader, collection: string, doc: DocRow): DocOut {
-    return { id: doc.id, data: rulesFor(collection).view(reader, doc), version: doc.version };
-  }
-
-  async get(reader: Reader, collection: string, id: string): Promise<DocOut> {
+  /** `{id, data, version}` as JSON text. */
+  async get(reader: Reader, collection: string, id: string): Promise<string> {
     const rules = rulesFor(collection);
     checkId(id);
     rules.read(reader);
-    const doc = await this.store.getDoc(collection, id);
+    const doc = await this.store.getRaw(collection, id);
     if (!doc) {
       throw notFound();
     }
-    return this.view(reader, collection, doc);
+    return this.views.body(collection, doc, reader);
   }
 
-  async list(reader: Reader, collection: string): Promise<DocOut[]> {
-    const rules = rulesFor(collection);
-    rules.read(reader);
-    const docs = await this.store.listDocs(collection);
-    return docs.map((doc) => ({ id: doc.id, data: rules.view(reader, doc), version: doc.version }));
+  /** `[{id, data, version}]` as JSON text. */
+  async list(reader: Reader, collection: string): Promise<string> {
+    rulesFor(collection).read(reader);
+    const docs = await this.store.listRaw(collection);
+    return `[${docs.map((doc) => this.views.body(collection, doc, reader)).join(',')}]`;
   }
 
   async set(reader: Reader, collection: string, id: string, body: unknown): Promise<{ id: string; version: number }> {
@@ -68,7 +61,12 @@ export class Documents {
     return { id: doc.id, version: doc.version };
   }
 
-  async update(reader: Reader, collection: string, id: string, body: unknown): Promise<{ id: string; version: number }> {
+  async update(
+    reader: Reader,
+    collection: string,
+    id: string,
+    body: unknown,
+  ): Promise<{ id: string; version: number }> {
     const rules = rulesFor(collection);
     checkId(id);
     const ops = parse(updateOps, body);

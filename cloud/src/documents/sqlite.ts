@@ -4,7 +4,7 @@ import { dirname } from 'node:path';
 import { CloudError } from '../errors.ts';
 import type { BusEvent } from '../live/events.ts';
 import { newId } from './ids.ts';
-import type { Account, CommitSink, DocRow, Mutator, NewAccount, ResetOutcome, Store } from './store.ts';
+import type { Account, CommitSink, DocRow, Mutator, NewAccount, RawDoc, ResetOutcome, Store } from './store.ts';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS accounts (
@@ -90,6 +90,12 @@ export class SqliteStore implements Store {
       listDocs: db.prepare<[string], { id: string; data: string; version: number }>(
         'SELECT id, data, version FROM documents WHERE collection = ? ORDER BY id',
       ),
+      // Rows as arrays: a snapshot of a large collection builds no object per row.
+      listRaw: db
+        .prepare<[string], [string, string, number]>(
+          'SELECT id, data, version FROM documents WHERE collection = ? ORDER BY id',
+        )
+        .raw(true),
       putDoc: db.prepare(
         `INSERT INTO documents (collection, id, data, version, updated) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = excluded.version, updated = excluded.updated`,
@@ -149,6 +155,15 @@ export class SqliteStore implements Store {
     return this.statements.listDocs
       .all(collection)
       .map((row) => ({ id: row.id, data: JSON.parse(row.data), version: row.version }));
+  }
+
+  async getRaw(collection: string, id: string): Promise<RawDoc | null> {
+    const row = this.statements.getDoc.get(collection, id);
+    return row ? { id, json: row.data, version: row.version } : null;
+  }
+
+  async listRaw(collection: string): Promise<RawDoc[]> {
+    return this.statements.listRaw.all(collection).map(([id, json, version]) => ({ id, json, version }));
   }
 
   // ---- writing ----

@@ -6,6 +6,13 @@ export interface DocRow {
   version: number;
 }
 
+/** A document as stored: its data still as JSON text, for readers that only pass it on. */
+export interface RawDoc {
+  id: string;
+  json: string;
+  version: number;
+}
+
 export interface Account {
   uid: string;
   /** As typed at sign-up. */
@@ -35,6 +42,9 @@ export interface Store {
 
   getDoc(collection: string, id: string): Promise<DocRow | null>;
   listDocs(collection: string): Promise<DocRow[]>;
+  getRaw(collection: string, id: string): Promise<RawDoc | null>;
+  /** Ordered by id. */
+  listRaw(collection: string): Promise<RawDoc[]>;
   writeDoc(collection: string, id: string, mutate: Mutator): Promise<DocRow>;
   addDoc(collection: string, data: Record<string, unknown>): Promise<DocRow>;
 

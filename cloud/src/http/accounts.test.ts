@@ -166,7 +166,14 @@ describe.each(BACKENDS)('accounts on $name', (backend) => {
     await api.post('/v1/password-resets', { email: student.email });
     const token = new URL((await waitForLinks(node.config.dataDir, before + 1)).at(-1)!).searchParams.get('token')!;
     const post = (fields: Record<string, string>) =>
-      api.call('POST', '/v1/password-resets/confirm', undefined, null, new URLSearchParams(fields).toString(), 'application/x-www-form-urlencoded');
+      api.call(
+        'POST',
+        '/v1/password-resets/confirm',
+        undefined,
+        null,
+        new URLSearchParams(fields).toString(),
+        'application/x-www-form-urlencoded',
+      );
     const differ = await post({ token, password: 'brand-new-1', confirm: 'brand-new-2' });
     expect(differ.status).toBe(400);
     expect(differ.body).toContain('The two passwords differ');
@@ -176,6 +183,25 @@ describe.each(BACKENDS)('accounts on $name', (backend) => {
     const again = await post({ token, password: 'brand-new-1', confirm: 'brand-new-1' });
     expect(again.status).toBe(400);
     expect(again.body).toContain('not valid');
+  });
+
+  it('limits the requests one address makes to the account routes', async () => {
+    const strict = await startNode(
+      testConfig({ ...node.config, port: 0, limits: { ...node.config.limits, authPerMinute: 3 } }),
+    );
+    try {
+      const limitedApi = client(strict.url);
+      const answers = [];
+      for (let i = 0; i < 4; i++) {
+        answers.push(await limitedApi.post('/v1/password-resets', { email: uniqueEmail() }));
+      }
+      expect(answers.map((a) => a.status)).toEqual([202, 202, 202, 429]);
+      expect(answers[3].body).toEqual({ code: 'auth/too-many-requests', message: expect.any(String) });
+      // Reading documents is not an account route.
+      expect((await limitedApi.get('/v1/collections/promotions')).status).toBe(200);
+    } finally {
+      await strict.close();
+    }
   });
 
   it('deletes the signed-in account with its records, so the address can sign up again', async () => {

@@ -13,8 +13,9 @@ function object(body: unknown): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
-export function accountRoutes(app: FastifyInstance, accounts: Accounts, limits: Limits): void {
-  const limited = {
+/** The per-address limit every account route carries. */
+export function authLimit(limits: Limits) {
+  return {
     config: {
       rateLimit: {
         max: limits.authPerMinute,
@@ -24,6 +25,10 @@ export function accountRoutes(app: FastifyInstance, accounts: Accounts, limits: 
       },
     },
   };
+}
+
+export function accountRoutes(app: FastifyInstance, accounts: Accounts, limits: Limits): void {
+  const limited = authLimit(limits);
 
   app.post<{ Body: Body }>('/v1/accounts', limited, async (request, reply) => {
     const { email, password } = object(request.body);
@@ -45,7 +50,7 @@ export function accountRoutes(app: FastifyInstance, accounts: Accounts, limits: 
     return account;
   });
 
-  app.get('/v1/sessions/current', async (request, reply) => {
+  app.get('/v1/sessions/current', limited, async (request, reply) => {
     const session = await sessionOf(accounts, request);
     if (!session) {
       throw unauthenticated();
@@ -54,7 +59,7 @@ export function accountRoutes(app: FastifyInstance, accounts: Accounts, limits: 
     return { uid: session.uid, email: session.email };
   });
 
-  app.delete('/v1/sessions/current', async (request, reply) => {
+  app.delete('/v1/sessions/current', limited, async (request, reply) => {
     const session = accounts.requireSession(await sessionOf(accounts, request));
     await accounts.signOut(session);
     reply.status(204).send();

@@ -17,8 +17,16 @@ describe('serving the built app', () => {
     writeFileSync(join(appDir, 'main-AB12CD34.js'), 'console.log(1)');
     writeFileSync(join(appDir, 'assets', 'images', 'logo.png'), 'png');
     writeFileSync(join(appDir, '.env'), 'SECRET=1');
-    built = await startNode(testConfig({ dataDir: join(dir, 'data1'), sqlitePath: join(dir, 'data1', 'c.sqlite'), appDir }));
-    unbuilt = await startNode(testConfig({ dataDir: join(dir, 'data2'), sqlitePath: join(dir, 'data2', 'c.sqlite'), appDir: join(dir, 'missing') }));
+    built = await startNode(
+      testConfig({ dataDir: join(dir, 'data1'), sqlitePath: join(dir, 'data1', 'c.sqlite'), appDir }),
+    );
+    unbuilt = await startNode(
+      testConfig({
+        dataDir: join(dir, 'data2'),
+        sqlitePath: join(dir, 'data2', 'c.sqlite'),
+        appDir: join(dir, 'missing'),
+      }),
+    );
   });
   afterAll(async () => {
     await built?.close();

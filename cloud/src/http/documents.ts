@@ -22,13 +22,13 @@ export function documentRoutes(
 
   app.get<{ Params: Params }>('/v1/collections/:name', async (request, reply) => {
     const reader = await readerOf(accounts, request);
-    reply.header('cache-control', 'no-store');
+    reply.header('cache-control', 'no-store').type('application/json; charset=utf-8');
     return documents.list(reader, request.params.name);
   });
 
   app.get<{ Params: Params }>('/v1/collections/:name/:id', async (request, reply) => {
     const reader = await readerOf(accounts, request);
-    reply.header('cache-control', 'no-store');
+    reply.header('cache-control', 'no-store').type('application/json; charset=utf-8');
     return documents.get(reader, request.params.name, request.params.id);
   });
 

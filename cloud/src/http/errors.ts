@@ -13,9 +13,16 @@ const FRAMEWORK: Record<string, { code: string; message: string }> = {
 
 function byStatus(status: number): string {
   return (
-    { 400: 'bad-request', 401: 'auth/unauthenticated', 403: 'permission-denied', 404: 'not-found', 405: 'method-not-allowed', 413: 'payload-too-large', 415: 'unsupported-media-type', 429: 'too-many-requests' }[
-      status
-    ] ?? 'bad-request'
+    {
+      400: 'bad-request',
+      401: 'auth/unauthenticated',
+      403: 'permission-denied',
+      404: 'not-found',
+      405: 'method-not-allowed',
+      413: 'payload-too-large',
+      415: 'unsupported-media-type',
+      429: 'too-many-requests',
+    }[status] ?? 'bad-request'
   );
 }
 

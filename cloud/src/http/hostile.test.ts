@@ -91,7 +91,8 @@ describe.each(BACKENDS)('hostile input on $name', (backend) => {
   it.each(paths)('refuses %s and changes nothing', async (_what, path, statuses) => {
     const before = (await api.get(userPath, student.token)).body;
     for (const method of ['GET', 'PUT', 'PATCH']) {
-      const body = method === 'PUT' ? { data: profile(student) } : method === 'PATCH' ? { set: { name: 'Hacked' } } : undefined;
+      const body =
+        method === 'PUT' ? { data: profile(student) } : method === 'PATCH' ? { set: { name: 'Hacked' } } : undefined;
       const answer = await api.call(method, path, body, student.token);
       expect(statuses, `${method} ${path}: ${answer.status}`).toContain(answer.status);
       expect(answer.body).toEqual({ code: expect.any(String), message: expect.any(String) });

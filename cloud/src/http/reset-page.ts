@@ -5,7 +5,8 @@ import { PASSWORD_MIN } from '../accounts/passwords.ts';
 import { CloudError } from '../errors.ts';
 
 // No script at all: the page works as a plain form, so nothing outside can run on it.
-const CSP = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
+const CSP =
+  "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
 
 function page(title: string, body: string): string {
   return `<!doctype html>
@@ -63,7 +64,7 @@ function html(reply: FastifyReply, status: number, text: string): FastifyReply {
     .send(text);
 }
 
-export function resetPageRoutes(app: FastifyInstance, accounts: Accounts): void {
+export function resetPageRoutes(app: FastifyInstance, accounts: Accounts, limited: object): void {
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: 8 * 1024 },
@@ -75,35 +76,47 @@ export function resetPageRoutes(app: FastifyInstance, accounts: Accounts): void 
   app.get<{ Querystring: { token?: string } }>('/reset-password', async (request, reply) => {
     const token = typeof request.query.token === 'string' ? request.query.token : '';
     if (!/^[A-Za-z0-9_-]{20,100}$/.test(token)) {
-      return html(reply, 400, result(false, 'This link is incomplete. Open the link from the e-mail again, or ask the app for a new one.'));
+      return html(
+        reply,
+        400,
+        result(false, 'This link is incomplete. Open the link from the e-mail again, or ask the app for a new one.'),
+      );
     }
     return html(reply, 200, form(token));
   });
 
-  app.post<{ Body: Record<string, unknown> | undefined }>('/v1/password-resets/confirm', async (request, reply) => {
-    const body = request.body;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      throw new CloudError(400, 'invalid-argument', 'The body must be a JSON object.');
-    }
-    if (body.form !== true) {
-      await accounts.confirmReset(body.token, body.password);
-      return reply.status(204).send();
-    }
-    const token = typeof body.token === 'string' ? body.token : '';
-    if (body.password !== body.confirm) {
-      return html(reply, 400, form(token, 'The two passwords differ; type the same password twice.'));
-    }
-    try {
-      await accounts.confirmReset(token, body.password);
-    } catch (error) {
-      if (error instanceof CloudError && error.code === 'auth/weak-password') {
-        return html(reply, 400, form(token, error.message));
+  app.post<{ Body: Record<string, unknown> | undefined }>(
+    '/v1/password-resets/confirm',
+    limited,
+    async (request, reply) => {
+      const body = request.body;
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        throw new CloudError(400, 'invalid-argument', 'The body must be a JSON object.');
       }
-      if (error instanceof CloudError && error.status < 500) {
-        return html(reply, 400, result(false, error.message));
+      if (body.form !== true) {
+        await accounts.confirmReset(body.token, body.password);
+        return reply.status(204).send();
       }
-      throw error;
-    }
-    return html(reply, 200, result(true, 'Your password has been changed. Go back to the app and log in with the new password.'));
-  });
+      const token = typeof body.token === 'string' ? body.token : '';
+      if (body.password !== body.confirm) {
+        return html(reply, 400, form(token, 'The two passwords differ; type the same password twice.'));
+      }
+      try {
+        await accounts.confirmReset(token, body.password);
+      } catch (error) {
+        if (error instanceof CloudError && error.code === 'auth/weak-password') {
+          return html(reply, 400, form(token, error.message));
+        }
+        if (error instanceof CloudError && error.status < 500) {
+          return html(reply, 400, result(false, error.message));
+        }
+        throw error;
+      }
+      return html(
+        reply,
+        200,
+        result(true, 'Your password has been changed. Go back to the app and log in with the new password.'),
+      );
+    },
+  );
 }

@@ -140,20 +140,23 @@ export class PostgresBus implements Bus {
   }
 
   private async receive(payload: string): Promise<void> {
-    let message: { k: string; c?: string; i?: string; v?: number; u?: string; t?: string; s?: number };
+    type Compact = { k: string; c?: string; i?: string; v?: number; u?: string; t?: string; s?: number };
+    let parsed: Compact | Compact[];
     try {
-      message = JSON.parse(payload);
+      parsed = JSON.parse(payload);
     } catch {
       return;
     }
-    if (message.k === 'c' && message.c && message.i && typeof message.v === 'number') {
-      this.handlers.deliver({ kind: 'change', collection: message.c, id: message.i, version: message.v });
-    } else if (message.k === 'r' && message.u) {
-      this.handlers.deliver({ kind: 'revoke', uid: message.u, tokenHash: message.t });
-    } else if (message.k === 'p' && typeof message.s === 'number') {
-      const event = await this.store.readLogEvent(message.s).catch(() => null);
-      if (event) {
-        this.handlers.deliver(event);
+    for (const message of Array.isArray(parsed) ? parsed : [parsed]) {
+      if (message.k === 'c' && message.c && message.i && typeof message.v === 'number') {
+        this.handlers.deliver({ kind: 'change', collection: message.c, id: message.i, version: message.v });
+      } else if (message.k === 'r' && message.u) {
+        this.handlers.deliver({ kind: 'revoke', uid: message.u, tokenHash: message.t });
+      } else if (message.k === 'p' && typeof message.s === 'number') {
+        const event = await this.store.readLogEvent(message.s).catch(() => null);
+        if (event) {
+          this.handlers.deliver(event);
+        }
       }
     }
   }

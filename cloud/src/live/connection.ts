@@ -9,6 +9,8 @@ import type { Hub, LiveClient, Watch } from './hub.ts';
 
 const MAX_WATCHES = 256;
 const MAX_TOPICS = 16;
+/** Messages a socket may have waiting to be handled; a client sending faster is cut off. */
+const MAX_WAITING = 512;
 
 const ref = z.union([z.string().min(1).max(64), z.number().int().nonnegative().max(Number.MAX_SAFE_INTEGER)]);
 const message = z.discriminatedUnion('type', [
@@ -34,6 +36,7 @@ export class LiveConnection implements LiveClient {
   readonly watches = new Map<string, Watch>();
   private readonly topics = new Set<string>();
   private queue: Promise<void> = Promise.resolve();
+  private waiting = 0;
   private closed = false;
   alive = true;
 
@@ -49,8 +52,16 @@ export class LiveConnection implements LiveClient {
         this.error(undefined, new CloudError(400, 'invalid-argument', 'Messages are JSON text.'));
         return;
       }
+      if (++this.waiting > MAX_WAITING) {
+        socket.terminate();
+        this.dispose();
+        return;
+      }
       const text = data.toString();
-      this.queue = this.queue.then(() => this.handle(text)).catch(() => {});
+      this.queue = this.queue
+        .then(() => this.handle(text))
+        .catch(() => {})
+        .finally(() => this.waiting--);
     });
     socket.on('pong', () => {
       this.alive = true;

@@ -1,4 +1,5 @@
-import type { DocRow, Store } from '../documents/store.ts';
+import type { RawDoc, Store } from '../documents/store.ts';
+import type { Views } from '../documents/views.ts';
 import { CloudError } from '../errors.ts';
 import { ANONYMOUS, rulesFor, type Reader } from '../rules/table.ts';
 import type { Bus } from './bus.ts';
@@ -23,7 +24,7 @@ export interface Watch {
   id: string | null;
   /** False until the first snapshot is sent; changes meanwhile wait in `pending`. */
   ready: boolean;
-  pending: { id: string; doc: DocRow | null }[];
+  pending: { id: string; doc: RawDoc | null }[];
   /** Last version sent to a document watch, so it is never sent an older one. */
   sent: number;
 }
@@ -36,10 +37,6 @@ interface KeyState {
 }
 
 const key = (collection: string, id: string) => `${collection}\u0000${id}`;
-
-function docJson(id: string, data: Record<string, unknown>, version: number): string {
-  return `{"id":${JSON.stringify(id)},"data":${JSON.stringify(data)},"version":${version}}`;
-}
 
 /**
  * The node's live readings. A committed change arrives from the bus as (collection, id, version);
@@ -57,6 +54,7 @@ export class Hub {
   constructor(
     private readonly store: Store,
     bus: Bus,
+    private readonly views: Views,
   ) {
     this.unsubscribe = bus.subscribe((event) => this.onEvent(event));
   }
@@ -139,24 +137,23 @@ export class Hub {
 
   private async sendSnapshot(watch: Watch): Promise<void> {
     watch.ready = false;
-    const rules = rulesFor(watch.collection);
     const reader = watch.client.reader;
     if (watch.id !== null) {
-      const doc = await this.store.getDoc(watch.collection, watch.id);
+      const doc = await this.store.getRaw(watch.collection, watch.id);
       if (!this.isWatched(watch)) {
         return;
       }
-      const body = doc ? docJson(doc.id, rules.view(reader, doc), doc.version) : 'null';
+      const body = doc ? this.views.body(watch.collection, doc, reader) : 'null';
       watch.client.send(`{"type":"snapshot","ref":${watch.refJson},"doc":${body}}`);
       watch.sent = doc?.version ?? 0;
       this.release(watch, new Map(doc ? [[doc.id, doc.version]] : []));
       return;
     }
-    const docs = await this.store.listDocs(watch.collection);
+    const docs = await this.store.listRaw(watch.collection);
     if (!this.isWatched(watch)) {
       return;
     }
-    const parts = docs.map((doc) => docJson(doc.id, rules.view(reader, doc), doc.version));
+    const parts = docs.map((doc) => this.views.body(watch.collection, doc, reader));
     watch.client.send(`{"type":"snapshot","ref":${watch.refJson},"docs":[${parts.join(',')}]}`);
     this.release(watch, new Map(docs.map((doc) => [doc.id, doc.version])));
   }
@@ -222,9 +219,9 @@ export class Hub {
     try {
       do {
         state.again = false;
-        let doc: DocRow | null;
+        let doc: RawDoc | null;
         try {
-          doc = await this.store.getDoc(collection, id);
+          doc = await this.store.getRaw(collection, id);
         } catch {
           // The database is unreachable for the moment; readers re-read when they reconnect.
           return;
@@ -249,8 +246,12 @@ export class Hub {
     }
   }
 
-  private fanOut(collection: string, id: string, doc: DocRow | null): void {
-    const views = new Map<object, string>();
+  private fanOut(collection: string, id: string, doc: RawDoc | null): void {
+    if (!doc) {
+      this.views.forget(collection, id);
+    }
+    // One text per audience (whole, or shared), however many readers.
+    const bodies = new Map<string, string>();
     for (const set of [this.docWatches.get(key(collection, id)), this.collectionWatches.get(collection)]) {
       if (!set) {
         continue;
@@ -259,13 +260,13 @@ export class Hub {
         if (!watch.ready) {
           watch.pending.push({ id, doc });
         } else if (watch.id === null || !doc || doc.version > watch.sent) {
-          this.sendChange(watch, id, doc, views);
+          this.sendChange(watch, id, doc, bodies);
         }
       }
     }
   }
 
-  private sendChange(watch: Watch, id: string, doc: DocRow | null, views: Map<object, string>): void {
+  private sendChange(watch: Watch, id: string, doc: RawDoc | null, bodies: Map<string, string>): void {
     const rules = rulesFor(watch.collection);
     try {
       rules.read(watch.client.reader);
@@ -275,9 +276,9 @@ export class Hub {
     }
     let body = 'null';
     if (doc) {
-      const view = rules.view(watch.client.reader, doc);
-      body = views.get(view) ?? docJson(doc.id, view, doc.version);
-      views.set(view, body);
+      const audience = rules.audience(watch.client.reader, doc.id);
+      body = bodies.get(audience) ?? this.views.body(watch.collection, doc, watch.client.reader);
+      bodies.set(audience, body);
       if (watch.id !== null) {
         watch.sent = doc.version;
       }
@@ -290,7 +291,12 @@ export class Hub {
   private refuse(watch: Watch, error: CloudError): void {
     this.unwatch(watch);
     watch.client.send(
-      JSON.stringify({ type: 'error', ref: watch.ref, code: error.code ?? 'permission-denied', message: error.message }),
+      JSON.stringify({
+        type: 'error',
+        ref: watch.ref,
+        code: error.code ?? 'permission-denied',
+        message: error.message,
+      }),
     );
   }
 

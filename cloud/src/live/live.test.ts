@@ -15,6 +15,7 @@ import {
   testConfig,
   xp,
   type Client,
+  type Json,
   type Node,
   type Student,
 } from '../testing/harness.ts';
@@ -86,7 +87,7 @@ describe.each(BACKENDS)('live readings on $name', (backend) => {
     const stranger = await LiveProbe.open(node.wsUrl);
     const owner = await LiveProbe.open(node.wsUrl, ann.token);
     const snapshot = await stranger.watch('all', 'users');
-    expect(snapshot.docs.map((d: any) => d.id)).toEqual(expect.arrayContaining([ann.uid, ben.uid]));
+    expect(snapshot.docs.map((d: Json) => d.id)).toEqual(expect.arrayContaining([ann.uid, ben.uid]));
     expect(JSON.stringify(snapshot)).not.toContain('@');
     await owner.watch('mine', 'users', ann.uid);
 
@@ -143,9 +144,16 @@ describe.each(BACKENDS)('live readings on $name', (backend) => {
     const reader = await LiveProbe.open(node.wsUrl);
     reader.send({ type: 'subscribe', topic: 'maths-n2' });
     await reader.watch('inbox', 'notifications');
-    const record = await publishAnnouncement(outside, { title: 'Exam tips', body: 'Read <em>every</em> question twice.' });
+    const record = await publishAnnouncement(outside, {
+      title: 'Exam tips',
+      body: 'Read <em>every</em> question twice.',
+    });
     const push = await reader.next((m) => m.type === 'push');
-    expect(push).toEqual({ type: 'push', topic: 'maths-n2', message: { id: record.id, title: 'Exam tips', body: 'Read every question twice.' } });
+    expect(push).toEqual({
+      type: 'push',
+      topic: 'maths-n2',
+      message: { id: record.id, title: 'Exam tips', body: 'Read every question twice.' },
+    });
     const change = await reader.next((m) => m.type === 'change' && m.ref === 'inbox');
     expect(change.doc.data).toMatchObject({ id: record.id, topic: 'maths-n2', read: false, deleted: false });
     reader.close();
@@ -155,7 +163,10 @@ describe.each(BACKENDS)('live readings on $name', (backend) => {
     // Enough profiles that each snapshot of the collection is large.
     await Promise.all(
       Array.from({ length: 300 }, (_, i) =>
-        outside.writeDoc('users', `bulk-${i}`, () => ({ ...profile({ uid: `bulk-${i}`, email: 'x@example.org', token: '' }), institution: 'I'.repeat(200) })),
+        outside.writeDoc('users', `bulk-${i}`, () => ({
+          ...profile({ uid: `bulk-${i}`, email: 'x@example.org', token: '' }),
+          institution: 'I'.repeat(200),
+        })),
       ),
     );
     const liveCount = () => (node.app as unknown as { liveClientCount(): number }).liveClientCount();
@@ -173,7 +184,7 @@ describe.each(BACKENDS)('live readings on $name', (backend) => {
     slow.socket.resume();
     await closed;
     // It was cut off, not served everything it asked for.
-    expect(slow.messages.length).toBeLessThan(200);
+    expect(slow.messages.filter((m) => m.type === 'snapshot').length).toBeLessThan(200);
 
     const healthy = await LiveProbe.open(node.wsUrl);
     expect((await healthy.watch('p', 'promotions')).type).toBe('snapshot');

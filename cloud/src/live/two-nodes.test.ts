@@ -64,14 +64,27 @@ describe('two nodes on one PostgreSQL', () => {
     onTwo.close();
   });
 
-  it('counts every view when both nodes take increments at once', async () => {
-    const promotion = await createPromotion(outside, { title: 'P', body: 'b', image: 'https://example.org/p.png', expiry: Date.now() + 1e9, active: true });
-    const path = `/v1/collections/promotions/${promotion.id}`;
-    const writes = Array.from({ length: 40 }, (_, i) =>
-      client(i % 2 ? one.url : two.url).patch(path, { increment: { views: 1, time: 10 } }),
-    );
-    expect((await Promise.all(writes)).every((a) => a.status === 200)).toBe(true);
-    expect((await client(one.url).get(path)).body.data).toMatchObject({ views: 40, time: 400 });
+  it('counts every view when both nodes take increments of several documents at once', async () => {
+    const make = () =>
+      createPromotion(outside, {
+        title: 'P',
+        body: 'b',
+        image: 'https://example.org/p.png',
+        expiry: Date.now() + 1e9,
+        active: true,
+      });
+    const paths = (await Promise.all([make(), make(), make()])).map((p) => `/v1/collections/promotions/${p.id}`);
+    // Each node gets the documents in a different order, so batches that locked in arrival order
+    // would wait on each other across the nodes.
+    const writes = Array.from({ length: 120 }, (_, i) => {
+      const node = i % 2 ? one : two;
+      const path = i % 2 ? paths[i % 3] : paths[2 - (i % 3)];
+      return client(node.url).patch(path, { increment: { views: 1, time: 10 } });
+    });
+    expect((await Promise.all(writes)).map((a) => a.status)).toEqual(writes.map(() => 200));
+    for (const path of paths) {
+      expect((await client(one.url).get(path)).body.data).toMatchObject({ views: 40, time: 400 });
+    }
   });
 
   it('pushes an announcement from the command line to subscribers on both nodes', async () => {

@@ -98,7 +98,8 @@ export function announcementBodyProblem(body: string): string | null {
       if (selfClosing) {
         return `<${name}/> must have content and a closing tag`;
       }
-      const problem = name === 'a' ? checkLink(attributes) : attributes.size > 0 ? `<${name}> takes no attributes` : null;
+      const problem =
+        name === 'a' ? checkLink(attributes) : attributes.size > 0 ? `<${name}> takes no attributes` : null;
       if (problem) {
         return problem;
       }

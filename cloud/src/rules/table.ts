@@ -27,8 +27,10 @@ export interface CollectionRules {
   read(reader: Reader): void;
   /** May this writer change the document with this id at all (before it is read)? */
   guard(reader: Reader, id: string): void;
-  /** The part of a document this reader is sent (the rights re-checked for every change). */
-  view(reader: Reader, doc: DocRow): Data;
+  /** Whether this reader is sent all of a document, or only the part shared with everyone. */
+  audience(reader: Reader, id: string): 'full' | 'shared';
+  /** The part of a document shared with everyone. */
+  shared(data: Data): Data;
   /** Create or replace: the record to store. */
   set(reader: Reader, id: string, data: Data, current: DocRow | null): Data;
   /** Merge into an existing document: the record to store. */
@@ -111,6 +113,9 @@ function checkXp(id: string, data: Data, current: DocRow | null): void {
   }
 }
 
+const everything = () => 'full' as const;
+const same = (data: Data) => data;
+
 /** The one table of who may do what, per collection. */
 export const RULES: Record<string, CollectionRules> = {
   users: {
@@ -118,13 +123,8 @@ export const RULES: Record<string, CollectionRules> = {
     // The referral screen lists every student on a device that has no account yet.
     read: () => {},
     // Nobody is sent another student's e-mail address.
-    view: (reader, doc) => {
-      if (reader.uid === doc.id) {
-        return doc.data;
-      }
-      const { email: _hidden, ...rest } = doc.data;
-      return rest;
-    },
+    audience: (reader, id) => (reader.uid === id ? 'full' : 'shared'),
+    shared: ({ email: _hidden, ...rest }) => rest,
     guard: ownDocument,
     set(reader, id, data) {
       ownDocument(reader, id);
@@ -144,7 +144,8 @@ export const RULES: Record<string, CollectionRules> = {
   xps: {
     schema: xpRecord,
     read: signedIn,
-    view: (_reader, doc) => doc.data,
+    audience: everything,
+    shared: same,
     guard: ownDocument,
     set(reader, id, data, current) {
       ownDocument(reader, id);
@@ -166,7 +167,8 @@ export const RULES: Record<string, CollectionRules> = {
     read: () => {
       throw denied('Shares are read only by the makers.');
     },
-    view: () => ({}),
+    audience: everything,
+    shared: same,
     guard: readOnly('Shares'),
     set: readOnly('Shares'),
     update: readOnly('Shares'),
@@ -176,7 +178,8 @@ export const RULES: Record<string, CollectionRules> = {
   promotions: {
     schema: promotionRecord,
     read: () => {},
-    view: (_reader, doc) => doc.data,
+    audience: everything,
+    shared: same,
     // Anyone, signed in or not, counts a view.
     guard: () => {},
     set: readOnly('Promotions'),
@@ -197,7 +200,8 @@ export const RULES: Record<string, CollectionRules> = {
   notifications: {
     schema: notificationRecord,
     read: () => {},
-    view: (_reader, doc) => doc.data,
+    audience: everything,
+    shared: same,
     guard: readOnly('Announcements'),
     set: readOnly('Announcements'),
     update: readOnly('Announcements'),

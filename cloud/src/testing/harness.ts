@@ -15,6 +15,10 @@ import { buildServer, type ServerOptions } from '../server.ts';
 
 export const PG_URL = process.env.TEST_DATABASE_URL ?? '';
 
+/** Whatever JSON came over the wire; the tests assert on its fields. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = any;
+
 export interface Backend {
   name: 'SQLite' | 'PostgreSQL';
   /** Why this backend cannot run here, if it cannot. */
@@ -113,7 +117,7 @@ export async function startNode(config: Config, options: ServerOptions = {}): Pr
   };
 }
 
-export interface Answer<T = any> {
+export interface Answer<T = Json> {
   status: number;
   body: T;
   headers: Headers;
@@ -121,7 +125,14 @@ export interface Answer<T = any> {
 
 /** A tiny HTTP client for the contract: JSON in, `{status, body}` out. */
 export function client(base: string) {
-  async function call<T = any>(method: string, path: string, body?: unknown, token?: string | null, raw?: string, contentType?: string): Promise<Answer<T>> {
+  async function call<T = Json>(
+    method: string,
+    path: string,
+    body?: unknown,
+    token?: string | null,
+    raw?: string,
+    contentType?: string,
+  ): Promise<Answer<T>> {
     const headers: Record<string, string> = {};
     if (token) {
       headers.authorization = `Bearer ${token}`;
@@ -146,11 +157,11 @@ export function client(base: string) {
   }
   return {
     call,
-    get: <T = any>(path: string, token?: string | null) => call<T>('GET', path, undefined, token),
-    post: <T = any>(path: string, body: unknown, token?: string | null) => call<T>('POST', path, body, token),
-    put: <T = any>(path: string, body: unknown, token?: string | null) => call<T>('PUT', path, body, token),
-    patch: <T = any>(path: string, body: unknown, token?: string | null) => call<T>('PATCH', path, body, token),
-    del: <T = any>(path: string, token?: string | null) => call<T>('DELETE', path, undefined, token),
+    get: <T = Json>(path: string, token?: string | null) => call<T>('GET', path, undefined, token),
+    post: <T = Json>(path: string, body: unknown, token?: string | null) => call<T>('POST', path, body, token),
+    put: <T = Json>(path: string, body: unknown, token?: string | null) => call<T>('PUT', path, body, token),
+    patch: <T = Json>(path: string, body: unknown, token?: string | null) => call<T>('PATCH', path, body, token),
+    del: <T = Json>(path: string, token?: string | null) => call<T>('DELETE', path, undefined, token),
   };
 }
 export type Client = ReturnType<typeof client>;
@@ -205,8 +216,13 @@ export async function enrolledStudent(api: Client, extra: Record<string, unknown
 
 /** A raw live socket that keeps every message it receives, for asserting on the wire. */
 export class LiveProbe {
-  readonly messages: any[] = [];
-  private waiters: { test: (m: any) => boolean; resolve: (m: any) => void; reject: (e: Error) => void; timer: NodeJS.Timeout }[] = [];
+  readonly messages: Json[] = [];
+  private waiters: {
+    test: (m: Json) => boolean;
+    resolve: (m: Json) => void;
+    reject: (e: Error) => void;
+    timer: NodeJS.Timeout;
+  }[] = [];
   readonly socket: WebSocket;
   readonly opened: Promise<void>;
   closed = false;
@@ -248,7 +264,7 @@ export class LiveProbe {
   }
 
   /** The first message (already received or still to come) that passes the test. */
-  next(test: (m: any) => boolean, timeoutMs = 10_000): Promise<any> {
+  next(test: (m: Json) => boolean, timeoutMs = 10_000): Promise<Json> {
     const found = this.messages.find(test);
     if (found) {
       this.messages.splice(this.messages.indexOf(found), 1);
@@ -256,7 +272,7 @@ export class LiveProbe {
     }
     return new Promise((resolve, reject) => {
       const waiter = {
-        test: (m: any) => {
+        test: (m: Json) => {
           if (test(m)) {
             this.messages.splice(this.messages.indexOf(m), 1);
             return true;
@@ -274,7 +290,7 @@ export class LiveProbe {
     });
   }
 
-  async watch(ref: string, collection: string, id?: string): Promise<any> {
+  async watch(ref: string, collection: string, id?: string): Promise<Json> {
     this.send({ type: 'watch', ref, collection, id });
     return this.next((m) => m.ref === ref && (m.type === 'snapshot' || m.type === 'error'));
   }
@@ -301,7 +317,11 @@ export function outboxLinks(dataDir: string): string[] {
   });
 }
 
-export async function eventually<T>(probe: () => Promise<T> | T, ok: (value: T) => boolean, timeoutMs = 15_000): Promise<T> {
+export async function eventually<T>(
+  probe: () => Promise<T> | T,
+  ok: (value: T) => boolean,
+  timeoutMs = 15_000,
+): Promise<T> {
   const end = Date.now() + timeoutMs;
   let last: T;
   for (;;) {

@@ -1,15 +1,7 @@
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { CloudClient, type AuthUser, type CloudDoc, type CloudError, type UpdateOps } from './cloud-client';
 
-type Operation =
-  | 'signUp'
-  | 'signIn'
-  | 'signOut'
-  | 'deleteAccount'
-  | 'sendPasswordReset'
-  | 'set'
-  | 'update'
-  | 'add';
+type Operation = 'signUp' | 'signIn' | 'signOut' | 'deleteAccount' | 'sendPasswordReset' | 'set' | 'update' | 'add';
 
 const WRITES: Operation[] = ['set', 'update', 'add'];
 
@@ -65,7 +57,10 @@ export class FakeCloudClient extends CloudClient {
   }
 
   /** The next call of this operation rejects with this error. */
-  failNext(operation: Operation, error: CloudError = { code: 'cloud/unavailable', message: 'The cloud cannot be reached.' }): void {
+  failNext(
+    operation: Operation,
+    error: CloudError = { code: 'cloud/unavailable', message: 'The cloud cannot be reached.' },
+  ): void {
     this.failures.push({ operation, error });
   }
 
@@ -138,11 +133,19 @@ export class FakeCloudClient extends CloudClient {
   }
 
   doc<T>(collection: string, id: string): Observable<CloudDoc<T> | null> {
-    return this.live(collection, () => (this.read(collection, id) as CloudDoc<T> | null), (c) => c.id === id);
+    return this.live(
+      collection,
+      () => this.read(collection, id) as CloudDoc<T> | null,
+      (c) => c.id === id,
+    );
   }
 
   collection<T>(collection: string): Observable<CloudDoc<T>[]> {
-    return this.live(collection, () => [...(this.docs.get(collection)?.values() ?? [])] as CloudDoc<T>[], () => true);
+    return this.live(
+      collection,
+      () => [...(this.docs.get(collection)?.values() ?? [])] as CloudDoc<T>[],
+      () => true,
+    );
   }
 
   async set(collection: string, id: string, data: object): Promise<{ id: string; version: number }> {

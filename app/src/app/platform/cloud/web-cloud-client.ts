@@ -1,5 +1,5 @@
 import { BehaviorSubject, Observable } from 'rxjs';
-import { AuthUser, CloudClient, CloudDoc, CloudError, UpdateOps } from './cloud-client';
+import { CloudClient, type AuthUser, type CloudDoc, type CloudError, type UpdateOps } from './cloud-client';
 
 /** Where the session survives a relaunch (the app keeps it in the local store). */
 export interface TokenStore {
@@ -52,7 +52,10 @@ type LiveMessage =
   | { type: 'error'; ref?: string; code: string; message: string }
   | { type: 'auth'; uid: string | null };
 
-const UNAVAILABLE: CloudError = { code: 'cloud/unavailable', message: 'The cloud cannot be reached. Please check your connection.' };
+const UNAVAILABLE: CloudError = {
+  code: 'cloud/unavailable',
+  message: 'The cloud cannot be reached. Please check your connection.',
+};
 
 function cloudError(value: unknown, fallback: CloudError): CloudError {
   if (typeof value === 'object' && value !== null && typeof (value as CloudError).code === 'string') {
@@ -98,7 +101,9 @@ export class WebCloudClient extends CloudClient {
     this.reconnectMinMs = options.reconnectMinMs ?? 500;
     this.reconnectMaxMs = options.reconnectMaxMs ?? 30_000;
     this.session = this.loadSession();
-    this.auth = new BehaviorSubject<AuthUser | null>(this.session ? { uid: this.session.uid, email: this.session.email } : null);
+    this.auth = new BehaviorSubject<AuthUser | null>(
+      this.session ? { uid: this.session.uid, email: this.session.email } : null,
+    );
     this.authState = this.auth.asObservable();
     if (this.session) {
       // Confirm the remembered session; only the server saying no ends it, not a dead network.
@@ -227,7 +232,10 @@ export class WebCloudClient extends CloudClient {
       if (response.status === 401 && session && this.session === session) {
         this.endSession();
       }
-      throw cloudError(payload, { code: `cloud/http-${response.status}`, message: `The cloud answered ${response.status}.` });
+      throw cloudError(payload, {
+        code: `cloud/http-${response.status}`,
+        message: `The cloud answered ${response.status}.`,
+      });
     }
     return payload as T;
   }
@@ -264,12 +272,24 @@ export class WebCloudClient extends CloudClient {
 
   // Live readings.
 
-  private watch<R>(collection: string, id: string | undefined, view: (docs: Map<string, CloudDoc<unknown>>) => R): Observable<R> {
+  private watch<R>(
+    collection: string,
+    id: string | undefined,
+    view: (docs: Map<string, CloudDoc<unknown>>) => R,
+  ): Observable<R> {
     return new Observable<R>((subscriber) => {
       const key = `${collection}/${id ?? ''}`;
       let reading = this.readingsByKey.get(key);
       if (!reading) {
-        reading = { ref: String(this.nextRef++), key, collection, id, docs: new Map(), ready: false, listeners: new Set() };
+        reading = {
+          ref: String(this.nextRef++),
+          key,
+          collection,
+          id,
+          docs: new Map(),
+          ready: false,
+          listeners: new Set(),
+        };
         this.readings.set(reading.ref, reading);
         this.readingsByKey.set(key, reading);
         this.send({ type: 'watch', ref: reading.ref, collection, id });
@@ -310,7 +330,10 @@ export class WebCloudClient extends CloudClient {
     if (this.socket || !this.Socket || this.disposed) {
       return;
     }
-    const url = new URL(this.baseUrl + '/v1/live', typeof location === 'undefined' ? 'http://localhost' : location.href);
+    const url = new URL(
+      this.baseUrl + '/v1/live',
+      typeof location === 'undefined' ? 'http://localhost' : location.href,
+    );
     url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
     const socket = new this.Socket(url.toString());
     this.socket = socket;
@@ -390,11 +413,15 @@ export class WebCloudClient extends CloudClient {
         this.topics.get(message.topic)?.forEach((listener) => listener(message.message));
         return;
       case 'error': {
-        if (message.code === 'auth/unauthenticated') {
-          this.endSession();
+        // Without a ref the error is about the socket's session: the server no longer knows it.
+        if (message.ref === undefined || message.ref === null) {
+          if (message.code === 'auth/unauthenticated') {
+            this.endSession();
+          }
           return;
         }
-        const reading = message.ref === undefined ? undefined : this.readings.get(String(message.ref));
+        // With a ref it ends that reading (refused by the rules), whatever the code.
+        const reading = this.readings.get(String(message.ref));
         if (reading) {
           this.forget(reading);
           for (const listener of [...reading.listeners]) {
