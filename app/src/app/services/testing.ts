@@ -2,8 +2,8 @@ import { EnvironmentProviders, Injectable, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { Question } from '../content/records';
 import { AdvertSdk, FakeAdvertSdk } from '../platform/adverts';
-import { NEVER, Observable, of } from 'rxjs';
-import { AuthUser, CloudClient, CloudDoc, UpdateOps } from '../platform/cloud/cloud-client';
+import { CloudClient } from '../platform/cloud/cloud-client';
+import { FakeCloudClient } from '../platform/cloud/fake-cloud-client';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
 import { LocalStore, MemoryLocalStore } from '../platform/local-store';
 import { FakeShell, NativeShell } from '../platform/native-shell';
@@ -86,47 +86,6 @@ export class SmallBankDataService extends DataService {
   }
 }
 
-/** A cloud that holds nothing and refuses every write, for tests that do not speak to it. */
-export class OfflineCloud extends CloudClient {
-  readonly authState: Observable<AuthUser | null> = of(null);
-  private refuse(): Promise<never> {
-    return Promise.reject({ code: 'cloud/unavailable', message: 'No cloud in this test' });
-  }
-  signUp(_email: string, _password: string): Promise<AuthUser> {
-    return this.refuse();
-  }
-  signIn(_email: string, _password: string): Promise<AuthUser> {
-    return this.refuse();
-  }
-  signOut(): Promise<void> {
-    return this.refuse();
-  }
-  deleteAccount(): Promise<void> {
-    return this.refuse();
-  }
-  sendPasswordReset(_email: string): Promise<void> {
-    return this.refuse();
-  }
-  doc<T>(_collection: string, _id: string): Observable<CloudDoc<T> | null> {
-    return of(null);
-  }
-  collection<T>(_collection: string): Observable<CloudDoc<T>[]> {
-    return of([]);
-  }
-  set(_collection: string, _id: string, _data: object): Promise<{ id: string; version: number }> {
-    return this.refuse();
-  }
-  update(_collection: string, _id: string, _ops: UpdateOps): Promise<{ id: string; version: number }> {
-    return this.refuse();
-  }
-  add(_collection: string, _data: object): Promise<{ id: string; version: number }> {
-    return this.refuse();
-  }
-  topic(_name: string): Observable<unknown> {
-    return NEVER;
-  }
-}
-
 export interface Fakes {
   kv: MemoryKeyValueStore;
   local: MemoryLocalStore;
@@ -144,7 +103,7 @@ export function fakeProviders(fakes: Fakes): (Provider | EnvironmentProviders)[]
     { provide: DataService, useClass: SmallBankDataService },
     { provide: AdvertSdk, useClass: FakeAdvertSdk },
     { provide: NativeShell, useValue: new FakeShell() },
-    { provide: CloudClient, useClass: OfflineCloud },
+    { provide: CloudClient, useClass: FakeCloudClient },
     { provide: PushMessaging, useClass: FakePushMessaging },
     { provide: ShareAndStore, useClass: FakeShareAndStore },
   ];
