@@ -61,7 +61,12 @@ export function chromiumPath() {
   return process.env.CHROMIUM_PATH || 'chromium';
 }
 
-export const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
 
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);

@@ -62,7 +62,12 @@ try {
   const first = [];
   const second = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
     first.push(await measure(browser, cloud.url, context));
     second.push(await measure(browser, cloud.url, context));
     await context.close();

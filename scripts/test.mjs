@@ -48,16 +48,33 @@ try {
   await buildApp();
 
   const vitestJson = (name) => ['--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, name)}`];
-  runner('app unit tests', 'npx', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${join(reports, 'app.json')}`], {
-    cwd: 'app',
-    report: join(reports, 'app.json'),
-    counts: vitestCounts,
-  });
-  runner('content check and pictures', 'npx', ['vitest', 'run', '--config', 'pictures/vitest.config.ts', ...vitestJson('content.json')], {
-    cwd: 'app',
-    report: join(reports, 'content.json'),
-    counts: vitestCounts,
-  });
+  runner(
+    'app unit tests',
+    'npx',
+    [
+      'ng',
+      'test',
+      '--watch=false',
+      '--reporters=json',
+      '--reporters=default',
+      `--output-file=${join(reports, 'app.json')}`,
+    ],
+    {
+      cwd: 'app',
+      report: join(reports, 'app.json'),
+      counts: vitestCounts,
+    },
+  );
+  runner(
+    'content check and pictures',
+    'npx',
+    ['vitest', 'run', '--config', 'pictures/vitest.config.ts', ...vitestJson('content.json')],
+    {
+      cwd: 'app',
+      report: join(reports, 'content.json'),
+      counts: vitestCounts,
+    },
+  );
   runner('cloud tests', 'npx', ['vitest', 'run', ...vitestJson('cloud.json')], {
     cwd: 'cloud',
     env: { TEST_DATABASE_URL: postgres.url },
@@ -66,7 +83,11 @@ try {
   });
   runner('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     cwd: 'e2e',
-    env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, 'e2e.json'), TEST_DATABASE_URL: postgres.url },
+    env: {
+      CHROMIUM_PATH: chromium,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, 'e2e.json'),
+      TEST_DATABASE_URL: postgres.url,
+    },
     report: join(reports, 'e2e.json'),
     counts: playwrightCounts,
   });
@@ -81,7 +102,9 @@ try {
   exitCode = failed === 0 && passed > 0 ? 0 : 1;
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
-  console.log(`${results.reduce((n, r) => n + r.passed, 0)} passed, ${results.reduce((n, r) => n + r.failed, 0) + 1} failed`);
+  console.log(
+    `${results.reduce((n, r) => n + r.passed, 0)} passed, ${results.reduce((n, r) => n + r.failed, 0) + 1} failed`,
+  );
 } finally {
   postgres?.stop();
   rmSync(reports, { recursive: true, force: true });

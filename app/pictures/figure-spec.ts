@@ -24,7 +24,15 @@ export interface Figure {
 
 export type FigureItem =
   /** The graph of y = f(x) on [from, to] (default the whole view); undefined or non-finite values break the curve. */
-  | { kind: 'curve'; f: (x: number) => number; from?: number; to?: number; label?: string; labelAt?: Pt; dashed?: boolean }
+  | {
+      kind: 'curve';
+      f: (x: number) => number;
+      from?: number;
+      to?: number;
+      label?: string;
+      labelAt?: Pt;
+      dashed?: boolean;
+    }
   /** A straight segment; dashed for asymptotes and construction lines. */
   | { kind: 'line'; from: Pt; to: Pt; dashed?: boolean; label?: string; labelAt?: Pt }
   /** A closed polygon (triangles); `labels` name the vertices in order, placed just outside. */

@@ -23,8 +23,23 @@ export const GON_FIGURES: Figure[] = [
     view: { x: [-2, 5], y: [-1.5, 6.5] },
     axes: { x: 'x', y: 'y' },
     items: [
-      { kind: 'curve', f: (x) => (10 - 5 * x) / 2, from: -0.6, to: 2.6, label: '5x + 2y − 10 = 0', labelAt: [1.9, 2.8] },
-      { kind: 'polygon', points: [[0, 0], [2, 0], [0, 5]], labels: ['O', 'A', 'B'] },
+      {
+        kind: 'curve',
+        f: (x) => (10 - 5 * x) / 2,
+        from: -0.6,
+        to: 2.6,
+        label: '5x + 2y − 10 = 0',
+        labelAt: [1.9, 2.8],
+      },
+      {
+        kind: 'polygon',
+        points: [
+          [0, 0],
+          [2, 0],
+          [0, 5],
+        ],
+        labels: ['O', 'A', 'B'],
+      },
     ],
   },
   {
@@ -35,7 +50,15 @@ export const GON_FIGURES: Figure[] = [
     axes: { x: 'x', y: 'y' },
     items: [
       { kind: 'curve', f: (x) => (12 - 2 * x) / 3, from: -0.75, to: 7.5, label: '2x + 3y = 12', labelAt: [5.3, 1.6] },
-      { kind: 'polygon', points: [[0, 0], [6, 0], [0, 4]], labels: ['O', 'A(6; 0)', 'B(0; 4)'] },
+      {
+        kind: 'polygon',
+        points: [
+          [0, 0],
+          [6, 0],
+          [0, 4],
+        ],
+        labels: ['O', 'A(6; 0)', 'B(0; 4)'],
+      },
       { kind: 'angle', vertex: [0, 0], from: [6, 0], to: [0, 4], right: true },
       { kind: 'text', at: [3, -0.5], text: 'OA = 6' },
       { kind: 'text', at: [-0.9, 2], text: 'OB = 4' },
@@ -50,7 +73,16 @@ export const GON_FIGURES: Figure[] = [
     view: { x: [-5, 6], y: [-5.5, 4.5] },
     axes: { x: 'x', y: 'y' },
     items: [
-      { kind: 'polygon', points: [[-3, -1], [1, 3], [4, 0], [0, -4]], labels: ['K(−3; −1)', 'L(1; 3)', 'M(4; 0)', 'N'] },
+      {
+        kind: 'polygon',
+        points: [
+          [-3, -1],
+          [1, 3],
+          [4, 0],
+          [0, -4],
+        ],
+        labels: ['K(−3; −1)', 'L(1; 3)', 'M(4; 0)', 'N'],
+      },
       { kind: 'angle', vertex: [1, 3], from: [-3, -1], to: [4, 0], right: true },
     ],
   },

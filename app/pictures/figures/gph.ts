@@ -13,7 +13,12 @@ const F_1408 = (x: number) => x * x - 2 * x - 8;
 
 export const GPH_FIGURES: Figure[] = [
   {
-    file: '17-04-4-1.png', width: 360, height: 400, view: { x: [-5, 6], y: [-10, 11] }, axes: { x: 'x', y: 'y' }, ticks: 1,
+    file: '17-04-4-1.png',
+    width: 360,
+    height: 400,
+    view: { x: [-5, 6], y: [-10, 11] },
+    axes: { x: 'x', y: 'y' },
+    ticks: 1,
     items: [
       // the parabola leaves the window at y = -10, where x = 1 ± √19
       { kind: 'curve', f: F_1704, from: -3.3, to: 5.3, label: 'f', labelAt: [1.4, 10.2] },
@@ -25,7 +30,12 @@ export const GPH_FIGURES: Figure[] = [
     ],
   },
   {
-    file: '17-04-4-2-memo.png', width: 400, height: 340, view: { x: [-2, 8], y: [-1.5, 7] }, axes: { x: 'x', y: 'y' }, ticks: 1,
+    file: '17-04-4-2-memo.png',
+    width: 400,
+    height: 340,
+    view: { x: [-2, 8], y: [-1.5, 7] },
+    axes: { x: 'x', y: 'y' },
+    ticks: 1,
     items: [
       // 2x + 5y = 10, that is y = -2x/5 + 2
       { kind: 'line', from: [-1.5, 2.6], to: [7.5, -1], label: '2x + 5y = 10', labelAt: [2.8, 2.6] },
@@ -34,7 +44,12 @@ export const GPH_FIGURES: Figure[] = [
     ],
   },
   {
-    file: '18-08-4-1.png', width: 400, height: 400, view: { x: [-7, 7], y: [-7, 7] }, axes: { x: 'x', y: 'y' }, ticks: 1,
+    file: '18-08-4-1.png',
+    width: 400,
+    height: 400,
+    view: { x: [-7, 7], y: [-7, 7] },
+    axes: { x: 'x', y: 'y' },
+    ticks: 1,
     items: [
       // two branches, so the curve is not joined across the asymptote x = 0
       { kind: 'curve', f: (x) => 6 / x, from: -7, to: -6 / 7, label: 'xy = 6', labelAt: [-6.2, -2] },
@@ -45,9 +60,21 @@ export const GPH_FIGURES: Figure[] = [
     ],
   },
   {
-    file: '18-08-4-3-memo.png', width: 320, height: 400, view: { x: [-1.5, 7.5], y: [-6, 13] }, axes: { x: 'x', y: 'y' }, ticks: 1,
+    file: '18-08-4-3-memo.png',
+    width: 320,
+    height: 400,
+    view: { x: [-1.5, 7.5], y: [-6, 13] },
+    axes: { x: 'x', y: 'y' },
+    ticks: 1,
     items: [
-      { kind: 'curve', f: (x) => x * x - 6 * x + 5, from: -0.9, to: 6.9, label: 'y = x² − 6x + 5', labelAt: [3.6, 11.5] },
+      {
+        kind: 'curve',
+        f: (x) => x * x - 6 * x + 5,
+        from: -0.9,
+        to: 6.9,
+        label: 'y = x² − 6x + 5',
+        labelAt: [3.6, 11.5],
+      },
       { kind: 'line', from: [3, -5.5], to: [3, 12], dashed: true, label: 'x = 3', labelAt: [3.7, 7] },
       { kind: 'point', at: [1, 0], label: '(1; 0)', labelAt: [1.1, 0.5] },
       { kind: 'point', at: [5, 0], label: '(5; 0)', labelAt: [5.2, -1.4] },
@@ -56,7 +83,12 @@ export const GPH_FIGURES: Figure[] = [
     ],
   },
   {
-    file: '17-11-4-2.png', width: 440, height: 400, view: { x: [-6, 6], y: [-3, 8] }, axes: { x: 'x', y: 'y' }, ticks: 1,
+    file: '17-11-4-2.png',
+    width: 440,
+    height: 400,
+    view: { x: [-6, 6], y: [-3, 8] },
+    axes: { x: 'x', y: 'y' },
+    ticks: 1,
     items: [
       // y = 3x/4 + 3 through A and B
       { kind: 'line', from: [-6, -1.5], to: [5.5, 7.125] },
@@ -65,7 +97,12 @@ export const GPH_FIGURES: Figure[] = [
     ],
   },
   {
-    file: '17-11-4-3-memo.png', width: 400, height: 400, view: { x: [-9, 9], y: [-9, 9] }, axes: { x: 'x', y: 'y' }, ticks: 2,
+    file: '17-11-4-3-memo.png',
+    width: 400,
+    height: 400,
+    view: { x: [-9, 9], y: [-9, 9] },
+    axes: { x: 'x', y: 'y' },
+    ticks: 2,
     items: [
       { kind: 'curve', f: (x) => -8 / x, from: -8, to: -1, label: 'xy = −8', labelAt: [-7.5, 2.4] },
       { kind: 'curve', f: (x) => -8 / x, from: 1, to: 8 },
@@ -76,7 +113,11 @@ export const GPH_FIGURES: Figure[] = [
     ],
   },
   {
-    file: '13-11-4-1.png', width: 340, height: 400, view: { x: [-3, 3], y: [-2, 21] }, axes: { x: 'x', y: 'y' },
+    file: '13-11-4-1.png',
+    width: 340,
+    height: 400,
+    view: { x: [-3, 3], y: [-2, 21] },
+    axes: { x: 'x', y: 'y' },
     items: [
       // y = 20 is reached at x = log 10 / log 3
       { kind: 'curve', f: EXP_1311, from: -3, to: Math.log(10) / Math.log(3) },
@@ -87,9 +128,21 @@ export const GPH_FIGURES: Figure[] = [
     ],
   },
   {
-    file: '13-11-4-3-memo.png', width: 300, height: 400, view: { x: [-2.5, 4.5], y: [-1, 14] }, axes: { x: 'x', y: 'y' }, ticks: 1,
+    file: '13-11-4-3-memo.png',
+    width: 300,
+    height: 400,
+    view: { x: [-2.5, 4.5], y: [-1, 14] },
+    axes: { x: 'x', y: 'y' },
+    ticks: 1,
     items: [
-      { kind: 'curve', f: (x) => x * x - 2 * x + 5, from: -1.9, to: 3.9, label: 'y = x² − 2x + 5', labelAt: [0.2, 13.3] },
+      {
+        kind: 'curve',
+        f: (x) => x * x - 2 * x + 5,
+        from: -1.9,
+        to: 3.9,
+        label: 'y = x² − 2x + 5',
+        labelAt: [0.2, 13.3],
+      },
       { kind: 'line', from: [1, -0.5], to: [1, 12], dashed: true, label: 'x = 1', labelAt: [1.2, 10] },
       { kind: 'point', at: [0, 5], label: '(0; 5)', labelAt: [-1.9, 5.6] },
       { kind: 'point', at: [1, 4], label: '(1; 4)', labelAt: [1.3, 3.2] },
@@ -97,7 +150,12 @@ export const GPH_FIGURES: Figure[] = [
     ],
   },
   {
-    file: '13-08-4-2.png', width: 360, height: 400, view: { x: [-2.5, 6.5], y: [-6, 11] }, axes: { x: 'x', y: 'y' }, ticks: 1,
+    file: '13-08-4-2.png',
+    width: 360,
+    height: 400,
+    view: { x: [-2.5, 6.5], y: [-6, 11] },
+    axes: { x: 'x', y: 'y' },
+    ticks: 1,
     items: [
       { kind: 'curve', f: (x) => -x * x + 4 * x + 5, from: -1.8, to: 5.8 },
       { kind: 'point', at: [-1, 0], label: 'A(−1; 0)', labelAt: [-2.4, 0.7] },
@@ -106,7 +164,12 @@ export const GPH_FIGURES: Figure[] = [
     ],
   },
   {
-    file: '13-08-4-3-memo.png', width: 300, height: 400, view: { x: [-2.5, 2.5], y: [-1, 10.5] }, axes: { x: 'x', y: 'y' }, ticks: 1,
+    file: '13-08-4-3-memo.png',
+    width: 300,
+    height: 400,
+    view: { x: [-2.5, 2.5], y: [-1, 10.5] },
+    axes: { x: 'x', y: 'y' },
+    ticks: 1,
     items: [
       // 3^x reaches the top of the window just after x = 2
       { kind: 'curve', f: (x) => 3 ** x, from: -2.5, to: 2.1, label: 'y = 3ˣ', labelAt: [0.9, 8.5] },
@@ -119,7 +182,12 @@ export const GPH_FIGURES: Figure[] = [
     ],
   },
   {
-    file: '14-08-4-1.png', width: 400, height: 400, view: { x: [-4, 6], y: [-11, 9] }, axes: { x: 'x', y: 'y' }, ticks: 1,
+    file: '14-08-4-1.png',
+    width: 400,
+    height: 400,
+    view: { x: [-4, 6], y: [-11, 9] },
+    axes: { x: 'x', y: 'y' },
+    ticks: 1,
     items: [
       { kind: 'curve', f: F_1408, from: -3.2, to: 5.2, label: 'f', labelAt: [-3.3, 6.5] },
       { kind: 'line', from: [-1.5, -11], to: [6, 4], label: 'g', labelAt: [5.6, 5] },

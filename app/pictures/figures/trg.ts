@@ -23,27 +23,63 @@ const X2 = 180 + X1;
 
 export const TRG_FIGURES: Figure[] = [
   {
-    file: '17-04-6-2.png', width: 430, height: 300, view: { x: [-2, 14.5], y: [-1.5, 10] }, axes: false,
+    file: '17-04-6-2.png',
+    width: 430,
+    height: 300,
+    view: { x: [-2, 14.5], y: [-1.5, 10] },
+    axes: false,
     items: [
-      { kind: 'polygon', points: [[0, AB], [0, 0], [BC, 0]], labels: ['A', 'B', 'C'] },
+      {
+        kind: 'polygon',
+        points: [
+          [0, AB],
+          [0, 0],
+          [BC, 0],
+        ],
+        labels: ['A', 'B', 'C'],
+      },
       { kind: 'angle', vertex: [0, 0], from: [0, AB], to: [BC, 0], right: true },
       { kind: 'angle', vertex: [BC, 0], from: [0, 0], to: [0, AB], label: '34°' },
       { kind: 'text', at: [BC / 2 + 0.9, AB / 2 + 1.1], text: '15 cm' },
     ],
   },
   {
-    file: '18-08-6-2.png', width: 420, height: 245, view: { x: [-3, 21], y: [-2.5, 11.5] }, axes: false,
+    file: '18-08-6-2.png',
+    width: 420,
+    height: 245,
+    view: { x: [-3, 21], y: [-2.5, 11.5] },
+    axes: false,
     items: [
-      { kind: 'polygon', points: [[0, PQ_POLE], [0, 0], [18, 0]], labels: ['P', 'Q', 'R'] },
+      {
+        kind: 'polygon',
+        points: [
+          [0, PQ_POLE],
+          [0, 0],
+          [18, 0],
+        ],
+        labels: ['P', 'Q', 'R'],
+      },
       { kind: 'angle', vertex: [0, 0], from: [0, PQ_POLE], to: [18, 0], right: true },
       { kind: 'angle', vertex: [18, 0], from: [0, 0], to: [0, PQ_POLE], label: '27°' },
       { kind: 'text', at: [9, -1.2], text: '18 m' },
     ],
   },
   {
-    file: '17-11-6-2.png', width: 420, height: 300, view: { x: [-2.5, 10.5], y: [-1.8, 7.5] }, axes: false,
+    file: '17-11-6-2.png',
+    width: 420,
+    height: 300,
+    view: { x: [-2.5, 10.5], y: [-1.8, 7.5] },
+    axes: false,
     items: [
-      { kind: 'polygon', points: [[0, 6.5], [0, 0], [9.2, 0]], labels: ['K', 'L', 'M'] },
+      {
+        kind: 'polygon',
+        points: [
+          [0, 6.5],
+          [0, 0],
+          [9.2, 0],
+        ],
+        labels: ['K', 'L', 'M'],
+      },
       { kind: 'angle', vertex: [0, 0], from: [0, 6.5], to: [9.2, 0], right: true },
       { kind: 'angle', vertex: [9.2, 0], from: [0, 0], to: [0, 6.5] },
       { kind: 'text', at: [-1.4, 3.25], text: '6.5 cm' },
@@ -51,7 +87,11 @@ export const TRG_FIGURES: Figure[] = [
     ],
   },
   {
-    file: '17-11-6-3-memo.png', width: 440, height: 300, view: { x: [-40, 400], y: [-4.2, 4.2] }, axes: { x: 'x', y: 'y' },
+    file: '17-11-6-3-memo.png',
+    width: 440,
+    height: 300,
+    view: { x: [-40, 400], y: [-4.2, 4.2] },
+    axes: { x: 'x', y: 'y' },
     items: [
       { kind: 'curve', f: (x) => 3 * Math.sin(x * RAD), from: 0, to: 360, label: 'y = 3 sin x', labelAt: [125, 3.5] },
       { kind: 'line', from: [0, 3], to: [90, 3], dashed: true },
@@ -66,9 +106,21 @@ export const TRG_FIGURES: Figure[] = [
     ],
   },
   {
-    file: '13-11-6-2.png', width: 440, height: 220, view: { x: [-15, 115], y: [-10, 55] }, axes: false,
+    file: '13-11-6-2.png',
+    width: 440,
+    height: 220,
+    view: { x: [-15, 115], y: [-10, 55] },
+    axes: false,
     items: [
-      { kind: 'polygon', points: [[0, 45], [0, 0], [BS, 0]], labels: ['T', 'B', 'S'] },
+      {
+        kind: 'polygon',
+        points: [
+          [0, 45],
+          [0, 0],
+          [BS, 0],
+        ],
+        labels: ['T', 'B', 'S'],
+      },
       { kind: 'line', from: [0, 45], to: [60, 45], dashed: true },
       { kind: 'angle', vertex: [0, 45], from: [60, 45], to: [BS, 0], label: '23°' },
       { kind: 'angle', vertex: [0, 0], from: [0, 45], to: [BS, 0], right: true },
@@ -76,9 +128,21 @@ export const TRG_FIGURES: Figure[] = [
     ],
   },
   {
-    file: '13-08-6-2.png', width: 440, height: 274, view: { x: [-3.5, 23], y: [-2.5, 14] }, axes: false,
+    file: '13-08-6-2.png',
+    width: 440,
+    height: 274,
+    view: { x: [-3.5, 23], y: [-2.5, 14] },
+    axes: false,
     items: [
-      { kind: 'polygon', points: [[0, 12], [0, 0], [QS_MAST, 0]], labels: ['P', 'Q', 'S'] },
+      {
+        kind: 'polygon',
+        points: [
+          [0, 12],
+          [0, 0],
+          [QS_MAST, 0],
+        ],
+        labels: ['P', 'Q', 'S'],
+      },
       { kind: 'line', from: [0, 12], to: [QR_MAST, 0] },
       { kind: 'point', at: [QR_MAST, 0], label: 'R', labelAt: [QR_MAST, -1.1] },
       { kind: 'angle', vertex: [0, 0], from: [0, 12], to: [QS_MAST, 0], right: true },
@@ -88,7 +152,11 @@ export const TRG_FIGURES: Figure[] = [
     ],
   },
   {
-    file: '14-08-6-2-memo.png', width: 440, height: 300, view: { x: [-40, 400], y: [-2.8, 2.8] }, axes: { x: 'x', y: 'y' },
+    file: '14-08-6-2-memo.png',
+    width: 440,
+    height: 300,
+    view: { x: [-40, 400], y: [-2.8, 2.8] },
+    axes: { x: 'x', y: 'y' },
     items: [
       { kind: 'curve', f: (x) => 2 * Math.cos(x * RAD), from: 0, to: 360, label: 'y = 2 cos x', labelAt: [320, 2.4] },
       { kind: 'curve', f: (x) => Math.sin(x * RAD), from: 0, to: 360, label: 'y = sin x', labelAt: [130, 1.25] },

@@ -17,7 +17,9 @@ export const routes: Routes = [
   {
     path: 'exercises/questions',
     loadChildren: () =>
-      import('./tabs/exercises/exercise-questions/exercise-questions.module').then((m) => m.ExerciseQuestionsPageModule),
+      import('./tabs/exercises/exercise-questions/exercise-questions.module').then(
+        (m) => m.ExerciseQuestionsPageModule,
+      ),
   },
   {
     path: 'exercises/complete',
@@ -30,15 +32,22 @@ export const routes: Routes = [
   },
   {
     path: 'exams/questions',
-    loadChildren: () => import('./tabs/exams/exam-questions/exam-questions.module').then((m) => m.ExamQuestionsPageModule),
+    loadChildren: () =>
+      import('./tabs/exams/exam-questions/exam-questions.module').then((m) => m.ExamQuestionsPageModule),
   },
   {
     path: 'exams/complete',
     loadChildren: () => import('./tabs/exams/exam-complete/exam-complete.module').then((m) => m.ExamCompletePageModule),
   },
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
-  { path: 'shared-app', loadChildren: () => import('./shared-app/shared-app.module').then((m) => m.SharedAppPageModule) },
-  { path: 'other-apps', loadChildren: () => import('./other-apps/other-apps.module').then((m) => m.OtherAppsPageModule) },
+  {
+    path: 'shared-app',
+    loadChildren: () => import('./shared-app/shared-app.module').then((m) => m.SharedAppPageModule),
+  },
+  {
+    path: 'other-apps',
+    loadChildren: () => import('./other-apps/other-apps.module').then((m) => m.OtherAppsPageModule),
+  },
   {
     path: 'loading-app',
     canActivate: [loadingAppGuard],

@@ -24,7 +24,12 @@ export const environment = {
     { name: 'Maths N1', image: 'assets/images/other-apps/maths-n1.png', available: true, url: 'za.quorvel.mathsn1' },
     { name: 'Maths N3', image: 'assets/images/other-apps/maths-n3.png', available: true, url: 'za.quorvel.mathsn3' },
     { name: 'Maths N4', image: 'assets/images/other-apps/maths-n4.png', available: false, url: 'za.quorvel.mathsn4' },
-    { name: 'Science N2', image: 'assets/images/other-apps/science-n2.png', available: false, url: 'za.quorvel.sciencen2' },
+    {
+      name: 'Science N2',
+      image: 'assets/images/other-apps/science-n2.png',
+      available: false,
+      url: 'za.quorvel.sciencen2',
+    },
     {
       name: 'Engineering Science N1',
       image: 'assets/images/other-apps/engineering-science-n1.png',

@@ -20,7 +20,14 @@ const CHAPTERS: readonly ChapterPlan[] = [
 
 const MOCK_EXAMS = 7;
 
-function entry(name: string, chapter: string, codename: string, locked: boolean, image: string, imageLocked: string): ExerciseEntry {
+function entry(
+  name: string,
+  chapter: string,
+  codename: string,
+  locked: boolean,
+  image: string,
+  imageLocked: string,
+): ExerciseEntry {
   return {
     name,
     chapter,

@@ -44,7 +44,9 @@ export class LoginPage implements OnInit {
     () =>
       this.password().length < 7 ||
       this.repeat() !== this.password() ||
-      [this.password(), this.email(), this.names(), this.surname(), this.institution(), this.province()].some((v) => !v),
+      [this.password(), this.email(), this.names(), this.surname(), this.institution(), this.province()].some(
+        (v) => !v,
+      ),
   );
 
   ngOnInit(): void {
@@ -101,7 +103,15 @@ export class LoginPage implements OnInit {
   }
 
   private clear(): void {
-    for (const field of [this.email, this.password, this.repeat, this.names, this.surname, this.institution, this.province]) {
+    for (const field of [
+      this.email,
+      this.password,
+      this.repeat,
+      this.names,
+      this.surname,
+      this.institution,
+      this.province,
+    ]) {
       field.set('');
     }
   }

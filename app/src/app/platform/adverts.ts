@@ -132,7 +132,8 @@ export class WebAdvertSdk extends AdvertSdk {
 
   private showInterstitial(): Promise<void> {
     const { root, close, body } = this.overlay('Advert');
-    body.innerHTML = '<span class="web-ad-tag">Ad</span><h2>More practice, more marks</h2><p>Every exercise you finish earns coins and experience points.</p>';
+    body.innerHTML =
+      '<span class="web-ad-tag">Ad</span><h2>More practice, more marks</h2><p>Every exercise you finish earns coins and experience points.</p>';
     close.hidden = true;
     setTimeout(() => (close.hidden = false), this.control.closeDelayMs);
     close.addEventListener('click', () => this.finish(root, 'interstitial'));

@@ -19,7 +19,14 @@ function setup(): { auth: AuthenticationService; cloud: FakeCloudClient; fakes: 
   return { auth: TestBed.inject(AuthenticationService), cloud, fakes, navigated };
 }
 
-const profile = { name: 'Ann', surname: 'Dube', institution: 'Boland', province: 'Gauteng', image: '#226CE0', account: 'student' };
+const profile = {
+  name: 'Ann',
+  surname: 'Dube',
+  institution: 'Boland',
+  province: 'Gauteng',
+  image: '#226CE0',
+  account: 'student',
+};
 const ZERO = { mathsN1: '0', mathsN2: '0', mathsN3: '0', mathsN4: '0', mathsN5: '0', mathsN6: '0' };
 
 describe('AuthenticationService sign-up', () => {
@@ -54,17 +61,20 @@ describe('AuthenticationService sign-up', () => {
   it.each([
     [1, true],
     [2, false],
-  ])('retries a failed record write once (%i failures: kept %s), and removes the new account otherwise', async (failures, kept) => {
-    const { auth, cloud, fakes } = setup();
-    for (let i = 0; i < failures; i++) {
-      cloud.failNextWrite();
-    }
-    const removed = vi.spyOn(cloud, 'deleteAccount');
-    await auth.SignUp('a@b.co', 'secret7', profile);
-    expect(removed).toHaveBeenCalledTimes(kept ? 0 : 1);
-    expect(fakes.alerts.headers()).toEqual(kept ? [] : ['Login Error']);
-    expect(auth.loading()).toBe(false);
-  });
+  ])(
+    'retries a failed record write once (%i failures: kept %s), and removes the new account otherwise',
+    async (failures, kept) => {
+      const { auth, cloud, fakes } = setup();
+      for (let i = 0; i < failures; i++) {
+        cloud.failNextWrite();
+      }
+      const removed = vi.spyOn(cloud, 'deleteAccount');
+      await auth.SignUp('a@b.co', 'secret7', profile);
+      expect(removed).toHaveBeenCalledTimes(kept ? 0 : 1);
+      expect(fakes.alerts.headers()).toEqual(kept ? [] : ['Login Error']);
+      expect(auth.loading()).toBe(false);
+    },
+  );
 });
 
 describe('AuthenticationService sign-in', () => {
@@ -83,7 +93,11 @@ describe('AuthenticationService sign-in', () => {
 
   it.each<[string, string, string]>([
     ['a wrong password', 'wrong77', 'Something is wrong: The e-mail address or the password is wrong.'],
-    ['an account without records', 'secret7', 'Something is wrong: This account has no profile in the cloud. Please sign up again.'],
+    [
+      'an account without records',
+      'secret7',
+      'Something is wrong: This account has no profile in the cloud. Please sign up again.',
+    ],
   ])('fails on %s without touching the device', async (_name, password, message) => {
     const { auth, cloud, fakes } = setup();
     cloud.addAccount('a@b.co', 'secret7');

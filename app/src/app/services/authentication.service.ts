@@ -58,7 +58,12 @@ export class AuthenticationService {
   readonly userData: Observable<AuthUser | null> = this.cloud.authState;
   readonly user = toSignal(this.cloud.authState, { initialValue: null });
 
-  async SignUp(email: string, password: string, profile: Partial<UserRecord>, completingProfile = false): Promise<void> {
+  async SignUp(
+    email: string,
+    password: string,
+    profile: Partial<UserRecord>,
+    completingProfile = false,
+  ): Promise<void> {
     this.loading.set(true);
     let account: AuthUser;
     try {
@@ -69,7 +74,15 @@ export class AuthenticationService {
     }
     const user = { ...profile, uid: account.uid, email } as UserRecord;
     delete user.names;
-    const xp: XpRecord = { mathsN1: '0', mathsN2: '0', mathsN3: '0', mathsN4: '0', mathsN5: '0', mathsN6: '0', uid: account.uid };
+    const xp: XpRecord = {
+      mathsN1: '0',
+      mathsN2: '0',
+      mathsN3: '0',
+      mathsN4: '0',
+      mathsN5: '0',
+      mathsN6: '0',
+      uid: account.uid,
+    };
     try {
       await twice(() => this.data.addUser(user, account.uid));
       await twice(() => this.data.addXp(xp, account.uid));
@@ -91,10 +104,16 @@ export class AuthenticationService {
     try {
       const account = await this.cloud.signIn(email, password);
       // Nothing is written on the device until both records have arrived; later changes are not followed.
-      const [user, xp] = await Promise.all([firstValue(this.data.getUser(account.uid)), firstValue(this.data.getXp(account.uid))]);
+      const [user, xp] = await Promise.all([
+        firstValue(this.data.getUser(account.uid)),
+        firstValue(this.data.getXp(account.uid)),
+      ]);
       if (!user || !xp) {
         await this.cloud.signOut().catch(() => undefined);
-        throw { code: 'auth/missing-profile', message: 'This account has no profile in the cloud. Please sign up again.' };
+        throw {
+          code: 'auth/missing-profile',
+          message: 'This account has no profile in the cloud. Please sign up again.',
+        };
       }
       void this.store.setUserObject(user);
       void this.store.setExPoints(String(xp.mathsN2 ?? '0'));
@@ -120,7 +139,10 @@ export class AuthenticationService {
       return;
     }
     if (completingProfile) {
-      void this.alerts.showAlertOK('Well Done!', `You already have an updated account with ${email}, please proceed to login`);
+      void this.alerts.showAlertOK(
+        'Well Done!',
+        `You already have an updated account with ${email}, please proceed to login`,
+      );
       await this.store.removeItem('user').catch(() => undefined);
     } else {
       void this.alerts.showAlertOK('Congrats!', `You already have an account with ${email}, please proceed to login`);

@@ -19,7 +19,15 @@ function newId(): string {
 }
 
 export function welcomeMessages(now: number): Notification[] {
-  const base = { imageURL: '', topic: TOPIC, createdDate: now, read: false, favorite: false, deleted: false, collapsed: true };
+  const base = {
+    imageURL: '',
+    topic: TOPIC,
+    createdDate: now,
+    read: false,
+    favorite: false,
+    deleted: false,
+    collapsed: true,
+  };
   return [
     {
       ...base,

@@ -32,8 +32,7 @@ const seeded = (chapters: unknown = withProgress()): Record<string, string> => (
   [KV.questions]: '[]',
 });
 
-const openCount = (chapters: Chapter[]): number =>
-  chapters.flatMap((c) => c.exercises).filter((e) => !e.locked).length;
+const openCount = (chapters: Chapter[]): number => chapters.flatMap((c) => c.exercises).filter((e) => !e.locked).length;
 
 describe('LocalStorageService start', () => {
   it('seeds a new device with the built-in content and zero points', async () => {

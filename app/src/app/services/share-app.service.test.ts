@@ -6,7 +6,8 @@ import { ShareAppService } from './share-app.service';
 import { FakeAlerts } from './testing';
 import { ToastService } from './toast.service';
 
-const MESSAGE = 'Vezor E2 - The Quorvel. Over 300 Vezor E2 questions with memos. Follow this link to download the app: ';
+const MESSAGE =
+  'Vezor E2 - The Quorvel. Over 300 Vezor E2 questions with memos. Follow this link to download the app: ';
 const LINK = 'https://play.google.com/store/apps/details?id=za.quorvel.mathsn2';
 
 describe('ShareAppService.shareApp', () => {

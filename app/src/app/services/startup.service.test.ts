@@ -39,7 +39,11 @@ describe('StartupService', () => {
   it.each<[string, string | undefined, string[]]>([
     ['no stored user', undefined, []],
     ['a complete profile', '{"name":"Ann","institution":"Boland","province":"Gauteng"}', []],
-    ['an empty province', '{"names":"Ann","institution":"Boland","province":""}', ['Ann, you have an incomplete Profile!']],
+    [
+      'an empty province',
+      '{"names":"Ann","institution":"Boland","province":""}',
+      ['Ann, you have an incomplete Profile!'],
+    ],
     ['no college', '{"names":"Sipho","province":"Gauteng"}', ['Sipho, you have an incomplete Profile!']],
     ['a record that is not JSON', '{"names', ['Something went wrong']],
   ])('checks the stored profile: %s', async (_name, user, headers) => {

@@ -55,7 +55,9 @@ describe('StoreService.promptRating', () => {
     expect(device.calls).toEqual(['review ' + APP_ID]);
     const dialog = alerts.shown[1];
     expect(dialog.header).toBe('Would you mind rating Vezor E2 - The Quorvel?');
-    expect(dialog.message).toBe('It won’t take more than a minute and helps to promote our app. Thanks for your support!');
+    expect(dialog.message).toBe(
+      'It won’t take more than a minute and helps to promote our app. Thanks for your support!',
+    );
     expect(dialog.buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual([
       'No, Thanks',
       'Remind Me Later',

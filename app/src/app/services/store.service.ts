@@ -104,8 +104,6 @@ export class StoreService {
     const closed = (): void => {
       this.openDialogs--;
     };
-    this.alerts
-      .present({ header, message, buttons, backdropDismiss: false, onDidDismiss: closed })
-      .catch(closed);
+    this.alerts.present({ header, message, buttons, backdropDismiss: false, onDidDismiss: closed }).catch(closed);
   }
 }

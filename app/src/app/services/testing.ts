@@ -110,7 +110,12 @@ export function fakeProviders(fakes: Fakes): (Provider | EnvironmentProviders)[]
 }
 
 export function newFakes(): Fakes {
-  return { kv: new MemoryKeyValueStore(), local: new MemoryLocalStore(), alerts: new FakeAlerts(), loading: new FakeLoading() };
+  return {
+    kv: new MemoryKeyValueStore(),
+    local: new MemoryLocalStore(),
+    alerts: new FakeAlerts(),
+    loading: new FakeLoading(),
+  };
 }
 
 /** Lets every queued store operation and timer-free promise chain settle. */

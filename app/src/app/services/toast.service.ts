@@ -12,7 +12,9 @@ export class ToastService {
   }
 
   async showPushSuccesToast(message: string): Promise<void> {
-    const toast = await (await this.controller()).create({
+    const toast = await (
+      await this.controller()
+    ).create({
       message,
       color: 'light',
       position: 'bottom',
@@ -24,7 +26,9 @@ export class ToastService {
 
   /** A push message that arrived while the app was on screen; "Open" leads to the inbox. */
   async showPushMessageToast(message: string, open: () => void): Promise<void> {
-    const toast = await (await this.controller()).create({
+    const toast = await (
+      await this.controller()
+    ).create({
       message,
       color: 'light',
       position: 'top',

@@ -3,7 +3,11 @@ import { LocalStore, MemoryLocalStore } from '../platform/local-store';
 import { CoinsService } from './coins.service';
 import { DiamondService } from './diamond.service';
 
-function setup(stored: Record<string, string> = {}): { coins: CoinsService; diamonds: DiamondService; local: MemoryLocalStore } {
+function setup(stored: Record<string, string> = {}): {
+  coins: CoinsService;
+  diamonds: DiamondService;
+  local: MemoryLocalStore;
+} {
   const local = new MemoryLocalStore();
   for (const [k, v] of Object.entries(stored)) {
     local.data.set(k, v);

@@ -32,7 +32,11 @@ export class SharedAppPage implements OnInit, OnDestroy {
   private readonly failed = signal(false);
   protected readonly filtered = computed(() => {
     const piece = this.search().toLowerCase();
-    return this.users().filter((u) => String(u.name ?? '').toLowerCase().includes(piece));
+    return this.users().filter((u) =>
+      String(u.name ?? '')
+        .toLowerCase()
+        .includes(piece),
+    );
   });
   private readonly subscriptions = new Subscription();
   private finishing = false;

@@ -22,9 +22,9 @@ describe('chapter list ordering and progress', () => {
     [6, 6, 100],
   ])('of %i exercises with %i completed shows %i%%', (all, done, percent) => {
     const chapter = builtInChapters()[0];
-    chapter.exercises = chapter.exercises.slice(0, 1).flatMap(() =>
-      Array.from({ length: all }, (_, i) => ({ ...chapter.exercises[0], completed: i < done })),
-    );
+    chapter.exercises = chapter.exercises
+      .slice(0, 1)
+      .flatMap(() => Array.from({ length: all }, (_, i) => ({ ...chapter.exercises[0], completed: i < done })));
     expect(getProgress(chapter)).toBe(percent);
   });
 });

@@ -23,11 +23,28 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
     }
   `,
   styles: `
-    .bar { width: 100%; height: 22px; }
-    .row { display: flex; gap: 12px; align-items: center; }
-    .thumb { width: 64px; height: 64px; flex: none; border-radius: 6px; }
-    .lines { flex: 1; }
-    .lines ion-skeleton-text { height: 12px; margin: 8px 0; }
+    .bar {
+      width: 100%;
+      height: 22px;
+    }
+    .row {
+      display: flex;
+      gap: 12px;
+      align-items: center;
+    }
+    .thumb {
+      width: 64px;
+      height: 64px;
+      flex: none;
+      border-radius: 6px;
+    }
+    .lines {
+      flex: 1;
+    }
+    .lines ion-skeleton-text {
+      height: 12px;
+      margin: 8px 0;
+    }
   `,
   imports: [IonCard, IonCardHeader, IonCardContent, IonSkeletonText],
 })

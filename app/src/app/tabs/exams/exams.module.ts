@@ -8,6 +8,12 @@ import { ExamsPage } from './exams.page';
 
 @NgModule({
   declarations: [ExamsPage],
-  imports: [RouterModule.forChild([{ path: '', component: ExamsPage }]), IonContent, ToolbarComponent, ListViewComponent, OopsComponent],
+  imports: [
+    RouterModule.forChild([{ path: '', component: ExamsPage }]),
+    IonContent,
+    ToolbarComponent,
+    ListViewComponent,
+    OopsComponent,
+  ],
 })
 export class ExamsPageModule {}

@@ -8,6 +8,12 @@ import { ExercisesPage } from './exercises.page';
 
 @NgModule({
   declarations: [ExercisesPage],
-  imports: [RouterModule.forChild([{ path: '', component: ExercisesPage }]), IonContent, ToolbarComponent, ListViewComponent, OopsComponent],
+  imports: [
+    RouterModule.forChild([{ path: '', component: ExercisesPage }]),
+    IonContent,
+    ToolbarComponent,
+    ListViewComponent,
+    OopsComponent,
+  ],
 })
 export class ExercisesPageModule {}

@@ -8,16 +8,18 @@ export const MAX_VIEW_MS = 60 * 60 * 1000;
 
 /** The promotion to show: fewest views first, among the active ones not yet expired. */
 export function choosePromotion(promotions: PromotionRecord[], now: number): PromotionRecord | undefined {
-  return [...promotions]
-    .sort(compareValues<PromotionRecord>('views'))
-    .find((p) => p.expiry > now && p.active === true);
+  return [...promotions].sort(compareValues<PromotionRecord>('views')).find((p) => p.expiry > now && p.active === true);
 }
 
 /** "Today" for an expiry later today (local time), otherwise e.g. "05 Mar 2027". */
 export function getDate(expiry: number, now = Date.now()): string {
   const end = new Date(expiry);
   const today = new Date(now);
-  if (end.getFullYear() === today.getFullYear() && end.getMonth() === today.getMonth() && end.getDate() === today.getDate()) {
+  if (
+    end.getFullYear() === today.getFullYear() &&
+    end.getMonth() === today.getMonth() &&
+    end.getDate() === today.getDate()
+  ) {
     return 'Today';
   }
   return `${String(end.getDate()).padStart(2, '0')} ${MONTHS[end.getMonth()]} ${end.getFullYear()}`;

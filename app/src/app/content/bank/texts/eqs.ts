@@ -24,7 +24,12 @@ export const EQS_TEXTS: QuestionText[] = [
     id: 14,
     question: String.raw`Solve for $x$ and $y$ simultaneously:`,
     equation: String.raw`$$3x + 2y = 12$$ and $$x - y = -1$$`,
-    answers: [String.raw`$x = 2$ and $y = 3$`, String.raw`$x = 2.8$ and $y = 1.8$`, String.raw`$x = 3$ and $y = 2$`, 'None of the above'],
+    answers: [
+      String.raw`$x = 2$ and $y = 3$`,
+      String.raw`$x = 2.8$ and $y = 1.8$`,
+      String.raw`$x = 3$ and $y = 2$`,
+      'None of the above',
+    ],
     memo: String.raw`Multiply the second equation by $2$ and add it to the first: $$3x + 2y = 12$$ $$2x - 2y = -2$$ $$5x = 10$$ $$x = 2$$ Substitute $x = 2$ into $x - y = -1$: $$2 - y = -1$$ $$y = 3$$ So $x = 2$ and $y = 3$`,
   },
   {
@@ -100,14 +105,24 @@ export const EQS_TEXTS: QuestionText[] = [
     id: 80,
     question: String.raw`Solve for $x$:`,
     equation: String.raw`$$2x^{2} = 8x$$`,
-    answers: [String.raw`$x = 4$`, String.raw`$x = 0$ or $x = -4$`, String.raw`$x = 0$ or $x = 4$`, 'None of the above'],
+    answers: [
+      String.raw`$x = 4$`,
+      String.raw`$x = 0$ or $x = -4$`,
+      String.raw`$x = 0$ or $x = 4$`,
+      'None of the above',
+    ],
     memo: String.raw`Bring all the terms to one side and take out the common factor (dividing by $x$ would lose the root $x = 0$): $$2x^{2} - 8x = 0$$ $$2x(x - 4) = 0$$ $$2x = 0$$ or $$x - 4 = 0$$ So $x = 0$ or $x = 4$`,
   },
   {
     id: 81,
     question: String.raw`Solve for $x$ and $y$ simultaneously:`,
     equation: String.raw`$$\frac{x}{2} + \frac{y}{3} = 4$$ and $$2x - y = 2$$`,
-    answers: [String.raw`$x = 3.75$ and $y = 5.5$`, String.raw`$x = 4$ and $y = 6$`, String.raw`$x = 6$ and $y = 4$`, 'None of the above'],
+    answers: [
+      String.raw`$x = 3.75$ and $y = 5.5$`,
+      String.raw`$x = 4$ and $y = 6$`,
+      String.raw`$x = 6$ and $y = 4$`,
+      'None of the above',
+    ],
     memo: String.raw`Multiply the first equation by the LCD $6$: $$3x + 2y = 24$$ From the second equation: $$y = 2x - 2$$ Substitute: $$3x + 2(2x - 2) = 24$$ $$7x - 4 = 24$$ $$7x = 28$$ $$x = 4$$ $$y = 2(4) - 2 = 6$$ So $x = 4$ and $y = 6$`,
   },
   {
@@ -183,7 +198,12 @@ export const EQS_TEXTS: QuestionText[] = [
     id: 145,
     question: String.raw`Solve for $x$ and $y$ simultaneously:`,
     equation: String.raw`$$4x + 3y = 5$$ and $$3x - 2y = 8$$`,
-    answers: [String.raw`$x = -1$ and $y = 2$`, String.raw`$x = 2$ and $y = 1$`, String.raw`$x = 2$ and $y = -1$`, 'None of the above'],
+    answers: [
+      String.raw`$x = -1$ and $y = 2$`,
+      String.raw`$x = 2$ and $y = 1$`,
+      String.raw`$x = 2$ and $y = -1$`,
+      'None of the above',
+    ],
     memo: String.raw`Multiply the first equation by $2$ and the second by $3$, then add to eliminate $y$: $$8x + 6y = 10$$ $$9x - 6y = 24$$ $$17x = 34$$ $$x = 2$$ Substitute $x = 2$ into $4x + 3y = 5$: $$8 + 3y = 5$$ $$3y = -3$$ $$y = -1$$ So $x = 2$ and $y = -1$`,
   },
   {
@@ -259,7 +279,12 @@ export const EQS_TEXTS: QuestionText[] = [
     id: 205,
     question: String.raw`Solve for $x$ and $y$ simultaneously:`,
     equation: String.raw`$$2x + 3y = 7$$ and $$5x - 4y = -17$$`,
-    answers: [String.raw`$x = 3$ and $y = -1$`, String.raw`$x = 1$ and $y = \frac{5}{3}$`, String.raw`$x = -1$ and $y = 3$`, 'None of the above'],
+    answers: [
+      String.raw`$x = 3$ and $y = -1$`,
+      String.raw`$x = 1$ and $y = \frac{5}{3}$`,
+      String.raw`$x = -1$ and $y = 3$`,
+      'None of the above',
+    ],
     memo: String.raw`Multiply the first equation by $4$ and the second by $3$, then add to eliminate $y$: $$8x + 12y = 28$$ $$15x - 12y = -51$$ $$23x = -23$$ $$x = -1$$ Substitute $x = -1$ into $2x + 3y = 7$: $$-2 + 3y = 7$$ $$3y = 9$$ $$y = 3$$ So $x = -1$ and $y = 3$`,
   },
   {
@@ -290,7 +315,12 @@ export const EQS_TEXTS: QuestionText[] = [
     id: 219,
     question: String.raw`At a school concert 200 tickets were sold: adult tickets at R50 each and learner tickets at R30 each. The ticket sales came to R8 400. How many adult tickets were sold?`,
     equation: String.raw`Let $x$ be the number of adult tickets and $y$ the number of learner tickets.`,
-    answers: [String.raw`$80$ adult tickets`, String.raw`$120$ adult tickets`, String.raw`$30$ adult tickets`, 'None of the above'],
+    answers: [
+      String.raw`$80$ adult tickets`,
+      String.raw`$120$ adult tickets`,
+      String.raw`$30$ adult tickets`,
+      'None of the above',
+    ],
     memo: String.raw`Write one equation for the number of tickets and one for the money: $$x + y = 200$$ $$50x + 30y = 8400$$ $$y = 200 - x$$ $$50x + 30(200 - x) = 8400$$ $$50x + 6000 - 30x = 8400$$ $$20x = 2400$$ $$x = 120$$ Check: $y = 80$ and $50(120) + 30(80) = 8400$. So the school sold $120$ adult tickets`,
   },
 ];

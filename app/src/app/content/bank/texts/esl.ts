@@ -5,7 +5,12 @@ export const ESL_TEXTS: QuestionText[] = [
     id: 8,
     question: String.raw`Simplify and leave the answer with positive exponents:`,
     equation: String.raw`$$\frac{(2a^{3}b^{-2})^{3} \times 3a^{-4}b}{12a^{2}b^{-3}}$$`,
-    answers: [String.raw`$\frac{a^{3}}{2b^{2}}$`, String.raw`$\frac{2a^{3}}{b^{2}}$`, String.raw`$\frac{2a^{3}}{b^{8}}$`, 'None of the above'],
+    answers: [
+      String.raw`$\frac{a^{3}}{2b^{2}}$`,
+      String.raw`$\frac{2a^{3}}{b^{2}}$`,
+      String.raw`$\frac{2a^{3}}{b^{8}}$`,
+      'None of the above',
+    ],
     memo: String.raw`Raise every factor in the bracket to the power 3, then add the exponents when multiplying and subtract them when dividing. $$\frac{(2a^{3}b^{-2})^{3} \times 3a^{-4}b}{12a^{2}b^{-3}}$$ $$= \frac{8a^{9}b^{-6} \times 3a^{-4}b}{12a^{2}b^{-3}}$$ $$= \frac{24a^{5}b^{-5}}{12a^{2}b^{-3}}$$ $$= 2a^{5-2}b^{-5-(-3)}$$ $$= 2a^{3}b^{-2}$$ $$= \frac{2a^{3}}{b^{2}}$$`,
   },
   {
@@ -47,7 +52,12 @@ export const ESL_TEXTS: QuestionText[] = [
     id: 40,
     question: String.raw`Rationalise the denominator and simplify:`,
     equation: String.raw`$$\frac{6}{3 - \sqrt{3}}$$`,
-    answers: [String.raw`$3 + \sqrt{3}$`, String.raw`$\frac{3 + \sqrt{3}}{2}$`, String.raw`$3 - \sqrt{3}$`, 'None of the above'],
+    answers: [
+      String.raw`$3 + \sqrt{3}$`,
+      String.raw`$\frac{3 + \sqrt{3}}{2}$`,
+      String.raw`$3 - \sqrt{3}$`,
+      'None of the above',
+    ],
     memo: String.raw`Multiply the numerator and the denominator by the conjugate $3 + \sqrt{3}$ of the denominator. $$\frac{6}{3 - \sqrt{3}} \times \frac{3 + \sqrt{3}}{3 + \sqrt{3}}$$ $$= \frac{6(3 + \sqrt{3})}{3^{2} - (\sqrt{3})^{2}}$$ $$= \frac{6(3 + \sqrt{3})}{9 - 3}$$ $$= \frac{6(3 + \sqrt{3})}{6}$$ $$= 3 + \sqrt{3}$$`,
   },
   {
@@ -89,7 +99,12 @@ export const ESL_TEXTS: QuestionText[] = [
     id: 76,
     question: String.raw`Expand and simplify:`,
     equation: String.raw`$$(2\sqrt{5} - \sqrt{3})(2\sqrt{5} + 3\sqrt{3})$$`,
-    answers: [String.raw`$1 + 4\sqrt{15}$`, String.raw`$11 + 4\sqrt{15}$`, String.raw`$29 + 4\sqrt{15}$`, 'None of the above'],
+    answers: [
+      String.raw`$1 + 4\sqrt{15}$`,
+      String.raw`$11 + 4\sqrt{15}$`,
+      String.raw`$29 + 4\sqrt{15}$`,
+      'None of the above',
+    ],
     memo: String.raw`Multiply every term of the first bracket by every term of the second; $\sqrt{a} \times \sqrt{a} = a$. $$(2\sqrt{5} - \sqrt{3})(2\sqrt{5} + 3\sqrt{3})$$ $$= 2\sqrt{5} \times 2\sqrt{5} + 2\sqrt{5} \times 3\sqrt{3} - \sqrt{3} \times 2\sqrt{5} - \sqrt{3} \times 3\sqrt{3}$$ $$= 4(5) + 6\sqrt{15} - 2\sqrt{15} - 3(3)$$ $$= 20 + 4\sqrt{15} - 9$$ $$= 11 + 4\sqrt{15}$$`,
   },
   {
@@ -110,7 +125,12 @@ export const ESL_TEXTS: QuestionText[] = [
     id: 107,
     question: String.raw`Simplify and leave the answer with positive exponents:`,
     equation: String.raw`$$\left(\frac{16x^{8}}{81y^{-4}}\right)^{-\frac{3}{4}}$$`,
-    answers: [String.raw`$\frac{8x^{6}y^{3}}{27}$`, String.raw`$\frac{27}{8x^{6}y^{3}}$`, String.raw`$\frac{16}{81x^{6}y^{3}}$`, 'None of the above'],
+    answers: [
+      String.raw`$\frac{8x^{6}y^{3}}{27}$`,
+      String.raw`$\frac{27}{8x^{6}y^{3}}$`,
+      String.raw`$\frac{16}{81x^{6}y^{3}}$`,
+      'None of the above',
+    ],
     memo: String.raw`A negative exponent inverts the fraction; then raise every factor, the numbers too, to the power $\frac{3}{4}$. $$\left(\frac{16x^{8}}{81y^{-4}}\right)^{-\frac{3}{4}}$$ $$= \left(\frac{16x^{8}y^{4}}{81}\right)^{-\frac{3}{4}}$$ $$= \left(\frac{81}{16x^{8}y^{4}}\right)^{\frac{3}{4}}$$ $$= \frac{81^{\frac{3}{4}}}{16^{\frac{3}{4}}x^{6}y^{3}}$$ $$= \frac{\left(\sqrt[4]{81}\right)^{3}}{\left(\sqrt[4]{16}\right)^{3}x^{6}y^{3}}$$ $$= \frac{27}{8x^{6}y^{3}}$$`,
   },
   {
@@ -187,14 +207,24 @@ export const ESL_TEXTS: QuestionText[] = [
     id: 171,
     question: String.raw`Solve for $x$ without using a calculator:`,
     equation: String.raw`$$8^{x - 1} = \frac{1}{\sqrt{2}}$$`,
-    answers: [String.raw`$x = \frac{5}{6}$`, String.raw`$x = \frac{1}{6}$`, String.raw`$x = \frac{7}{6}$`, 'None of the above'],
+    answers: [
+      String.raw`$x = \frac{5}{6}$`,
+      String.raw`$x = \frac{1}{6}$`,
+      String.raw`$x = \frac{7}{6}$`,
+      'None of the above',
+    ],
     memo: String.raw`Write both sides as powers of 2 and equate the exponents; $\frac{1}{\sqrt{2}} = 2^{-\frac{1}{2}}$. $$(2^{3})^{x - 1} = 2^{-\frac{1}{2}}$$ $$2^{3x - 3} = 2^{-\frac{1}{2}}$$ $$3x - 3 = -\frac{1}{2}$$ $$3x = \frac{5}{2}$$ $$x = \frac{5}{6}$$`,
   },
   {
     id: 172,
     question: String.raw`Simplify and leave the answer with a rational denominator:`,
     equation: String.raw`$$\frac{\sqrt{27}}{\sqrt{2}} + \frac{\sqrt{6}}{4}$$`,
-    answers: [String.raw`$\frac{2\sqrt{6}}{3}$`, String.raw`$\sqrt{6}$`, String.raw`$\frac{7\sqrt{6}}{4}$`, 'None of the above'],
+    answers: [
+      String.raw`$\frac{2\sqrt{6}}{3}$`,
+      String.raw`$\sqrt{6}$`,
+      String.raw`$\frac{7\sqrt{6}}{4}$`,
+      'None of the above',
+    ],
     memo: String.raw`Rationalise the first fraction, then add the fractions over a common denominator. $$\frac{\sqrt{27}}{\sqrt{2}} = \frac{3\sqrt{3}}{\sqrt{2}} \times \frac{\sqrt{2}}{\sqrt{2}} = \frac{3\sqrt{6}}{2}$$ $$\frac{3\sqrt{6}}{2} + \frac{\sqrt{6}}{4}$$ $$= \frac{6\sqrt{6}}{4} + \frac{\sqrt{6}}{4}$$ $$= \frac{7\sqrt{6}}{4}$$`,
   },
   {
@@ -229,7 +259,12 @@ export const ESL_TEXTS: QuestionText[] = [
     id: 202,
     question: String.raw`Solve for $x$:`,
     equation: String.raw`$$\log_{3}(x^{2} - 8x) = 2$$`,
-    answers: [String.raw`$x = 9$`, String.raw`$x = 9$ or $x = -1$`, String.raw`$x = 8.690$ or $x = -0.690$`, 'None of the above'],
+    answers: [
+      String.raw`$x = 9$`,
+      String.raw`$x = 9$ or $x = -1$`,
+      String.raw`$x = 8.690$ or $x = -0.690$`,
+      'None of the above',
+    ],
     memo: String.raw`Write the logarithm in exponential form and solve the quadratic equation. $$\log_{3}(x^{2} - 8x) = 2$$ $$x^{2} - 8x = 3^{2}$$ $$x^{2} - 8x - 9 = 0$$ $$(x - 9)(x + 1) = 0$$ For both roots $x^{2} - 8x = 9$, which is positive, so neither is rejected: $x = 9$ or $x = -1$`,
   },
 ];

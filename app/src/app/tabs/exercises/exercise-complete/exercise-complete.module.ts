@@ -6,6 +6,10 @@ import { ExerciseCompletePage } from './exercise-complete.page';
 
 @NgModule({
   declarations: [ExerciseCompletePage],
-  imports: [RouterModule.forChild([{ path: '', component: ExerciseCompletePage }]), FlowPartsModule, CompletedComponent],
+  imports: [
+    RouterModule.forChild([{ path: '', component: ExerciseCompletePage }]),
+    FlowPartsModule,
+    CompletedComponent,
+  ],
 })
 export class ExerciseCompletePageModule {}

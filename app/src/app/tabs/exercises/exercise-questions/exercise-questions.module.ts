@@ -6,6 +6,10 @@ import { ExerciseQuestionsPage } from './exercise-questions.page';
 
 @NgModule({
   declarations: [ExerciseQuestionsPage],
-  imports: [RouterModule.forChild([{ path: '', component: ExerciseQuestionsPage }]), FlowPartsModule, QuestionsComponent],
+  imports: [
+    RouterModule.forChild([{ path: '', component: ExerciseQuestionsPage }]),
+    FlowPartsModule,
+    QuestionsComponent,
+  ],
 })
 export class ExerciseQuestionsPageModule {}
