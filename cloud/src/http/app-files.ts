@@ -4,8 +4,8 @@ import { existsSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { sendError } from './errors.ts';
 
-// The build names its bundles name-HASH.ext, so they never change under one name.
-const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+// The build names its bundles name-HASH.ext (served as .ext.br or .ext.gz), so they never change under one name.
+const HASHED = /-[A-Z0-9]{8}(\.[a-z0-9]+)+$/;
 
 const NOT_BUILT =
   'The app is not built yet, so there is nothing to show here.\n' +
