@@ -39,6 +39,7 @@ export const routes: Routes = [
     path: 'exams/complete',
     loadChildren: () => import('./tabs/exams/exam-complete/exam-complete.module').then((m) => m.ExamCompletePageModule),
   },
+  { path: 'shop', loadChildren: () => import('./shop/shop.module').then((m) => m.ShopPageModule) },
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   {
     path: 'shared-app',

@@ -17,6 +17,7 @@ const routes: Routes = [
         loadChildren: () => import('./exercises/exercises.module').then((m) => m.ExercisesPageModule),
       },
       { path: 'exams', loadChildren: () => import('./exams/exams.module').then((m) => m.ExamsPageModule) },
+      { path: 'shop', loadChildren: () => import('../shop/shop.module').then((m) => m.ShopPageModule) },
     ],
   },
 ];
