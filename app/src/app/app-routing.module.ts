@@ -39,6 +39,20 @@ export const routes: Routes = [
     path: 'exams/complete',
     loadChildren: () => import('./tabs/exams/exam-complete/exam-complete.module').then((m) => m.ExamCompletePageModule),
   },
+  { path: 'settings', loadChildren: () => import('./settings/settings.module').then((m) => m.SettingsPageModule) },
+  {
+    path: 'leaderboard',
+    loadChildren: () => import('./leaderboard/leaderboard.module').then((m) => m.LeaderboardPageModule),
+  },
+  { path: 'profile', loadChildren: () => import('./profile/profile.module').then((m) => m.ProfilePageModule) },
+  {
+    path: 'notifications',
+    loadChildren: () => import('./notifications/notifications.module').then((m) => m.NotificationsPageModule),
+  },
+  {
+    path: 'forgot-password',
+    loadChildren: () => import('./forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
+  },
   { path: 'shop', loadChildren: () => import('./shop/shop.module').then((m) => m.ShopPageModule) },
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   {

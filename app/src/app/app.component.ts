@@ -1,6 +1,7 @@
 import { Component, computed, effect, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NotificationsButtonComponent } from './components/notifications-button/notifications-button.component';
 import { StartupService } from './services/startup.service';
 import { LocalStorageService } from './services/local-storage.service';
 
@@ -8,7 +9,7 @@ import { LocalStorageService } from './services/local-storage.service';
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrls: ['./app.component.scss'],
-  imports: [IonApp, IonRouterOutlet],
+  imports: [IonApp, IonRouterOutlet, NotificationsButtonComponent],
 })
 export class AppComponent {
   private readonly store = inject(LocalStorageService);

@@ -13,6 +13,25 @@ export interface AlertSpec {
   onDidDismiss?: () => void;
 }
 
+type AlertCode = [typeof import('@ionic/angular/alert-controller'), typeof import('@ionic/core/components')];
+let alertCode: Promise<AlertCode> | undefined;
+
+/** The alert's code, fetched once; a failed fetch (offline) is tried again next time. */
+function loadAlertCode(): Promise<AlertCode> {
+  alertCode ??= Promise.all([import('@ionic/angular/alert-controller'), import('@ionic/core/components')]).catch(
+    (error: unknown) => {
+      alertCode = undefined;
+      throw error;
+    },
+  );
+  return alertCode;
+}
+
+/** Fetches the alert's code ahead, for the alerts that tell of a lost connection. */
+export function preloadAlerts(): void {
+  loadAlertCode().catch(() => undefined);
+}
+
 /** The app's alerts: the three common shapes, and any other button set through `present`. */
 @Injectable({ providedIn: 'root' })
 export class AlertsService {
@@ -45,10 +64,7 @@ export class AlertsService {
   /** Presents an alert and resolves once it is on screen. */
   async present(spec: AlertSpec): Promise<HTMLIonAlertElement> {
     // The alert component loads with the first alert, keeping it out of the first paint.
-    const [{ AlertController }, { IonicSafeString }] = await Promise.all([
-      import('@ionic/angular/alert-controller'),
-      import('@ionic/core/components'),
-    ]);
+    const [{ AlertController }, { IonicSafeString }] = await loadAlertCode();
     const alert = await this.injector.get(AlertController).create({
       header: spec.header,
       subHeader: spec.subHeader || undefined,

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { Network } from '../platform/network';
-import { LoadingHandle, LoadingService } from './loading.service';
+import { preloadAlerts } from './alerts.service';
+import { LoadingHandle, LoadingService, preloadLoadingOverlay } from './loading.service';
 
 export const CONNECTION_LOST = 'Connection lost! Please check your internet connection';
 
@@ -21,6 +22,9 @@ export class ConnectionWatchService {
 
   /** Shows the "Connection lost" overlay while offline, however the events flap or pair. */
   watch(): ConnectionWatch {
+    // What a lost connection shows must be at hand before the connection goes.
+    preloadLoadingOverlay();
+    preloadAlerts();
     let overlay: LoadingHandle | undefined;
     const close = (): void => {
       void overlay?.dismiss();

@@ -7,6 +7,26 @@ export interface LoadingHandle {
   readonly dismissed: Promise<void>;
 }
 
+type LoadingModule = typeof import('@ionic/angular/loading-controller');
+let overlayCode: Promise<LoadingModule> | undefined;
+
+/** The overlay's code, fetched once; a failed fetch (offline) is tried again next time. */
+function loadOverlayCode(): Promise<LoadingModule> {
+  overlayCode ??= import('@ionic/angular/loading-controller').catch((error: unknown) => {
+    overlayCode = undefined;
+    throw error;
+  });
+  return overlayCode;
+}
+
+/**
+ * Fetches the overlay's code ahead, while there is a connection: the "Connection lost" overlay is
+ * first needed exactly when the code can no longer be fetched.
+ */
+export function preloadLoadingOverlay(): void {
+  loadOverlayCode().catch(() => undefined);
+}
+
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly injector = inject(Injector);
@@ -16,7 +36,7 @@ export class LoadingService {
     let markDismissed!: () => void;
     const dismissed = new Promise<void>((resolve) => (markDismissed = resolve));
     // The overlay component loads with the first overlay, keeping it out of the first paint.
-    const presented = import('@ionic/angular/loading-controller').then(async ({ LoadingController }) => {
+    const presented = loadOverlayCode().then(async ({ LoadingController }) => {
       const loading = await this.injector.get(LoadingController).create({ message });
       void loading.onDidDismiss().then(markDismissed);
       if (wanted) {

@@ -17,7 +17,12 @@ const routes: Routes = [
         loadChildren: () => import('./exercises/exercises.module').then((m) => m.ExercisesPageModule),
       },
       { path: 'exams', loadChildren: () => import('./exams/exams.module').then((m) => m.ExamsPageModule) },
+      {
+        path: 'leaderboard',
+        loadChildren: () => import('../leaderboard/leaderboard.module').then((m) => m.LeaderboardPageModule),
+      },
       { path: 'shop', loadChildren: () => import('../shop/shop.module').then((m) => m.ShopPageModule) },
+      { path: 'settings', loadChildren: () => import('../settings/settings.module').then((m) => m.SettingsPageModule) },
     ],
   },
 ];

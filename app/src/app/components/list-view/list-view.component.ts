@@ -1,11 +1,5 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, effect, inject, input, output } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, computed, effect, inject, input, output, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonText } from '@ionic/angular/ion-text';
 import { register } from 'swiper/element/bundle';
 import { assetPath } from '../../content/assets';
 import { Chapter, ExerciseEntry, Selection } from '../../content/records';
@@ -37,7 +31,6 @@ export function getProgress(chapter: Chapter): number {
   selector: 'app-list-view',
   templateUrl: './list-view.component.html',
   styleUrls: ['./list-view.component.scss'],
-  imports: [IonCard, IonCardHeader, IonCardSubtitle, IonProgressBar, IonBadge, IonText],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ListViewComponent {
@@ -49,8 +42,30 @@ export class ListViewComponent {
   protected readonly assetPath = assetPath;
   protected readonly getProgress = getProgress;
 
+  /**
+   * Chapters are built one per task, after the page itself: all of them in one go is a long task
+   * on a slow phone, and only the first is on screen at once anyway.
+   */
+  private readonly built = signal(0);
+  protected readonly shown = computed(() => this.chapters().slice(0, this.built()));
+  private frame?: ReturnType<typeof setTimeout>;
+
   constructor() {
     effect(() => orderExercises(this.chapters()));
+    effect(() => {
+      const all = this.chapters().length;
+      const built = this.built();
+      if (built < all) {
+        this.frame = setTimeout(() => {
+          if (built === 0) {
+            // A mark for the list benchmark: the data is here and the list starts.
+            performance.mark('list-start');
+          }
+          this.built.update((n) => n + 1);
+        }, 16);
+      }
+    });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.frame));
   }
 
   protected onExerciseClick(exercise: ExerciseEntry, chapter: Chapter): void {

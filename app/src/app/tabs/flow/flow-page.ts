@@ -1,4 +1,4 @@
-import { Directive, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { arrowBack } from 'ionicons/icons';
 import { Selection } from '../../content/records';
@@ -18,6 +18,7 @@ export abstract class FlowPage implements OnInit {
   protected readonly arrowBack = arrowBack;
   protected readonly selection = signal<Selection | null>(null);
   protected readonly panelOpen = signal(false);
+  private readonly changes = inject(ChangeDetectorRef);
   private left = false;
 
   ngOnInit(): void {
@@ -34,6 +35,9 @@ export abstract class FlowPage implements OnInit {
   ionViewDidLeave(): void {
     this.left = true;
     this.panelOpen.set(false);
+    // Ionic has detached the covered page from change detection: remove the panel now, or its
+    // connection watch and timers would run on under the next page.
+    this.changes.detectChanges();
   }
 
   protected onBackClick(): void {

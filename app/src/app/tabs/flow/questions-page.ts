@@ -66,7 +66,11 @@ export abstract class FlowQuestionsPage extends FlowPage {
     if (!selection?.exercise) {
       return;
     }
-    const bank = readBank(await this.store.getQuestionData().catch(() => null));
+    // The working copy is the stored bank as loaded at start; reading and parsing it again from
+    // the store would hold up the first question.
+    const bank = this.store.questions.length
+      ? this.store.questions
+      : readBank(await this.store.getQuestionData().catch(() => null));
     if (visit === this.visit) {
       this.questions.set(this.flow.pickQuestions(this.data, bank, selection));
     }

@@ -1,0 +1,59 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { arrowBack } from 'ionicons/icons';
+import { AlertsService } from '../services/alerts.service';
+import { AuthenticationService, errorMessage } from '../services/authentication.service';
+import { isEmail } from '../services/pick-lists';
+
+/** Asks the cloud to send its password-reset e-mail; the reset itself happens on the cloud's page. */
+@Component({
+  selector: 'app-forgot-password',
+  templateUrl: './forgot-password.page.html',
+  styleUrls: ['./forgot-password.page.scss'],
+  standalone: false,
+})
+export class ForgotPasswordPage {
+  private readonly auth = inject(AuthenticationService);
+  private readonly alerts = inject(AlertsService);
+  private readonly router = inject(Router);
+
+  protected readonly arrowBack = arrowBack;
+  protected readonly email = signal('');
+  /** A request is on its way: a second tap would only send a second e-mail. */
+  protected readonly sending = signal(false);
+  protected readonly emailInvalid = computed(() => this.email() !== '' && !isEmail(this.email().trim()));
+  // A malformed address does not disable the button: the cloud's answer says what is wrong with it.
+  protected readonly resetDisabled = computed(() => this.email() === '' || this.sending());
+
+  protected onBackClick(): void {
+    this.navigate('login');
+  }
+
+  /** The address goes as typed; whatever the cloud answers decides between success and failure. */
+  async onResetClick(): Promise<void> {
+    const email = this.email();
+    this.sending.set(true);
+    try {
+      await this.auth.resetPassword(email);
+    } catch (error) {
+      void this.alerts.showAlertOK('Something went wrong', errorMessage(error));
+      this.email.set('');
+      return;
+    } finally {
+      this.sending.set(false);
+    }
+    void this.alerts.showAlertOK(
+      'Success',
+      'A reset password link has been sent to ' + email + '. Please check you email and reset your passowrd.',
+    );
+    this.navigate('login');
+  }
+
+  protected value(event: Event): string {
+    return String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
+  }
+
+  private navigate(route: string): void {
+    this.router.navigateByUrl(route).catch(() => undefined);
+  }
+}

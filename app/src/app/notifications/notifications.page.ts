@@ -1,0 +1,87 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { arrowBack, trash } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { AuthenticationService } from '../services/authentication.service';
+import { Notification } from '../services/cloud-records';
+import { InboxService } from '../services/inbox.service';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** Day and month of a message in local time, e.g. "05 Mar"; the year is left out. */
+export function getDate(createdDate: number): string {
+  const date = new Date(createdDate);
+  return `${String(date.getDate()).padStart(2, '0')} ${MONTHS[date.getMonth()]}`;
+}
+
+/** The inbox: open, collapse and delete messages. */
+@Component({
+  selector: 'app-notifications',
+  templateUrl: './notifications.page.html',
+  styleUrls: ['./notifications.page.scss'],
+  standalone: false,
+})
+export class NotificationsPage {
+  private readonly inbox = inject(InboxService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+
+  protected readonly arrowBack = arrowBack;
+  protected readonly trash = trash;
+  protected readonly getDate = getDate;
+  protected readonly notifications = signal<Notification[]>([]);
+  private signIn?: Subscription;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.signIn?.unsubscribe());
+  }
+
+  /**
+   * Every opening, the first included. The sign-in state is followed only while the screen is on
+   * top, so a copy left in the page stack does not pull the student to the login screen later.
+   */
+  ionViewWillEnter(): void {
+    this.getMessages();
+    this.signIn?.unsubscribe();
+    this.signIn = this.auth.userData.subscribe({
+      next: (account) => {
+        if (!account) {
+          this.router.navigateByUrl('login').catch(() => undefined);
+        }
+        this.getMessages();
+      },
+      error: () => undefined,
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.signIn?.unsubscribe();
+    this.signIn = undefined;
+  }
+
+  getMessages(): void {
+    this.inbox.checkUnreadMessages();
+    // The student is looking at the messages now.
+    this.inbox.unreadMessages.set(false);
+    this.notifications.set(this.inbox.updateNotifications());
+  }
+
+  /** Back where the student came from; opened from a push at a cold start, that is the Exercises tab. */
+  protected async onBackClick(): Promise<void> {
+    if (!(await this.nav.pop())) {
+      await this.nav.navigateBack('/tabs/exercises').catch(() => undefined);
+    }
+  }
+
+  protected onNotificationClick(id: string): void {
+    this.inbox.updateNotification(id);
+    this.notifications.set(this.inbox.updateNotifications());
+  }
+
+  protected onDeleteClick(id: string): void {
+    this.inbox.deleteNotification(id);
+    this.notifications.set(this.inbox.updateNotifications());
+  }
+}

@@ -1,0 +1,193 @@
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { arrowBack } from 'ionicons/icons';
+import { AlertsService } from '../services/alerts.service';
+import { AuthenticationService } from '../services/authentication.service';
+import { UserRecord } from '../services/cloud-records';
+import { DataService } from '../services/data.service';
+import { LocalStorageService } from '../services/local-storage.service';
+import { capitalise, getColleges, getProvinces, isEmail, randomColour } from '../services/pick-lists';
+
+export type ProfileMode = 'edit' | 'completion';
+
+/** The device's profile copy, or null when there is none or it cannot be read. */
+function parseUser(text: string | null): Partial<UserRecord> | null {
+  if (!text) {
+    return null;
+  }
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Partial<UserRecord>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Edits the signed-in student's profile in the cloud, or, with no one signed in, turns the
+ * profile kept on the device into an account.
+ */
+@Component({
+  selector: 'app-profile',
+  templateUrl: './profile.page.html',
+  styleUrls: ['./profile.page.scss'],
+  standalone: false,
+})
+export class ProfilePage implements OnInit {
+  protected readonly auth = inject(AuthenticationService);
+  private readonly data = inject(DataService);
+  private readonly store = inject(LocalStorageService);
+  private readonly alerts = inject(AlertsService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly arrowBack = arrowBack;
+  protected readonly mode = signal<ProfileMode>('edit');
+  /** The cloud record in edit mode, the device record in completion mode. */
+  protected readonly record = signal<Partial<UserRecord> | null>(null);
+  private accountId: string | null = null;
+
+  protected readonly colleges = signal<string[]>([]);
+  protected readonly provinces = signal<string[]>([]);
+
+  protected readonly email = signal('');
+  protected readonly password = signal('');
+  protected readonly repeat = signal('');
+  protected readonly names = signal('');
+  protected readonly surname = signal('');
+  protected readonly institution = signal('');
+  protected readonly province = signal('');
+
+  protected readonly title = computed(() => {
+    const record = this.record();
+    if (!record) {
+      return '';
+    }
+    // A device profile normally holds `names`; one that holds `name` is shown all the same.
+    const first = this.mode() === 'edit' ? record.name : (record.names ?? record.name);
+    return `${first ?? ''} ${record.surname ?? ''}`;
+  });
+  protected readonly emailInvalid = computed(() => this.email() !== '' && !isEmail(this.email().trim()));
+  protected readonly passwordShort = computed(() => this.password() !== '' && this.password().length < 7);
+  protected readonly repeatDiffers = computed(() => this.repeat() !== '' && this.repeat() !== this.password());
+  protected readonly updateDisabled = computed(() => {
+    const profile = [this.names(), this.surname(), this.institution(), this.province()];
+    if (this.mode() === 'edit') {
+      return profile.some((v) => !v);
+    }
+    return (
+      this.password().length < 7 ||
+      this.repeat() !== this.password() ||
+      [this.password(), this.email(), ...profile].some((v) => !v)
+    );
+  });
+
+  ngOnInit(): void {
+    let reading: Subscription | null = null;
+    const account = this.auth.userData.subscribe((user) => {
+      // Once in completion mode the screen stays there, even when its sign-up signs someone in.
+      if (this.mode() === 'completion') {
+        return;
+      }
+      reading?.unsubscribe();
+      reading = null;
+      if (!user) {
+        this.mode.set('completion');
+        void this.fillFromDevice();
+        return;
+      }
+      this.accountId = user.uid;
+      reading = this.data.getUser(user.uid).subscribe({
+        next: (record) => this.fillFromCloud(record),
+        error: () => undefined,
+      });
+    });
+    this.destroyRef.onDestroy(() => {
+      account.unsubscribe();
+      reading?.unsubscribe();
+    });
+  }
+
+  protected onBackClick(): void {
+    this.open('settings');
+  }
+
+  protected onUpdateClick(): void {
+    const fields = {
+      name: capitalise(this.names()),
+      surname: capitalise(this.surname()),
+      institution: this.institution(),
+      province: this.province(),
+      image: randomColour(),
+    };
+    if (this.mode() === 'completion') {
+      void this.auth.SignUp(this.email(), this.password(), fields, true);
+      this.clear();
+      return;
+    }
+    const uid = this.accountId ?? '';
+    const shown = this.record();
+    this.clear();
+    this.data
+      .updateUser(uid, fields)
+      .then(() => this.store.setUserObject({ ...fields, uid: shown?.uid ?? uid, email: shown?.email ?? '' }))
+      .then(
+        () => {
+          void this.alerts.showAlertOK('Success', 'You profile has been updated');
+          this.open('settings');
+        },
+        () => void this.alerts.showAlertOK('Update failed', 'Please check you connection and try again later.'),
+      );
+  }
+
+  protected value(event: Event): string {
+    return String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
+  }
+
+  private fillLists(): void {
+    this.colleges.set(getColleges());
+    this.provinces.set(getProvinces());
+  }
+
+  private fillFromCloud(record: UserRecord | null): void {
+    this.fillLists();
+    // An account without a profile document shows an empty form; an update then fails and says so.
+    this.record.set(record);
+    this.email.set(String(record?.email ?? ''));
+    this.names.set(String(record?.name ?? ''));
+    this.surname.set(String(record?.surname ?? ''));
+    this.institution.set(String(record?.institution ?? ''));
+    this.province.set(String(record?.province ?? ''));
+  }
+
+  private async fillFromDevice(): Promise<void> {
+    this.fillLists();
+    const record = parseUser(await this.store.getUserObject().catch(() => null));
+    if (!record) {
+      return;
+    }
+    this.record.set(record);
+    this.email.set(String(record.email ?? ''));
+    this.names.set(String(record.names ?? record.name ?? ''));
+    this.surname.set(String(record.surname ?? ''));
+  }
+
+  private clear(): void {
+    for (const field of [
+      this.email,
+      this.password,
+      this.repeat,
+      this.names,
+      this.surname,
+      this.institution,
+      this.province,
+    ]) {
+      field.set('');
+    }
+  }
+
+  private open(route: string): void {
+    this.router.navigateByUrl(route).catch(() => undefined);
+  }
+}

@@ -1,0 +1,173 @@
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { Subscription, map, of, switchMap } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { AlertsService } from '../services/alerts.service';
+import { AuthenticationService } from '../services/authentication.service';
+import { UserRecord } from '../services/cloud-records';
+import { DataService } from '../services/data.service';
+import { InboxService } from '../services/inbox.service';
+import { LocalStorageService } from '../services/local-storage.service';
+import { ShareAppService } from '../services/share-app.service';
+
+/** The stored profile, or null when there is none or it cannot be read. */
+export function parseUser(text: string | null): UserRecord | null {
+  if (!text) {
+    return null;
+  }
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as UserRecord) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The address as a reader would type it: no scheme, no trailing slash. */
+function shortAddress(url: string): string {
+  return url.replace(/^https?:\/\/(www\.)?/, '').replace(/\/$/, '');
+}
+
+/** Who is signed in, login and logout, and the ways to notifications, sharing and the other apps. */
+@Component({
+  selector: 'app-settings',
+  templateUrl: './settings.page.html',
+  styleUrls: ['./settings.page.scss'],
+  standalone: false,
+})
+export class SettingsPage implements OnInit {
+  protected readonly auth = inject(AuthenticationService);
+  private readonly store = inject(LocalStorageService);
+  private readonly data = inject(DataService);
+  private readonly inbox = inject(InboxService);
+  private readonly alerts = inject(AlertsService);
+  private readonly sharing = inject(ShareAppService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly user = signal<UserRecord | null>(null);
+  /** The cloud answered, for the signed-in account, that it holds no profile. */
+  protected readonly profileMissing = signal(false);
+  protected readonly initials = computed(() => {
+    const user = this.user();
+    return user ? (user.name || user.names || '').charAt(0) + (user.surname || '').charAt(0) : '';
+  });
+
+  /** Our pictures are all drawn by our own code, so the credit goes to the team's own page. */
+  protected readonly credit = {
+    author: 'The Quorvel team',
+    site: shortAddress(environment.socialPage),
+    url: environment.socialPage,
+  };
+
+  private watch?: Subscription;
+
+  ngOnInit(): void {
+    this.inbox.checkUnreadMessages();
+    void this.store
+      .getUserObject()
+      .catch(() => null)
+      .then((text) => {
+        const user = parseUser(text);
+        if (user) {
+          this.user.set(user);
+          this.checkProfile(user);
+        } else {
+          this.watchCloudProfile();
+        }
+      });
+  }
+
+  protected onProfileClick(): void {
+    this.navigate('profile');
+  }
+
+  protected onLoginClick(): void {
+    this.navigate('login');
+  }
+
+  protected onNotificationsClick(): void {
+    this.navigate('/notifications');
+  }
+
+  protected onShareClick(): void {
+    void this.sharing.shareApp();
+  }
+
+  protected onOtherAppsClick(): void {
+    this.navigate('other-apps');
+  }
+
+  protected onLogoutClick(): void {
+    void this.alerts.present({
+      header: 'Sign Out?',
+      message: 'Are you sure you want to sign out? All exercise and exam progress will be lost.',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', handler: () => void this.logout() },
+      ],
+    });
+  }
+
+  /** Signs out, then wipes and re-seeds the progress store; a refused sign-out changes nothing. */
+  async logout(): Promise<void> {
+    try {
+      await this.auth.SignOut();
+    } catch {
+      return;
+    }
+    await this.store.clearUserData().catch(() => undefined);
+    // The tab shell opened next must see the fresh, locked lists rather than the old ones.
+    await this.store.prepareData().catch(() => undefined);
+    // This page may stay in the tab stack: forget the old student and follow the next sign-in.
+    this.user.set(null);
+    this.watchCloudProfile();
+    this.navigate('/');
+    void this.alerts.showAlertOK('Logged out', 'You have logged out successfully.');
+  }
+
+  private checkProfile(user: UserRecord): void {
+    if (!user.institution || !user.province) {
+      const names = String(user.names ?? user.name ?? '');
+      void this.alerts.showAlertRouter(
+        `${names}, you have an incomplete Profile!`,
+        'Press OK, and add your college and province to your profile',
+        'profile',
+      );
+    }
+  }
+
+  /** Without a device copy, the cloud profile of whoever is signed in is shown and kept on the device. */
+  private watchCloudProfile(): void {
+    this.watch?.unsubscribe();
+    this.watch = this.auth.userData
+      .pipe(
+        switchMap((account) =>
+          account ? this.data.getUser(account.uid).pipe(map((record) => ({ account, record }))) : of(null),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (reading) => {
+          if (!reading) {
+            return;
+          }
+          if (!reading.record) {
+            this.profileMissing.set(true);
+            return;
+          }
+          const user: UserRecord = { ...reading.record, uid: reading.account.uid, email: reading.account.email };
+          this.profileMissing.set(false);
+          this.user.set(user);
+          void this.store.setUserObject(user).catch(() => undefined);
+        },
+        // A failed reading leaves the profile line as it was.
+        error: () => undefined,
+      });
+  }
+
+  private navigate(route: string): void {
+    this.router.navigateByUrl(route).catch(() => undefined);
+  }
+}
