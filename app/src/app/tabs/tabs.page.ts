@@ -1,5 +1,6 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
 import { LocalStorageService } from '../services/local-storage.service';
 
 export interface TabSpec {
@@ -17,6 +18,7 @@ export interface TabSpec {
 export class TabsPage implements OnInit {
   private readonly store = inject(LocalStorageService);
   private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly tabs: readonly TabSpec[] = [
     { tab: 'exercises', icon: 'assets/images/exercise.svg', label: 'Exercises' },
@@ -28,6 +30,16 @@ export class TabsPage implements OnInit {
 
   ngOnInit(): void {
     this.store.isLoggedIn.set(true);
+    this.chooseTab();
+    // The shell stays alive, so a later way back to "/" (after a sign-in, a logout, a finished
+    // exercise without its selection) reaches "/tabs" with no tab chosen: choose again.
+    const returns = this.router.events
+      .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects === '/tabs'))
+      .subscribe(() => this.chooseTab());
+    this.destroyRef.onDestroy(() => returns.unsubscribe());
+  }
+
+  private chooseTab(): void {
     const shared = this.store.getShared();
     const route = shared?.shared === true ? 'tabs/exercises' : 'shared-app';
     this.router.navigateByUrl(route).catch(() => undefined);
