@@ -28,7 +28,16 @@ async function signedInDevice(page: Page, student: Student, deviceXp: number): P
     diamonds: JSON.stringify({ value: 0, modified: Date.now() }),
   });
   await openApp(page);
-  const user = { name: student.name, surname: student.surname, email: student.email, uid: student.uid, institution: 'Test College', province: 'Gauteng', image: '#226CE0', account: 'student' };
+  const user = {
+    name: student.name,
+    surname: student.surname,
+    email: student.email,
+    uid: student.uid,
+    institution: 'Test College',
+    province: 'Gauteng',
+    image: '#226CE0',
+    account: 'student',
+  };
   await writeKv(page, 'user', JSON.stringify(user));
   await writeKv(page, 'ex-points', JSON.stringify({ mathsN2: String(deviceXp) }));
 }
@@ -51,7 +60,10 @@ async function workExercise(page: Page, plan: boolean[]): Promise<void> {
 }
 
 test.describe('experience points for a signed-in student', () => {
-  test('the mark is added to the higher of the device and cloud totals, on both, with the coins', async ({ page, request }) => {
+  test('the mark is added to the higher of the device and cloud totals, on both, with the coins', async ({
+    page,
+    request,
+  }) => {
     // Another device has earned 500 meanwhile; this one holds only 40.
     const student = await createStudent(request, 'Lerato', 'Dlamini', '500');
     await signedInDevice(page, student, 40);
@@ -75,14 +87,20 @@ test.describe('experience points for a signed-in student', () => {
     await signedInDevice(page, student, 70);
     await page.route(`**/v1/collections/xps/${student.uid}`, (route) =>
       route.request().method() === 'PATCH' || route.request().method() === 'PUT'
-        ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: 'unavailable', message: 'The cloud is resting.' }) })
+        ? route.fulfill({
+            status: 503,
+            contentType: 'application/json',
+            body: JSON.stringify({ error: 'unavailable', message: 'The cloud is resting.' }),
+          })
         : route.continue(),
     );
     const before = await coins(page);
 
     await workExercise(page, [true, false, true, false, true]);
     await expect(alert(page).locator('.alert-title')).toHaveText('Something went wrong');
-    await expect(alert(page).locator('.alert-message')).toHaveText(/^We were unable to add your XP Points to your profile\. \S/);
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      /^We were unable to add your XP Points to your profile\. \S/,
+    );
     await alertButton(page, 'OK').click();
 
     // 3 of 5 is 60, kept on the device with the runner's coins; the cloud still holds its 0.

@@ -85,7 +85,9 @@ test.describe('an exercise from start to completion', () => {
     await card.click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(alert(page).locator('.alert-title')).toHaveText('Continue?');
-    await expect(alert(page).locator('.alert-message')).toHaveText('Would you like to continue from where you left off?');
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'Would you like to continue from where you left off?',
+    );
     await alertButton(page, 'Okay').click();
 
     for (let i = 3; i < count; i++) {
@@ -105,7 +107,8 @@ test.describe('an exercise from start to completion', () => {
     const panel = page.locator('app-completed');
     await expect(panel.locator('.mark')).toHaveText(`Mark: ${expected}%,`);
     await expect(panel.locator('.heading')).toHaveText(`You completed ${entry.name}`);
-    const picture = expected < 50 ? 'keep-trying.png' : expected <= 60 ? 'good.png' : expected <= 80 ? 'well-done.png' : 'great.png';
+    const picture =
+      expected < 50 ? 'keep-trying.png' : expected <= 60 ? 'good.png' : expected <= 80 ? 'well-done.png' : 'great.png';
     await expect(panel.locator('img.result')).toHaveAttribute('src', `assets/images/${picture}`);
     await expect(panel.locator('.rewards')).toHaveText(new RegExp(`:\\s*${expected},\\s*:\\s*${expected}\\s*$`));
     // The page credits the mark once; the runner adds nothing for a student who is not signed in.
@@ -113,7 +116,13 @@ test.describe('an exercise from start to completion', () => {
     expect(beforeFinish).toBe(coinsBefore);
 
     const done = await storedEntry(page);
-    expect(done).toMatchObject({ completed: true, inProgress: false, mark: String(expected), questionIndex: '0', currentMark: '0' });
+    expect(done).toMatchObject({
+      completed: true,
+      inProgress: false,
+      mark: String(expected),
+      questionIndex: '0',
+      currentMark: '0',
+    });
     expect(Math.abs(Number(done.completedDate) - Date.now() / 1000)).toBeLessThan(120);
 
     // Double Coins with the video closed before its end: nothing more, and no second try.
@@ -140,7 +149,9 @@ test.describe('an exercise from start to completion', () => {
     await expect.poll(() => coins(page)).toBe(coinsBefore + 2 * expected);
     await expect(double).not.toHaveAttribute('disabled');
     await double.click();
-    await expect(page.locator('.web-ad-overlay .web-ad-count')).toHaveText('Reward earned! Close to collect.', { timeout: 5000 });
+    await expect(page.locator('.web-ad-overlay .web-ad-count')).toHaveText('Reward earned! Close to collect.', {
+      timeout: 5000,
+    });
     await page.locator('.web-ad-overlay .web-ad-close').click();
     await expect(alert(page).locator('.alert-title')).toHaveText('Coins!');
     await expect(alert(page).locator('.alert-message')).toHaveText(`You now have ${coinsBefore + 3 * expected} Coins.`);
@@ -157,7 +168,12 @@ test.describe('an exercise from start to completion', () => {
     expect((await storedEntry(page)).completed).toBe(true);
     await answer(0);
     await expect.poll(async () => (await storedEntry(page)).inProgress).toBe(true);
-    expect(await storedEntry(page)).toMatchObject({ completed: false, mark: String(expected), questionIndex: '1', currentMark: '1' });
+    expect(await storedEntry(page)).toMatchObject({
+      completed: false,
+      mark: String(expected),
+      questionIndex: '1',
+      currentMark: '1',
+    });
     await page.locator('ion-header ion-button.back').click();
     await expect(page).toHaveURL(/\/tabs\/exercises$/);
     const redone = page.locator('button.exercise', { hasText: entry.name }).first();

@@ -31,7 +31,11 @@ test.describe("a student's first day", () => {
     await expect(page.getByText('Did someone share this app with you?')).toHaveCount(0);
 
     // A locked exercise asks the student to sign in instead of starting.
-    const locked = page.locator('article.chapter').first().locator('button.exercise', { has: page.locator('.badge') }).first();
+    const locked = page
+      .locator('article.chapter')
+      .first()
+      .locator('button.exercise', { has: page.locator('.badge') })
+      .first();
     await locked.scrollIntoViewIfNeeded();
     await locked.click();
     await expect(page).toHaveURL(/\/login$/);
@@ -72,7 +76,13 @@ test.describe("a student's first day", () => {
     await expect(page).toHaveURL(/\/tabs\/exercises$/);
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('shared') ?? 'null'))).toEqual({ shared: true });
 
-    const shares = JSON.parse(admin('shares', '--json')) as { id: string; name: string; surname: string; email: string; created: number }[];
+    const shares = JSON.parse(admin('shares', '--json')) as {
+      id: string;
+      name: string;
+      surname: string;
+      email: string;
+      created: number;
+    }[];
     const mine = shares.filter((s) => s.id === sharer.uid);
     expect(mine).toHaveLength(1);
     expect(mine[0]).toMatchObject({ name: 'Zanele', surname: 'Mokoena', email: sharer.email });

@@ -71,7 +71,16 @@ export async function createStudent(
   }
   const { uid, token } = (await made.json()) as { uid: string; token: string };
   const headers = { Authorization: `Bearer ${token}` };
-  const profile = { name, surname, email, uid, institution: 'Test College', province: 'Gauteng', image: '#226CE0', account: 'student' };
+  const profile = {
+    name,
+    surname,
+    email,
+    uid,
+    institution: 'Test College',
+    province: 'Gauteng',
+    image: '#226CE0',
+    account: 'student',
+  };
   const xps = { mathsN1: '0', mathsN2: xp, mathsN3: '0', mathsN4: '0', mathsN5: '0', mathsN6: '0', uid };
   for (const [collection, data] of [
     ['users', profile],
@@ -99,21 +108,24 @@ export async function readDocument<T>(request: APIRequestContext, student: Stude
 
 /** Before the app starts: the referral question already answered and quick house adverts. */
 export async function prepareDevice(page: Page, extra: Record<string, string> = {}): Promise<void> {
-  await page.addInitScript((items) => {
-    // Only on the first load of the test, so that what the app writes later survives reloads.
-    if (!sessionStorage.getItem('e2e-prepared')) {
-      sessionStorage.setItem('e2e-prepared', '1');
-      for (const [key, value] of Object.entries(items)) {
-        localStorage.setItem(key, value);
+  await page.addInitScript(
+    (items) => {
+      // Only on the first load of the test, so that what the app writes later survives reloads.
+      if (!sessionStorage.getItem('e2e-prepared')) {
+        sessionStorage.setItem('e2e-prepared', '1');
+        for (const [key, value] of Object.entries(items)) {
+          localStorage.setItem(key, value);
+        }
       }
-    }
-    window.advertTestControl = {
-      outcome: { banner: 'fill', interstitial: 'fill', reward: 'fill' },
-      rewardSeconds: 1,
-      closeDelayMs: 0,
-      shown: [],
-    };
-  }, { shared: JSON.stringify({ shared: true }), ...extra });
+      window.advertTestControl = {
+        outcome: { banner: 'fill', interstitial: 'fill', reward: 'fill' },
+        rewardSeconds: 1,
+        closeDelayMs: 0,
+        shown: [],
+      };
+    },
+    { shared: JSON.stringify({ shared: true }), ...extra },
+  );
 }
 
 /** Opens the app and waits for the splash to go. */
@@ -126,7 +138,9 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 export const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)').last();
 
 export const alertButton = (page: Page, text: string) =>
-  alert(page).locator('.alert-button', { hasText: new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`) });
+  alert(page).locator('.alert-button', {
+    hasText: new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`),
+  });
 
 /** Closes every house advert overlay that is open. */
 export async function closeAdverts(page: Page): Promise<void> {
@@ -201,7 +215,10 @@ export async function showLoginSlide(page: Page, index: 0 | 1): Promise<void> {
     return;
   }
   const rested = slides.evaluate(
-    (el) => new Promise<void>((resolve) => el.addEventListener('swiperslidechangetransitionend', () => resolve(), { once: true })),
+    (el) =>
+      new Promise<void>((resolve) =>
+        el.addEventListener('swiperslidechangetransitionend', () => resolve(), { once: true }),
+      ),
   );
   await page.locator('app-login ion-segment-button').nth(index).click();
   await rested;
@@ -224,7 +241,10 @@ async function swipeLeft(page: Page, fromX: number, toX: number, y: number): Pro
   const point = (x: number) => [{ x, y }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
   for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromX + ((toX - fromX) * step) / 8) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(fromX + ((toX - fromX) * step) / 8),
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -249,4 +269,3 @@ export async function tapAnswer(page: Page, position: number): Promise<void> {
   }
   await card.click();
 }
-

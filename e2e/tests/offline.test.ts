@@ -65,7 +65,10 @@ test.describe('practice without a connection', () => {
     await expect(alert(page)).toHaveCount(0);
   });
 
-  test('a connection lost mid-exercise covers the screen until it returns, however it flaps', async ({ page, context }) => {
+  test('a connection lost mid-exercise covers the screen until it returns, however it flaps', async ({
+    page,
+    context,
+  }) => {
     await openApp(page);
     const bank = (await readJson<Question[]>(page, 'question-data')).filter((q) => q.exercise === 'faf-ex1');
     await page.locator('button.exercise').first().click();

@@ -18,15 +18,12 @@ test.describe('start-up on a device', () => {
     expect(await readJson(page, 'ex-points')).toEqual({ mathsN2: 0 });
     const chapters = await readJson<Holder[]>(page, 'chapter-data');
     expect(chapters.map((c) => c.codename)).toEqual(['faf', 'esl', 'eqs', 'gph', 'gon', 'trg']);
-    expect(chapters.flatMap((c) => c.exercises).filter((e) => !e.locked).map((e) => e.codename)).toEqual([
-      'faf-ex1',
-      'faf-ex2',
-      'faf-ex3',
-      'esl-ex1',
-      'esl-ex2',
-      'eqs-ex1',
-      'eqs-ex2',
-    ]);
+    expect(
+      chapters
+        .flatMap((c) => c.exercises)
+        .filter((e) => !e.locked)
+        .map((e) => e.codename),
+    ).toEqual(['faf-ex1', 'faf-ex2', 'faf-ex3', 'esl-ex1', 'esl-ex2', 'eqs-ex1', 'eqs-ex2']);
     const exams = await readJson<Holder[]>(page, 'exam-data');
     expect(exams[0].exercises.filter((e) => !e.locked).map((e) => e.codename)).toEqual(['1']);
     expect((await readJson<unknown[]>(page, 'question-data')).length).toBe(219);

@@ -160,6 +160,6 @@ describe('ProfilePage in completion mode', () => {
     expect(user).not.toHaveProperty('names');
     expect(cloud.read('users', user.uid)).not.toBeNull();
     expect(page['mode']()).toBe('completion');
-    expect(opened).toContain('/');
+    expect(opened).toContain('/tabs/exercises');
   });
 });

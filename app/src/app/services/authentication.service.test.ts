@@ -39,7 +39,7 @@ describe('AuthenticationService sign-up', () => {
     expect(cloud.read('users', uid)?.data).toEqual({ ...profile, uid, email: 'ann@example.com' });
     expect(cloud.read('xps', uid)?.data).toEqual({ ...ZERO, uid });
     expect(fakes.kv.data.get(KV.exPoints)).toBe('{"mathsN2":"0"}');
-    expect(navigated).toContain('/');
+    expect(navigated.at(-1)).toBe('/tabs/exercises');
     expect(auth.loading()).toBe(false);
   });
 
@@ -87,7 +87,7 @@ describe('AuthenticationService sign-in', () => {
     await settle();
     expect(fakes.kv.data.get(KV.exPoints)).toBe('{"mathsN2":"250"}');
     expect(JSON.parse(fakes.kv.data.get(KV.user)!).name).toBe('Ann');
-    expect(navigated).toContain('/');
+    expect(navigated.at(-1)).toBe('/tabs/exercises');
     expect(auth.loading()).toBe(false);
   });
 

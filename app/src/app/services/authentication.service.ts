@@ -11,6 +11,13 @@ import { LocalStorageService } from './local-storage.service';
 /** How long sign-in waits for the account's records before it gives up. */
 export const RECORD_TIME_LIMIT_MS = 10_000;
 
+/**
+ * Where sign-up and sign-in end. The start route "/" would leave a tab shell that is already alive
+ * on "/tabs", which has no default child: an empty screen above the tab bar. So they end on the
+ * Exercises tab that unlocking has just shown.
+ */
+export const SIGNED_IN_ROUTE = '/tabs/exercises';
+
 export function errorMessage(error: unknown): string {
   if (typeof error === 'object' && error !== null && typeof (error as CloudError).message === 'string') {
     return (error as CloudError).message;
@@ -95,7 +102,7 @@ export class AuthenticationService {
     void this.store.setExPoints('0');
     void this.store.setUserObject(user);
     await this.store.unLockExercises();
-    this.navigate('/');
+    this.navigate(SIGNED_IN_ROUTE);
     this.loading.set(false);
   }
 
@@ -118,7 +125,7 @@ export class AuthenticationService {
       void this.store.setUserObject(user);
       void this.store.setExPoints(String(xp.mathsN2 ?? '0'));
       await this.store.unLockExercises();
-      this.navigate('/');
+      this.navigate(SIGNED_IN_ROUTE);
       this.loading.set(false);
     } catch (error) {
       this.fail(error);

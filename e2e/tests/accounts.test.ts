@@ -1,0 +1,181 @@
+import { Page, expect, test } from '@playwright/test';
+import {
+  CloudSession,
+  alert,
+  logIn,
+  openApp,
+  prepareDevice,
+  pressAlertButton,
+  readJson,
+  readKv,
+  readLocal,
+  showLoginSlide,
+  uniqueEmail,
+} from './helpers';
+
+interface Holder {
+  exercises: { codename: string; locked: boolean }[];
+}
+
+const password = 'Kwa7pass';
+const email = uniqueEmail('Sipho.Ndlovu');
+let session: CloudSession;
+
+async function lockedCodenames(page: Page): Promise<string[]> {
+  const groups = [
+    ...(await readJson<Holder[]>(page, 'chapter-data')),
+    ...(await readJson<Holder[]>(page, 'exam-data')),
+  ];
+  return groups
+    .flatMap((g) => g.exercises)
+    .filter((e) => e.locked)
+    .map((e) => e.codename);
+}
+
+async function pick(page: Page, label: string, option: string): Promise<void> {
+  await page.locator(`ion-select[label="${label}"]`).click();
+  const popover = page.locator('ion-popover');
+  await popover.getByRole('radio', { name: option, exact: true }).click();
+  await popover.waitFor({ state: 'detached' });
+}
+
+async function signUp(page: Page, address: string): Promise<void> {
+  await showLoginSlide(page, 1);
+  const slide = page.locator('app-login swiper-slide').nth(1);
+  await slide.locator('ion-input[label="Name(s)"] input:not(.cloned-input)').fill('SIPHO');
+  await slide.locator('ion-input[label="Surname"] input:not(.cloned-input)').fill('ndlovu');
+  await pick(page, 'Institution', 'Boland');
+  await pick(page, 'Province', 'Kwazulu Natal');
+  await slide.locator('ion-input[label="Email"] input:not(.cloned-input)').fill(`  ${address} `);
+  await slide.locator('ion-input[label^="Password"] input:not(.cloned-input)').fill(password);
+  const button = slide.locator('ion-button.action');
+  await slide.locator('ion-input[label^="Repeat Password"] input:not(.cloned-input)').fill(password.slice(0, 6));
+  await expect(button).toHaveAttribute('aria-disabled', 'true');
+  await slide.locator('ion-input[label^="Repeat Password"] input:not(.cloned-input)').fill(password);
+  await expect(button).not.toHaveAttribute('aria-disabled', 'true');
+  await button.click();
+}
+
+async function cloudDocument<T>(page: Page, collection: string, uid: string, token: string): Promise<T> {
+  const got = await page.request.get(`/v1/collections/${collection}/${uid}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(got.status(), `${collection}/${uid}`).toBe(200);
+  return ((await got.json()) as { data: T }).data;
+}
+
+test.describe.configure({ mode: 'serial' });
+
+test.describe('accounts through the login screen', () => {
+  test('a new device signs up: the cloud records, every card open, 0 XP, and still signed in after a reload', async ({
+    page,
+  }) => {
+    await prepareDevice(page);
+    await openApp(page, '/login');
+    await signUp(page, email);
+
+    await expect(page).toHaveURL(/\/tabs\/exercises$/, { timeout: 15_000 });
+    await expect(page.locator('app-exercises ion-button.xp')).toHaveText(/^\s*0 XP\s*$/);
+    await expect(page.locator('app-exercises button.exercise').first()).toContainText('Start');
+    await expect(page.locator('app-exercises button.exercise', { hasText: 'Login' })).toHaveCount(0);
+
+    session = (await readLocal<CloudSession>(page, 'cloud-session'))!;
+    expect(session).toMatchObject({ email });
+    const user = await cloudDocument<Record<string, string>>(page, 'users', session.uid, session.token);
+    expect(user).toEqual({
+      name: 'Sipho',
+      surname: 'Ndlovu',
+      email,
+      uid: session.uid,
+      institution: 'Boland',
+      province: 'Kwazulu Natal',
+      image: expect.stringMatching(/^#(226CE0|6A6262|4B3B47|DB4C40|F0C987|89BD9E|3C153B|8B1E3F)$/),
+      account: 'student',
+    });
+    expect(await cloudDocument(page, 'xps', session.uid, session.token)).toEqual({
+      mathsN1: '0',
+      mathsN2: '0',
+      mathsN3: '0',
+      mathsN4: '0',
+      mathsN5: '0',
+      mathsN6: '0',
+      uid: session.uid,
+    });
+    expect(await readJson(page, 'user')).toEqual(user);
+    expect(await readJson<{ mathsN2: unknown }>(page, 'ex-points').then((x) => String(x.mathsN2))).toBe('0');
+    expect(await lockedCodenames(page)).toEqual([]);
+
+    await page.reload();
+    await page.locator('.splash').waitFor({ state: 'hidden', timeout: 15_000 });
+    expect(await readLocal<CloudSession>(page, 'cloud-session')).toEqual(session);
+    const current = await page.request.get('/v1/sessions/current', {
+      headers: { Authorization: `Bearer ${session.token}` },
+    });
+    expect(current.status()).toBe(200);
+    // Signed in, the login screen shows only its two headings.
+    await page.goto('/login');
+    await expect(page.locator('swiper-slide p.heading').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('ion-input')).toHaveCount(0);
+    expect(await lockedCodenames(page)).toEqual([]);
+  });
+
+  test('on another device: the address again in other letter case, a wrong password, then a login that brings the points', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await prepareDevice(page);
+    await openApp(page, '/login');
+
+    await signUp(page, email.toUpperCase());
+    await expect(alert(page).locator('.alert-title')).toHaveText('Congrats!');
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      `You already have an account with ${email.toUpperCase()}, please proceed to login`,
+    );
+    await pressAlertButton(page, 'OK');
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await readKv(page, 'user')).toBeNull();
+    expect(await readLocal(page, 'cloud-session')).toBeNull();
+
+    // The cloud's own words for a refused login, asked of it directly.
+    const refused = await page.request.post('/v1/sessions', { data: { email, password: 'not-the-password' } });
+    expect(refused.status()).toBe(401);
+    const cloudMessage = ((await refused.json()) as { message: string }).message;
+
+    const before = { points: await readKv(page, 'ex-points'), exams: await readKv(page, 'exam-data') };
+    await logIn(page, email, 'not-the-password');
+    await expect(alert(page).locator('.alert-title')).toHaveText('Login Error');
+    await expect(alert(page).locator('.alert-message')).toHaveText(`Something is wrong: ${cloudMessage}`);
+    await pressAlertButton(page, 'OK');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login ion-spinner')).toHaveCount(0);
+    expect(await readKv(page, 'user')).toBeNull();
+    expect(await readLocal(page, 'cloud-session')).toBeNull();
+    expect({ points: await readKv(page, 'ex-points'), exams: await readKv(page, 'exam-data') }).toEqual(before);
+
+    // Points earned elsewhere, already in the account's record.
+    const xp = {
+      mathsN1: '0',
+      mathsN2: '250',
+      mathsN3: '0',
+      mathsN4: '0',
+      mathsN5: '0',
+      mathsN6: '0',
+      uid: session.uid,
+    };
+    const put = await page.request.put(`/v1/collections/xps/${session.uid}`, {
+      headers: { Authorization: `Bearer ${session.token}` },
+      data: { data: xp },
+    });
+    expect(put.status()).toBe(200);
+
+    await logIn(page, `  ${email.toUpperCase()}  `, password);
+    await expect(page).toHaveURL(/\/tabs\/exercises$/, { timeout: 15_000 });
+    await expect(page.locator('app-exercises ion-button.xp')).toHaveText(/^\s*250 XP\s*$/);
+    expect(String((await readJson<{ mathsN2: unknown }>(page, 'ex-points')).mathsN2)).toBe('250');
+    expect(await readJson(page, 'user')).toEqual(await cloudDocument(page, 'users', session.uid, session.token));
+    expect(await readLocal<CloudSession>(page, 'cloud-session')).toMatchObject({ uid: session.uid });
+    expect(await lockedCodenames(page)).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,90 @@
+import { expect, test } from '@playwright/test';
+import { admin, openApp, prepareDevice, readLocal } from './helpers';
+
+interface Message {
+  title: string;
+  subtitle: string;
+  body: string;
+  id: string;
+  topic: string;
+  createdDate: number;
+  read: boolean;
+  deleted: boolean;
+  collapsed: boolean;
+  favorite: boolean;
+  imageURL: string;
+}
+
+test('the inbox seeds its welcome messages and merges an announcement published while the app is open', async ({
+  page,
+}) => {
+  await prepareDevice(page);
+  await openApp(page, '/tabs/exercises');
+  await expect(page.locator('app-exercises')).toBeVisible();
+
+  await expect.poll(() => readLocal<Message[]>(page, 'notifications')).not.toBeNull();
+  const firstRun = Number(await page.evaluate(() => localStorage.getItem('date')));
+  const seeded = (await readLocal<Message[]>(page, 'notifications'))!;
+  expect(seeded.map(({ title, subtitle }) => ({ title, subtitle }))).toEqual([
+    { title: "You've got a Starter Pack!!", subtitle: '5 Diamonds and 1000 Coins' },
+    { title: 'Welcome!', subtitle: 'Click to expand message' },
+  ]);
+  expect(seeded[0].body).toBe(
+    'You can redeem diamonds to skip ads. Coins are earned as you do exercises and can be used to <strong>BUY</strong> Diamonds. Happy Practicing',
+  );
+  expect(seeded[1].body).toBe(
+    "Welcome to the Quorvel Vezor E2 app. This app is a good place to get ready for your Mathematics N2 exam. 'Practice!, Practice!, Practice!'. Do atleast 1 exercise a day and you will see so many good results. ",
+  );
+  for (const message of seeded) {
+    expect(message).toMatchObject({
+      imageURL: '',
+      topic: 'maths-n2',
+      read: false,
+      favorite: false,
+      deleted: false,
+      collapsed: true,
+    });
+    expect(message.createdDate).toBeGreaterThanOrEqual(firstRun);
+  }
+  expect(new Set(seeded.map((m) => m.id)).size).toBe(2);
+
+  const title = `Exam timetable ${Date.now()}`;
+  const printed = admin(
+    'announce',
+    '--title',
+    title,
+    '--subtitle',
+    'Paper dates are out',
+    '--body',
+    'The N2 paper is on <strong>Monday</strong>.',
+  );
+  const id = /announcement (\S+)/.exec(printed)?.[1];
+  expect(id, printed).toBeTruthy();
+
+  // The push comes over the live socket to the open app, which tells the student.
+  await expect(page.locator('ion-toast')).toContainText(title, { timeout: 10_000 });
+
+  // Opening a tab runs the unread check, which merges the announcement into the stored inbox.
+  await page.getByRole('tab', { name: 'Exams' }).click();
+  await expect(page).toHaveURL(/\/tabs\/exams$/);
+  await expect
+    .poll(async () => (await readLocal<Message[]>(page, 'notifications'))!.map((m) => m.id))
+    .toEqual([seeded[0].id, seeded[1].id, id]);
+  const merged = (await readLocal<Message[]>(page, 'notifications'))![2];
+  expect(merged).toMatchObject({
+    title,
+    subtitle: 'Paper dates are out',
+    body: 'The N2 paper is on <strong>Monday</strong>.',
+    topic: 'maths-n2',
+    read: false,
+    deleted: false,
+  });
+  expect(merged.createdDate).toBeGreaterThanOrEqual(firstRun);
+
+  // A second check does not merge it again.
+  await page.getByRole('tab', { name: 'Exercises' }).click();
+  await expect(page).toHaveURL(/\/tabs\/exercises$/);
+  await page.getByRole('tab', { name: 'Exams' }).click();
+  await expect(page).toHaveURL(/\/tabs\/exams$/);
+  expect((await readLocal<Message[]>(page, 'notifications'))!.filter((m) => m.id === id)).toHaveLength(1);
+});
