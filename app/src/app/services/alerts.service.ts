@@ -27,16 +27,16 @@ function loadAlertCode(): Promise<AlertCode> {
   return alertCode;
 }
 
-/** Fetches the alert's code ahead, for the alerts that tell of a lost connection. */
-export function preloadAlerts(): void {
-  loadAlertCode().catch(() => undefined);
-}
-
 /** The app's alerts: the three common shapes, and any other button set through `present`. */
 @Injectable({ providedIn: 'root' })
 export class AlertsService {
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
+
+  /** Fetches the alert's code ahead, for the alerts that tell of a lost connection. */
+  preload(): void {
+    loadAlertCode().catch(() => undefined);
+  }
 
   async showAlertOK(header: string, message: string | RichText, subHeader?: string): Promise<void> {
     await this.present({ header, subHeader, message, buttons: ['OK'] });

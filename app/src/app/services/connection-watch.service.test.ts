@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeNetwork, Network } from '../platform/network';
 import { CONNECTION_LOST, ConnectionWatchService } from './connection-watch.service';
-import { FakeLoading } from './testing';
+import { FakeAlerts, FakeLoading } from './testing';
+import { AlertsService } from './alerts.service';
 import { LoadingService } from './loading.service';
 
 describe('ConnectionWatchService', () => {
@@ -12,6 +13,7 @@ describe('ConnectionWatchService', () => {
       providers: [
         { provide: Network, useValue: network },
         { provide: LoadingService, useValue: loading },
+        { provide: AlertsService, useValue: new FakeAlerts() },
       ],
     });
     const watch = TestBed.inject(ConnectionWatchService).watch();

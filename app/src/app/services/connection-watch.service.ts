@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { Network } from '../platform/network';
-import { preloadAlerts } from './alerts.service';
-import { LoadingHandle, LoadingService, preloadLoadingOverlay } from './loading.service';
+import { AlertsService } from './alerts.service';
+import { LoadingHandle, LoadingService } from './loading.service';
 
 export const CONNECTION_LOST = 'Connection lost! Please check your internet connection';
 
@@ -15,6 +15,7 @@ export interface ConnectionWatch {
 export class ConnectionWatchService {
   private readonly network = inject(Network);
   private readonly loading = inject(LoadingService);
+  private readonly alerts = inject(AlertsService);
 
   isOnline(): boolean {
     return this.network.isOnline();
@@ -23,8 +24,8 @@ export class ConnectionWatchService {
   /** Shows the "Connection lost" overlay while offline, however the events flap or pair. */
   watch(): ConnectionWatch {
     // What a lost connection shows must be at hand before the connection goes.
-    preloadLoadingOverlay();
-    preloadAlerts();
+    this.loading.preload();
+    this.alerts.preload();
     let overlay: LoadingHandle | undefined;
     const close = (): void => {
       void overlay?.dismiss();

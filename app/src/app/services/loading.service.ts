@@ -19,17 +19,17 @@ function loadOverlayCode(): Promise<LoadingModule> {
   return overlayCode;
 }
 
-/**
- * Fetches the overlay's code ahead, while there is a connection: the "Connection lost" overlay is
- * first needed exactly when the code can no longer be fetched.
- */
-export function preloadLoadingOverlay(): void {
-  loadOverlayCode().catch(() => undefined);
-}
-
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly injector = inject(Injector);
+
+  /**
+   * Fetches the overlay's code ahead, while there is a connection: the "Connection lost" overlay
+   * is first needed exactly when the code can no longer be fetched.
+   */
+  preload(): void {
+    loadOverlayCode().catch(() => undefined);
+  }
 
   show(message: string): LoadingHandle {
     let wanted = true;

@@ -41,10 +41,18 @@ export class FakeAlerts {
   headers(): string[] {
     return this.shown.map((a) => a.header);
   }
+
+  preload(): void {
+    // Nothing to fetch in a test.
+  }
 }
 
 export class FakeLoading {
   readonly open: string[] = [];
+
+  preload(): void {
+    // Nothing to fetch in a test.
+  }
 
   show(message: string): LoadingHandle {
     this.open.push(message);
