@@ -1,8 +1,10 @@
-import { ChangeDetectorRef, Directive, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnInit, effect, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { arrowBack } from 'ionicons/icons';
 import { Selection } from '../../content/records';
+import { DataService } from '../../services/data.service';
 import { LocalStorageService } from '../../services/local-storage.service';
+import { MathService } from '../../services/math.service';
 import { Flow } from './flow';
 
 /**
@@ -53,7 +55,24 @@ export abstract class FlowPage implements OnInit {
 
 /** The rules before an exercise or exam, with Continue to its questions. */
 @Directive()
-export abstract class FlowStartPage extends FlowPage {}
+export abstract class FlowStartPage extends FlowPage {
+  private readonly data = inject(DataService);
+  private readonly math = inject(MathService);
+
+  constructor() {
+    super();
+    // While the rules are read, the question that Continue will show is typeset in idle time.
+    effect(() => {
+      const selection = this.selection();
+      if (!selection?.exercise || !this.panelOpen()) {
+        return;
+      }
+      const questions = this.flow.pickQuestions(this.data, this.store.questions, selection);
+      const first = [questions[0], questions[parseInt(selection.exercise.questionIndex, 10)]];
+      this.math.prepare(first.flatMap((q) => (q ? [q.question, q.equation, ...q.answers] : [])));
+    });
+  }
+}
 
 /** The result of a finished exercise or exam, with its rewards and the ways back and round again. */
 @Directive()

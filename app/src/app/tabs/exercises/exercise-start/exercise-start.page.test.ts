@@ -18,7 +18,7 @@ describe('ExerciseStartPage', () => {
       providers: [
         ...fakeProviders(fakes),
         { provide: Network, useValue: network },
-        { provide: MathService, useValue: { preload: () => undefined } },
+        { provide: MathService, useValue: { preload: () => undefined, prepare: () => undefined } },
       ],
     });
     const store = TestBed.inject(LocalStorageService);
