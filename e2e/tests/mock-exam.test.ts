@@ -50,7 +50,8 @@ async function tapExam(page: Page, name: string): Promise<void> {
   const card = page.locator('app-exams button.exercise', {
     has: page.locator('strong', { hasText: new RegExp(`^${name}$`) }),
   });
-  await tapSlide(page.locator('app-exams swiper-container.exercises'), card);
+  // The row scrolls natively, so a tap brings the card into view first.
+  await card.click();
 }
 
 test.describe.configure({ mode: 'serial' });

@@ -1,10 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, computed, effect, inject, input, output, signal } from '@angular/core';
+import { Component, DestroyRef, computed, effect, inject, input, output, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { register } from 'swiper/element/bundle';
 import { assetPath } from '../../content/assets';
 import { Chapter, ExerciseEntry, Selection } from '../../content/records';
 
-register();
 
 /** Shorter codenames first, then character order: "faf-ex2" before "faf-ex10". */
 export function compareCodenames(a: ExerciseEntry, b: ExerciseEntry): number {
@@ -31,7 +29,6 @@ export function getProgress(chapter: Chapter): number {
   selector: 'app-list-view',
   templateUrl: './list-view.component.html',
   styleUrls: ['./list-view.component.scss'],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ListViewComponent {
   private readonly router = inject(Router);
@@ -49,6 +46,8 @@ export class ListViewComponent {
   private readonly built = signal(0);
   protected readonly shown = computed(() => this.chapters().slice(0, this.built()));
   private frame?: ReturnType<typeof setTimeout>;
+  /** The card each chapter's row has come to rest on, for its pager dots. */
+  protected readonly active = signal<Record<string, number>>({});
 
   constructor() {
     effect(() => orderExercises(this.chapters()));
@@ -66,6 +65,16 @@ export class ListViewComponent {
       }
     });
     inject(DestroyRef).onDestroy(() => clearTimeout(this.frame));
+  }
+
+  protected onSliderScroll(codename: string, event: Event): void {
+    const row = event.target as HTMLElement;
+    const card = row.querySelector<HTMLElement>('.slide');
+    const step = card ? card.offsetWidth + 2 : row.clientWidth;
+    const index = Math.round(row.scrollLeft / step);
+    if (this.active()[codename] !== index) {
+      this.active.update((all) => ({ ...all, [codename]: index }));
+    }
   }
 
   protected onExerciseClick(exercise: ExerciseEntry, chapter: Chapter): void {
