@@ -205,8 +205,9 @@ export class LocalStorageService {
     bank.catch(() => undefined);
     try {
       if (await this.isSeeded()) {
-        void this.setQuestionData(await bank);
-        await this.getAndSetAppStorageData();
+        const renewed = await bank;
+        void this.setQuestionData(renewed);
+        await this.getAndSetAppStorageData(renewed);
       } else {
         await this.getCloudAppDataAndSetAppStorage(bank);
       }
@@ -220,7 +221,7 @@ export class LocalStorageService {
    * list is damage that clears the whole store, so that the next start seeds afresh; a missing or
    * unreadable list is reseeded on its own from the built-in content, keeping every other key.
    */
-  async getAndSetAppStorageData(): Promise<void> {
+  async getAndSetAppStorageData(renewedBank?: Question[]): Promise<void> {
     let sum = 0;
     let cleared = false;
     const reload = async (key: ListKey, builtIn: () => Chapter[]): Promise<Chapter[] | null> => {
@@ -250,7 +251,10 @@ export class LocalStorageService {
       this.exams.set(exams);
       sum += this.getExPointsValues(exams);
     }
-    const questions = parse(await this.getQuestionData(), isQuestionList);
+    // A bank just renewed is what the store now holds: no need to read and parse it back.
+    const questions = renewedBank
+      ? ({ state: 'ok', value: renewedBank } as const)
+      : parse(await this.getQuestionData(), isQuestionList);
     if (questions.state === 'ok') {
       this.questions = questions.value;
     } else if (!cleared) {
