@@ -3,7 +3,8 @@ import { Router } from '@angular/router';
 import { register } from 'swiper/element/bundle';
 import { AuthenticationService } from '../services/authentication.service';
 import { LocalStorageService } from '../services/local-storage.service';
-import { getColleges, getProvinces, isEmail, nameForSignUp, randomColour } from '../services/pick-lists';
+import { AccountForm } from '../components/account-form';
+import { getColleges, getProvinces, nameForSignUp, randomColour } from '../services/pick-lists';
 
 register();
 
@@ -18,7 +19,7 @@ interface SwiperElement extends HTMLElement {
   styleUrls: ['./login.page.scss'],
   standalone: false,
 })
-export class LoginPage implements OnInit {
+export class LoginPage extends AccountForm implements OnInit {
   protected readonly auth = inject(AuthenticationService);
   private readonly store = inject(LocalStorageService);
   private readonly router = inject(Router);
@@ -28,26 +29,7 @@ export class LoginPage implements OnInit {
   protected readonly provinces = getProvinces();
   protected readonly slide = signal(0);
 
-  protected readonly email = signal('');
-  protected readonly password = signal('');
-  protected readonly repeat = signal('');
-  protected readonly names = signal('');
-  protected readonly surname = signal('');
-  protected readonly institution = signal('');
-  protected readonly province = signal('');
-
-  protected readonly emailInvalid = computed(() => this.email() !== '' && !isEmail(this.email().trim()));
-  protected readonly passwordShort = computed(() => this.password() !== '' && this.password().length < 7);
-  protected readonly repeatDiffers = computed(() => this.repeat() !== '' && this.repeat() !== this.password());
   protected readonly loginDisabled = computed(() => !this.email() || !this.password());
-  protected readonly signUpDisabled = computed(
-    () =>
-      this.password().length < 7 ||
-      this.repeat() !== this.password() ||
-      [this.password(), this.email(), this.names(), this.surname(), this.institution(), this.province()].some(
-        (v) => !v,
-      ),
-  );
 
   ngOnInit(): void {
     void this.store.getUserObject().then((text) => {
@@ -96,23 +78,5 @@ export class LoginPage implements OnInit {
 
   protected onForgotClick(): void {
     this.router.navigateByUrl('forgot-password').catch(() => undefined);
-  }
-
-  protected value(event: Event): string {
-    return String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
-  }
-
-  private clear(): void {
-    for (const field of [
-      this.email,
-      this.password,
-      this.repeat,
-      this.names,
-      this.surname,
-      this.institution,
-      this.province,
-    ]) {
-      field.set('');
-    }
   }
 }

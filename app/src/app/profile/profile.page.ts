@@ -7,7 +7,8 @@ import { AuthenticationService } from '../services/authentication.service';
 import { UserRecord } from '../services/cloud-records';
 import { DataService } from '../services/data.service';
 import { LocalStorageService } from '../services/local-storage.service';
-import { capitalise, getColleges, getProvinces, isEmail, randomColour } from '../services/pick-lists';
+import { AccountForm } from '../components/account-form';
+import { capitalise, getColleges, getProvinces, randomColour } from '../services/pick-lists';
 
 export type ProfileMode = 'edit' | 'completion';
 
@@ -34,7 +35,7 @@ function parseUser(text: string | null): Partial<UserRecord> | null {
   styleUrls: ['./profile.page.scss'],
   standalone: false,
 })
-export class ProfilePage implements OnInit {
+export class ProfilePage extends AccountForm implements OnInit {
   protected readonly auth = inject(AuthenticationService);
   private readonly data = inject(DataService);
   private readonly store = inject(LocalStorageService);
@@ -51,14 +52,6 @@ export class ProfilePage implements OnInit {
   protected readonly colleges = signal<string[]>([]);
   protected readonly provinces = signal<string[]>([]);
 
-  protected readonly email = signal('');
-  protected readonly password = signal('');
-  protected readonly repeat = signal('');
-  protected readonly names = signal('');
-  protected readonly surname = signal('');
-  protected readonly institution = signal('');
-  protected readonly province = signal('');
-
   protected readonly title = computed(() => {
     const record = this.record();
     if (!record) {
@@ -68,19 +61,12 @@ export class ProfilePage implements OnInit {
     const first = this.mode() === 'edit' ? record.name : (record.names ?? record.name);
     return `${first ?? ''} ${record.surname ?? ''}`;
   });
-  protected readonly emailInvalid = computed(() => this.email() !== '' && !isEmail(this.email().trim()));
-  protected readonly passwordShort = computed(() => this.password() !== '' && this.password().length < 7);
-  protected readonly repeatDiffers = computed(() => this.repeat() !== '' && this.repeat() !== this.password());
   protected readonly updateDisabled = computed(() => {
     const profile = [this.names(), this.surname(), this.institution(), this.province()];
     if (this.mode() === 'edit') {
       return profile.some((v) => !v);
     }
-    return (
-      this.password().length < 7 ||
-      this.repeat() !== this.password() ||
-      [this.password(), this.email(), ...profile].some((v) => !v)
-    );
+    return this.signUpDisabled();
   });
 
   ngOnInit(): void {
@@ -141,10 +127,6 @@ export class ProfilePage implements OnInit {
       );
   }
 
-  protected value(event: Event): string {
-    return String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
-  }
-
   private fillLists(): void {
     this.colleges.set(getColleges());
     this.provinces.set(getProvinces());
@@ -171,20 +153,6 @@ export class ProfilePage implements OnInit {
     this.email.set(String(record.email ?? ''));
     this.names.set(String(record.names ?? record.name ?? ''));
     this.surname.set(String(record.surname ?? ''));
-  }
-
-  private clear(): void {
-    for (const field of [
-      this.email,
-      this.password,
-      this.repeat,
-      this.names,
-      this.surname,
-      this.institution,
-      this.province,
-    ]) {
-      field.set('');
-    }
   }
 
   private open(route: string): void {

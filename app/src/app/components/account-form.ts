@@ -1,0 +1,45 @@
+import { Directive, computed, signal } from '@angular/core';
+import { isEmail } from '../services/pick-lists';
+
+/** The fields and checks that the sign-up form and the profile form share. */
+@Directive()
+export abstract class AccountForm {
+  protected readonly email = signal('');
+  protected readonly password = signal('');
+  protected readonly repeat = signal('');
+  protected readonly names = signal('');
+  protected readonly surname = signal('');
+  protected readonly institution = signal('');
+  protected readonly province = signal('');
+
+  protected readonly emailInvalid = computed(() => this.email() !== '' && !isEmail(this.email().trim()));
+  protected readonly passwordShort = computed(() => this.password() !== '' && this.password().length < 7);
+  protected readonly repeatDiffers = computed(() => this.repeat() !== '' && this.repeat() !== this.password());
+  /** A new account needs 7 or more characters repeated exactly, and every field filled. */
+  protected readonly signUpDisabled = computed(
+    () =>
+      this.password().length < 7 ||
+      this.repeat() !== this.password() ||
+      [this.password(), this.email(), this.names(), this.surname(), this.institution(), this.province()].some(
+        (v) => !v,
+      ),
+  );
+
+  protected value(event: Event): string {
+    return String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
+  }
+
+  protected clear(): void {
+    for (const field of [
+      this.email,
+      this.password,
+      this.repeat,
+      this.names,
+      this.surname,
+      this.institution,
+      this.province,
+    ]) {
+      field.set('');
+    }
+  }
+}
