@@ -73,7 +73,13 @@ test.describe('practice without a connection', () => {
     const bank = (await readJson<Question[]>(page, 'question-data')).filter((q) => q.exercise === 'faf-ex1');
     await page.locator('button.exercise').first().click();
     await page.getByRole('button', { name: 'Continue' }).click();
-    await tapAnswer(page, bank[0].correctAnswerIndex);
+    // A swipe-and-tap can land before the slider settles; one answer is all it takes, so tap again.
+    const next = runner(page).getByRole('button', { name: 'Next Question' });
+    for (let i = 0; i < 3 && !(await next.isVisible()); i++) {
+      await tapAnswer(page, bank[0].correctAnswerIndex);
+      await next.waitFor({ timeout: 3000 }).catch(() => undefined);
+    }
+    await expect(next).toBeVisible();
 
     await context.setOffline(true);
     const overlay = page.locator('ion-loading', { hasText: lost });
@@ -89,7 +95,7 @@ test.describe('practice without a connection', () => {
       await context.setOffline(false);
     }
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await runner(page).getByRole('button', { name: 'Next Question' }).click();
+    await next.click();
     await expect(runner(page).locator('.count')).toHaveText(`Question 2 of ${bank.length}`);
   });
 });
