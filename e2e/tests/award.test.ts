@@ -52,7 +52,7 @@ async function workExercise(page: Page, plan: boolean[]): Promise<void> {
     await expect(runner(page).locator('.count')).toHaveText(`Question ${i + 1} of ${bank.length}`);
     const right = bank[i].correctAnswerIndex;
     await tapAnswer(page, plan[i] ? right : right === 0 ? 1 : 0);
-    await runner(page).getByRole('button', { name: 'Next Question' }).click();
+    await runner(page).locator('ion-button.next').click();
   }
   // The interstitial at the end comes over the completion page.
   await page.locator('.web-ad-overlay .web-ad-close').click();

@@ -62,7 +62,7 @@ test.describe('an exercise from start to completion', () => {
       await expect(runner(page).locator('button.answer')).toHaveCount(0);
     };
     const next = async (i: number) => {
-      await runner(page).getByRole('button', { name: 'Next Question' }).click();
+      await runner(page).locator('ion-button.next').click();
       if (i + 1 === 11 || i + 1 === 21 || i + 1 === count) {
         await page.locator('.web-ad-overlay .web-ad-close').click();
       }

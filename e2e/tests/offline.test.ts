@@ -48,7 +48,7 @@ test.describe('practice without a connection', () => {
     // Answering needs no connection.
     await tapAnswer(page, bank[0].correctAnswerIndex);
     await expect(runner(page).locator('.verdict')).toHaveText('Correct');
-    await runner(page).getByRole('button', { name: 'Next Question' }).click();
+    await runner(page).locator('ion-button.next').click();
     for (let round = 0; round < 2; round++) {
       await expect(alert(page).locator('.alert-title')).toHaveText('No internet!');
       await expect(alert(page).locator('.alert-message')).toHaveText(
@@ -74,7 +74,7 @@ test.describe('practice without a connection', () => {
     await page.locator('button.exercise').first().click();
     await page.getByRole('button', { name: 'Continue' }).click();
     // A swipe-and-tap can land before the slider settles; one answer is all it takes, so tap again.
-    const next = runner(page).getByRole('button', { name: 'Next Question' });
+    const next = runner(page).locator('ion-button.next');
     for (let i = 0; i < 3 && !(await next.isVisible()); i++) {
       await tapAnswer(page, bank[0].correctAnswerIndex);
       await next.waitFor({ timeout: 3000 }).catch(() => undefined);
