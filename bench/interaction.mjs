@@ -11,7 +11,12 @@ const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isM
 function prepare() {
   localStorage.setItem('shared', JSON.stringify({ shared: true }));
   localStorage.setItem('diamonds', JSON.stringify({ value: 0, modified: Date.now() }));
-  window.advertTestControl = { outcome: { banner: 'fail', interstitial: 'fail', reward: 'fail' }, rewardSeconds: 1, closeDelayMs: 0, shown: [] };
+  window.advertTestControl = {
+    outcome: { banner: 'fail', interstitial: 'fail', reward: 'fail' },
+    rewardSeconds: 1,
+    closeDelayMs: 0,
+    shown: [],
+  };
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
@@ -43,7 +48,13 @@ async function timeTap(page, selector, ready, arg) {
 const typesetQuestion = (n) => {
   const count = document.querySelector('app-questions .count');
   const q = document.querySelector('app-questions .question, app-questions .equation');
-  return !!count && count.textContent.includes(`Question ${n} of`) && !!q && !q.querySelector('.math-pending') && q.querySelectorAll('.katex').length > 0;
+  return (
+    !!count &&
+    count.textContent.includes(`Question ${n} of`) &&
+    !!q &&
+    !q.querySelector('.math-pending') &&
+    q.querySelectorAll('.katex').length > 0
+  );
 };
 const resultShown = () => {
   const r = document.querySelector('app-questions .result:not(.pending)');
@@ -53,10 +64,17 @@ const resultShown = () => {
 /** The exercise whose memos hold the most formulas. */
 async function heaviestExercise(page) {
   return page.evaluate(async () => {
-    const db = await new Promise((r) => { const o = indexedDB.open('n2'); o.onsuccess = () => r(o.result); });
-    const text = await new Promise((r) => { const g = db.transaction('_ionickv').objectStore('_ionickv').get('question-data'); g.onsuccess = () => r(g.result); });
+    const db = await new Promise((r) => {
+      const o = indexedDB.open('n2');
+      o.onsuccess = () => r(o.result);
+    });
+    const text = await new Promise((r) => {
+      const g = db.transaction('_ionickv').objectStore('_ionickv').get('question-data');
+      g.onsuccess = () => r(g.result);
+    });
     const weight = {};
-    for (const q of JSON.parse(text)) weight[q.exercise] = (weight[q.exercise] ?? 0) + (q.memo.match(/\$/g)?.length ?? 0);
+    for (const q of JSON.parse(text))
+      weight[q.exercise] = (weight[q.exercise] ?? 0) + (q.memo.match(/\$/g)?.length ?? 0);
     return Object.entries(weight).sort((a, b) => b[1] - a[1])[0];
   });
 }
@@ -66,12 +84,22 @@ async function oneRun(browser, url, codename) {
   await context.addInitScript(prepare);
   const page = await newPage(context);
   await page.goto(url + '/');
-  await page.waitForSelector('.splash', { state: 'detached', timeout: 60_000 }).catch(() => page.waitForSelector('.splash', { state: 'hidden' }));
+  await page
+    .waitForSelector('.splash', { state: 'detached', timeout: 60_000 })
+    .catch(() => page.waitForSelector('.splash', { state: 'hidden' }));
   // Open the chosen exercise through the tab, as stored selection and route.
   const sel = await page.evaluate(async (code) => {
-    const db = await new Promise((r) => { const o = indexedDB.open('n2'); o.onsuccess = () => r(o.result); });
-    const text = await new Promise((r) => { const g = db.transaction('_ionickv').objectStore('_ionickv').get('chapter-data'); g.onsuccess = () => r(g.result); });
-    for (const chapter of JSON.parse(text)) for (const exercise of chapter.exercises) if (exercise.codename === code) return { chapter, exercise: { ...exercise, locked: false } };
+    const db = await new Promise((r) => {
+      const o = indexedDB.open('n2');
+      o.onsuccess = () => r(o.result);
+    });
+    const text = await new Promise((r) => {
+      const g = db.transaction('_ionickv').objectStore('_ionickv').get('chapter-data');
+      g.onsuccess = () => r(g.result);
+    });
+    for (const chapter of JSON.parse(text))
+      for (const exercise of chapter.exercises)
+        if (exercise.codename === code) return { chapter, exercise: { ...exercise, locked: false } };
   }, codename);
   await page.evaluate((s) => localStorage.setItem('exercise-data', JSON.stringify(s)), sel);
   await page.goto(url + '/exercises/start');
@@ -102,7 +130,8 @@ async function listTasks(browser, url) {
   const tasks = await page.evaluate(() => {
     const loaded = performance.getEntriesByName('app-loaded')[0].startTime;
     const list = performance.getEntriesByName('list-start')[0].startTime;
-    const longest = (from) => Math.max(0, ...window.__longTasks.filter((t) => t.start + t.duration > from).map((t) => t.duration));
+    const longest = (from) =>
+      Math.max(0, ...window.__longTasks.filter((t) => t.start + t.duration > from).map((t) => t.duration));
     return { page: longest(loaded), list: longest(list) };
   });
   await context.close();
@@ -132,14 +161,41 @@ try {
     runs.push(await oneRun(browser, cloud.url, codename));
     lists.push(await listTasks(browser, cloud.url));
   }
-  console.log(`\nInteraction, median of ${RUNS} runs, 390x844, CPU slowed 4x, exercise ${codename} (memo formula marks: ${dollars})`);
-  const row = (what, values, budget) => ({ interaction: what, 'median ms': median(values).toFixed(0), 'worst ms': Math.max(...values).toFixed(0), 'budget ms': budget });
+  console.log(
+    `\nInteraction, median of ${RUNS} runs, 390x844, CPU slowed 4x, exercise ${codename} (memo formula marks: ${dollars})`,
+  );
+  const row = (what, values, budget) => ({
+    interaction: what,
+    'median ms': median(values).toFixed(0),
+    'worst ms': Math.max(...values).toFixed(0),
+    'budget ms': budget,
+  });
   table([
-    row('Continue → first question typeset', runs.map((r) => r.continue), 150),
-    row('answer tap → result and memo shown', runs.map((r) => r.answer), 50),
-    row('Next Question → next question shown', runs.map((r) => r.next), 150),
-    row('Exercises tab: longest task building the chapter list', lists.map((l) => l.list), 50),
-    row('Exercises tab: longest task building the page (tab shell, toolbar)', lists.map((l) => l.page), '–'),
+    row(
+      'Continue → first question typeset',
+      runs.map((r) => r.continue),
+      150,
+    ),
+    row(
+      'answer tap → result and memo shown',
+      runs.map((r) => r.answer),
+      50,
+    ),
+    row(
+      'Next Question → next question shown',
+      runs.map((r) => r.next),
+      150,
+    ),
+    row(
+      'Exercises tab: longest task building the chapter list',
+      lists.map((l) => l.list),
+      50,
+    ),
+    row(
+      'Exercises tab: longest task building the page (tab shell, toolbar)',
+      lists.map((l) => l.page),
+      '–',
+    ),
   ]);
 } finally {
   await browser.close();

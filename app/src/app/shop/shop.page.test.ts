@@ -21,7 +21,14 @@ describe('ShopPage', () => {
   it.each<[number, number, number, [number, number], string, string]>([
     [2000, 2000, 5, [0, 10], '5 diamonds purchased', 'You now have 0 coins.'],
     [1999, 2000, 5, [1999, 5], 'Oops!', 'You do not have enough coins. Keep practicing. Redo exercises and earn more!'],
-    [3499, 3500, 10, [3499, 5], 'Oops!', 'You do not have enough coins. Keep practicing. Redo exercises and earn more!'],
+    [
+      3499,
+      3500,
+      10,
+      [3499, 5],
+      'Oops!',
+      'You do not have enough coins. Keep practicing. Redo exercises and earn more!',
+    ],
     [3499, 2000, 5, [1499, 10], '5 diamonds purchased', 'You now have 1499 coins.'],
   ])('with %i coins, a pack of price %i (%i diamonds)', (coins, price, diamonds, after, header, message) => {
     const { shop, fakes } = setup(coins);

@@ -56,7 +56,10 @@ export class ShopPage {
         `You now have ${left} coins.`,
       );
     } else {
-      void this.alerts.showAlertOK('Oops!', 'You do not have enough coins. Keep practicing. Redo exercises and earn more!');
+      void this.alerts.showAlertOK(
+        'Oops!',
+        'You do not have enough coins. Keep practicing. Redo exercises and earn more!',
+      );
     }
   }
 

@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { assetPath } from '../../content/assets';
 import { Chapter, ExerciseEntry, Selection } from '../../content/records';
 
-
 /** Shorter codenames first, then character order: "faf-ex2" before "faf-ex10". */
 export function compareCodenames(a: ExerciseEntry, b: ExerciseEntry): number {
   if (!a.codename || !b.codename) {
