@@ -1,5 +1,5 @@
 import { num } from '../text';
-import { C, circle, disc, gem, group, path, poly, rect, roundRect, sparkle, starPath, stroke, svg, text } from './kit';
+import { C, circle, disc, gem, group, path, poly, rect, roundRect, sparkle, starPath, stroke, svg } from './kit';
 
 /** A small fixed-seed generator, so scattered confetti lands in the same places on every run. */
 export function seeded(seed: number): () => number {
@@ -323,14 +323,25 @@ export function videoIcon(): string {
   );
 }
 
+/** The subject's mark: a root sign over a right-angled triangle, with two pips for the level as on our other apps' tiles. */
 export function logo(): string {
   return svg(
     80,
     80,
     [
       roundRect(0, 0, 80, 80, 18, C.teal),
-      path('M0 62H80V62A18 18 0 0 1 62 80H18A18 18 0 0 1 0 62Z', C.gold),
-      text(40, 52, 'N2', 40, C.white, 'sansBold', 'middle'),
+      path(
+        poly([
+          [40, 50],
+          [64, 50],
+          [64, 28],
+        ]),
+        C.gold,
+        { stroke: C.gold, 'stroke-width': 3, 'stroke-linejoin': 'round' },
+      ),
+      stroke('M11 40L19 36L28 56L38 16H69', C.white, 7),
+      circle(33, 69, 4.5, C.goldLight),
+      circle(47, 69, 4.5, C.goldLight),
     ].join(''),
   );
 }
