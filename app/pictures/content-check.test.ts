@@ -7,6 +7,7 @@ import {
   checkBank,
   checkCatalogue,
   checkContent,
+  checkStyle,
   hasUnpairedDollar,
   pictureExistsIn,
 } from './content-rules';
@@ -152,5 +153,145 @@ describe('hasUnpairedDollar', () => {
   ];
   it.each(cases)('%j', (text, unpaired) => {
     expect(hasUnpairedDollar(text)).toBe(unpaired);
+  });
+});
+
+describe('checkStyle', () => {
+  const question = (change: Partial<Question> = {}): Question => ({
+    id: 7,
+    section: '6',
+    number: '6.2',
+    examYear: '17-04',
+    exam: '1',
+    exercise: 'trg-ex1',
+    question: String.raw`In the figure, $AC = 15$ cm. Calculate $AB$, rounded to three decimals.`,
+    equation: '',
+    image: '../../../assets/images/17-04-6-2.png',
+    answers: [
+      String.raw`$AB = 8.388$ cm`,
+      String.raw`$AB = 12.436$ cm`,
+      String.raw`$AB = 7.936$ cm`,
+      'None of the above',
+    ],
+    correctAnswerIndex: 0,
+    markAllocation: 4,
+    memo: String.raw`$$AB = 15\sin 34° = 8.387893…$$ $$AB \approx 8.388$$ So, to three decimals, $AB = 8.388$ cm`,
+    memoImage: '',
+    ...change,
+  });
+  const cases: [string, Partial<Question>, RegExp | undefined][] = [
+    ['a memo in the house style', {}, undefined],
+    [
+      'a list run together',
+      { equation: String.raw`$$x^{2} - 4 ; x + 2$$` },
+      /question 7 \(trg\), equation: list spacing/,
+    ],
+    ['a list spaced with \\quad', { equation: String.raw`$$x^{2} - 4 ; \quad x + 2$$` }, undefined],
+    ['coordinates in brackets', { equation: String.raw`$$A(2; 3)$$` }, undefined],
+    [
+      '"and" between two displays',
+      { equation: String.raw`$$x + y = 3$$ and $$x - y = 1$$` },
+      /equation: one display for a pair/,
+    ],
+    ['"and" in a sentence between displays', { equation: String.raw`$$x = 1$$ and so $$y = 2$$` }, undefined],
+    [
+      'a plain fraction inside a memo fraction',
+      { memo: String.raw`$$\frac{1 + \frac{3}{4}}{2}$$ ` + question().memo },
+      /memo: nested fractions/,
+    ],
+    ['an inner \\dfrac', { memo: String.raw`$$\frac{1 + \dfrac{3}{4}}{2}$$ ` + question().memo }, undefined],
+    [
+      'a rounded value written with "="',
+      { memo: String.raw`$$AB = 15\sin 34° = 8.387893$$ So $AB = 8.388$ cm` },
+      /memo: rounding: the memo never writes "≈ 8.388"/,
+    ],
+    [
+      'rounding with no unrounded value',
+      { memo: String.raw`$$AB = 15\sin 34° \approx 8.388$$ So $AB = 8.388$ cm` },
+      /memo: rounding: the memo never shows the unrounded value that gives 8.388/,
+    ],
+    [
+      'an "unrounded" value that does not round to the key',
+      { memo: String.raw`$$AB = 8.3872 \approx 8.388$$ So $AB = 8.388$ cm` },
+      /the unrounded value that gives 8.388/,
+    ],
+    [
+      'a distractor with no decimals',
+      {
+        answers: [
+          String.raw`$AB = 8.388$ cm`,
+          String.raw`$AB = 12$ cm`,
+          String.raw`$AB = 7.936$ cm`,
+          'None of the above',
+        ],
+      },
+      /answer 2: distractor form: decimals 0 against the key's 3/,
+    ],
+    [
+      'a distractor in other units',
+      {
+        answers: [
+          String.raw`$AB = 8.388$ cm`,
+          String.raw`$AB = 12.436$ m`,
+          String.raw`$AB = 7.936$ cm`,
+          'None of the above',
+        ],
+      },
+      /answer 2: distractor form: units "m" against the key's "cm"/,
+    ],
+    [
+      'a degree sign missing from a distractor',
+      {
+        answers: [String.raw`$77.349°$`, String.raw`$0.024$`, String.raw`$4.363°$`, 'None of the above'],
+        memo: String.raw`$$1.35 \times \dfrac{180°}{\pi} = 77.34930…° \approx 77.349°$$`,
+      },
+      /answer 2: distractor form: units "" against the key's "°"/,
+    ],
+    [
+      'an exact key where the stem rounds "where necessary"',
+      {
+        answers: [
+          String.raw`$AB = 8$ cm`,
+          String.raw`$AB = 12.436$ cm`,
+          String.raw`$AB = 7.936$ cm`,
+          'None of the above',
+        ],
+        memo: String.raw`$$AB = 8$$ So $AB = 8$ cm`,
+      },
+      undefined,
+    ],
+    [
+      'a memo that stops short of a keyed answer with units',
+      { memo: String.raw`$$AB = 8.387893… \approx 8.388$$` },
+      /memo: ending: the memo does not end on the keyed choice/,
+    ],
+    [
+      '"the parabola below" with no picture',
+      {
+        image: '',
+        question: 'For which values of $x$ does the parabola below lie below the $x$-axis?',
+        equation: '$$y = x^{2} - 4$$',
+      },
+      /question: picture: "below" but the question has no picture/,
+    ],
+    [
+      '"the formula below" with the formula on the equation line',
+      { image: '', question: 'Make $a$ the subject of the formula below.', equation: '$$s = ut + at$$' },
+      undefined,
+    ],
+    ['"the figure" with no picture', { image: '' }, /question: picture: "figure"/],
+    [
+      'a graph that is still to be sketched',
+      { image: '', question: 'The graph of $y = 3^{x}$ is to be sketched.', equation: 'Which points lie on it?' },
+      undefined,
+    ],
+  ];
+  it.each(cases)('%s', (_name, change, expected) => {
+    const problems = checkStyle(question(change)).join('\n');
+    if (expected) {
+      expect(problems).toMatch(expected);
+    } else {
+      expect(problems).toBe('');
+    }
   });
 });

@@ -70,8 +70,9 @@ const BARE_FOLDER = { id: 23, field: 'memoImage' as const };
 const QUESTION_PICTURES = 21;
 const MEMO_PICTURES = 10;
 
+/** The commands the renderer must support, and three more KaTeX has that the memos' layout needs. */
 export const ALLOWED_COMMANDS = new Set(
-  'cfrac frac sqrt times div pm le ne in to degree therefore left right newline underline hat log ln sin cos tan sec cosec cot pi theta alpha beta omega'.split(
+  'cfrac frac sqrt times div pm le ne in to degree therefore left right newline underline hat log ln sin cos tan sec cosec cot pi theta alpha beta omega dfrac quad approx'.split(
     ' ',
   ),
 );
@@ -122,6 +123,184 @@ function pictureNameFits(q: Question, name: string, memo: boolean): boolean {
   const parts = m[2].split('-');
   const own = q.number.split('.');
   return parts.length >= 2 && parts.length <= own.length && parts.every((p, i) => p === own[i]);
+}
+
+// Style of the texts: rules a reader meets on screen, each problem naming the question, the field and the rule.
+
+/** A stem that asks for a rounded answer. */
+const ASKS_DECIMALS = /\bdecimal/i;
+/** A number as written, with its decimals when it has any. */
+const NUMBER = /\d+(?:\.(\d+))?/g;
+/** Words of a stem that point at something drawn. */
+const POINTS_AT = /\b(below|shown|sketched|figure|diagram)\b/gi;
+/** What "below" or "shown" may name when the stem has no picture: the formula on the equation line. */
+const NAMES_EQUATION =
+  /\b(formula|formulae|equations?|expressions?|identity|system)\s+(?:(?:is|are|as|given|written)\s+)*$/i;
+
+const formulas = (text: string): { kind: 'inline' | 'display'; tex: string }[] =>
+  parseMathText(text).filter((p) => p.kind !== 'text');
+
+/** Whether a ";" between the items of a list lacks a \quad after it; one inside brackets, as in (2; 3), parts coordinates. */
+function unspacedListSeparator(tex: string): boolean {
+  let depth = 0;
+  for (let i = 0; i < tex.length; i++) {
+    const c = tex[i];
+    if ('({['.includes(c)) {
+      depth++;
+    } else if (')}]'.includes(c)) {
+      depth--;
+    } else if (c === ';' && depth === 0 && !/^\s*\\quad/.test(tex.slice(i + 1))) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** The argument of the command that starts at `from` (its opening brace), or undefined. */
+function braced(tex: string, from: number): { body: string; end: number } | undefined {
+  if (tex[from] !== '{') {
+    return undefined;
+  }
+  let depth = 0;
+  for (let i = from; i < tex.length; i++) {
+    if (tex[i] === '{') {
+      depth++;
+    } else if (tex[i] === '}' && --depth === 0) {
+      return { body: tex.slice(from + 1, i), end: i + 1 };
+    }
+  }
+  return undefined;
+}
+
+/** Whether a plain \frac stands inside the numerator or denominator of another fraction: too small to read. */
+function hasNestedFrac(tex: string): boolean {
+  for (const m of tex.matchAll(/\\[dc]?frac(?![a-z])/g)) {
+    let at = (m.index ?? 0) + m[0].length;
+    for (let arg = 0; arg < 2; arg++) {
+      while (tex[at] === ' ') {
+        at++;
+      }
+      const part = braced(tex, at);
+      if (!part) {
+        break;
+      }
+      if (/\\frac(?![a-z])/.test(part.body)) {
+        return true;
+      }
+      at = part.end;
+    }
+  }
+  return false;
+}
+
+const decimalsOf = (text: string): number[] => [...text.matchAll(NUMBER)].map((m) => m[1]?.length ?? 0).sort();
+
+/** The units of a choice: its words outside formulas and the degree signs inside them, numbers left out. */
+function unitsOf(text: string): string {
+  return parseMathText(text)
+    .map((p) =>
+      p.kind === 'text'
+        ? p.text.replace(/[\d.]+/g, '#').trim()
+        : (p.tex.match(/°|º|\\degree/g) ?? []).map(() => '°').join(''),
+    )
+    .filter(Boolean)
+    .join(' ');
+}
+
+const roundsTo = (value: string, rounded: string): boolean => {
+  const places = rounded.split('.')[1]?.length ?? 0;
+  const scale = 10 ** places;
+  return Math.abs(Math.round(Number(value) * scale) - Math.round(Number(rounded) * scale)) < 1e-6;
+};
+
+/** The style problems of one question. */
+export function checkStyle(q: Question): string[] {
+  const problems: string[] = [];
+  const at = (field: string): string => `question ${q.id} (${q.exercise.split('-')[0]}), ${field}`;
+  const key = q.answers[q.correctAnswerIndex] ?? '';
+  const stem = `${q.question} ${q.equation}`;
+
+  for (const { field, text } of textsOf(q)) {
+    if (formulas(text).some((f) => unspacedListSeparator(f.tex))) {
+      problems.push(`${at(field)}: list spacing: write "; \\quad" between the items, TeX drops plain spaces`);
+    }
+    const pieces = parseMathText(text);
+    const lonelyAnd = pieces.some(
+      (p, i) =>
+        p.kind === 'text' &&
+        /^\s*and\s*$/.test(p.text) &&
+        pieces[i - 1]?.kind === 'display' &&
+        pieces[i + 1]?.kind === 'display',
+    );
+    if (lonelyAnd) {
+      problems.push(`${at(field)}: one display for a pair: "and" stands alone between two displays`);
+    }
+  }
+  if (formulas(q.memo).some((f) => hasNestedFrac(f.tex))) {
+    problems.push(`${at('memo')}: nested fractions: a fraction inside a fraction is written \\dfrac`);
+  }
+
+  // Rounded answers: the memo shows the value it rounds, rounds it with "≈", and the wrong choices look alike.
+  const rounded = [...key.matchAll(NUMBER)].filter((m) => m[1]).map((m) => m[0]);
+  if (ASKS_DECIMALS.test(stem) && rounded.length) {
+    const memoNumbers = [...q.memo.matchAll(NUMBER)].map((m) => m[0]);
+    for (const value of rounded) {
+      const places = value.split('.')[1].length;
+      const approx = new RegExp(`(?:≈|\\\\approx)\\s*-?${value.replace('.', '\\.')}(?!\\d)`);
+      if (!approx.test(q.memo)) {
+        problems.push(`${at('memo')}: rounding: the memo never writes "≈ ${value}" (\\approx ${value})`);
+      }
+      if (!memoNumbers.some((n) => (n.split('.')[1]?.length ?? 0) > places && roundsTo(n, value))) {
+        problems.push(`${at('memo')}: rounding: the memo never shows the unrounded value that gives ${value}`);
+      }
+    }
+    const form = decimalsOf(key).join(',');
+    const units = unitsOf(key);
+    q.answers.slice(0, 3).forEach((choice, i) => {
+      if (i === q.correctAnswerIndex) {
+        return;
+      }
+      if (decimalsOf(choice).join(',') !== form) {
+        problems.push(
+          `${at(`answer ${i + 1}`)}: distractor form: decimals ${decimalsOf(choice).join(',')} against the key's ${form}`,
+        );
+      }
+      if (unitsOf(choice) !== units) {
+        problems.push(
+          `${at(`answer ${i + 1}`)}: distractor form: units "${unitsOf(choice)}" against the key's "${units}"`,
+        );
+      }
+    });
+  }
+
+  // A stem that points at a figure has one, or points at the formula on its equation line.
+  for (const field of q.image ? [] : (['question', 'equation'] as const)) {
+    const text = q[field];
+    const words = [...text.matchAll(POINTS_AT)].filter((m) => {
+      const word = m[1].toLowerCase();
+      const before = text.slice(0, m.index);
+      const after = text.slice((m.index ?? 0) + m[0].length);
+      const toFormula =
+        (word === 'below' || word === 'shown') &&
+        field === 'question' &&
+        q.equation.trim() !== '' &&
+        NAMES_EQUATION.test(before);
+      // "below the x-axis", "to be sketched": a place or an instruction, not a pointer.
+      const preposition = word === 'below' && /^\s+(the|a|an|zero|it|\$)/i.test(after);
+      const instruction = word === 'sketched' && /\bto be\s+$/i.test(before);
+      return !toFormula && !preposition && !instruction;
+    });
+    if (words.length) {
+      problems.push(`${at(field)}: picture: "${words.map((m) => m[1]).join('", "')}" but the question has no picture`);
+    }
+  }
+
+  // Where the answer carries words (units, two values), the memo ends on the keyed choice as written.
+  const keyWords = parseMathText(key).some((p) => p.kind === 'text' && p.text.trim());
+  if (keyWords && !q.memo.trimEnd().endsWith(key)) {
+    problems.push(`${at('memo')}: ending: the memo does not end on the keyed choice "${key}"`);
+  }
+  return problems;
 }
 
 /** Checks every fixed fact of the question bank. `exerciseCodes` are the catalogue's exercise codenames. */
@@ -320,6 +499,9 @@ export function checkBank(
         }
       }
     }
+  }
+  for (const q of questions) {
+    problems.push(...checkStyle(q));
   }
   const expectedUnpaired = UNPAIRED_DOLLAR_IDS.map(String);
   const unpairedIds = unpaired.map((u) => u.split('/')[0]);
