@@ -11,7 +11,7 @@ export const GON_TEXTS: QuestionText[] = [
       String.raw`$AB = 14$ units`,
       'None of the above',
     ],
-    memo: String.raw`Use the distance formula, which is Pythagoras on the horizontal and the vertical step from A to B: $$AB = \sqrt{(x_{2} - x_{1})^{2} + (y_{2} - y_{1})^{2}}$$ Subtract the coordinates of A from those of B; subtracting a negative number adds it: $$x_{2} - x_{1} = 4 - (-2) = 6 \quad y_{2} - y_{1} = -5 - 3 = -8$$ $$AB = \sqrt{6^{2} + (-8)^{2}}$$ $$AB = \sqrt{36 + 64} = \sqrt{100}$$ Common mistake: taking $4 - (-2)$ as $2$, which gives $\sqrt{68} \approx 8.246$. So $AB = 10$ units`,
+    memo: String.raw`Use the distance formula, which is Pythagoras on the horizontal and the vertical step from A to B: $$AB = \sqrt{(x_{2} - x_{1})^{2} + (y_{2} - y_{1})^{2}}$$ Subtract the coordinates of A from those of B; subtracting a negative number adds it: $$x_{2} - x_{1} = 4 - (-2) = 6$$ $$y_{2} - y_{1} = -5 - 3 = -8$$ $$AB = \sqrt{6^{2} + (-8)^{2}}$$ $$AB = \sqrt{36 + 64} = \sqrt{100}$$ Common mistake: taking $4 - (-2)$ as $2$, which gives $\sqrt{68} \approx 8.246$. So $AB = 10$ units`,
   },
   {
     id: 21,
@@ -225,7 +225,7 @@ export const GON_TEXTS: QuestionText[] = [
     question: String.raw`$M(2; -1)$ is the midpoint of the line segment AB, and A is the point $(-3; 4)$. Determine the coordinates of B.`,
     equation: '',
     answers: [String.raw`$B(-0.5; 1.5)$`, String.raw`$B(1; 2)$`, String.raw`$B(7; -6)$`, 'None of the above'],
-    memo: String.raw`Let B be the point $(x; y)$. By the midpoint formula each coordinate of M is the average of those of A and B, so set up one equation for each coordinate: $$\frac{-3 + x}{2} = 2 \quad \frac{4 + y}{2} = -1$$ Multiply both sides by $2$, then subtract the coordinate of A: $$-3 + x = 4 \quad 4 + y = -2$$ $$x = 7 \quad y = -6$$ $$B(7; -6)$$ Common mistake: taking the midpoint of A and M, which gives $B(-0.5; 1.5)$; M lies halfway from A to B, so B lies beyond M.`,
+    memo: String.raw`Let B be the point $(x; y)$. By the midpoint formula each coordinate of M is the average of those of A and B, so set up one equation for each coordinate: $$\frac{-3 + x}{2} = 2; \quad \frac{4 + y}{2} = -1$$ Multiply both sides by $2$, then subtract the coordinate of A: $$-3 + x = 4; \quad 4 + y = -2$$ $$x = 7; \quad y = -6$$ $$B(7; -6)$$ Common mistake: taking the midpoint of A and M, which gives $B(-0.5; 1.5)$; M lies halfway from A to B, so B lies beyond M.`,
   },
   {
     id: 121,
@@ -401,7 +401,7 @@ export const GON_TEXTS: QuestionText[] = [
     question: String.raw`The sketch shows the rectangle KLMN with $K(-3; -1)$, $L(1; 3)$ and $M(4; 0)$. Determine the coordinates of the fourth vertex N.`,
     equation: '',
     answers: [String.raw`$N(8; 4)$`, String.raw`$N(0; -4)$`, String.raw`$N(-6; 2)$`, 'None of the above'],
-    memo: String.raw`The diagonals of a rectangle bisect each other. The vertices go round in the order K, L, M, N, so the diagonals join opposite vertices, KM and LN, and they have the same midpoint. By the midpoint formula, the midpoint of KM is $$\left(\frac{-3 + 4}{2}; \frac{-1 + 0}{2}\right) = \left(\frac{1}{2}; -\frac{1}{2}\right)$$ Let N be the point $(x; y)$; the midpoint of LN is the same point: $$\frac{1 + x}{2} = \frac{1}{2} \quad \frac{3 + y}{2} = -\frac{1}{2}$$ $$1 + x = 1 \quad 3 + y = -1$$ $$x = 0 \quad y = -4$$ $$N(0; -4)$$ Common mistake: taking LM as a diagonal instead of a side, which gives $N(8; 4)$.`,
+    memo: String.raw`The diagonals of a rectangle bisect each other. The vertices go round in the order K, L, M, N, so the diagonals join opposite vertices, KM and LN, and they have the same midpoint. By the midpoint formula, the midpoint of KM is $$\left(\frac{-3 + 4}{2}; \frac{-1 + 0}{2}\right) = \left(\frac{1}{2}; -\frac{1}{2}\right)$$ Let N be the point $(x; y)$; the midpoint of LN is the same point: $$\frac{1 + x}{2} = \frac{1}{2}; \quad \frac{3 + y}{2} = -\frac{1}{2}$$ $$1 + x = 1; \quad 3 + y = -1$$ $$x = 0; \quad y = -4$$ $$N(0; -4)$$ Common mistake: taking LM as a diagonal instead of a side, which gives $N(8; 4)$.`,
   },
   {
     id: 189,
