@@ -66,7 +66,7 @@ export const GPH_TEXTS: QuestionText[] = [
       String.raw`$AB = 1.414$ units`,
       'None of the above',
     ],
-    memo: String.raw`First find A and B: substitute $y = x + 1$ into $xy = 6$. $$x^{2} + x - 6 = 0$$ $$(x + 3)(x - 2) = 0$$ so $A(-3; -2)$ and $B(2; 3)$. Then use the distance formula, which is Pythagoras on the horizontal and vertical differences: $$AB = \sqrt{(x_{2} - x_{1})^{2} + (y_{2} - y_{1})^{2}}$$ Subtracting a negative coordinate adds, so $2 - (-3) = 5$ and $3 - (-2) = 5$: $$AB = \sqrt{(2 - (-3))^{2} + (3 - (-2))^{2}}$$ $$AB = \sqrt{5^{2} + 5^{2}} = \sqrt{50}$$ $$AB = 7.0710678... \approx 7.071$$ Common mistake: writing $2 - (-3)$ as $2 - 3 = -1$ gives $\sqrt{1 + 25} = \sqrt{26}$, that is $5.099$ units. Rounded to three decimals: $AB = 7.071$ units`,
+    memo: String.raw`First find A and B: substitute $y = x + 1$ into $xy = 6$. $$x^{2} + x - 6 = 0$$ $$(x + 3)(x - 2) = 0$$ so $A(-3; -2)$ and $B(2; 3)$. Then use the distance formula, which is Pythagoras on the horizontal and vertical differences: $$AB = \sqrt{(x_{2} - x_{1})^{2} + (y_{2} - y_{1})^{2}}$$ Subtracting a negative coordinate adds, so $2 - (-3) = 5$ and $3 - (-2) = 5$: $$AB = \sqrt{(2 - (-3))^{2} + (3 - (-2))^{2}}$$ $$AB = \sqrt{5^{2} + 5^{2}} = \sqrt{50}$$ $$AB = 7.0710678… \approx 7.071$$ Common mistake: writing $2 - (-3)$ as $2 - 3 = -1$ gives $\sqrt{1 + 25} = \sqrt{26}$, that is $5.099$ units. Rounded to three decimals: $AB = 7.071$ units`,
   },
   {
     id: 51,
@@ -176,7 +176,7 @@ export const GPH_TEXTS: QuestionText[] = [
       String.raw`$AB = 3.073$ units`,
       'None of the above',
     ],
-    memo: String.raw`Find the intercepts by putting the other variable equal to zero. A lies on the $x$-axis, so $y = 0$; divide $6$ by $4$, not $4$ by $6$: $$4x = 6$$ $$x = \frac{6}{4} = 1.5$$ so $A(1.5; 0)$. B lies on the $y$-axis, so $x = 0$: $$-2y = 6$$ $$y = -3$$ so $B(0; -3)$. Use the distance formula, which is Pythagoras on the horizontal and vertical differences, not their sum: $$AB = \sqrt{(x_{2} - x_{1})^{2} + (y_{2} - y_{1})^{2}}$$ $$AB = \sqrt{(1.5 - 0)^{2} + (0 - (-3))^{2}}$$ $$AB = \sqrt{2.25 + 9} = \sqrt{11.25}$$ $$AB = 3.3541020... \approx 3.354$$ Common mistake: adding the two distances along the axes, $1.5 + 3$, gives $4.500$ units. Rounded to three decimals: $AB = 3.354$ units`,
+    memo: String.raw`Find the intercepts by putting the other variable equal to zero. A lies on the $x$-axis, so $y = 0$; divide $6$ by $4$, not $4$ by $6$: $$4x = 6$$ $$x = \frac{6}{4} = 1.5$$ so $A(1.5; 0)$. B lies on the $y$-axis, so $x = 0$: $$-2y = 6$$ $$y = -3$$ so $B(0; -3)$. Use the distance formula, which is Pythagoras on the horizontal and vertical differences, not their sum: $$AB = \sqrt{(x_{2} - x_{1})^{2} + (y_{2} - y_{1})^{2}}$$ $$AB = \sqrt{(1.5 - 0)^{2} + (0 - (-3))^{2}}$$ $$AB = \sqrt{2.25 + 9} = \sqrt{11.25}$$ $$AB = 3.3541020… \approx 3.354$$ Common mistake: adding the two distances along the axes, $1.5 + 3$, gives $4.500$ units. Rounded to three decimals: $AB = 3.354$ units`,
   },
   {
     id: 118,
@@ -214,7 +214,7 @@ export const GPH_TEXTS: QuestionText[] = [
     question: String.raw`The figure shows the graph of $y = a \times b^{x}$, which passes through the points $P(1; 6)$ and $Q(2; 18)$, and the straight line $y = 12$, which cuts the graph at the point R.`,
     equation: String.raw`Determine the $x$-coordinate of R, correct to three decimals.`,
     answers: [String.raw`$x = 1.387$`, String.raw`$x = 2.096$`, String.raw`$x = 1.631$`, 'None of the above'],
-    memo: String.raw`First find the equation of the graph from P and Q: $$a \times b = 6$$ $$a \times b^{2} = 18$$ Dividing the second by the first gives $b = 3$, and then $a = 2$: $$y = 2 \times 3^{x}$$ At R the graph and the line $y = 12$ have the same $y$: $$2 \times 3^{x} = 12$$ Divide both sides by $2$; the $2$ multiplies the power, so it is not subtracted: $$3^{x} = 6$$ Solve the exponential equation by taking the logarithm of both sides ($\log 3^{x} = x \log 3$): $$x \log 3 = \log 6$$ $$x = \frac{\log 6}{\log 3} = 1.6309298... \approx 1.631$$ Common mistake: subtracting $2$ instead of dividing gives $3^{x} = 10$ and $x = 2.096$.`,
+    memo: String.raw`First find the equation of the graph from P and Q: $$a \times b = 6$$ $$a \times b^{2} = 18$$ Dividing the second by the first gives $b = 3$, and then $a = 2$: $$y = 2 \times 3^{x}$$ At R the graph and the line $y = 12$ have the same $y$: $$2 \times 3^{x} = 12$$ Divide both sides by $2$; the $2$ multiplies the power, so it is not subtracted: $$3^{x} = 6$$ Solve the exponential equation by taking the logarithm of both sides ($\log 3^{x} = x \log 3$): $$x \log 3 = \log 6$$ $$x = \frac{\log 6}{\log 3} = 1.6309298… \approx 1.631$$ Common mistake: subtracting $2$ instead of dividing gives $3^{x} = 10$ and $x = 2.096$.`,
   },
   {
     id: 149,
@@ -226,7 +226,7 @@ export const GPH_TEXTS: QuestionText[] = [
       String.raw`$x = -0.236$ or $x = 4.236$`,
       'None of the above',
     ],
-    memo: String.raw`At a point of intersection both graphs have the same $y$, so set the right-hand sides equal and bring every term to the left; $x$ and $1$ change sign as they cross: $$x^{2} - 3x - 2 = x + 1$$ $$x^{2} - 4x - 3 = 0$$ It does not factorise, so use the quadratic formula with $a = 1$, $b = -4$ and $c = -3$: $$x = \frac{-b \pm \sqrt{b^{2} - 4ac}}{2a}$$ $$x = \frac{4 \pm \sqrt{16 + 12}}{2} = \frac{4 \pm \sqrt{28}}{2}$$ Divide the whole numerator by $2a = 2$ and round only at the end: $$x = \frac{4 - \sqrt{28}}{2} = -0.6457513... \approx -0.646$$ $$x = \frac{4 + \sqrt{28}}{2} = 4.6457513... \approx 4.646$$ Common mistake: forgetting to divide by $2a$ leaves $4 \pm \sqrt{28}$, that is $-1.292$ and $9.292$. Rounded to three decimals: $x = -0.646$ or $x = 4.646$`,
+    memo: String.raw`At a point of intersection both graphs have the same $y$, so set the right-hand sides equal and bring every term to the left; $x$ and $1$ change sign as they cross: $$x^{2} - 3x - 2 = x + 1$$ $$x^{2} - 4x - 3 = 0$$ It does not factorise, so use the quadratic formula with $a = 1$, $b = -4$ and $c = -3$: $$x = \frac{-b \pm \sqrt{b^{2} - 4ac}}{2a}$$ $$x = \frac{4 \pm \sqrt{16 + 12}}{2} = \frac{4 \pm \sqrt{28}}{2}$$ Divide the whole numerator by $2a = 2$ and round only at the end: $$x = \frac{4 - \sqrt{28}}{2} = -0.6457513… \approx -0.646$$ $$x = \frac{4 + \sqrt{28}}{2} = 4.6457513… \approx 4.646$$ Common mistake: forgetting to divide by $2a$ leaves $4 \pm \sqrt{28}$, that is $-1.292$ and $9.292$. Rounded to three decimals: $x = -0.646$ or $x = 4.646$`,
   },
   {
     id: 150,
@@ -281,7 +281,7 @@ export const GPH_TEXTS: QuestionText[] = [
       String.raw`$(-2; 0.111)$, $(0; 0)$ and $(2; 6)$`,
       'None of the above',
     ],
-    memo: String.raw`Make a table of values: substitute each $x$ into $y = 3^{x}$. A negative exponent gives the reciprocal, not a negative number, and any non-zero number to the power $0$ is $1$: $$3^{-2} = \frac{1}{3^{2}} = \frac{1}{9} = 0.1111111... \approx 0.111$$ $$3^{-1} = \frac{1}{3} = 0.3333333... \approx 0.333$$ $$3^{0} = 1$$ $$3^{1} = 3$$ $$3^{2} = 3 \times 3 = 9$$ Plot the points and join them with a smooth curve: it cuts the $y$-axis at $(0; 1)$ and comes closer and closer to the $x$-axis, the asymptote $y = 0$, on the left, so every $y$-value is positive: $$3^{x} > 0$$ Common mistake: reading the negative exponent as a negative number gives $-0.111$. So: $(-2; 0.111)$, $(0; 1)$ and $(2; 9)$`,
+    memo: String.raw`Make a table of values: substitute each $x$ into $y = 3^{x}$. A negative exponent gives the reciprocal, not a negative number, and any non-zero number to the power $0$ is $1$: $$3^{-2} = \frac{1}{3^{2}} = \frac{1}{9} = 0.1111111… \approx 0.111$$ $$3^{-1} = \frac{1}{3} = 0.3333333… \approx 0.333$$ $$3^{0} = 1$$ $$3^{1} = 3$$ $$3^{2} = 3 \times 3 = 9$$ Plot the points and join them with a smooth curve: it cuts the $y$-axis at $(0; 1)$ and comes closer and closer to the $x$-axis, the asymptote $y = 0$, on the left, so every $y$-value is positive: $$3^{x} > 0$$ Common mistake: reading the negative exponent as a negative number gives $-0.111$. So: $(-2; 0.111)$, $(0; 1)$ and $(2; 9)$`,
   },
   {
     id: 183,
@@ -293,7 +293,7 @@ export const GPH_TEXTS: QuestionText[] = [
       String.raw`$x < 0$ or $3 < x < 4$`,
       'None of the above',
     ],
-    memo: String.raw`First find where the graphs meet: set them equal and multiply every term by $x$ ($x \ne 0$): $$-x + 7 = \frac{12}{x}$$ $$-x^{2} + 7x = 12$$ $$x^{2} - 7x + 12 = 0$$ $$(x - 3)(x - 4) = 0$$ so they meet at $x = 3$ and $x = 4$. The hyperbola is not defined at $x = 0$, so the number line splits at $0$, $3$ and $4$: compare the two graphs in each interval. For $x < 0$ the hyperbola lies below the $x$-axis while the line lies above it, so there the line is above the hyperbola. For $x > 0$ test one value in each interval, line against hyperbola: $$x = 1: \quad 6 < 12$$ $$x = 3.5: \quad 3.5 > \frac{12}{3.5} = 3.4285714...$$ $$x = 6: \quad 1 < 2$$ Common mistake: testing positive $x$ only gives $3 < x < 4$ and misses the whole negative side. So: $x < 0$ or $3 < x < 4$`,
+    memo: String.raw`First find where the graphs meet: set them equal and multiply every term by $x$ ($x \ne 0$): $$-x + 7 = \frac{12}{x}$$ $$-x^{2} + 7x = 12$$ $$x^{2} - 7x + 12 = 0$$ $$(x - 3)(x - 4) = 0$$ so they meet at $x = 3$ and $x = 4$. The hyperbola is not defined at $x = 0$, so the number line splits at $0$, $3$ and $4$: compare the two graphs in each interval. For $x < 0$ the hyperbola lies below the $x$-axis while the line lies above it, so there the line is above the hyperbola. For $x > 0$ test one value in each interval, line against hyperbola: $$x = 1: \quad 6 < 12$$ $$x = 3.5: \quad 3.5 > \frac{12}{3.5} = 3.4285714…$$ $$x = 6: \quad 1 < 2$$ Common mistake: testing positive $x$ only gives $3 < x < 4$ and misses the whole negative side. So: $x < 0$ or $3 < x < 4$`,
   },
   {
     id: 206,
