@@ -90,7 +90,7 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$(5x - 2)(2x + 3)$`,
       'None of the above',
     ],
-    memo: String.raw`Factorise the trinomial by splitting the middle term: find two numbers whose product is $ac = 10 \times (-6) = -60$ and whose sum is $b = 11$; they are $15$ and $-4$. $$10x^{2} + 11x - 6 = 10x^{2} + 15x - 4x - 6$$ $$= 5x(2x + 3) - 2(2x + 3)$$ $$= (5x - 2)(2x + 3)$$ Check the middle term: $5x \times 3 + (-2) \times 2x = 15x - 4x = 11x$. Common mistake: putting the signs the wrong way round, $(5x + 2)(2x - 3)$, whose middle term is $-11x$.`,
+    memo: String.raw`Factorise the trinomial by splitting the middle term: find two numbers whose product is $ac = 10 \times (-6) = -60$ and whose sum is $b = 11$; they are $15$ and $-4$. $$10x^{2} + 11x - 6 = 10x^{2} + 15x - 4x - 6$$ $$= 5x(2x + 3) - 2(2x + 3)$$ $$= (5x - 2)(2x + 3)$$ Check the middle term: $$5x \times 3 + (-2) \times 2x = 15x - 4x = 11x$$ Common mistake: putting the signs the wrong way round, $(5x + 2)(2x - 3)$, whose middle term is $-11x$.`,
   },
   {
     id: 31,
@@ -169,7 +169,7 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$2(x^{2} + 4)(x - 2)(x + 2)$`,
       'None of the above',
     ],
-    memo: String.raw`Take out the common factor $2$ first, then use the difference of two squares, $a^{2} - b^{2} = (a - b)(a + b)$, twice: $$2x^{4} - 32 = 2(x^{4} - 16)$$ $$= 2(x^{2} + 4)(x^{2} - 4)$$ $$= 2(x^{2} + 4)(x - 2)(x + 2)$$ The sum of two squares $x^{2} + 4$ does not factorise. Common mistake: leaving out the common factor $2$, which gives $(x^{2} + 4)(x - 2)(x + 2)$.`,
+    memo: String.raw`Take out the common factor $2$ first, then use the difference of two squares, $a^{2} - b^{2} = (a - b)(a + b)$, twice: $$2x^{4} - 32 = 2(x^{4} - 16)$$ $$= 2(x^{2} + 4)(x^{2} - 4)$$ The sum of two squares $x^{2} + 4$ does not factorise; the difference $x^{2} - 4$ does: $$= 2(x^{2} + 4)(x - 2)(x + 2)$$ Common mistake: leaving out the common factor $2$, which gives $(x^{2} + 4)(x - 2)(x + 2)$.`,
   },
   {
     id: 66,
@@ -377,7 +377,7 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$(3 - x)(x^{2} + 4)$`,
       'None of the above',
     ],
-    memo: String.raw`To get the same bracket in both terms, write $3 - x = -(x - 3)$, so that $-4(3 - x) = +4(x - 3)$: $$x^{2}(x - 3) - 4(3 - x) = x^{2}(x - 3) + 4(x - 3)$$ $$= (x - 3)(x^{2} + 4)$$ The sum of two squares $x^{2} + 4$ does not factorise. Common mistake: turning the bracket round without changing the sign in front, $x^{2}(x - 3) - 4(x - 3)$, which leads to $(x - 3)(x - 2)(x + 2)$.`,
+    memo: String.raw`To get the same bracket in both terms, write $3 - x = -(x - 3)$, so that $-4(3 - x) = +4(x - 3)$: $$x^{2}(x - 3) - 4(3 - x) = x^{2}(x - 3) + 4(x - 3)$$ Take out the common bracket; the sum of two squares $x^{2} + 4$ that is left does not factorise: $$= (x - 3)(x^{2} + 4)$$ Common mistake: turning the bracket round without changing the sign in front, $x^{2}(x - 3) - 4(x - 3)$, which leads to $(x - 3)(x - 2)(x + 2)$.`,
   },
   {
     id: 135,
@@ -425,7 +425,7 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$(4x + 3)(3x - 4)$`,
       'None of the above',
     ],
-    memo: String.raw`Factorise the trinomial by splitting the middle term: find two numbers whose product is $ac = 12 \times (-12) = -144$ and whose sum is $b = -7$; they are $-16$ and $9$. $$12x^{2} - 7x - 12 = 12x^{2} - 16x + 9x - 12$$ $$= 4x(3x - 4) + 3(3x - 4)$$ $$= (4x + 3)(3x - 4)$$ Check the middle term: $4x \times (-4) + 3 \times 3x = -16x + 9x = -7x$. Common mistake: putting the signs the wrong way round, $(4x - 3)(3x + 4)$, whose middle term is $+7x$.`,
+    memo: String.raw`Factorise the trinomial by splitting the middle term: find two numbers whose product is $ac = 12 \times (-12) = -144$ and whose sum is $b = -7$; they are $-16$ and $9$. $$12x^{2} - 7x - 12 = 12x^{2} - 16x + 9x - 12$$ $$= 4x(3x - 4) + 3(3x - 4)$$ $$= (4x + 3)(3x - 4)$$ Check the middle term: $$4x \times (-4) + 3 \times 3x = -16x + 9x = -7x$$ Common mistake: putting the signs the wrong way round, $(4x - 3)(3x + 4)$, whose middle term is $+7x$.`,
   },
   {
     id: 163,
