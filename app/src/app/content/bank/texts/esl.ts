@@ -159,7 +159,7 @@ export const ESL_TEXTS: QuestionText[] = [
     question: String.raw`Solve for $x$:`,
     equation: String.raw`$$\log(x + 3) - \log(x - 1) = \log 3$$`,
     answers: [String.raw`$x = 3$`, String.raw`$x = 2$`, String.raw`$x = 1.004$`, 'None of the above'],
-    memo: String.raw`Use the quotient law $\log a - \log b = \log \frac{a}{b}$; then equal logarithms have equal numbers. $$\log \frac{x + 3}{x - 1} = \log 3$$ $$\frac{x + 3}{x - 1} = 3$$ Multiply both sides by $x - 1$; the $3$ multiplies both terms of the bracket: $$x + 3 = 3(x - 1)$$ $$x + 3 = 3x - 3$$ $$6 = 2x$$ $$x = 3$$ A logarithm is defined only for a positive number: $x = 3$ makes $x + 3 = 6$ and $x - 1 = 2$, both positive, so it is a valid solution. Common mistake: multiplying only $x$ by $3$, $x + 3 = 3x - 1$, which gives $x = 2$.`,
+    memo: String.raw`Use the quotient law $\log a - \log b = \log \frac{a}{b}$; then equal logarithms have equal numbers. $$\log \frac{x + 3}{x - 1} = \log 3$$ $$\frac{x + 3}{x - 1} = 3$$ Multiply both sides by $x - 1$; the $3$ multiplies both terms of the bracket: $$x + 3 = 3(x - 1)$$ $$x + 3 = 3x - 3$$ $$6 = 2x$$ $$x = 3$$ A logarithm is defined only for a positive number; $x = 3$ makes both numbers positive, so it is a valid solution: $$x + 3 = 6 ; \quad x - 1 = 2$$ Common mistake: multiplying only $x$ by $3$, $x + 3 = 3x - 1$, which gives $x = 2$.`,
   },
   {
     id: 138,
@@ -232,7 +232,7 @@ export const ESL_TEXTS: QuestionText[] = [
     question: String.raw`Solve for $x$:`,
     equation: String.raw`$$\log_{5}(2x - 1) = 2$$`,
     answers: [String.raw`$x = 5.5$`, String.raw`$x = 13$`, String.raw`$x = 16.5$`, 'None of the above'],
-    memo: String.raw`By the definition of a logarithm, $\log_{b} N = k$ means $b^{k} = N$. $$\log_{5}(2x - 1) = 2$$ $$2x - 1 = 5^{2}$$ The square of $5$ is $5 \times 5$: $$2x - 1 = 25$$ $$2x = 26$$ $$x = 13$$ Then $2x - 1 = 25$ is positive, so the logarithm is defined. Common mistake: taking $5^{2}$ as $5 \times 2 = 10$, which gives $x = 5.5$.`,
+    memo: String.raw`By the definition of a logarithm, $\log_{b} N = k$ means $b^{k} = N$. $$\log_{5}(2x - 1) = 2$$ $$2x - 1 = 5^{2}$$ The square of $5$ is $5 \times 5$: $$2x - 1 = 25$$ $$2x = 26$$ $$x = 13$$ The number inside the logarithm is then positive, so the logarithm is defined: $$2(13) - 1 = 25$$ Common mistake: taking $5^{2}$ as $5 \times 2 = 10$, which gives $x = 5.5$.`,
   },
   {
     id: 174,
@@ -265,6 +265,6 @@ export const ESL_TEXTS: QuestionText[] = [
       String.raw`$x = 8.690$ or $x = -0.690$`,
       'None of the above',
     ],
-    memo: String.raw`By the definition of a logarithm, $\log_{b} N = k$ means $b^{k} = N$; then solve the quadratic equation by factorising. $$\log_{3}(x^{2} - 8x) = 2$$ $$x^{2} - 8x = 3^{2} = 9$$ $$x^{2} - 8x - 9 = 0$$ $$(x - 9)(x + 1) = 0$$ Only the number inside the logarithm must be positive, not $x$ itself. For $x = 9$: $$9^{2} - 8(9) = 81 - 72 = 9$$ For $x = -1$: $$(-1)^{2} - 8(-1) = 1 + 8 = 9$$ Both give $9$, which is positive, so neither root is rejected. Common mistake: rejecting $x = -1$ because it is negative, which gives $x = 9$ only. So $x = 9$ or $x = -1$`,
+    memo: String.raw`By the definition of a logarithm, $\log_{b} N = k$ means $b^{k} = N$; then solve the quadratic equation by factorising. $$\log_{3}(x^{2} - 8x) = 2$$ $$x^{2} - 8x = 3^{2} = 9$$ $$x^{2} - 8x - 9 = 0$$ $$(x - 9)(x + 1) = 0$$ Only the number inside the logarithm must be positive, not $x$ itself; both roots give $9$, which is positive, so neither is rejected. For $x = 9$: $$9^{2} - 8(9) = 81 - 72 = 9$$ For $x = -1$: $$(-1)^{2} - 8(-1) = 1 + 8 = 9$$ Common mistake: rejecting $x = -1$ because it is negative, which gives $x = 9$ only. So $x = 9$ or $x = -1$`,
   },
 ];

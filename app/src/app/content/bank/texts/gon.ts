@@ -54,7 +54,7 @@ export const GON_TEXTS: QuestionText[] = [
       String.raw`$m_{PQ} = \frac{1}{2}$ and $m_{QR} = 2$, so $P\hat{Q}R$ is not a right angle`,
       'None of the above',
     ],
-    memo: String.raw`The gradient is the change in $y$ divided by the change in $x$, and two lines are perpendicular when the product of their gradients is $-1$. $$m_{PQ} = \frac{4 - 2}{3 - (-1)} = \frac{2}{4} = \frac{1}{2}$$ From Q down to R the $y$-value falls, so the gradient of QR is negative: $$m_{QR} = \frac{0 - 4}{5 - 3} = \frac{-4}{2} = -2$$ $$m_{PQ} \times m_{QR} = \frac{1}{2} \times (-2) = -1$$ The product of the gradients is $-1$, so PQ is perpendicular to QR. Common mistake: dividing the change in $x$ by the change in $y$, which gives $m_{PQ} = 2$ and $m_{QR} = -\frac{1}{2}$. So $m_{PQ} = \frac{1}{2}$ and $m_{QR} = -2$, so $P\hat{Q}R = 90°$`,
+    memo: String.raw`The gradient is the change in $y$ divided by the change in $x$, and two lines are perpendicular when the product of their gradients is $-1$. $$m_{PQ} = \frac{4 - 2}{3 - (-1)} = \frac{2}{4} = \frac{1}{2}$$ From Q down to R the $y$-value falls, so the gradient of QR is negative: $$m_{QR} = \frac{0 - 4}{5 - 3} = \frac{-4}{2} = -2$$ The product of the gradients is $-1$, so PQ is perpendicular to QR: $$m_{PQ} \times m_{QR} = \frac{1}{2} \times (-2) = -1$$ Common mistake: dividing the change in $x$ by the change in $y$, which gives $m_{PQ} = 2$ and $m_{QR} = -\frac{1}{2}$. So $m_{PQ} = \frac{1}{2}$ and $m_{QR} = -2$, so $P\hat{Q}R = 90°$`,
   },
   {
     id: 25,
@@ -323,7 +323,7 @@ export const GON_TEXTS: QuestionText[] = [
     question: String.raw`A straight line with a gradient of $-\frac{3}{4}$ passes through the point $(4; 2)$. Determine the coordinates of its x-intercept, rounded to three decimals.`,
     equation: '',
     answers: [String.raw`$(6.667; 0)$`, String.raw`$(-6.667; 0)$`, String.raw`$(3.750; 0)$`, 'None of the above'],
-    memo: String.raw`Put the gradient and the point $(4; 2)$ in the point-gradient form $y - y_{1} = m(x - x_{1})$: $$y - 2 = -\frac{3}{4}(x - 4)$$ $$y - 2 = -\frac{3}{4}x + 3$$ $$y = -\frac{3}{4}x + 5$$ The x-intercept is where $y = 0$: $$0 = -\frac{3}{4}x + 5$$ $$\frac{3}{4}x = 5$$ To undo the factor $\frac{3}{4}$, divide by it, which is multiplying by $\frac{4}{3}$: $$x = 5 \times \frac{4}{3} = \frac{20}{3} = 6.666666...$$ $$x \approx 6.667$$ Rounded to three decimals, the x-intercept is $(6.667; 0)$. Common mistake: multiplying by $\frac{3}{4}$ instead of dividing, which gives $(3.750; 0)$.`,
+    memo: String.raw`Put the gradient and the point $(4; 2)$ in the point-gradient form $y - y_{1} = m(x - x_{1})$: $$y - 2 = -\frac{3}{4}(x - 4)$$ $$y - 2 = -\frac{3}{4}x + 3$$ $$y = -\frac{3}{4}x + 5$$ The x-intercept is where $y = 0$: $$0 = -\frac{3}{4}x + 5$$ $$\frac{3}{4}x = 5$$ To undo the factor $\frac{3}{4}$, divide by it, which is multiplying by $\frac{4}{3}$: $$x = 5 \times \frac{4}{3} = \frac{20}{3} = 6.666666...$$ $$x \approx 6.667$$ Rounded to three decimals, the x-intercept is: $$(6.667; 0)$$ Common mistake: multiplying by $\frac{3}{4}$ instead of dividing, which gives $(3.750; 0)$.`,
   },
   {
     id: 154,
