@@ -23,14 +23,14 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$(2a + 5)(b + 3)$`,
       'None of the above',
     ],
-    memo: String.raw`Factorise by grouping: pair the terms, take out the common factor of each pair with its sign, then take out the bracket the pairs share. $$2ab - 6a + 5b - 15 = (2ab - 6a) + (5b - 15)$$ $$= 2a(b - 3) + 5(b - 3)$$ $$= (2a + 5)(b - 3)$$ Common mistake: dropping the minus signs of $-6a$ and $-15$, which gives $(2a + 5)(b + 3)$; expanding it gives $+6a$ and $+15$.`,
+    memo: String.raw`Factorise by grouping: pair the terms, take out the common factor of each pair with its sign, then take out the bracket the pairs share. $$2ab - 6a + 5b - 15$$ $$= (2ab - 6a) + (5b - 15)$$ $$= 2a(b - 3) + 5(b - 3)$$ $$= (2a + 5)(b - 3)$$ Common mistake: dropping the minus signs of $-6a$ and $-15$, which gives $(2a + 5)(b + 3)$; expanding it gives $+6a$ and $+15$.`,
   },
   {
     id: 3,
     question: String.raw`Determine the HCF of the following expressions:`,
     equation: String.raw`$$4x^{2} - 9 ; \quad 2x^{2} - x - 3 ; \quad 4x^{2} - 6x$$`,
     answers: [String.raw`$2x + 3$`, String.raw`$2x - 3$`, String.raw`$2x(2x - 3)$`, 'None of the above'],
-    memo: String.raw`The HCF is the product of the factors common to all the expressions, each to its lowest power; a common number counts as a factor too. Factorise each expression fully. The first is a difference of two squares: $$4x^{2} - 9 = (2x - 3)(2x + 3)$$ For the trinomial, two numbers with product $2 \times (-3) = -6$ and sum $-1$ are $-3$ and $2$: $$2x^{2} - x - 3 = 2x^{2} - 3x + 2x - 3 = (2x - 3)(x + 1)$$ The third has the common factor $2x$: $$4x^{2} - 6x = 2x(2x - 3)$$ Only $2x - 3$ occurs in all three: $2x + 3$ is missing from the second and the third, and $2x$ from the first two. $$2x - 3$$ Common mistake: taking $2x(2x - 3)$, the factors of the third expression alone; $2x$ is not a factor of the first two.`,
+    memo: String.raw`The HCF is the product of the factors common to all the expressions, each to its lowest power; a common number counts as a factor too. Factorise each expression fully. The first is a difference of two squares: $$4x^{2} - 9 = (2x - 3)(2x + 3)$$ For the trinomial, two numbers with product $2 \times (-3) = -6$ and sum $-1$ are $-3$ and $2$: $$2x^{2} - x - 3 = 2x^{2} - 3x + 2x - 3$$ $$= (2x - 3)(x + 1)$$ The third has the common factor $2x$: $$4x^{2} - 6x = 2x(2x - 3)$$ Only $2x - 3$ occurs in all three: $2x + 3$ is missing from the second and the third, and $2x$ from the first two. $$2x - 3$$ Common mistake: taking $2x(2x - 3)$, the factors of the third expression alone; $2x$ is not a factor of the first two.`,
   },
   {
     id: 4,
@@ -66,7 +66,7 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$\frac{a - 2}{a}$`,
       'None of the above',
     ],
-    memo: String.raw`To divide by a fraction, multiply by its reciprocal; factorise every numerator and denominator first. $$\frac{a^{2} - 4}{a^{2} + a} \div \frac{a^{2} - a - 6}{a^{2} - 2a - 3} = \frac{(a - 2)(a + 2)}{a(a + 1)} \div \frac{(a - 3)(a + 2)}{(a - 3)(a + 1)}$$ Turn the second fraction upside down and multiply: $$= \frac{(a - 2)(a + 2)}{a(a + 1)} \times \frac{(a - 3)(a + 1)}{(a - 3)(a + 2)}$$ Cancel $a + 2$, $a + 1$ and $a - 3$: $$= \frac{a - 2}{a}$$ Common mistake: multiplying without turning the second fraction upside down, which gives $\frac{(a - 2)(a + 2)^{2}}{a(a + 1)^{2}}$.`,
+    memo: String.raw`To divide by a fraction, multiply by its reciprocal; factorise every numerator and denominator first. $$\frac{a^{2} - 4}{a^{2} + a} \div \frac{a^{2} - a - 6}{a^{2} - 2a - 3}$$ $$= \frac{(a - 2)(a + 2)}{a(a + 1)} \div \frac{(a - 3)(a + 2)}{(a - 3)(a + 1)}$$ Turn the second fraction upside down and multiply: $$= \frac{(a - 2)(a + 2)}{a(a + 1)} \times \frac{(a - 3)(a + 1)}{(a - 3)(a + 2)}$$ Cancel $a + 2$, $a + 1$ and $a - 3$: $$= \frac{a - 2}{a}$$ Common mistake: multiplying without turning the second fraction upside down, which gives $\frac{(a - 2)(a + 2)^{2}}{a(a + 1)^{2}}$.`,
   },
   {
     id: 7,
@@ -78,7 +78,7 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$\frac{-x - 7}{(x + 3)(x - 2)}$`,
       'None of the above',
     ],
-    memo: String.raw`Subtract the fractions over their lowest common denominator (LCD). Factorise the second denominator: $$x^{2} + x - 6 = (x + 3)(x - 2)$$ So the LCD is $(x + 3)(x - 2)$, and the first fraction needs the factor $x + 3$ above and below: $$\frac{3}{x - 2} - \frac{x + 10}{(x + 3)(x - 2)} = \frac{3(x + 3) - (x + 10)}{(x + 3)(x - 2)}$$ The minus sign changes the sign of both terms of $x + 10$: $$= \frac{3x + 9 - x - 10}{(x + 3)(x - 2)}$$ $$= \frac{2x - 1}{(x + 3)(x - 2)}$$ Common mistake: subtracting only the $x$ of $x + 10$, $3x + 9 - x + 10$, which gives $\frac{2x + 19}{(x + 3)(x - 2)}$.`,
+    memo: String.raw`Subtract the fractions over their lowest common denominator (LCD). Factorise the second denominator: $$x^{2} + x - 6 = (x + 3)(x - 2)$$ So the LCD is $(x + 3)(x - 2)$, and the first fraction needs the factor $x + 3$ above and below: $$\frac{3}{x - 2} - \frac{x + 10}{(x + 3)(x - 2)}$$ $$= \frac{3(x + 3) - (x + 10)}{(x + 3)(x - 2)}$$ The minus sign changes the sign of both terms of $x + 10$: $$= \frac{3x + 9 - x - 10}{(x + 3)(x - 2)}$$ $$= \frac{2x - 1}{(x + 3)(x - 2)}$$ Common mistake: subtracting only the $x$ of $x + 10$, $3x + 9 - x + 10$, which gives $\frac{2x + 19}{(x + 3)(x - 2)}$.`,
   },
   {
     id: 30,
@@ -133,7 +133,7 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$\frac{x(x - 2)}{2(x + 2)}$`,
       'None of the above',
     ],
-    memo: String.raw`Factorise every numerator and denominator, then cancel the factors that stand in a numerator and in a denominator. Note that $x^{2} - 4x + 4$ is the perfect square $(x - 2)^{2}$: $$\frac{2x^{2} - 8}{x^{2} - 4x + 4} \times \frac{x^{2} - 2x}{4x + 8} = \frac{2(x - 2)(x + 2)}{(x - 2)^{2}} \times \frac{x(x - 2)}{4(x + 2)}$$ The two single factors $x - 2$ above cancel $(x - 2)^{2}$ below, and $x + 2$ cancels: $$= \frac{2x}{4}$$ $$= \frac{x}{2}$$ Common mistake: factorising $x^{2} - 4x + 4$ as $(x - 2)(x + 2)$, which leaves $\frac{x(x - 2)}{2(x + 2)}$.`,
+    memo: String.raw`Factorise every numerator and denominator, then cancel the factors that stand in a numerator and in a denominator. Note that $x^{2} - 4x + 4$ is the perfect square $(x - 2)^{2}$: $$\frac{2x^{2} - 8}{x^{2} - 4x + 4} \times \frac{x^{2} - 2x}{4x + 8}$$ $$= \frac{2(x - 2)(x + 2)}{(x - 2)^{2}} \times \frac{x(x - 2)}{4(x + 2)}$$ The two single factors $x - 2$ above cancel $(x - 2)^{2}$ below, and $x + 2$ cancels: $$= \frac{2x}{4}$$ $$= \frac{x}{2}$$ Common mistake: factorising $x^{2} - 4x + 4$ as $(x - 2)(x + 2)$, which leaves $\frac{x(x - 2)}{2(x + 2)}$.`,
   },
   {
     id: 35,
@@ -224,7 +224,7 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$\frac{1}{x - 2}$`,
       'None of the above',
     ],
-    memo: String.raw`To divide by a fraction, multiply by its reciprocal; factorise every part first. The first numerator is a difference of two cubes, $x^{3} - 3^{3} = (x - 3)(x^{2} + 3x + 9)$, and for $x^{2} + x - 6$ two numbers with product $-6$ and sum $1$ are $3$ and $-2$: $$\frac{x^{3} - 27}{x^{2} - 9} \div \frac{x^{2} + 3x + 9}{x^{2} + x - 6} = \frac{(x - 3)(x^{2} + 3x + 9)}{(x - 3)(x + 3)} \div \frac{x^{2} + 3x + 9}{(x + 3)(x - 2)}$$ $$= \frac{(x - 3)(x^{2} + 3x + 9)}{(x - 3)(x + 3)} \times \frac{(x + 3)(x - 2)}{x^{2} + 3x + 9}$$ Cancel $x - 3$, $x + 3$ and $x^{2} + 3x + 9$: $$= x - 2$$ Common mistake: factorising $x^{2} + x - 6$ as $(x - 3)(x + 2)$, whose middle term is $-x$; that leads to $\frac{(x - 3)(x + 2)}{x + 3}$.`,
+    memo: String.raw`To divide by a fraction, multiply by its reciprocal; factorise every part first. The first numerator is a difference of two cubes, $x^{3} - 3^{3} = (x - 3)(x^{2} + 3x + 9)$, and for $x^{2} + x - 6$ two numbers with product $-6$ and sum $1$ are $3$ and $-2$: $$\frac{x^{3} - 27}{x^{2} - 9} \div \frac{x^{2} + 3x + 9}{x^{2} + x - 6}$$ $$= \frac{(x - 3)(x^{2} + 3x + 9)}{(x - 3)(x + 3)} \div \frac{x^{2} + 3x + 9}{(x + 3)(x - 2)}$$ $$= \frac{(x - 3)(x^{2} + 3x + 9)}{(x - 3)(x + 3)} \times \frac{(x + 3)(x - 2)}{x^{2} + 3x + 9}$$ Cancel $x - 3$, $x + 3$ and $x^{2} + 3x + 9$: $$= x - 2$$ Common mistake: factorising $x^{2} + x - 6$ as $(x - 3)(x + 2)$, whose middle term is $-x$; that leads to $\frac{(x - 3)(x + 2)}{x + 3}$.`,
   },
   {
     id: 71,
@@ -236,7 +236,7 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$\frac{x - 4}{x - 3}$`,
       'None of the above',
     ],
-    memo: String.raw`Combine the fractions over their lowest common denominator. $x^{2} - 9 = (x - 3)(x + 3)$ is a difference of two squares, and it is the LCD: $$\frac{x}{x - 3} - \frac{2}{x + 3} - \frac{18}{x^{2} - 9} = \frac{x(x + 3) - 2(x - 3) - 18}{(x - 3)(x + 3)}$$ The minus sign in front of $2(x - 3)$ gives $-2x + 6$: $$= \frac{x^{2} + 3x - 2x + 6 - 18}{(x - 3)(x + 3)}$$ $$= \frac{x^{2} + x - 12}{(x - 3)(x + 3)}$$ Factorise the numerator (product $-12$, sum $1$: $4$ and $-3$) and cancel $x - 3$: $$= \frac{(x + 4)(x - 3)}{(x - 3)(x + 3)}$$ $$= \frac{x + 4}{x + 3}$$ Common mistake: writing $-2(x - 3)$ as $-2x - 6$, which gives $\frac{x^{2} + x - 24}{x^{2} - 9}$.`,
+    memo: String.raw`Combine the fractions over their lowest common denominator. $x^{2} - 9 = (x - 3)(x + 3)$ is a difference of two squares, and it is the LCD: $$\frac{x}{x - 3} - \frac{2}{x + 3} - \frac{18}{x^{2} - 9}$$ $$= \frac{x(x + 3) - 2(x - 3) - 18}{(x - 3)(x + 3)}$$ The minus sign in front of $2(x - 3)$ gives $-2x + 6$: $$= \frac{x^{2} + 3x - 2x + 6 - 18}{(x - 3)(x + 3)}$$ $$= \frac{x^{2} + x - 12}{(x - 3)(x + 3)}$$ Factorise the numerator (product $-12$, sum $1$: $4$ and $-3$) and cancel $x - 3$: $$= \frac{(x + 4)(x - 3)}{(x - 3)(x + 3)}$$ $$= \frac{x + 4}{x + 3}$$ Common mistake: writing $-2(x - 3)$ as $-2x - 6$, which gives $\frac{x^{2} + x - 24}{x^{2} - 9}$.`,
   },
   {
     id: 72,
@@ -286,7 +286,7 @@ export const FAF_TEXTS: QuestionText[] = [
     question: String.raw`Determine the HCF of the following expressions:`,
     equation: String.raw`$$2x^{2} - 8 ; \quad 4x^{2} + 8x ; \quad 6x^{2} + 6x - 12$$`,
     answers: [String.raw`$2(x + 2)$`, String.raw`$x + 2$`, String.raw`$2(x - 2)$`, 'None of the above'],
-    memo: String.raw`The HCF is the product of the factors common to all the expressions, each to its lowest power; a common number counts as a factor too. Factorise each expression fully, taking out the common number first: $$2x^{2} - 8 = 2(x^{2} - 4) = 2(x - 2)(x + 2)$$ $$4x^{2} + 8x = 4x(x + 2)$$ $$6x^{2} + 6x - 12 = 6(x^{2} + x - 2) = 6(x + 2)(x - 1)$$ The numbers $2$, $4$ and $6$ have HCF $2$: $4$ does not divide $2$ or $6$, and $6$ does not divide $2$ or $4$. The only bracket in all three is $x + 2$: $$2(x + 2)$$ Common mistake: leaving out the common number $2$, which gives $x + 2$.`,
+    memo: String.raw`The HCF is the product of the factors common to all the expressions, each to its lowest power; a common number counts as a factor too. Factorise each expression fully, taking out the common number first: $$2x^{2} - 8 = 2(x^{2} - 4) = 2(x - 2)(x + 2)$$ $$4x^{2} + 8x = 4x(x + 2)$$ $$6x^{2} + 6x - 12$$ $$= 6(x^{2} + x - 2) = 6(x + 2)(x - 1)$$ The numbers $2$, $4$ and $6$ have HCF $2$: $4$ does not divide $2$ or $6$, and $6$ does not divide $2$ or $4$. The only bracket in all three is $x + 2$: $$2(x + 2)$$ Common mistake: leaving out the common number $2$, which gives $x + 2$.`,
   },
   {
     id: 103,
@@ -322,7 +322,7 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$\frac{2x}{x - 5}$`,
       'None of the above',
     ],
-    memo: String.raw`Factorise every part, then cancel the factors that stand in a numerator and in a denominator. $x^{2} - 25$ is a difference of two squares and $x^{2} - 10x + 25$ the perfect square $(x - 5)^{2}$: $$\frac{x^{2} - 25}{x^{2} + 5x} \times \frac{2x^{2}}{x^{2} - 10x + 25} = \frac{(x - 5)(x + 5)}{x(x + 5)} \times \frac{2x^{2}}{(x - 5)^{2}}$$ Cancel $x + 5$ and one factor $x - 5$: $$= \frac{2x^{2}}{x(x - 5)}$$ The single $x$ below cancels only one $x$ of $x^{2}$: $$= \frac{2x}{x - 5}$$ Common mistake: cancelling both factors $x$ of $2x^{2}$ against the single $x$ below, which gives $\frac{2}{x - 5}$.`,
+    memo: String.raw`Factorise every part, then cancel the factors that stand in a numerator and in a denominator. $x^{2} - 25$ is a difference of two squares and $x^{2} - 10x + 25$ the perfect square $(x - 5)^{2}$: $$\frac{x^{2} - 25}{x^{2} + 5x} \times \frac{2x^{2}}{x^{2} - 10x + 25}$$ $$= \frac{(x - 5)(x + 5)}{x(x + 5)} \times \frac{2x^{2}}{(x - 5)^{2}}$$ Cancel $x + 5$ and one factor $x - 5$: $$= \frac{2x^{2}}{x(x - 5)}$$ The single $x$ below cancels only one $x$ of $x^{2}$: $$= \frac{2x}{x - 5}$$ Common mistake: cancelling both factors $x$ of $2x^{2}$ against the single $x$ below, which gives $\frac{2}{x - 5}$.`,
   },
   {
     id: 106,
@@ -334,7 +334,7 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$\frac{x^{2} + 5x + 3}{(x - 2)^{2}(x + 1)(x + 2)}$`,
       'None of the above',
     ],
-    memo: String.raw`Subtract over the lowest common denominator. Factorise the denominators: $$x^{2} - x - 2 = (x - 2)(x + 1) ; \quad x^{2} - 4 = (x - 2)(x + 2)$$ The factor $x - 2$ is shared, so the LCD takes it once: $(x - 2)(x + 1)(x + 2)$. $$\frac{2x + 1}{(x - 2)(x + 1)} - \frac{x - 1}{(x - 2)(x + 2)} = \frac{(2x + 1)(x + 2) - (x - 1)(x + 1)}{(x - 2)(x + 1)(x + 2)}$$ $$= \frac{2x^{2} + 5x + 2 - (x^{2} - 1)}{(x - 2)(x + 1)(x + 2)}$$ The minus sign changes both terms of $x^{2} - 1$: $$= \frac{2x^{2} + 5x + 2 - x^{2} + 1}{(x - 2)(x + 1)(x + 2)}$$ $$= \frac{x^{2} + 5x + 3}{(x - 2)(x + 1)(x + 2)}$$ Common mistake: writing $-(x^{2} - 1)$ as $-x^{2} - 1$, which gives the numerator $x^{2} + 5x + 1$.`,
+    memo: String.raw`Subtract over the lowest common denominator. Factorise the denominators: $$x^{2} - x - 2 = (x - 2)(x + 1)$$ $$x^{2} - 4 = (x - 2)(x + 2)$$ The factor $x - 2$ is shared, so the LCD takes it once: $(x - 2)(x + 1)(x + 2)$. $$\frac{2x + 1}{(x - 2)(x + 1)} - \frac{x - 1}{(x - 2)(x + 2)}$$ $$= \frac{(2x + 1)(x + 2) - (x - 1)(x + 1)}{(x - 2)(x + 1)(x + 2)}$$ $$= \frac{2x^{2} + 5x + 2 - (x^{2} - 1)}{(x - 2)(x + 1)(x + 2)}$$ The minus sign changes both terms of $x^{2} - 1$: $$= \frac{2x^{2} + 5x + 2 - x^{2} + 1}{(x - 2)(x + 1)(x + 2)}$$ $$= \frac{x^{2} + 5x + 3}{(x - 2)(x + 1)(x + 2)}$$ Common mistake: writing $-(x^{2} - 1)$ as $-x^{2} - 1$, which gives the numerator $x^{2} + 5x + 1$.`,
   },
   {
     id: 131,
@@ -346,7 +346,7 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$(5a - 4b)^{2}$`,
       'None of the above',
     ],
-    memo: String.raw`Recognise a perfect square trinomial, $x^{2} - 2xy + y^{2} = (x - y)^{2}$: the first and last terms are the squares $(5a)^{2}$ and $(4b)^{2}$, and the middle term is $-2(5a)(4b) = -40ab$. $$25a^{2} - 40ab + 16b^{2} = (5a)^{2} - 2(5a)(4b) + (4b)^{2}$$ $$= (5a - 4b)^{2}$$ Common mistake: reading the two squares as a difference of two squares, $(5a - 4b)(5a + 4b)$, which expands to $25a^{2} - 16b^{2}$ with no middle term.`,
+    memo: String.raw`Recognise a perfect square trinomial, $x^{2} - 2xy + y^{2} = (x - y)^{2}$: the first and last terms are the squares $(5a)^{2}$ and $(4b)^{2}$, and the middle term is $-2(5a)(4b) = -40ab$. $$25a^{2} - 40ab + 16b^{2}$$ $$= (5a)^{2} - 2(5a)(4b) + (4b)^{2}$$ $$= (5a - 4b)^{2}$$ Common mistake: reading the two squares as a difference of two squares, $(5a - 4b)(5a + 4b)$, which expands to $25a^{2} - 16b^{2}$ with no middle term.`,
   },
   {
     id: 132,
@@ -365,7 +365,7 @@ export const FAF_TEXTS: QuestionText[] = [
     question: String.raw`Determine the HCF of the following expressions:`,
     equation: String.raw`$$8x^{3}y - 2xy^{3} ; \quad 4x^{2}y^{2} + 2xy^{3} ; \quad 6x^{2}y + 3xy^{2}$$`,
     answers: [String.raw`$2xy(2x + y)$`, String.raw`$xy(2x - y)$`, String.raw`$xy(2x + y)$`, 'None of the above'],
-    memo: String.raw`The HCF is the product of the factors common to all the expressions, each to its lowest power; a common number counts as a factor too. Factorise each expression fully: $$8x^{3}y - 2xy^{3} = 2xy(4x^{2} - y^{2}) = 2xy(2x - y)(2x + y)$$ $$4x^{2}y^{2} + 2xy^{3} = 2xy^{2}(2x + y)$$ $$6x^{2}y + 3xy^{2} = 3xy(2x + y)$$ The numbers $2$, $2$ and $3$ have HCF $1$; the lowest powers of the letters are $x$ and $y$; the only bracket in all three is $2x + y$: $$xy(2x + y)$$ Common mistake: keeping the $2$ of the first two expressions, which gives $2xy(2x + y)$; $2$ does not divide $3xy(2x + y)$.`,
+    memo: String.raw`The HCF is the product of the factors common to all the expressions, each to its lowest power; a common number counts as a factor too. Factorise each expression fully: $$8x^{3}y - 2xy^{3} = 2xy(4x^{2} - y^{2})$$ $$= 2xy(2x - y)(2x + y)$$ $$4x^{2}y^{2} + 2xy^{3} = 2xy^{2}(2x + y)$$ $$6x^{2}y + 3xy^{2} = 3xy(2x + y)$$ The numbers $2$, $2$ and $3$ have HCF $1$; the lowest powers of the letters are $x$ and $y$; the only bracket in all three is $2x + y$: $$xy(2x + y)$$ Common mistake: keeping the $2$ of the first two expressions, which gives $2xy(2x + y)$; $2$ does not divide $3xy(2x + y)$.`,
   },
   {
     id: 134,
@@ -377,7 +377,7 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$(3 - x)(x^{2} + 4)$`,
       'None of the above',
     ],
-    memo: String.raw`To get the same bracket in both terms, write $3 - x = -(x - 3)$, so that $-4(3 - x) = +4(x - 3)$: $$x^{2}(x - 3) - 4(3 - x) = x^{2}(x - 3) + 4(x - 3)$$ Take out the common bracket; the sum of two squares $x^{2} + 4$ that is left does not factorise: $$= (x - 3)(x^{2} + 4)$$ Common mistake: turning the bracket round without changing the sign in front, $x^{2}(x - 3) - 4(x - 3)$, which leads to $(x - 3)(x - 2)(x + 2)$.`,
+    memo: String.raw`To get the same bracket in both terms, write $3 - x = -(x - 3)$, so that $-4(3 - x) = +4(x - 3)$: $$x^{2}(x - 3) - 4(3 - x)$$ $$= x^{2}(x - 3) + 4(x - 3)$$ Take out the common bracket; the sum of two squares $x^{2} + 4$ that is left does not factorise: $$= (x - 3)(x^{2} + 4)$$ Common mistake: turning the bracket round without changing the sign in front, $x^{2}(x - 3) - 4(x - 3)$, which leads to $(x - 3)(x - 2)(x + 2)$.`,
   },
   {
     id: 135,
@@ -389,7 +389,7 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$\frac{2(a^{2} + 2a + 4)}{a^{2} - 2a + 4}$`,
       'None of the above',
     ],
-    memo: String.raw`Factorise every part, then cancel the factors that stand in a numerator and in a denominator. The first numerator is a sum of two cubes, $a^{3} + 2^{3} = (a + 2)(a^{2} - 2a + 4)$: $$\frac{a^{3} + 8}{3a^{2} - 12} \times \frac{6a - 12}{a^{2} - 2a + 4} = \frac{(a + 2)(a^{2} - 2a + 4)}{3(a - 2)(a + 2)} \times \frac{6(a - 2)}{a^{2} - 2a + 4}$$ Cancel $a + 2$, $a - 2$ and $a^{2} - 2a + 4$: $$= \frac{6}{3}$$ $$= 2$$ Common mistake: factorising $a^{3} + 8$ with $+2a$ in the second bracket, which leaves $\frac{2(a^{2} + 2a + 4)}{a^{2} - 2a + 4}$.`,
+    memo: String.raw`Factorise every part, then cancel the factors that stand in a numerator and in a denominator. The first numerator is a sum of two cubes, $a^{3} + 2^{3} = (a + 2)(a^{2} - 2a + 4)$: $$\frac{a^{3} + 8}{3a^{2} - 12} \times \frac{6a - 12}{a^{2} - 2a + 4}$$ $$= \frac{(a + 2)(a^{2} - 2a + 4)}{3(a - 2)(a + 2)} \times \frac{6(a - 2)}{a^{2} - 2a + 4}$$ Cancel $a + 2$, $a - 2$ and $a^{2} - 2a + 4$: $$= \frac{6}{3}$$ $$= 2$$ Common mistake: factorising $a^{3} + 8$ with $+2a$ in the second bracket, which leaves $\frac{2(a^{2} + 2a + 4)}{a^{2} - 2a + 4}$.`,
   },
   {
     id: 136,
@@ -401,7 +401,7 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$\frac{m(m - n)^{2}}{3(m + n)^{2}}$`,
       'None of the above',
     ],
-    memo: String.raw`To divide by a fraction, multiply by its reciprocal; factorise every part first ($m^{2} + 2mn + n^{2}$ is the perfect square $(m + n)^{2}$ and $m^{2} - n^{2}$ a difference of two squares): $$\frac{m^{2} - mn}{m^{2} + 2mn + n^{2}} \div \frac{m^{2} - n^{2}}{3m + 3n} = \frac{m(m - n)}{(m + n)^{2}} \div \frac{(m - n)(m + n)}{3(m + n)}$$ $$= \frac{m(m - n)}{(m + n)^{2}} \times \frac{3(m + n)}{(m - n)(m + n)}$$ Cancel $m - n$; the $m + n$ above cancels the $m + n$ below it, which leaves $(m + n)^{2}$: $$= \frac{3m}{(m + n)^{2}}$$ Common mistake: multiplying without turning the second fraction upside down, which gives $\frac{m(m - n)^{2}}{3(m + n)^{2}}$.`,
+    memo: String.raw`To divide by a fraction, multiply by its reciprocal; factorise every part first ($m^{2} + 2mn + n^{2}$ is the perfect square $(m + n)^{2}$ and $m^{2} - n^{2}$ a difference of two squares): $$\frac{m^{2} - mn}{m^{2} + 2mn + n^{2}} \div \frac{m^{2} - n^{2}}{3m + 3n}$$ $$= \frac{m(m - n)}{(m + n)^{2}} \div \frac{(m - n)(m + n)}{3(m + n)}$$ $$= \frac{m(m - n)}{(m + n)^{2}} \times \frac{3(m + n)}{(m - n)(m + n)}$$ Cancel $m - n$; the $m + n$ above cancels the $m + n$ below it, which leaves $(m + n)^{2}$: $$= \frac{3m}{(m + n)^{2}}$$ Common mistake: multiplying without turning the second fraction upside down, which gives $\frac{m(m - n)^{2}}{3(m + n)^{2}}$.`,
   },
   {
     id: 137,
@@ -413,7 +413,7 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$\frac{5x + 6}{2(x - 2)(x + 2)}$`,
       'None of the above',
     ],
-    memo: String.raw`Add the fractions over their lowest common denominator. Factorise the denominators: $$2x - 4 = 2(x - 2) ; \quad x^{2} - 4 = (x - 2)(x + 2)$$ The LCD is $2(x - 2)(x + 2)$. The first fraction lacks the factor $x + 2$ and the second lacks the factor $2$; multiply each above and below by what it lacks: $$\frac{3}{2(x - 2)} + \frac{x}{(x - 2)(x + 2)} = \frac{3(x + 2)}{2(x - 2)(x + 2)} + \frac{2x}{2(x - 2)(x + 2)}$$ $$= \frac{3x + 6 + 2x}{2(x - 2)(x + 2)}$$ $$= \frac{5x + 6}{2(x - 2)(x + 2)}$$ Common mistake: not multiplying the second numerator $x$ by $2$, which gives $\frac{4x + 6}{2(x - 2)(x + 2)}$.`,
+    memo: String.raw`Add the fractions over their lowest common denominator. Factorise the denominators: $$2x - 4 = 2(x - 2)$$ $$x^{2} - 4 = (x - 2)(x + 2)$$ The LCD is $2(x - 2)(x + 2)$. The first fraction lacks the factor $x + 2$ and the second lacks the factor $2$; multiply each above and below by what it lacks: $$\frac{3}{2(x - 2)} + \frac{x}{(x - 2)(x + 2)}$$ $$= \frac{3(x + 2)}{2(x - 2)(x + 2)} + \frac{2x}{2(x - 2)(x + 2)}$$ $$= \frac{3x + 6 + 2x}{2(x - 2)(x + 2)}$$ $$= \frac{5x + 6}{2(x - 2)(x + 2)}$$ Common mistake: not multiplying the second numerator $x$ by $2$, which gives $\frac{4x + 6}{2(x - 2)(x + 2)}$.`,
   },
   {
     id: 162,
@@ -473,7 +473,7 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$x$`,
       'None of the above',
     ],
-    memo: String.raw`To divide by a fraction, multiply by its reciprocal; factorise every part first: $$\frac{4x^{2} - 1}{2x^{2} + 5x - 3} \div \frac{2x^{2} + x}{x^{3} + 3x^{2}} = \frac{(2x - 1)(2x + 1)}{(2x - 1)(x + 3)} \div \frac{x(2x + 1)}{x^{2}(x + 3)}$$ $$= \frac{(2x - 1)(2x + 1)}{(2x - 1)(x + 3)} \times \frac{x^{2}(x + 3)}{x(2x + 1)}$$ Cancel $2x - 1$, $2x + 1$ and $x + 3$: $$= \frac{x^{2}}{x}$$ $$= x$$ Common mistake: multiplying without turning the second fraction upside down, which gives $\frac{(2x + 1)^{2}}{x(x + 3)^{2}}$.`,
+    memo: String.raw`To divide by a fraction, multiply by its reciprocal; factorise every part first: $$\frac{4x^{2} - 1}{2x^{2} + 5x - 3} \div \frac{2x^{2} + x}{x^{3} + 3x^{2}}$$ $$= \frac{(2x - 1)(2x + 1)}{(2x - 1)(x + 3)} \div \frac{x(2x + 1)}{x^{2}(x + 3)}$$ $$= \frac{(2x - 1)(2x + 1)}{(2x - 1)(x + 3)} \times \frac{x^{2}(x + 3)}{x(2x + 1)}$$ Cancel $2x - 1$, $2x + 1$ and $x + 3$: $$= \frac{x^{2}}{x}$$ $$= x$$ Common mistake: multiplying without turning the second fraction upside down, which gives $\frac{(2x + 1)^{2}}{x(x + 3)^{2}}$.`,
   },
   {
     id: 167,
@@ -485,7 +485,7 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$\frac{a + 6}{a + 3}$`,
       'None of the above',
     ],
-    memo: String.raw`Turn the second denominator round with $3 - a = -(a - 3)$: then $+\frac{6}{3 - a} = -\frac{6}{a - 3}$, and the first two fractions share the denominator $a - 3$. $$\frac{2a}{a - 3} + \frac{6}{3 - a} - \frac{a}{a + 3} = \frac{2a}{a - 3} - \frac{6}{a - 3} - \frac{a}{a + 3}$$ $$= \frac{2(a - 3)}{a - 3} - \frac{a}{a + 3}$$ $$= 2 - \frac{a}{a + 3}$$ Write $2$ over the denominator $a + 3$: $$= \frac{2(a + 3) - a}{a + 3}$$ $$= \frac{a + 6}{a + 3}$$ Common mistake: writing $3 - a$ as $a - 3$ without changing the sign of the fraction, which gives $\frac{a^{2} + 15a + 18}{(a - 3)(a + 3)}$.`,
+    memo: String.raw`Turn the second denominator round with $3 - a = -(a - 3)$: then $+\frac{6}{3 - a} = -\frac{6}{a - 3}$, and the first two fractions share the denominator $a - 3$. $$\frac{2a}{a - 3} + \frac{6}{3 - a} - \frac{a}{a + 3}$$ $$= \frac{2a}{a - 3} - \frac{6}{a - 3} - \frac{a}{a + 3}$$ $$= \frac{2(a - 3)}{a - 3} - \frac{a}{a + 3}$$ $$= 2 - \frac{a}{a + 3}$$ Write $2$ over the denominator $a + 3$: $$= \frac{2(a + 3) - a}{a + 3}$$ $$= \frac{a + 6}{a + 3}$$ Common mistake: writing $3 - a$ as $a - 3$ without changing the sign of the fraction, which gives $\frac{a^{2} + 15a + 18}{(a - 3)(a + 3)}$.`,
   },
   {
     id: 168,
@@ -521,7 +521,7 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$(x - 4)(x - y)$`,
       'None of the above',
     ],
-    memo: String.raw`Take out the common factor $5$ first, then factorise the bracket by grouping in pairs; take $-y$ out of the second pair so that the same bracket $x - 4$ appears: $$5x^{2} - 20x - 5xy + 20y = 5(x^{2} - 4x - xy + 4y)$$ $$= 5[x(x - 4) - y(x - 4)]$$ $$= 5(x - 4)(x - y)$$ Common mistake: losing the minus sign of $-y(x - 4)$, which gives $5(x - 4)(x + y)$.`,
+    memo: String.raw`Take out the common factor $5$ first, then factorise the bracket by grouping in pairs; take $-y$ out of the second pair so that the same bracket $x - 4$ appears: $$5x^{2} - 20x - 5xy + 20y$$ $$= 5(x^{2} - 4x - xy + 4y)$$ $$= 5[x(x - 4) - y(x - 4)]$$ $$= 5(x - 4)(x - y)$$ Common mistake: losing the minus sign of $-y(x - 4)$, which gives $5(x - 4)(x + y)$.`,
   },
   {
     id: 196,

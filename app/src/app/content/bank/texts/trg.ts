@@ -82,14 +82,14 @@ export const TRG_TEXTS: QuestionText[] = [
       String.raw`$\frac{31}{41}$`,
       'None of the above',
     ],
-    memo: String.raw`$PR$ lies opposite the right angle $\hat{Q}$, so it is the hypotenuse. By Pythagoras: $$QR^{2} = PR^{2} - PQ^{2} = 41^{2} - 9^{2} = 1681 - 81 = 1600$$ $$QR = 40$$ Name the sides from $\hat{P}$: the opposite side is $QR = 40$ (the side that does not touch $P$) and the adjacent side is $PQ = 9$: $$\sin \hat{P} = \frac{40}{41} ; \quad \cos \hat{P} = \frac{9}{41}$$ $$\sin \hat{P} - \cos \hat{P} = \frac{40}{41} - \frac{9}{41}$$ $$= \frac{31}{41}$$ Common mistake: taking $PQ$ as the side opposite $\hat{P}$, which swaps the sine and the cosine and gives $-\frac{31}{41}$.`,
+    memo: String.raw`$PR$ lies opposite the right angle $\hat{Q}$, so it is the hypotenuse. By Pythagoras: $$QR^{2} = PR^{2} - PQ^{2}$$ $$= 41^{2} - 9^{2} = 1681 - 81 = 1600$$ $$QR = 40$$ Name the sides from $\hat{P}$: the opposite side is $QR = 40$ (the side that does not touch $P$) and the adjacent side is $PQ = 9$: $$\sin \hat{P} = \frac{40}{41} ; \quad \cos \hat{P} = \frac{9}{41}$$ $$\sin \hat{P} - \cos \hat{P} = \frac{40}{41} - \frac{9}{41}$$ $$= \frac{31}{41}$$ Common mistake: taking $PQ$ as the side opposite $\hat{P}$, which swaps the sine and the cosine and gives $-\frac{31}{41}$.`,
   },
   {
     id: 97,
     question: String.raw`Use a calculator to evaluate the following, rounded to three decimals:`,
     equation: String.raw`$$\frac{2\sin 35° + \sec 50°}{\tan 20°}$$`,
     answers: [String.raw`$7.426$`, String.raw`$0.080$`, String.raw`$4.918$`, 'None of the above'],
-    memo: String.raw`Set the calculator to degrees. There is no secant key; the secant is the reciprocal of the cosine: $$\sec 50° = \frac{1}{\cos 50°} = \frac{1}{0.6427876…} = 1.5557238…$$ Keep the full values and round only at the end: $$2\sin 35° = 2 \times 0.5735764… = 1.1471528…$$ $$\frac{2\sin 35° + \sec 50°}{\tan 20°} = \frac{1.1471528… + 1.5557238…}{0.3639702…}$$ $$= \frac{2.7028766…}{0.3639702…}$$ $$= 7.426092…$$ $$\approx 7.426$$ Common mistake: using $\cos 50°$ for $\sec 50°$, which gives $4.918$.`,
+    memo: String.raw`Set the calculator to degrees. There is no secant key; the secant is the reciprocal of the cosine: $$\sec 50° = \frac{1}{\cos 50°}$$ $$= \frac{1}{0.6427876…} = 1.5557238…$$ Keep the full values and round only at the end: $$2\sin 35° = 2 \times 0.5735764…$$ $$= 1.1471528…$$ $$\frac{2\sin 35° + \sec 50°}{\tan 20°}$$ $$= \frac{1.1471528… + 1.5557238…}{0.3639702…}$$ $$= \frac{2.7028766…}{0.3639702…}$$ $$= 7.426092…$$ $$\approx 7.426$$ Common mistake: using $\cos 50°$ for $\sec 50°$, which gives $4.918$.`,
   },
   {
     id: 98,
@@ -120,14 +120,14 @@ export const TRG_TEXTS: QuestionText[] = [
     question: String.raw`Without using a calculator, simplify:`,
     equation: String.raw`$$\frac{\cosec 30° + \sec 60°}{\cot^{2} 30°}$$`,
     answers: [String.raw`$\frac{4}{3}$`, String.raw`$12$`, String.raw`$\frac{1}{3}$`, 'None of the above'],
-    memo: String.raw`Use the $30°$–$60°$ triangle with sides $1$, $\sqrt{3}$ and hypotenuse $2$ (the side $1$ opposite $30°$): it gives $$\sin 30° = \frac{1}{2} ; \quad \cos 60° = \frac{1}{2} ; \quad \tan 30° = \frac{1}{\sqrt{3}}$$ Each reciprocal ratio is one over its partner: $$\cosec 30° = \frac{1}{\sin 30°} = 2 ; \quad \sec 60° = \frac{1}{\cos 60°} = 2 ; \quad \cot 30° = \frac{1}{\tan 30°} = \sqrt{3}$$ $$\frac{\cosec 30° + \sec 60°}{\cot^{2} 30°} = \frac{2 + 2}{\left(\sqrt{3}\right)^{2}}$$ $$= \frac{4}{3}$$ Common mistake: using $\tan 30° = \frac{1}{\sqrt{3}}$ for $\cot 30°$, which gives $\cot^{2} 30° = \frac{1}{3}$ and the answer $12$.`,
+    memo: String.raw`Use the $30°$–$60°$ triangle with sides $1$, $\sqrt{3}$ and hypotenuse $2$ (the side $1$ opposite $30°$): it gives $$\sin 30° = \frac{1}{2}$$ $$\cos 60° = \frac{1}{2}$$ $$\tan 30° = \frac{1}{\sqrt{3}}$$ Each reciprocal ratio is one over its partner: $$\cosec 30° = \frac{1}{\sin 30°} = 2$$ $$\sec 60° = \frac{1}{\cos 60°} = 2$$ $$\cot 30° = \frac{1}{\tan 30°} = \sqrt{3}$$ $$\frac{\cosec 30° + \sec 60°}{\cot^{2} 30°} = \frac{2 + 2}{\left(\sqrt{3}\right)^{2}}$$ $$= \frac{4}{3}$$ Common mistake: using $\tan 30° = \frac{1}{\sqrt{3}}$ for $\cot 30°$, which gives $\cot^{2} 30° = \frac{1}{3}$ and the answer $12$.`,
   },
   {
     id: 128,
     question: String.raw`Simplify:`,
     equation: String.raw`$$\frac{1 - \sin^{2} \theta}{\cos \theta} + \sin \theta \tan \theta$$`,
     answers: [String.raw`$1$`, String.raw`$\sec \theta$`, String.raw`$\cosec \theta$`, 'None of the above'],
-    memo: String.raw`Use the square identity rearranged, $1 - \sin^{2} \theta = \cos^{2} \theta$, and the quotient identity $\tan \theta = \frac{\sin \theta}{\cos \theta}$: $$\frac{1 - \sin^{2} \theta}{\cos \theta} + \sin \theta \tan \theta = \frac{\cos^{2} \theta}{\cos \theta} + \sin \theta \times \frac{\sin \theta}{\cos \theta}$$ $$= \cos \theta + \frac{\sin^{2} \theta}{\cos \theta}$$ Write $\cos \theta$ over the common denominator $\cos \theta$: $$= \frac{\cos^{2} \theta + \sin^{2} \theta}{\cos \theta}$$ $$= \frac{1}{\cos \theta}$$ $$= \sec \theta$$ Common mistake: adding $\cos \theta + \frac{\sin^{2} \theta}{\cos \theta}$ without the common denominator, as $\cos^{2} \theta + \sin^{2} \theta$, which gives $1$.`,
+    memo: String.raw`Use the square identity rearranged, $1 - \sin^{2} \theta = \cos^{2} \theta$, and the quotient identity $\tan \theta = \frac{\sin \theta}{\cos \theta}$: $$\frac{1 - \sin^{2} \theta}{\cos \theta} + \sin \theta \tan \theta$$ $$= \frac{\cos^{2} \theta}{\cos \theta} + \sin \theta \times \frac{\sin \theta}{\cos \theta}$$ $$= \cos \theta + \frac{\sin^{2} \theta}{\cos \theta}$$ Write $\cos \theta$ over the common denominator $\cos \theta$: $$= \frac{\cos^{2} \theta + \sin^{2} \theta}{\cos \theta}$$ $$= \frac{1}{\cos \theta}$$ $$= \sec \theta$$ Common mistake: adding $\cos \theta + \frac{\sin^{2} \theta}{\cos \theta}$ without the common denominator, as $\cos^{2} \theta + \sin^{2} \theta$, which gives $1$.`,
   },
   {
     id: 129,
@@ -193,7 +193,7 @@ export const TRG_TEXTS: QuestionText[] = [
     question: String.raw`Use a calculator to evaluate the following, where the angles are in radians, rounded to three decimals:`,
     equation: String.raw`$$\frac{3\sin 1.2}{1 + \cos^{2} 0.8}$$`,
     answers: [String.raw`$0.031$`, String.raw`$1.552$`, String.raw`$1.882$`, 'None of the above'],
-    memo: String.raw`Set the calculator to radians: the angles $1.2$ and $0.8$ carry no degree sign. $\cos^{2} 0.8$ means $(\cos 0.8)^{2}$: the cosine first, then the square. $$\sin 1.2 = 0.9320390…$$ $$\cos^{2} 0.8 = (0.6967067…)^{2} = 0.4854002…$$ Keep the full values and round only at the end: $$\frac{3\sin 1.2}{1 + \cos^{2} 0.8} = \frac{3 \times 0.9320390…}{1 + 0.4854002…} = \frac{2.7961172…}{1.4854002…}$$ $$= 1.882399…$$ $$\approx 1.882$$ Common mistake: leaving the calculator in degree mode, which gives $0.031$.`,
+    memo: String.raw`Set the calculator to radians: the angles $1.2$ and $0.8$ carry no degree sign. $\cos^{2} 0.8$ means $(\cos 0.8)^{2}$: the cosine first, then the square. $$\sin 1.2 = 0.9320390…$$ $$\cos^{2} 0.8 = (0.6967067…)^{2} = 0.4854002…$$ Keep the full values and round only at the end: $$\frac{3\sin 1.2}{1 + \cos^{2} 0.8}$$ $$= \frac{3 \times 0.9320390…}{1 + 0.4854002…} = \frac{2.7961172…}{1.4854002…}$$ $$= 1.882399…$$ $$\approx 1.882$$ Common mistake: leaving the calculator in degree mode, which gives $0.031$.`,
   },
   {
     id: 193,
@@ -205,7 +205,7 @@ export const TRG_TEXTS: QuestionText[] = [
       String.raw`$RS = 9.351$ m`,
       'None of the above',
     ],
-    memo: String.raw`Work in the two right-angled triangles that share the side $PQ = 12$ m; in each, $PQ$ is opposite the given angle and the side along the ground is adjacent, so use the tangent ratio. In triangle $PQS$: $$\tan 30° = \frac{12}{QS}$$ $$QS = \frac{12}{\tan 30°} = 20.784609…$$ In triangle $PQR$: $$\tan 55° = \frac{12}{QR}$$ $$QR = \frac{12}{\tan 55°} = 8.402490…$$ $R$ lies between $Q$ and $S$, so $RS$ is the difference; subtract the full values and round only at the end: $$RS = QS - QR = 20.784609… - 8.402490… = 12.382119…$$ Common mistake: multiplying by the tangents, $12\tan 55° - 12\tan 30°$, which gives $10.210$ m. $$RS \approx 12.382$$ To three decimals, $RS = 12.382$ m`,
+    memo: String.raw`Work in the two right-angled triangles that share the side $PQ = 12$ m; in each, $PQ$ is opposite the given angle and the side along the ground is adjacent, so use the tangent ratio. In triangle $PQS$: $$\tan 30° = \frac{12}{QS}$$ $$QS = \frac{12}{\tan 30°} = 20.784609…$$ In triangle $PQR$: $$\tan 55° = \frac{12}{QR}$$ $$QR = \frac{12}{\tan 55°} = 8.402490…$$ $R$ lies between $Q$ and $S$, so $RS$ is the difference; subtract the full values and round only at the end: $$RS = QS - QR$$ $$= 20.784609… - 8.402490…$$ $$= 12.382119…$$ Common mistake: multiplying by the tangents, $12\tan 55° - 12\tan 30°$, which gives $10.210$ m. $$RS \approx 12.382$$ To three decimals, $RS = 12.382$ m`,
   },
   {
     id: 194,
@@ -217,7 +217,7 @@ export const TRG_TEXTS: QuestionText[] = [
       String.raw`$2\cosec \theta$`,
       'None of the above',
     ],
-    memo: String.raw`Add the fractions over their common denominator $\sin \theta(1 + \cos \theta)$: $$\frac{\sin \theta}{1 + \cos \theta} + \frac{1 + \cos \theta}{\sin \theta} = \frac{\sin^{2} \theta + (1 + \cos \theta)^{2}}{\sin \theta(1 + \cos \theta)}$$ Square the binomial in full, $(1 + \cos \theta)^{2} = 1 + 2\cos \theta + \cos^{2} \theta$: $$= \frac{\sin^{2} \theta + 1 + 2\cos \theta + \cos^{2} \theta}{\sin \theta(1 + \cos \theta)}$$ By the square identity $\sin^{2} \theta + \cos^{2} \theta = 1$: $$= \frac{2 + 2\cos \theta}{\sin \theta(1 + \cos \theta)}$$ $$= \frac{2(1 + \cos \theta)}{\sin \theta(1 + \cos \theta)}$$ $$= \frac{2}{\sin \theta}$$ $$= 2\cosec \theta$$ Common mistake: squaring $1 + \cos \theta$ as $1 + \cos^{2} \theta$, which loses $2\cos \theta$ and leaves $\frac{2}{\sin \theta(1 + \cos \theta)}$.`,
+    memo: String.raw`Add the fractions over their common denominator $\sin \theta(1 + \cos \theta)$: $$\frac{\sin \theta}{1 + \cos \theta} + \frac{1 + \cos \theta}{\sin \theta}$$ $$= \frac{\sin^{2} \theta + (1 + \cos \theta)^{2}}{\sin \theta(1 + \cos \theta)}$$ Square the binomial in full, $(1 + \cos \theta)^{2} = 1 + 2\cos \theta + \cos^{2} \theta$: $$= \frac{\sin^{2} \theta + 1 + 2\cos \theta + \cos^{2} \theta}{\sin \theta(1 + \cos \theta)}$$ By the square identity $\sin^{2} \theta + \cos^{2} \theta = 1$: $$= \frac{2 + 2\cos \theta}{\sin \theta(1 + \cos \theta)}$$ $$= \frac{2(1 + \cos \theta)}{\sin \theta(1 + \cos \theta)}$$ $$= \frac{2}{\sin \theta}$$ $$= 2\cosec \theta$$ Common mistake: squaring $1 + \cos \theta$ as $1 + \cos^{2} \theta$, which loses $2\cos \theta$ and leaves $\frac{2}{\sin \theta(1 + \cos \theta)}$.`,
   },
   {
     id: 214,
@@ -241,7 +241,7 @@ export const TRG_TEXTS: QuestionText[] = [
       String.raw`$\theta = 120.964°$ or $\theta = 300.964°$`,
       'None of the above',
     ],
-    memo: String.raw`Make $\tan \theta$ the subject: $$3\tan \theta = -5$$ $$\tan \theta = -\frac{5}{3}$$ The reference angle comes from the positive value; keep its full value: $$\tan^{-1}\left(\frac{5}{3}\right) = 59.036243…°$$ By the CAST rule the tangent is negative in the second and fourth quadrants: $$\theta = 180° - 59.036243…° = 120.963756…°$$ $$\theta = 360° - 59.036243…° = 300.963756…°$$ Common mistake: adding $180°$ to the reference angle, a third-quadrant angle where the tangent is positive, which gives $239.036°$. $$\theta \approx 120.964° ; \quad \theta \approx 300.964°$$ To three decimals, $\theta = 120.964°$ or $\theta = 300.964°$`,
+    memo: String.raw`Make $\tan \theta$ the subject: $$3\tan \theta = -5$$ $$\tan \theta = -\frac{5}{3}$$ The reference angle comes from the positive value; keep its full value: $$\tan^{-1}\left(\frac{5}{3}\right) = 59.036243…°$$ By the CAST rule the tangent is negative in the second and fourth quadrants: $$\theta = 180° - 59.036243…°$$ $$= 120.963756…°$$ $$\theta = 360° - 59.036243…°$$ $$= 300.963756…°$$ Common mistake: adding $180°$ to the reference angle, a third-quadrant angle where the tangent is positive, which gives $239.036°$. $$\theta \approx 120.964° ; \quad \theta \approx 300.964°$$ To three decimals, $\theta = 120.964°$ or $\theta = 300.964°$`,
   },
   {
     id: 216,
@@ -253,6 +253,6 @@ export const TRG_TEXTS: QuestionText[] = [
       String.raw`$x = 63.435°$ or $x = 116.565°$`,
       'None of the above',
     ],
-    memo: String.raw`For the sketch: $y = 2\cos x$ has amplitude $2$ and passes through $(0°; 2)$, $(90°; 0)$, $(180°; -2)$, $(270°; 0)$ and $(360°; 2)$; $y = \sin x$ passes through $(0°; 0)$, $(90°; 1)$, $(180°; 0)$, $(270°; -1)$ and $(360°; 0)$. The graphs cross twice. At a point of intersection the $y$-values are equal: $$\sin x = 2\cos x$$ Divide both sides by $\cos x$ (it is not zero there, since $\sin x$ and $\cos x$ are never zero together) and use $\frac{\sin x}{\cos x} = \tan x$: $$\tan x = 2$$ $$x = \tan^{-1} 2 = 63.434948…°$$ The tangent is also positive in the third quadrant (CAST), so add $180°$: $$x = 180° + 63.434948…° = 243.434948…°$$ Common mistake: dividing the wrong way round, $\tan x = \frac{1}{2}$, which gives $26.565°$ and $206.565°$. $$x \approx 63.435° ; \quad x \approx 243.435°$$ To three decimals, $x = 63.435°$ or $x = 243.435°$`,
+    memo: String.raw`For the sketch: $y = 2\cos x$ has amplitude $2$ and passes through $(0°; 2)$, $(90°; 0)$, $(180°; -2)$, $(270°; 0)$ and $(360°; 2)$; $y = \sin x$ passes through $(0°; 0)$, $(90°; 1)$, $(180°; 0)$, $(270°; -1)$ and $(360°; 0)$. The graphs cross twice. At a point of intersection the $y$-values are equal: $$\sin x = 2\cos x$$ Divide both sides by $\cos x$ (it is not zero there, since $\sin x$ and $\cos x$ are never zero together) and use $\frac{\sin x}{\cos x} = \tan x$: $$\tan x = 2$$ $$x = \tan^{-1} 2 = 63.434948…°$$ The tangent is also positive in the third quadrant (CAST), so add $180°$: $$x = 180° + 63.434948…°$$ $$= 243.434948…°$$ Common mistake: dividing the wrong way round, $\tan x = \frac{1}{2}$, which gives $26.565°$ and $206.565°$. $$x \approx 63.435° ; \quad x \approx 243.435°$$ To three decimals, $x = 63.435°$ or $x = 243.435°$`,
   },
 ];
