@@ -105,7 +105,7 @@ export const ESL_TEXTS: QuestionText[] = [
       String.raw`$29 + 4\sqrt{15}$`,
       'None of the above',
     ],
-    memo: String.raw`Multiply every term of the first bracket by every term of the second, using $\sqrt{a} \times \sqrt{a} = a$ and $\sqrt{a} \times \sqrt{b} = \sqrt{ab}$. $$(2\sqrt{5} - \sqrt{3})(2\sqrt{5} + 3\sqrt{3})$$ $$= 2\sqrt{5} \times 2\sqrt{5} + 2\sqrt{5} \times 3\sqrt{3} - \sqrt{3} \times 2\sqrt{5} - \sqrt{3} \times 3\sqrt{3}$$ Multiply the numbers in front and the surds separately: $$= 4 \times 5 + 6\sqrt{15} - 2\sqrt{15} - 3 \times 3$$ $$= 20 + 4\sqrt{15} - 9$$ $$= 11 + 4\sqrt{15}$$ Common mistake: taking $2\sqrt{5} \times 2\sqrt{5}$ as $2 \times 5 = 10$, which gives $1 + 4\sqrt{15}$.`,
+    memo: String.raw`Multiply every term of the first bracket by every term of the second, using $\sqrt{a} \times \sqrt{a} = a$ and $\sqrt{a} \times \sqrt{b} = \sqrt{ab}$. $$(2\sqrt{5} - \sqrt{3})(2\sqrt{5} + 3\sqrt{3})$$ $$= 2\sqrt{5} \times 2\sqrt{5} + 2\sqrt{5} \times 3\sqrt{3}$$ $$- \sqrt{3} \times 2\sqrt{5} - \sqrt{3} \times 3\sqrt{3}$$ Multiply the numbers in front and the surds separately: $$= 4 \times 5 + 6\sqrt{15} - 2\sqrt{15} - 3 \times 3$$ $$= 20 + 4\sqrt{15} - 9$$ $$= 11 + 4\sqrt{15}$$ Common mistake: taking $2\sqrt{5} \times 2\sqrt{5}$ as $2 \times 5 = 10$, which gives $1 + 4\sqrt{15}$.`,
   },
   {
     id: 77,
@@ -194,7 +194,7 @@ export const ESL_TEXTS: QuestionText[] = [
     question: String.raw`Solve for $x$, rounded to three decimals:`,
     equation: String.raw`$$2^{x} \times 3^{x+1} = 50$$`,
     answers: [String.raw`$x = 1.183$`, String.raw`$x = 2.183$`, String.raw`$x = 1.570$`, 'None of the above'],
-    memo: String.raw`Use the law $a^{m+n} = a^{m} \times a^{n}$ to split $3^{x+1}$, join the powers with the same exponent, $2^{x} \times 3^{x} = 6^{x}$, then take the logarithm of both sides. $$2^{x} \times 3^{x} \times 3 = 50$$ $$3 \times 6^{x} = 50$$ The factor $3$ is not part of the power; divide it out first: $$6^{x} = \frac{50}{3}$$ $$x\log 6 = \log 50 - \log 3$$ $$x = \frac{\log 50 - \log 3}{\log 6} = \frac{1.221848...}{0.778151...} = 1.570194...$$ $$x \approx 1.570$$ Common mistake: joining $2^{x} \times 3^{x+1}$ into $6^{x+1}$, which gives $x \approx 1.183$.`,
+    memo: String.raw`Use the law $a^{m+n} = a^{m} \times a^{n}$ to split $3^{x+1}$, join the powers with the same exponent, $2^{x} \times 3^{x} = 6^{x}$, then take the logarithm of both sides. $$2^{x} \times 3^{x} \times 3 = 50$$ $$3 \times 6^{x} = 50$$ The factor $3$ is not part of the power; divide it out first: $$6^{x} = \frac{50}{3}$$ $$x\log 6 = \log 50 - \log 3$$ $$x = \frac{\log 50 - \log 3}{\log 6}$$ $$= \frac{1.221848...}{0.778151...} = 1.570194...$$ $$x \approx 1.570$$ Common mistake: joining $2^{x} \times 3^{x+1}$ into $6^{x+1}$, which gives $x \approx 1.183$.`,
   },
   {
     id: 170,

@@ -66,7 +66,7 @@ export const GON_TEXTS: QuestionText[] = [
       String.raw`$14.142$ square units`,
       'None of the above',
     ],
-    memo: String.raw`The area of a triangle is half the base times the perpendicular height. The right angle is at Q, so the two sides that meet at Q, PQ and QR, are the base and the height. Find them with the distance formula: $$PQ = \sqrt{(3 - (-1))^{2} + (4 - 2)^{2}} = \sqrt{16 + 4} = \sqrt{20}$$ $$QR = \sqrt{(5 - 3)^{2} + (0 - 4)^{2}} = \sqrt{4 + 16} = \sqrt{20}$$ The area is $$\frac{1}{2} \times PQ \times QR = \frac{1}{2} \times \sqrt{20} \times \sqrt{20}$$ $$= \frac{1}{2} \times 20 = 10$$ Common mistake: leaving out the $\frac{1}{2}$, which gives $20$ square units. The area of triangle PQR is $10$ square units`,
+    memo: String.raw`The area of a triangle is half the base times the perpendicular height. The right angle is at Q, so the two sides that meet at Q, PQ and QR, are the base and the height. Find them with the distance formula: $$PQ = \sqrt{(3 - (-1))^{2} + (4 - 2)^{2}}$$ $$= \sqrt{16 + 4} = \sqrt{20}$$ $$QR = \sqrt{(5 - 3)^{2} + (0 - 4)^{2}}$$ $$= \sqrt{4 + 16} = \sqrt{20}$$ The area is $$\frac{1}{2} \times PQ \times QR = \frac{1}{2} \times \sqrt{20} \times \sqrt{20}$$ $$= \frac{1}{2} \times 20 = 10$$ Common mistake: leaving out the $\frac{1}{2}$, which gives $20$ square units. The area of triangle PQR is $10$ square units`,
   },
   {
     id: 54,
@@ -132,7 +132,7 @@ export const GON_TEXTS: QuestionText[] = [
     question: String.raw`Triangle ABC has vertices $A(-3; -2)$, $B(1; 4)$ and $C(5; -2)$. Show that the triangle is isosceles and calculate its perimeter, rounded to three decimals.`,
     equation: '',
     answers: [String.raw`$16.422$ units`, String.raw`$15.211$ units`, String.raw`$22.422$ units`, 'None of the above'],
-    memo: String.raw`Find each side with the distance formula; a triangle with two equal sides is isosceles, and the perimeter is the sum of all three sides. $$AB = \sqrt{(1 - (-3))^{2} + (4 - (-2))^{2}} = \sqrt{16 + 36} = \sqrt{52}$$ $$BC = \sqrt{(5 - 1)^{2} + (-2 - 4)^{2}} = \sqrt{16 + 36} = \sqrt{52}$$ $$AC = \sqrt{(5 - (-3))^{2} + (-2 - (-2))^{2}} = \sqrt{64} = 8$$ $AB = BC$, so triangle ABC is isosceles. Both equal sides count in the perimeter: $$AB + BC + AC = 2\sqrt{52} + 8$$ $$= 14.422205... + 8 = 22.422205...$$ $$\approx 22.422$$ Common mistake: counting the equal side $\sqrt{52}$ only once, which gives $15.211$ units. Rounded to three decimals, the perimeter is $22.422$ units`,
+    memo: String.raw`Find each side with the distance formula; a triangle with two equal sides is isosceles, and the perimeter is the sum of all three sides. $$AB = \sqrt{(1 - (-3))^{2} + (4 - (-2))^{2}}$$ $$= \sqrt{16 + 36} = \sqrt{52}$$ $$BC = \sqrt{(5 - 1)^{2} + (-2 - 4)^{2}}$$ $$= \sqrt{16 + 36} = \sqrt{52}$$ $$AC = \sqrt{(5 - (-3))^{2} + (-2 - (-2))^{2}}$$ $$= \sqrt{64} = 8$$ $AB = BC$, so triangle ABC is isosceles. Both equal sides count in the perimeter: $$AB + BC + AC = 2\sqrt{52} + 8$$ $$= 14.422205... + 8 = 22.422205...$$ $$\approx 22.422$$ Common mistake: counting the equal side $\sqrt{52}$ only once, which gives $15.211$ units. Rounded to three decimals, the perimeter is $22.422$ units`,
   },
   {
     id: 88,
@@ -292,7 +292,7 @@ export const GON_TEXTS: QuestionText[] = [
     question: String.raw`Triangle PQR has vertices $P(-2; 1)$, $Q(4; 3)$ and $R(k; -4)$. The triangle is isosceles with $PR = QR$. Determine the value of $k$.`,
     equation: '',
     answers: [String.raw`$k = 9$`, String.raw`$k = -1$`, String.raw`$k = 3$`, 'None of the above'],
-    memo: String.raw`Equal lengths have equal squares, so set the squares of the distance formula for PR and QR equal: $$PR^{2} = QR^{2}$$ $$(k - (-2))^{2} + (-4 - 1)^{2} = (k - 4)^{2} + (-4 - 3)^{2}$$ Subtracting $-2$ adds $2$: $$(k + 2)^{2} + 25 = (k - 4)^{2} + 49$$ $$k^{2} + 4k + 4 + 25 = k^{2} - 8k + 16 + 49$$ The $k^{2}$ terms cancel: $$4k + 29 = -8k + 65$$ $$12k = 36$$ $$k = 3$$ Common mistake: reading $k - (-2)$ as $k - 2$, which gives $k = 9$.`,
+    memo: String.raw`Equal lengths have equal squares, so set the squares of the distance formula for PR and QR equal: $$PR^{2} = QR^{2}$$ $$(k - (-2))^{2} + (-4 - 1)^{2}$$ $$= (k - 4)^{2} + (-4 - 3)^{2}$$ Subtracting $-2$ adds $2$: $$(k + 2)^{2} + 25 = (k - 4)^{2} + 49$$ $$k^{2} + 4k + 4 + 25 = k^{2} - 8k + 16 + 49$$ The $k^{2}$ terms cancel: $$4k + 29 = -8k + 65$$ $$12k = 36$$ $$k = 3$$ Common mistake: reading $k - (-2)$ as $k - 2$, which gives $k = 9$.`,
   },
   {
     id: 151,
@@ -413,7 +413,7 @@ export const GON_TEXTS: QuestionText[] = [
       String.raw`$24$ square units`,
       'None of the above',
     ],
-    memo: String.raw`The area of a rectangle is its length times its breadth: two sides that meet at a corner, here KL and LM at L. Find them with the distance formula: $$KL = \sqrt{(1 - (-3))^{2} + (3 - (-1))^{2}} = \sqrt{16 + 16} = \sqrt{32}$$ $$LM = \sqrt{(4 - 1)^{2} + (0 - 3)^{2}} = \sqrt{9 + 9} = \sqrt{18}$$ Multiply the surds under one root: $$KL \times LM = \sqrt{32} \times \sqrt{18} = \sqrt{576}$$ $$= 24$$ Common mistake: halving the product as for a triangle, which gives $12$ square units. The area of KLMN is $24$ square units`,
+    memo: String.raw`The area of a rectangle is its length times its breadth: two sides that meet at a corner, here KL and LM at L. Find them with the distance formula: $$KL = \sqrt{(1 - (-3))^{2} + (3 - (-1))^{2}}$$ $$= \sqrt{16 + 16} = \sqrt{32}$$ $$LM = \sqrt{(4 - 1)^{2} + (0 - 3)^{2}}$$ $$= \sqrt{9 + 9} = \sqrt{18}$$ Multiply the surds under one root: $$KL \times LM = \sqrt{32} \times \sqrt{18} = \sqrt{576}$$ $$= 24$$ Common mistake: halving the product as for a triangle, which gives $12$ square units. The area of KLMN is $24$ square units`,
   },
   {
     id: 190,
@@ -468,6 +468,6 @@ export const GON_TEXTS: QuestionText[] = [
       String.raw`$AB = BC = 5$ units and $m_{AB} \times m_{BC} = 1$, so the triangle is isosceles with no right angle`,
       'None of the above',
     ],
-    memo: String.raw`Find the sides with the distance formula: $$AB = \sqrt{(1 - (-3))^{2} + (4 - 1)^{2}} = \sqrt{16 + 9} = 5$$ $$BC = \sqrt{(4 - 1)^{2} + (0 - 4)^{2}} = \sqrt{9 + 16} = 5$$ $$AC = \sqrt{(4 - (-3))^{2} + (0 - 1)^{2}} = \sqrt{49 + 1} = \sqrt{50}$$ Two sides are equal, so the triangle is isosceles. Two lines are perpendicular when the product of their gradients is $-1$; test the angle at B, where the equal sides meet: $$m_{AB} = \frac{4 - 1}{1 - (-3)} = \frac{3}{4}$$ From B down to C the $y$-value falls, so the gradient of BC is negative: $$m_{BC} = \frac{0 - 4}{4 - 1} = -\frac{4}{3}$$ $$m_{AB} \times m_{BC} = \frac{3}{4} \times \left(-\frac{4}{3}\right) = -1$$ Common mistake: losing the minus sign of $m_{BC}$, which makes the product $+1$ and hides the right angle. So $AB = BC = 5$ units and $m_{AB} \times m_{BC} = -1$, so the triangle is isosceles with a right angle at B`,
+    memo: String.raw`Find the sides with the distance formula: $$AB = \sqrt{(1 - (-3))^{2} + (4 - 1)^{2}}$$ $$= \sqrt{16 + 9} = 5$$ $$BC = \sqrt{(4 - 1)^{2} + (0 - 4)^{2}}$$ $$= \sqrt{9 + 16} = 5$$ $$AC = \sqrt{(4 - (-3))^{2} + (0 - 1)^{2}}$$ $$= \sqrt{49 + 1} = \sqrt{50}$$ Two sides are equal, so the triangle is isosceles. Two lines are perpendicular when the product of their gradients is $-1$; test the angle at B, where the equal sides meet: $$m_{AB} = \frac{4 - 1}{1 - (-3)} = \frac{3}{4}$$ From B down to C the $y$-value falls, so the gradient of BC is negative: $$m_{BC} = \frac{0 - 4}{4 - 1} = -\frac{4}{3}$$ $$m_{AB} \times m_{BC} = \frac{3}{4} \times \left(-\frac{4}{3}\right) = -1$$ Common mistake: losing the minus sign of $m_{BC}$, which makes the product $+1$ and hides the right angle. So $AB = BC = 5$ units and $m_{AB} \times m_{BC} = -1$, so the triangle is isosceles with a right angle at B`,
   },
 ];
