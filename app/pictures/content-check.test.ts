@@ -266,6 +266,21 @@ describe('checkStyle', () => {
       /memo: ending: the memo does not end on the keyed choice/,
     ],
     [
+      'a common-mistake line after a display',
+      { memo: question().memo.replace(' So,', ' Common mistake: using the cosine. $$AB \\approx 8.388$$ So,') },
+      undefined,
+    ],
+    [
+      'a common-mistake line that runs on from a sentence',
+      {
+        memo: question().memo.replace(
+          ' So,',
+          ' That is all. Common mistake: using the cosine. $$AB \\approx 8.388$$ So,',
+        ),
+      },
+      /memo: common mistake: "Common mistake:" does not start a line/,
+    ],
+    [
       '"the parabola below" with no picture',
       {
         image: '',

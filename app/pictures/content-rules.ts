@@ -240,6 +240,17 @@ export function checkStyle(q: Question): string[] {
     problems.push(`${at('memo')}: nested fractions: a fraction inside a fraction is written \\dfrac`);
   }
 
+  // The common-mistake line stands on a line of its own, so it follows a displayed formula.
+  const memoPieces = parseMathText(q.memo);
+  const mistake = memoPieces.findIndex((p) => p.kind === 'text' && p.text.includes('Common mistake:'));
+  const mistakeText = memoPieces[mistake];
+  if (
+    mistakeText?.kind === 'text' &&
+    (mistakeText.text.split('Common mistake:')[0].trim() !== '' || memoPieces[mistake - 1]?.kind !== 'display')
+  ) {
+    problems.push(`${at('memo')}: common mistake: "Common mistake:" does not start a line; put it after a display`);
+  }
+
   // Rounded answers: the memo shows the value it rounds, rounds it with "≈", and the wrong choices look alike.
   const rounded = [...key.matchAll(NUMBER)].filter((m) => m[1]).map((m) => m[0]);
   if (ASKS_DECIMALS.test(stem) && rounded.length) {
