@@ -18,7 +18,7 @@ export const EQS_TEXTS: QuestionText[] = [
       String.raw`$x = 3.137$ or $x = -0.637$`,
       'None of the above',
     ],
-    memo: String.raw`Use the quadratic formula with $a = 2$, $b = -5$ and $c = -4$: $$x = \frac{-b \pm \sqrt{b^{2} - 4ac}}{2a}$$ $$x = \frac{-(-5) \pm \sqrt{(-5)^{2} - 4(2)(-4)}}{2(2)}$$ Here $-b = +5$, and the whole numerator is divided by $2a = 4$: $$x = \frac{5 \pm \sqrt{57}}{4}$$ Keep the calculator values and round only at the end: $$x = \frac{5 + \sqrt{57}}{4} = 3.1374586… \approx 3.137$$ $$x = \frac{5 - \sqrt{57}}{4} = -0.6374586… \approx -0.637$$ Common mistake: dividing by $2$ instead of $2a = 4$ gives $6.275$ and $-1.275$. Rounded to three decimals: $x = 3.137$ or $x = -0.637$`,
+    memo: String.raw`Use the quadratic formula with $a = 2$, $b = -5$ and $c = -4$: $$x = \frac{-b \pm \sqrt{b^{2} - 4ac}}{2a}$$ $$x = \frac{-(-5) \pm \sqrt{(-5)^{2} - 4(2)(-4)}}{2(2)}$$ Here $-b = +5$, and the whole numerator is divided by $2a = 4$: $$x = \frac{5 \pm \sqrt{57}}{4}$$ Keep the calculator values and round only at the end: $$x = \frac{5 + \sqrt{57}}{4} = 3.1374586…$$ $$x = \frac{5 - \sqrt{57}}{4} = -0.6374586…$$ Then round each to three decimals: $$x \approx 3.137; \quad x \approx -0.637$$ Common mistake: dividing by $2$ instead of $2a = 4$ gives $6.275$ and $-1.275$. Rounded to three decimals: $x = 3.137$ or $x = -0.637$`,
   },
   {
     id: 14,
@@ -66,7 +66,7 @@ export const EQS_TEXTS: QuestionText[] = [
       String.raw`$x = 5.317$ or $x = -1.317$`,
       'None of the above',
     ],
-    memo: String.raw`Expand and write the equation in the standard form $ax^{2} + bx + c = 0$ (a product equal to $7$ says nothing about each factor): $$x^{2} - 4x - 7 = 0$$ It does not factorise, so use the quadratic formula with $a = 1$, $b = -4$ and $c = -7$: $$x = \frac{-b \pm \sqrt{b^{2} - 4ac}}{2a}$$ $$x = \frac{-(-4) \pm \sqrt{(-4)^{2} - 4(1)(-7)}}{2(1)}$$ $$x = \frac{4 \pm \sqrt{44}}{2}$$ Divide the whole numerator, the $4$ as well as the root, by $2a = 2$, and round only at the end: $$x = \frac{4 + \sqrt{44}}{2} = 5.3166248… \approx 5.317$$ $$x = \frac{4 - \sqrt{44}}{2} = -1.3166248… \approx -1.317$$ Common mistake: forgetting to divide by $2a$ leaves $4 \pm \sqrt{44}$, that is $10.633$ and $-2.633$. Rounded to three decimals: $x = 5.317$ or $x = -1.317$`,
+    memo: String.raw`Expand and write the equation in the standard form $ax^{2} + bx + c = 0$ (a product equal to $7$ says nothing about each factor): $$x^{2} - 4x - 7 = 0$$ It does not factorise, so use the quadratic formula with $a = 1$, $b = -4$ and $c = -7$: $$x = \frac{-b \pm \sqrt{b^{2} - 4ac}}{2a}$$ $$x = \frac{-(-4) \pm \sqrt{(-4)^{2} - 4(1)(-7)}}{2(1)}$$ $$x = \frac{4 \pm \sqrt{44}}{2}$$ Divide the whole numerator, the $4$ as well as the root, by $2a = 2$, and round only at the end: $$x = \frac{4 + \sqrt{44}}{2} = 5.3166248…$$ $$x = \frac{4 - \sqrt{44}}{2} = -1.3166248…$$ Then round each to three decimals: $$x \approx 5.317; \quad x \approx -1.317$$ Common mistake: forgetting to divide by $2a$ leaves $4 \pm \sqrt{44}$, that is $10.633$ and $-2.633$. Rounded to three decimals: $x = 5.317$ or $x = -1.317$`,
   },
   {
     id: 46,
@@ -154,7 +154,7 @@ export const EQS_TEXTS: QuestionText[] = [
       String.raw`$x = 2.460$ or $x = -3.794$`,
       'None of the above',
     ],
-    memo: String.raw`First write the equation in the standard form $ax^{2} + bx + c = 0$; the $-2x$ changes sign as it crosses to the left: $$3x^{2} + 2x - 7 = 0$$ Use the quadratic formula with $a = 3$, $b = 2$ and $c = -7$: $$x = \frac{-b \pm \sqrt{b^{2} - 4ac}}{2a}$$ $$x = \frac{-2 \pm \sqrt{2^{2} - 4(3)(-7)}}{2(3)}$$ $$x = \frac{-2 \pm \sqrt{88}}{6}$$ Keep the calculator values and round only at the end: $$x = \frac{-2 + \sqrt{88}}{6} = 1.2301386… \approx 1.230$$ $$x = \frac{-2 - \sqrt{88}}{6} = -1.8968053… \approx -1.897$$ Common mistake: leaving the $-2x$ unchanged, so that $b = -2$, swaps the signs of the roots: $1.897$ and $-1.230$. Rounded to three decimals: $x = 1.230$ or $x = -1.897$`,
+    memo: String.raw`First write the equation in the standard form $ax^{2} + bx + c = 0$; the $-2x$ changes sign as it crosses to the left: $$3x^{2} + 2x - 7 = 0$$ Use the quadratic formula with $a = 3$, $b = 2$ and $c = -7$: $$x = \frac{-b \pm \sqrt{b^{2} - 4ac}}{2a}$$ $$x = \frac{-2 \pm \sqrt{2^{2} - 4(3)(-7)}}{2(3)}$$ $$x = \frac{-2 \pm \sqrt{88}}{6}$$ Keep the calculator values and round only at the end: $$x = \frac{-2 + \sqrt{88}}{6} = 1.2301386…$$ $$x = \frac{-2 - \sqrt{88}}{6} = -1.8968053…$$ Then round each to three decimals: $$x \approx 1.230; \quad x \approx -1.897$$ Common mistake: leaving the $-2x$ unchanged, so that $b = -2$, swaps the signs of the roots: $1.897$ and $-1.230$. Rounded to three decimals: $x = 1.230$ or $x = -1.897$`,
   },
   {
     id: 114,
@@ -192,7 +192,7 @@ export const EQS_TEXTS: QuestionText[] = [
       String.raw`$x = 3.192$ or $x = -2.192$`,
       'None of the above',
     ],
-    memo: String.raw`Expand the left-hand side term by term and write the equation in standard form: $$x^{2} - 2x + 3x - 6 = 2x + 1$$ $$x^{2} + x - 6 - 2x - 1 = 0$$ $$x^{2} - x - 7 = 0$$ Use the quadratic formula with $a = 1$, $b = -1$ and $c = -7$: $$x = \frac{-b \pm \sqrt{b^{2} - 4ac}}{2a}$$ $$x = \frac{-(-1) \pm \sqrt{(-1)^{2} - 4(1)(-7)}}{2(1)}$$ $$x = \frac{1 \pm \sqrt{29}}{2}$$ Round only at the end; the fourth decimal is $5$, so the third goes up: $$x = \frac{1 + \sqrt{29}}{2} = 3.1925824… \approx 3.193$$ $$x = \frac{1 - \sqrt{29}}{2} = -2.1925824… \approx -2.193$$ Common mistake: cutting off the decimals instead of rounding gives $3.192$ and $-2.192$. Rounded to three decimals: $x = 3.193$ or $x = -2.193$`,
+    memo: String.raw`Expand the left-hand side term by term and write the equation in standard form: $$x^{2} - 2x + 3x - 6 = 2x + 1$$ $$x^{2} + x - 6 - 2x - 1 = 0$$ $$x^{2} - x - 7 = 0$$ Use the quadratic formula with $a = 1$, $b = -1$ and $c = -7$: $$x = \frac{-b \pm \sqrt{b^{2} - 4ac}}{2a}$$ $$x = \frac{-(-1) \pm \sqrt{(-1)^{2} - 4(1)(-7)}}{2(1)}$$ $$x = \frac{1 \pm \sqrt{29}}{2}$$ Keep the calculator values: $$x = \frac{1 + \sqrt{29}}{2} = 3.1925824…$$ $$x = \frac{1 - \sqrt{29}}{2} = -2.1925824…$$ Then round each to three decimals; the fourth decimal is $5$, so the third goes up: $$x \approx 3.193; \quad x \approx -2.193$$ Common mistake: cutting off the decimals instead of rounding gives $3.192$ and $-2.192$. Rounded to three decimals: $x = 3.193$ or $x = -2.193$`,
   },
   {
     id: 145,
@@ -273,7 +273,7 @@ export const EQS_TEXTS: QuestionText[] = [
       String.raw`$x = 3.539$ or $x = 2.461$`,
       'None of the above',
     ],
-    memo: String.raw`Write the equation in standard form, then use the quadratic formula with $a = 5$, $b = -3$ and $c = -1$: $$5x^{2} - 3x - 1 = 0$$ $$x = \frac{-b \pm \sqrt{b^{2} - 4ac}}{2a}$$ Square the whole of $b$, sign included, so $(-3)^{2} = 9$: $$x = \frac{-(-3) \pm \sqrt{(-3)^{2} - 4(5)(-1)}}{2(5)}$$ $$x = \frac{3 \pm \sqrt{29}}{10}$$ The whole numerator is divided by $10$; round only at the end: $$x = \frac{3 + \sqrt{29}}{10} = 0.8385165… \approx 0.839$$ $$x = \frac{3 - \sqrt{29}}{10} = -0.2385165… \approx -0.239$$ Common mistake: keying $(-3)^{2}$ into the calculator as $-3^{2} = -9$ gives $\sqrt{11}$ and the roots $0.632$ and $-0.032$. Rounded to three decimals: $x = 0.839$ or $x = -0.239$`,
+    memo: String.raw`Write the equation in standard form, then use the quadratic formula with $a = 5$, $b = -3$ and $c = -1$: $$5x^{2} - 3x - 1 = 0$$ $$x = \frac{-b \pm \sqrt{b^{2} - 4ac}}{2a}$$ Square the whole of $b$, sign included, so $(-3)^{2} = 9$: $$x = \frac{-(-3) \pm \sqrt{(-3)^{2} - 4(5)(-1)}}{2(5)}$$ $$x = \frac{3 \pm \sqrt{29}}{10}$$ The whole numerator is divided by $10$; round only at the end: $$x = \frac{3 + \sqrt{29}}{10} = 0.8385165…$$ $$x = \frac{3 - \sqrt{29}}{10} = -0.2385165…$$ Then round each to three decimals: $$x \approx 0.839; \quad x \approx -0.239$$ Common mistake: keying $(-3)^{2}$ into the calculator as $-3^{2} = -9$ gives $\sqrt{11}$ and the roots $0.632$ and $-0.032$. Rounded to three decimals: $x = 0.839$ or $x = -0.239$`,
   },
   {
     id: 205,

@@ -23,7 +23,7 @@ export const GPH_TEXTS: QuestionText[] = [
       String.raw`$P(-3; 11)$ and $Q(3; 5)$`,
       'None of the above',
     ],
-    memo: String.raw`At a point of intersection both graphs have the same $y$, so set $f(x) = g(x)$: $$-x^{2} + 2x + 8 = 2x - 1$$ Bring every term to the left; the $2x$-terms cancel and $8 + 1 = 9$: $$-x^{2} + 9 = 0$$ $$x^{2} = 9$$ so $x = -3$ or $x = 3$. Find each $y$ from the line $g(x) = 2x - 1$, which is simpler than the parabola: $$g(-3) = 2(-3) - 1 = -7$$ $$g(3) = 2(3) - 1 = 5$$ The parabola gives the same values; there $-x^{2}$ at $x = -3$ is $-(-3)^{2} = -9$: $$f(-3) = -9 - 6 + 8 = -7$$ Common mistake: squaring the minus sign in $-x^{2}$ as well, $-(-3)^{2} = +9$, gives $f(-3) = 11$ and the point $(-3; 11)$, which is not on $g$. P lies to the left of Q, so $P(-3; -7)$ and $Q(3; 5)$`,
+    memo: String.raw`At a point of intersection both graphs have the same $y$, so set $f(x) = g(x)$: $$-x^{2} + 2x + 8 = 2x - 1$$ Bring every term to the left; the $2x$-terms cancel and $8 + 1 = 9$: $$-x^{2} + 9 = 0$$ $$x^{2} = 9$$ so $x = -3$ or $x = 3$. Find each $y$ from the line $g(x) = 2x - 1$, which is simpler than the parabola: $$g(-3) = 2(-3) - 1 = -7$$ $$g(3) = 2(3) - 1 = 5$$ The parabola gives the same values; there $-x^{2}$ at $x = -3$ is $-(-3)^{2} = -9$: $$f(-3) = -9 - 6 + 8 = -7$$ Common mistake: squaring the minus sign of $-x^{2}$ too, as if it were $(-x)^{2} = 9$, gives $f(-3) = 11$ and the point $(-3; 11)$, which is not on $g$. P lies to the left of Q, so $P(-3; -7)$ and $Q(3; 5)$`,
   },
   {
     id: 18,
@@ -226,7 +226,7 @@ export const GPH_TEXTS: QuestionText[] = [
       String.raw`$x = -0.236$ or $x = 4.236$`,
       'None of the above',
     ],
-    memo: String.raw`At a point of intersection both graphs have the same $y$, so set the right-hand sides equal and bring every term to the left; $x$ and $1$ change sign as they cross: $$x^{2} - 3x - 2 = x + 1$$ $$x^{2} - 4x - 3 = 0$$ It does not factorise, so use the quadratic formula with $a = 1$, $b = -4$ and $c = -3$: $$x = \frac{-b \pm \sqrt{b^{2} - 4ac}}{2a}$$ $$x = \frac{4 \pm \sqrt{16 + 12}}{2} = \frac{4 \pm \sqrt{28}}{2}$$ Divide the whole numerator by $2a = 2$ and round only at the end: $$x = \frac{4 - \sqrt{28}}{2} = -0.6457513… \approx -0.646$$ $$x = \frac{4 + \sqrt{28}}{2} = 4.6457513… \approx 4.646$$ Common mistake: forgetting to divide by $2a$ leaves $4 \pm \sqrt{28}$, that is $-1.292$ and $9.292$. Rounded to three decimals: $x = -0.646$ or $x = 4.646$`,
+    memo: String.raw`At a point of intersection both graphs have the same $y$, so set the right-hand sides equal and bring every term to the left; $x$ and $1$ change sign as they cross: $$x^{2} - 3x - 2 = x + 1$$ $$x^{2} - 4x - 3 = 0$$ It does not factorise, so use the quadratic formula with $a = 1$, $b = -4$ and $c = -3$: $$x = \frac{-b \pm \sqrt{b^{2} - 4ac}}{2a}$$ $$x = \frac{4 \pm \sqrt{16 + 12}}{2} = \frac{4 \pm \sqrt{28}}{2}$$ Divide the whole numerator by $2a = 2$ and round only at the end: $$x = \frac{4 - \sqrt{28}}{2} = -0.6457513…$$ $$x = \frac{4 + \sqrt{28}}{2} = 4.6457513…$$ Then round each to three decimals: $$x \approx -0.646; \quad x \approx 4.646$$ Common mistake: forgetting to divide by $2a$ leaves $4 \pm \sqrt{28}$, that is $-1.292$ and $9.292$. Rounded to three decimals: $x = -0.646$ or $x = 4.646$`,
   },
   {
     id: 150,
@@ -238,7 +238,7 @@ export const GPH_TEXTS: QuestionText[] = [
       String.raw`Minimum turning point $(1; 4)$, $y$-intercept $(0; 5)$, $x$-intercepts $-1.449$ and $3.449$`,
       'None of the above',
     ],
-    memo: String.raw`A sketch of a parabola needs its intercepts and its turning point. For the $y$-intercept put $x = 0$: $$y = 5$$ The turning point lies on the axis of symmetry $x = -\frac{b}{2a}$; with $b = -2$ the two minus signs cancel: $$x = -\frac{-2}{2(1)} = 1$$ $$y = 1^{2} - 2(1) + 5 = 4$$ Since $a = 1$ is positive, the turning point $(1; 4)$ is a minimum. Whether there are $x$-intercepts is told by the discriminant $b^{2} - 4ac$, with $c = +5$: $$b^{2} - 4ac = (-2)^{2} - 4(1)(5) = 4 - 20 = -16$$ It is negative, so there are no $x$-intercepts: the lowest point, $y = 4$, lies above the $x$-axis, and so does the whole graph: $$4 \le y$$ Common mistake: taking $c$ as $-5$ gives $x$-intercepts $-1.449$ and $3.449$ that the graph does not have. So: Minimum turning point $(1; 4)$, $y$-intercept $(0; 5)$, no $x$-intercepts`,
+    memo: String.raw`A sketch of a parabola needs its intercepts and its turning point. For the $y$-intercept put $x = 0$: $$y = 5$$ The turning point lies on the axis of symmetry $x = -\frac{b}{2a}$; with $b = -2$ the two minus signs cancel: $$x = -\frac{-2}{2(1)} = 1$$ $$y = 1^{2} - 2(1) + 5 = 4$$ Since $a = 1$ is positive, the turning point $(1; 4)$ is a minimum. Whether there are $x$-intercepts is told by the discriminant $b^{2} - 4ac$, with $c = +5$: $$b^{2} - 4ac = (-2)^{2} - 4(1)(5)$$ $$= 4 - 20 = -16$$ It is negative, so there are no $x$-intercepts: the lowest point, $y = 4$, lies above the $x$-axis, and so does the whole graph: $$4 \le y$$ Common mistake: taking $c$ as $-5$ gives $x$-intercepts $-1.449$ and $3.449$ that the graph does not have. So: Minimum turning point $(1; 4)$, $y$-intercept $(0; 5)$, no $x$-intercepts`,
   },
   {
     id: 179,
