@@ -425,7 +425,7 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$(4x + 3)(3x - 4)$`,
       'None of the above',
     ],
-    memo: String.raw`Factorise the trinomial by splitting the middle term: find two numbers whose product is $ac = 12 \times (-12) = -144$ and whose sum is $b = -7$; they are $-16$ and $9$. $$12x^{2} - 7x - 12 = 12x^{2} - 16x + 9x - 12$$ $$= 4x(3x - 4) + 3(3x - 4)$$ $$= (4x + 3)(3x - 4)$$ Check the middle term: $$4x \times (-4) + 3 \times 3x = -16x + 9x = -7x$$ Common mistake: putting the signs the wrong way round, $(4x - 3)(3x + 4)$, whose middle term is $+7x$.`,
+    memo: String.raw`Factorise the trinomial by splitting the middle term: find two numbers whose product is $ac = 12 \times (-12) = -144$ and whose sum is $b = -7$; they are $-16$ and $9$. $$12x^{2} - 7x - 12 = 12x^{2} - 16x + 9x - 12$$ $$= 4x(3x - 4) + 3(3x - 4)$$ $$= (4x + 3)(3x - 4)$$ Check the middle term: $$4x \times (-4) + 3 \times 3x$$ $$= -16x + 9x = -7x$$ Common mistake: putting the signs the wrong way round, $(4x - 3)(3x + 4)$, whose middle term is $+7x$.`,
   },
   {
     id: 163,
