@@ -14,6 +14,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { newXpRecord, profileFor } from 'contract';
 import pg from 'pg';
 import WebSocket from 'ws';
 import { SqliteStore } from '../cloud/src/documents/sqlite.ts';
@@ -141,16 +142,7 @@ interface Student {
 }
 
 function profile(s: Student, name = 'Bench') {
-  return {
-    name,
-    surname: 'Reader',
-    email: s.email,
-    uid: s.uid,
-    institution: 'Tshwane North TVET College',
-    province: 'Gauteng',
-    image: '#3880ff',
-    account: 'student',
-  };
+  return profileFor(s, { name, surname: 'Reader', institution: 'Tshwane North TVET College' });
 }
 
 let emailCounter = 0;
@@ -340,16 +332,15 @@ async function snapshot(label: string, node: CloudNode): Promise<void> {
 }
 
 function seedProfiles(i: number) {
-  return {
-    name: `Student${i}`,
-    surname: `Surname${i}`,
-    email: `seed${i}@example.org`,
-    uid: `seed-${i}`,
-    institution: ['Ekurhuleni East TVET College', 'Tshwane North TVET College', 'False Bay TVET College'][i % 3],
-    province: ['Gauteng', 'Western Cape', 'Limpopo'][i % 3],
-    image: '#3880ff',
-    account: 'student',
-  };
+  return profileFor(
+    { uid: `seed-${i}`, email: `seed${i}@example.org` },
+    {
+      name: `Student${i}`,
+      surname: `Surname${i}`,
+      institution: ['Ekurhuleni East TVET College', 'Tshwane North TVET College', 'False Bay TVET College'][i % 3],
+      province: ['Gauteng', 'Western Cape', 'Limpopo'][i % 3],
+    },
+  );
 }
 
 async function seedSqlite(path: string): Promise<void> {
@@ -487,15 +478,7 @@ async function writes(label: string, nodes: CloudNode[], students: Student[]): P
   const alone: number[] = [];
   const s = students[WRITERS];
   for (let k = 1; k <= 203; k++) {
-    const data = {
-      mathsN1: '0',
-      mathsN2: String(k),
-      mathsN3: '0',
-      mathsN4: '0',
-      mathsN5: '0',
-      mathsN6: '0',
-      uid: s.uid,
-    };
+    const data = newXpRecord(s.uid, { mathsN2: String(k) });
     const t = now();
     await call(nodes[0].url, 'PUT', `/v1/collections/xps/${s.uid}`, { data }, s.token);
     if (k > 3) {
