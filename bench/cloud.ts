@@ -59,15 +59,34 @@ function summary(samples: number[]) {
   return { p50: quantile(sorted, 0.5), p99: quantile(sorted, 0.99), max: sorted[sorted.length - 1] };
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
+// BENCH_PORTS=8211-8218 keeps every node and server of the run in a range of ports (the machine is
+// shared); otherwise any free port.
+const portRange = /^(\d+)-(\d+)$/.exec(process.env.BENCH_PORTS ?? '');
+let nextPort = portRange ? Number(portRange[1]) : 0;
+
+function bindable(port: number): Promise<number | null> {
+  return new Promise((resolve) => {
     const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
+    server.once('error', () => resolve(null));
+    server.listen(port, '127.0.0.1', () => {
+      const { port: bound } = server.address() as { port: number };
+      server.close(() => resolve(bound));
     });
-    server.on('error', reject);
   });
+}
+
+async function freePort(): Promise<number> {
+  if (!portRange) {
+    return (await bindable(0))!;
+  }
+  for (let tries = 0; tries <= Number(portRange[2]) - Number(portRange[1]); tries++) {
+    const port = nextPort;
+    nextPort = port >= Number(portRange[2]) ? Number(portRange[1]) : port + 1;
+    if ((await bindable(port)) !== null) {
+      return port;
+    }
+  }
+  throw new Error(`no free port in ${process.env.BENCH_PORTS}`);
 }
 
 // ---- nodes ----
@@ -268,6 +287,7 @@ async function floorFanOut(sample: string): Promise<void> {
   const server = fork(join(HERE, 'cloud-floor.ts'), [], {
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    env: { ...process.env, BENCH_FLOOR_PORT: String(await freePort()) },
   });
   const port: number = await new Promise((resolve) => server.once('message', (m: WorkerMessage) => resolve(m.port)));
   const readers = await ReaderPool.open([`ws://127.0.0.1:${port}/reader`], READERS, 'bare');
