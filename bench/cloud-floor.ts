@@ -2,7 +2,11 @@
 // writer sends, with no database, rules or JSON work in between.
 import { WebSocketServer, type WebSocket } from 'ws';
 
-const server = new WebSocketServer({ port: 0, host: '127.0.0.1', perMessageDeflate: false });
+const server = new WebSocketServer({
+  port: Number(process.env.BENCH_FLOOR_PORT ?? 0),
+  host: '127.0.0.1',
+  perMessageDeflate: false,
+});
 const readers = new Set<WebSocket>();
 server.on('connection', (socket, request) => {
   if (request.url === '/writer') {

@@ -2,6 +2,8 @@
 // over, one write at a time; the process reports how long each acknowledgement took. Every writer
 // first opens its connection with two warm-up writes; measuring starts when the coordinator says
 // so, once every process is warm.
+import { newXpRecord } from 'contract';
+
 interface Student {
   uid: string;
   token: string;
@@ -12,15 +14,7 @@ type Command = { cmd: 'warm'; bases: string[]; students: Student[] } | { cmd: 'g
 let writers: { student: Student; base: string }[] = [];
 
 async function write(base: string, student: Student, points: number): Promise<boolean> {
-  const data = {
-    mathsN1: '0',
-    mathsN2: String(points),
-    mathsN3: '0',
-    mathsN4: '0',
-    mathsN5: '0',
-    mathsN6: '0',
-    uid: student.uid,
-  };
+  const data = newXpRecord(student.uid, { mathsN2: String(points) });
   const response = await fetch(`${base}/v1/collections/xps/${student.uid}`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${student.token}` },

@@ -14,6 +14,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { newXpRecord, profileFor } from 'contract';
 import pg from 'pg';
 import WebSocket from 'ws';
 import { SqliteStore } from '../cloud/src/documents/sqlite.ts';
@@ -58,15 +59,34 @@ function summary(samples: number[]) {
   return { p50: quantile(sorted, 0.5), p99: quantile(sorted, 0.99), max: sorted[sorted.length - 1] };
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
+// BENCH_PORTS=8211-8218 keeps every node and server of the run in a range of ports (the machine is
+// shared); otherwise any free port.
+const portRange = /^(\d+)-(\d+)$/.exec(process.env.BENCH_PORTS ?? '');
+let nextPort = portRange ? Number(portRange[1]) : 0;
+
+function bindable(port: number): Promise<number | null> {
+  return new Promise((resolve) => {
     const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
+    server.once('error', () => resolve(null));
+    server.listen(port, '127.0.0.1', () => {
+      const { port: bound } = server.address() as { port: number };
+      server.close(() => resolve(bound));
     });
-    server.on('error', reject);
   });
+}
+
+async function freePort(): Promise<number> {
+  if (!portRange) {
+    return (await bindable(0))!;
+  }
+  for (let tries = 0; tries <= Number(portRange[2]) - Number(portRange[1]); tries++) {
+    const port = nextPort;
+    nextPort = port >= Number(portRange[2]) ? Number(portRange[1]) : port + 1;
+    if ((await bindable(port)) !== null) {
+      return port;
+    }
+  }
+  throw new Error(`no free port in ${process.env.BENCH_PORTS}`);
 }
 
 // ---- nodes ----
@@ -141,16 +161,7 @@ interface Student {
 }
 
 function profile(s: Student, name = 'Bench') {
-  return {
-    name,
-    surname: 'Reader',
-    email: s.email,
-    uid: s.uid,
-    institution: 'Tshwane North TVET College',
-    province: 'Gauteng',
-    image: '#3880ff',
-    account: 'student',
-  };
+  return profileFor(s, { name, surname: 'Reader', institution: 'Tshwane North TVET College' });
 }
 
 let emailCounter = 0;
@@ -276,6 +287,7 @@ async function floorFanOut(sample: string): Promise<void> {
   const server = fork(join(HERE, 'cloud-floor.ts'), [], {
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    env: { ...process.env, BENCH_FLOOR_PORT: String(await freePort()) },
   });
   const port: number = await new Promise((resolve) => server.once('message', (m: WorkerMessage) => resolve(m.port)));
   const readers = await ReaderPool.open([`ws://127.0.0.1:${port}/reader`], READERS, 'bare');
@@ -340,16 +352,15 @@ async function snapshot(label: string, node: CloudNode): Promise<void> {
 }
 
 function seedProfiles(i: number) {
-  return {
-    name: `Student${i}`,
-    surname: `Surname${i}`,
-    email: `seed${i}@example.org`,
-    uid: `seed-${i}`,
-    institution: ['Ekurhuleni East TVET College', 'Tshwane North TVET College', 'False Bay TVET College'][i % 3],
-    province: ['Gauteng', 'Western Cape', 'Limpopo'][i % 3],
-    image: '#3880ff',
-    account: 'student',
-  };
+  return profileFor(
+    { uid: `seed-${i}`, email: `seed${i}@example.org` },
+    {
+      name: `Student${i}`,
+      surname: `Surname${i}`,
+      institution: ['Ekurhuleni East TVET College', 'Tshwane North TVET College', 'False Bay TVET College'][i % 3],
+      province: ['Gauteng', 'Western Cape', 'Limpopo'][i % 3],
+    },
+  );
 }
 
 async function seedSqlite(path: string): Promise<void> {
@@ -487,15 +498,7 @@ async function writes(label: string, nodes: CloudNode[], students: Student[]): P
   const alone: number[] = [];
   const s = students[WRITERS];
   for (let k = 1; k <= 203; k++) {
-    const data = {
-      mathsN1: '0',
-      mathsN2: String(k),
-      mathsN3: '0',
-      mathsN4: '0',
-      mathsN5: '0',
-      mathsN6: '0',
-      uid: s.uid,
-    };
+    const data = newXpRecord(s.uid, { mathsN2: String(k) });
     const t = now();
     await call(nodes[0].url, 'PUT', `/v1/collections/xps/${s.uid}`, { data }, s.token);
     if (k > 3) {

@@ -39,10 +39,19 @@ function runner(name, command, args, { cwd, env, report, counts }) {
   results.push({ name, ...tally });
 }
 
+/** Lint counts as one check: ESLint and Prettier over the whole tree, as `npm run lint`. */
+function lint() {
+  log('lint (ESLint and Prettier)');
+  const result = spawnSync('npm', ['run', 'lint'], { cwd: ROOT, stdio: 'inherit' });
+  const ok = result.status === 0;
+  results.push({ name: 'lint', passed: ok ? 1 : 0, failed: ok ? 0 : 1, skipped: 0 });
+}
+
 let postgres;
 let exitCode = 1;
 try {
   ensureInstalled();
+  lint();
   const chromium = ensureChromium();
   postgres = await startPostgres();
   await buildApp();

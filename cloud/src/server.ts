@@ -1,23 +1,24 @@
 import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyWebsocket from '@fastify/websocket';
+import { health } from 'contract';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { serializerCompiler, validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { createMailer, type Mailer } from './accounts/mail.ts';
 import { Accounts } from './accounts/service.ts';
 import type { Config } from './config.ts';
-import { openBus, openStore } from './documents/open.ts';
-import { PostgresStore } from './documents/postgres.ts';
+import { openStore } from './documents/open.ts';
 import { Documents } from './documents/service.ts';
-import { SqliteStore } from './documents/sqlite.ts';
 import { Views } from './documents/views.ts';
-import { accountRoutes, authLimit } from './http/accounts.ts';
+import { accountRoutes } from './http/accounts.ts';
 import { appFileRoutes } from './http/app-files.ts';
 import { documentRoutes } from './http/documents.ts';
 import { frameworkErrors, registerErrorHandling } from './http/errors.ts';
 import { liveRoutes } from './http/live.ts';
-import { resetPageRoutes } from './http/reset-page.ts';
+import { registerOpenApi } from './http/openapi.ts';
+import { resetRoutes } from './http/resets.ts';
 import { Hub } from './live/hub.ts';
 
 export interface ServerOptions {
@@ -36,7 +37,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   const store = await openStore(config, 'node');
   let bus;
   try {
-    bus = await openBus(store, config);
+    bus = await store.openBus();
   } catch (error) {
     await store.close();
     throw error;
@@ -75,8 +76,11 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   });
   await app.register(fastifyRateLimit, { global: false });
   await app.register(fastifyWebsocket, { options: { maxPayload: 16 * 1024 } });
+  await registerOpenApi(app);
   registerErrorHandling(app);
-  // JSON only (and the reset page's form): text bodies are refused with 415, not half-parsed.
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(serializerCompiler);
+  // JSON only (the reset page's plugin adds its form): text bodies are refused with 415, not half-parsed.
   app.removeContentTypeParser('text/plain');
 
   // The API answers any origin: it is called with bearer tokens, never cookies.
@@ -111,24 +115,31 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     now,
     resetLink: (token) => `${publicUrl()}/reset-password?token=${token}`,
   });
-  const documents = new Documents(store, views, now);
+  const documents = new Documents(store, views, config.limits, now);
 
-  app.get('/health', async (_request, reply) => {
-    try {
-      if (store instanceof PostgresStore) {
-        await store.pool.query('SELECT 1');
-      } else if (store instanceof SqliteStore) {
-        store.dataVersion();
+  app.withTypeProvider<ZodTypeProvider>().get(
+    '/health',
+    {
+      schema: {
+        tags: ['operator'],
+        summary: 'Whether this node and its store answer',
+        response: { 200: health, 503: health },
+      },
+    },
+    async (_request, reply) => {
+      try {
+        await store.health();
+      } catch {
+        return reply.status(503).send({ ok: false });
       }
-    } catch {
-      return reply.status(503).send({ ok: false });
-    }
-    return { ok: true };
-  });
-  accountRoutes(app, accounts, config.limits);
-  resetPageRoutes(app, accounts, authLimit(config.limits));
-  documentRoutes(app, accounts, documents, config.limits, now);
-  liveRoutes(app, hub, accounts, config.liveBufferBytes);
-  await appFileRoutes(app, config.appDir);
+      return { ok: true };
+    },
+  );
+  // Each area in its own context: its parsers, hooks and decorations stay with it.
+  await app.register(accountRoutes, { accounts, limits: config.limits });
+  await app.register(resetRoutes, { accounts, limits: config.limits });
+  await app.register(documentRoutes, { accounts, documents });
+  await app.register(liveRoutes, { hub, accounts, bufferLimit: config.liveBufferBytes });
+  await app.register(appFileRoutes, { appDir: config.appDir });
   return app;
 }

@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { newXpRecord } from 'contract';
 import {
   CloudSession,
   alert,
@@ -154,15 +155,7 @@ test.describe('accounts through the login screen', () => {
     expect({ points: await readKv(page, 'ex-points'), exams: await readKv(page, 'exam-data') }).toEqual(before);
 
     // Points earned elsewhere, already in the account's record.
-    const xp = {
-      mathsN1: '0',
-      mathsN2: '250',
-      mathsN3: '0',
-      mathsN4: '0',
-      mathsN5: '0',
-      mathsN6: '0',
-      uid: session.uid,
-    };
+    const xp = newXpRecord(session.uid, { mathsN2: '250' });
     const put = await page.request.put(`/v1/collections/xps/${session.uid}`, {
       headers: { Authorization: `Bearer ${session.token}` },
       data: { data: xp },

@@ -1,4 +1,5 @@
 import { APIRequestContext, Page } from '@playwright/test';
+import { newXpRecord, profileFor } from 'contract';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
@@ -71,17 +72,8 @@ export async function createStudent(
   }
   const { uid, token } = (await made.json()) as { uid: string; token: string };
   const headers = { Authorization: `Bearer ${token}` };
-  const profile = {
-    name,
-    surname,
-    email,
-    uid,
-    institution: 'Test College',
-    province: 'Gauteng',
-    image: '#226CE0',
-    account: 'student',
-  };
-  const xps = { mathsN1: '0', mathsN2: xp, mathsN3: '0', mathsN4: '0', mathsN5: '0', mathsN6: '0', uid };
+  const profile = profileFor({ uid, email }, { name, surname, institution: 'Test College', image: '#226CE0' });
+  const xps = newXpRecord(uid, { mathsN2: xp });
   for (const [collection, data] of [
     ['users', profile],
     ['xps', xps],

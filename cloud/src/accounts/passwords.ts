@@ -3,9 +3,6 @@ import { hash, verify, type Algorithm } from '@node-rs/argon2';
 // argon2id at m=19456 KiB, t=2, p=1: the OWASP baseline, about 25 ms a hash.
 const OPTIONS = { memoryCost: 19456, timeCost: 2, parallelism: 1, algorithm: 2 as Algorithm.Argon2id };
 
-export const PASSWORD_MIN = 7;
-export const PASSWORD_MAX = 256;
-
 export function hashPassword(password: string): Promise<string> {
   return hash(password, OPTIONS);
 }

@@ -1,43 +1,18 @@
+import { INVALID_CREDENTIAL, INVALID_RESET_LINK, type SignedIn } from 'contract';
 import type { Limits } from '../config.ts';
 import { newId, newToken, tokenHash } from '../documents/ids.ts';
 import type { Store } from '../documents/store.ts';
 import { CloudError, unauthenticated } from '../errors.ts';
 import { WindowCounter } from './limiter.ts';
 import type { Mailer } from './mail.ts';
-import { PASSWORD_MAX, PASSWORD_MIN, checkPassword, dummyHash, hashPassword } from './passwords.ts';
+import { checkPassword, dummyHash, hashPassword } from './passwords.ts';
 
 export const RESET_LIFETIME_MS = 3_600_000;
-
-const EMAIL =
-  /^[^\s@<>()[\]\\,;:"]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
-
-export interface SignedIn {
-  uid: string;
-  email: string;
-  token: string;
-}
 
 export interface Session {
   uid: string;
   email: string;
   tokenHash: string;
-}
-
-function checkEmail(email: unknown): string {
-  if (typeof email !== 'string' || email.length > 254 || !EMAIL.test(email)) {
-    throw new CloudError(400, 'auth/invalid-email', 'That is not a valid e-mail address.');
-  }
-  return email;
-}
-
-function checkNewPassword(password: unknown): string {
-  if (typeof password !== 'string' || password.length < PASSWORD_MIN) {
-    throw new CloudError(400, 'auth/weak-password', `The password must have at least ${PASSWORD_MIN} characters.`);
-  }
-  if (password.length > PASSWORD_MAX) {
-    throw new CloudError(400, 'auth/weak-password', `The password may have at most ${PASSWORD_MAX} characters.`);
-  }
-  return password;
 }
 
 const tooMany = () =>
@@ -58,9 +33,8 @@ export class Accounts {
     void dummyHash();
   }
 
-  async signUp(emailInput: unknown, passwordInput: unknown): Promise<SignedIn> {
-    const email = checkEmail(emailInput);
-    const password = checkNewPassword(passwordInput);
+  /** Inputs arrive checked against the contract (address and password rules). */
+  async signUp(email: string, password: string): Promise<SignedIn> {
     const emailKey = email.toLowerCase();
     if (await this.store.findAccountByEmail(emailKey)) {
       throw new CloudError(409, 'auth/email-already-in-use', 'That e-mail address already has an account.');
@@ -76,18 +50,15 @@ export class Accounts {
     return { uid, email, token };
   }
 
-  async signIn(emailInput: unknown, passwordInput: unknown): Promise<SignedIn> {
-    const refused = new CloudError(401, 'auth/invalid-credential', 'The e-mail address or the password is wrong.');
-    if (typeof emailInput !== 'string' || typeof passwordInput !== 'string' || passwordInput.length > PASSWORD_MAX) {
-      throw refused;
-    }
-    const emailKey = emailInput.toLowerCase();
+  async signIn(email: string, password: string): Promise<SignedIn> {
+    const refused = new CloudError(401, 'auth/invalid-credential', INVALID_CREDENTIAL);
+    const emailKey = email.toLowerCase();
     if (this.failedSignIns.exhausted(emailKey)) {
       throw tooMany();
     }
     const account = await this.store.findAccountByEmail(emailKey);
     // Unknown addresses check a dummy hash: both failures take the same time.
-    const matches = await checkPassword(account?.passwordHash ?? (await dummyHash()), passwordInput);
+    const matches = await checkPassword(account?.passwordHash ?? (await dummyHash()), password);
     if (!account || !matches) {
       this.failedSignIns.hit(emailKey);
       throw refused;
@@ -116,8 +87,7 @@ export class Accounts {
     await this.store.deleteAccount(session.uid);
   }
 
-  async requestReset(emailInput: unknown): Promise<void> {
-    const email = checkEmail(emailInput);
+  async requestReset(email: string): Promise<void> {
     const emailKey = email.toLowerCase();
     if (this.resetRequests.exhausted(emailKey)) {
       throw tooMany();
@@ -149,13 +119,9 @@ export class Accounts {
       });
   }
 
-  async confirmReset(tokenInput: unknown, passwordInput: unknown): Promise<void> {
-    const password = checkNewPassword(passwordInput);
-    if (typeof tokenInput !== 'string' || tokenInput.length < 20 || tokenInput.length > 100) {
-      throw invalidResetLink();
-    }
+  async confirmReset(token: string, password: string): Promise<void> {
     const passwordHash = await hashPassword(password);
-    const outcome = await this.store.consumeReset(tokenHash(tokenInput), passwordHash, this.options.now());
+    const outcome = await this.store.consumeReset(tokenHash(token), passwordHash, this.options.now());
     if (outcome === 'invalid') {
       throw invalidResetLink();
     }
@@ -172,8 +138,7 @@ export class Accounts {
   }
 }
 
-const invalidResetLink = () =>
-  new CloudError(400, 'auth/invalid-action-code', 'This reset link is not valid, or it has been used already.');
+const invalidResetLink = () => new CloudError(400, 'auth/invalid-action-code', INVALID_RESET_LINK);
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

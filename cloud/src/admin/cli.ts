@@ -7,6 +7,7 @@
  * nodes notice another process committed (SQLite's data_version) within about 50 ms and fan the
  * logged changes out to their readers. No port, secret or running node is needed to use it.
  */
+import { TOPIC } from 'contract';
 import { readFileSync, realpathSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadConfig } from '../config.ts';
@@ -27,7 +28,7 @@ import {
 const HELP = `Usage: npm run admin -- <command> [options]
 
   announce --title TEXT (--body HTML | --body-file FILE) [--subtitle TEXT] [--image URL]
-      Publish an announcement: a notifications document and a push to "maths-n2".
+      Publish an announcement: a notifications document and a push to "${TOPIC}".
       The body may hold inline formatting (b, strong, i, em, u, s, small, sub, sup, mark, code,
       span, br) and https links; anything else is refused.
   promotion create --title TEXT --body TEXT --image URL --expiry DATE [--active]
@@ -97,7 +98,7 @@ export async function run(args: string[], store: Store, print: (text: string) =>
         subtitle: flags.get('subtitle'),
         imageURL: flags.get('image'),
       });
-      print(`published announcement ${record.id} and pushed it to "maths-n2"`);
+      print(`published announcement ${record.id} and pushed it to "${TOPIC}"`);
       return;
     }
     case 'promotion': {

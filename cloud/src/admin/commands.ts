@@ -1,10 +1,8 @@
+import { TOPIC } from 'contract';
 import { randomUUID } from 'node:crypto';
 import type { DocRow, Store } from '../documents/store.ts';
 import { CloudError, notFound } from '../errors.ts';
 import { validateRecord } from '../rules/table.ts';
-
-/** The topic every device of the app subscribes to. */
-export const APP_TOPIC = 'maths-n2';
 
 export interface AnnouncementInput {
   title: string;
@@ -43,7 +41,7 @@ export async function publishAnnouncement(
     body: input.body,
     imageURL: input.imageURL ?? '',
     createdDate: now,
-    topic: APP_TOPIC,
+    topic: TOPIC,
     read: false,
     collapsed: true,
     deleted: false,
@@ -51,7 +49,7 @@ export async function publishAnnouncement(
   });
   await store.writeDoc('notifications', id, () => record);
   const text = input.subtitle || plainText(input.body);
-  await store.publishPush(APP_TOPIC, {
+  await store.publishPush(TOPIC, {
     id,
     title: input.title,
     body: text.length > 140 ? `${text.slice(0, 139)}…` : text,

@@ -1,5 +1,4 @@
 import type { Config } from '../config.ts';
-import { PostgresBus, SqliteBus, type Bus } from '../live/bus.ts';
 import { PostgresStore } from './postgres.ts';
 import { SqliteStore } from './sqlite.ts';
 import type { Store } from './store.ts';
@@ -13,12 +12,4 @@ export async function openStore(
     return PostgresStore.open(config.databaseUrl, role === 'node' ? 20 : 2);
   }
   return new SqliteStore({ path: config.sqlitePath, role });
-}
-
-/** The bus a serving node listens on for every commit, its own and other writers'. */
-export async function openBus(store: Store, config: Pick<Config, 'databaseUrl'>): Promise<Bus> {
-  if (store instanceof PostgresStore) {
-    return PostgresBus.open(config.databaseUrl!, store);
-  }
-  return new SqliteBus(store as SqliteStore);
 }

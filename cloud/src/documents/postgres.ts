@@ -1,11 +1,11 @@
 import pg from 'pg';
 import { CloudError } from '../errors.ts';
-import type { BusEvent } from '../live/events.ts';
+import { BUS_CHANNEL, PostgresBus, type Bus } from './bus.ts';
+import type { BusEvent } from './events.ts';
 import { newId } from './ids.ts';
 import type { Account, DocRow, Mutator, NewAccount, RawDoc, ResetOutcome, Store } from './store.ts';
 
 /** Every node LISTENs here; payloads carry ids and versions only (NOTIFY allows 8,000 bytes). */
-export const BUS_CHANNEL = 'cloud_bus';
 const MIGRATION_LOCK = 724_011;
 
 const SCHEMA = `
@@ -131,6 +131,14 @@ export class PostgresStore implements Store {
       client.release();
     }
     return store;
+  }
+
+  async health(): Promise<void> {
+    await this.pool.query('SELECT 1');
+  }
+
+  openBus(): Promise<Bus> {
+    return PostgresBus.open(this.url, this);
   }
 
   async close(): Promise<void> {

@@ -1,19 +1,12 @@
-import { z } from 'zod';
-import { CloudError, invalid, notFound } from '../errors.ts';
-import { describeIssues, documentId, shareInput, shareRecord, updateOps } from '../rules/schemas.ts';
+import { documentId, type UpdateOps, type Written } from 'contract';
+import { WindowCounter } from '../accounts/limiter.ts';
+import type { Limits } from '../config.ts';
+import { CloudError, notFound } from '../errors.ts';
 import { mustExist, rulesFor, type Reader } from '../rules/table.ts';
 import type { Store } from './store.ts';
 import type { Views } from './views.ts';
 
-const withData = z.strictObject({ data: z.record(z.string(), z.unknown()) });
-
-function parse<T>(schema: z.ZodType<T>, body: unknown): T {
-  const parsed = schema.safeParse(body);
-  if (!parsed.success) {
-    throw invalid(describeIssues(parsed.error));
-  }
-  return parsed.data;
-}
+type Data = Record<string, unknown>;
 
 export function checkId(id: string): string {
   if (!documentId.safeParse(id).success) {
@@ -24,9 +17,12 @@ export function checkId(id: string): string {
 
 /** Document reads and writes on behalf of a client, through the rules table. */
 export class Documents {
+  private readonly adds = new Map<string, WindowCounter>();
+
   constructor(
     private readonly store: Store,
     private readonly views: Views,
+    private readonly limits: Limits,
     private readonly now: () => number,
   ) {}
 
@@ -49,11 +45,15 @@ export class Documents {
     return `[${docs.map((doc) => this.views.body(collection, doc, reader)).join(',')}]`;
   }
 
-  async set(reader: Reader, collection: string, id: string, body: unknown): Promise<{ id: string; version: number }> {
+  /** Rights first, so a refusal says nothing of whether the document exists or what was sent. */
+  guard(reader: Reader, collection: string, id: string): void {
+    rulesFor(collection).guard(reader, checkId(id));
+  }
+
+  /** Bodies arrive checked against the contract; the rules check the records. */
+  async set(reader: Reader, collection: string, id: string, data: Data): Promise<Written> {
     const rules = rulesFor(collection);
-    checkId(id);
-    rules.guard(reader, id);
-    const { data } = parse(withData, body);
+    this.guard(reader, collection, id);
     // Checked once before the write, so that most refusals cost no transaction, and again inside it
     // against the stored document (points never decrease).
     rules.set(reader, id, data, null);
@@ -61,42 +61,43 @@ export class Documents {
     return { id: doc.id, version: doc.version };
   }
 
-  async update(
-    reader: Reader,
-    collection: string,
-    id: string,
-    body: unknown,
-  ): Promise<{ id: string; version: number }> {
+  async update(reader: Reader, collection: string, id: string, ops: UpdateOps): Promise<Written> {
     const rules = rulesFor(collection);
-    checkId(id);
-    const ops = parse(updateOps, body);
-    // Rights first, so a refusal says nothing of whether the document exists.
-    rules.guard(reader, id);
+    this.guard(reader, collection, id);
     const doc = await this.store.writeDoc(collection, id, (current) =>
       rules.update(reader, id, ops, mustExist(current)),
     );
     return { id: doc.id, version: doc.version };
   }
 
-  async add(reader: Reader, collection: string, body: unknown): Promise<{ id: string; version: number }> {
-    const rules = rulesFor(collection);
-    const { data } = parse(withData, body);
-    if (rules.add !== 'anyone') {
+  /** Whether clients may add to the collection at all, and this address has adds left. */
+  mayAdd(collection: string, address: string): void {
+    const rule = rulesFor(collection).add;
+    if (!rule) {
       throw new CloudError(403, 'permission-denied', `Clients do not add to "${collection}".`);
     }
-    const record = collection === 'shares' ? await this.shareFromProfile(data) : data;
-    const doc = await this.store.addDoc(collection, record);
-    return { id: doc.id, version: doc.version };
+    let counter = this.adds.get(collection);
+    if (!counter) {
+      const { max, windowMs } = rule.perAddress(this.limits);
+      counter = new WindowCounter(max, windowMs, this.now);
+      this.adds.set(collection, counter);
+    }
+    if (counter.exhausted(address)) {
+      throw new CloudError(429, 'too-many-requests', 'Too many answers from this address; try again later.');
+    }
+    counter.hit(address);
   }
 
-  /** No client sends or sees another student's e-mail: the copy comes from the stored profile. */
-  private async shareFromProfile(data: Record<string, unknown>): Promise<Record<string, unknown>> {
-    const input = parse(shareInput, data);
-    const sharer = await this.store.getDoc('users', input.id);
-    if (!sharer) {
-      throw new CloudError(404, 'not-found', 'There is no student with that id.');
+  async add(reader: Reader, collection: string, data: Data): Promise<Written> {
+    const rule = rulesFor(collection).add;
+    if (!rule) {
+      throw new CloudError(403, 'permission-denied', `Clients do not add to "${collection}".`);
     }
-    const { uid: _uid, ...profile } = sharer.data;
-    return parse(shareRecord, { ...profile, id: input.id, created: this.now() });
+    const record = await rule.record(reader, data, {
+      getDoc: (name, id) => this.store.getDoc(name, id),
+      now: this.now,
+    });
+    const doc = await this.store.addDoc(collection, record);
+    return { id: doc.id, version: doc.version };
   }
 }

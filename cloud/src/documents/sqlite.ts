@@ -2,7 +2,8 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { CloudError } from '../errors.ts';
-import type { BusEvent } from '../live/events.ts';
+import { SqliteBus, type Bus } from './bus.ts';
+import type { BusEvent } from './events.ts';
 import { newId } from './ids.ts';
 import type { Account, CommitSink, DocRow, Mutator, NewAccount, RawDoc, ResetOutcome, Store } from './store.ts';
 
@@ -138,6 +139,14 @@ export class SqliteStore implements Store {
     await this.flushNow();
     this.closed = true;
     this.db.close();
+  }
+
+  async health(): Promise<void> {
+    this.dataVersion();
+  }
+
+  async openBus(): Promise<Bus> {
+    return new SqliteBus(this);
   }
 
   // ---- reading ----

@@ -1,4 +1,5 @@
-import type { BusEvent } from '../live/events.ts';
+import type { Bus } from './bus.ts';
+import type { BusEvent } from './events.ts';
 
 export interface DocRow {
   id: string;
@@ -39,6 +40,10 @@ export type ResetOutcome = 'done' | 'invalid' | 'expired';
 export interface Store {
   readonly kind: 'sqlite' | 'postgres';
   close(): Promise<void>;
+  /** Resolves when the store answers; rejects when it cannot be used. */
+  health(): Promise<void>;
+  /** The feed of every commit to this store, this process's and others', for a serving node. */
+  openBus(): Promise<Bus>;
 
   getDoc(collection: string, id: string): Promise<DocRow | null>;
   listDocs(collection: string): Promise<DocRow[]>;
@@ -68,5 +73,3 @@ export interface Store {
 
 /** Where a store hands the events of each commit, once it has committed. */
 export type CommitSink = (events: BusEvent[]) => void;
-
-export const COLLECTION_NAMES = ['users', 'xps', 'shares', 'promotions', 'notifications'] as const;

@@ -117,7 +117,7 @@ describe.each(BACKENDS)('accounts on $name', (backend) => {
     const page = await fetch(`${node.url}${link.pathname}${link.search}`);
     const html = await page.text();
     expect(page.status).toBe(200);
-    expect(html).toContain('action="/v1/password-resets/confirm"');
+    expect(html).toContain('action="/reset-password"');
     expect(html).not.toMatch(/<script/i);
     expect(page.headers.get('content-security-policy')).toContain("default-src 'none'");
 
@@ -168,7 +168,7 @@ describe.each(BACKENDS)('accounts on $name', (backend) => {
     const post = (fields: Record<string, string>) =>
       api.call(
         'POST',
-        '/v1/password-resets/confirm',
+        '/reset-password',
         undefined,
         null,
         new URLSearchParams(fields).toString(),

@@ -1,5 +1,5 @@
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { sendError } from './errors.ts';
@@ -18,7 +18,7 @@ function ownPath(url: string): boolean {
 }
 
 /** The built app: hashed files cached for a year, everything else revalidated, client routes to index.html. */
-export async function appFileRoutes(app: FastifyInstance, appDir: string): Promise<void> {
+export const appFileRoutes: FastifyPluginAsync<{ appDir: string }> = async (app, { appDir }) => {
   await app.register(fastifyStatic, {
     root: appDir,
     prefix: '/',
@@ -64,4 +64,4 @@ export async function appFileRoutes(app: FastifyInstance, appDir: string): Promi
     reply.header('cache-control', 'no-cache');
     return reply.sendFile('index.html');
   });
-}
+};

@@ -1,7 +1,12 @@
+import { TOKEN_PATTERN, errorBody } from 'contract';
 import type { FastifyRequest } from 'fastify';
+import type { z } from 'zod';
 import type { Accounts, Session } from '../accounts/service.ts';
-import { unauthenticated } from '../errors.ts';
+import type { Limits } from '../config.ts';
+import { CloudError, unauthenticated } from '../errors.ts';
 import { ANONYMOUS, type Reader } from '../rules/table.ts';
+
+const BEARER = /^Bearer (\S+)$/;
 
 /**
  * The session named by `Authorization: Bearer <token>`. No header means nobody; a header with a
@@ -12,8 +17,8 @@ export async function sessionOf(accounts: Accounts, request: FastifyRequest): Pr
   if (header === undefined) {
     return null;
   }
-  const match = /^Bearer ([A-Za-z0-9_-]{20,100})$/.exec(header);
-  const session = match ? await accounts.session(match[1]) : null;
+  const token = BEARER.exec(header)?.[1];
+  const session = token && TOKEN_PATTERN.test(token) ? await accounts.session(token) : null;
   if (!session) {
     throw unauthenticated('The session is not valid any more; sign in again.');
   }
@@ -23,4 +28,21 @@ export async function sessionOf(accounts: Accounts, request: FastifyRequest): Pr
 export async function readerOf(accounts: Accounts, request: FastifyRequest): Promise<Reader> {
   const session = await sessionOf(accounts, request);
   return session ? { uid: session.uid, email: session.email } : ANONYMOUS;
+}
+
+/** The per-address limit every account route carries. */
+export function authLimit(limits: Limits) {
+  return {
+    rateLimit: {
+      max: limits.authPerMinute,
+      timeWindow: 60_000,
+      errorResponseBuilder: () =>
+        new CloudError(429, 'auth/too-many-requests', 'Too many requests from this address; try again later.'),
+    },
+  };
+}
+
+/** A route's answers: its own, and `{code, message}` for every refusal and failure. */
+export function answers<T extends Record<number, z.ZodType>>(ok: T) {
+  return { ...ok, '4xx': errorBody, '5xx': errorBody };
 }

@@ -1,57 +1,114 @@
-import type { FastifyInstance } from 'fastify';
-import { WindowCounter } from '../accounts/limiter.ts';
+import { collectionParams, dataBody, doc, docs, documentParams, documentRefusals, updateOps, written } from 'contract';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import type { Accounts } from '../accounts/service.ts';
-import type { Limits } from '../config.ts';
 import type { Documents } from '../documents/service.ts';
-import { CloudError } from '../errors.ts';
-import { readerOf } from './auth.ts';
+import type { Reader } from '../rules/table.ts';
+import { answers, readerOf } from './auth.ts';
 
-interface Params {
-  name: string;
-  id: string;
+declare module 'fastify' {
+  interface FastifyRequest {
+    reader: Reader;
+  }
 }
 
-export function documentRoutes(
-  app: FastifyInstance,
-  accounts: Accounts,
-  documents: Documents,
-  limits: Limits,
-  now: () => number,
-): void {
-  const shares = new WindowCounter(limits.sharesPer10Minutes, 10 * 60_000, now);
-
-  app.get<{ Params: Params }>('/v1/collections/:name', async (request, reply) => {
-    const reader = await readerOf(accounts, request);
-    reply.header('cache-control', 'no-store').type('application/json; charset=utf-8');
-    return documents.list(reader, request.params.name);
-  });
-
-  app.get<{ Params: Params }>('/v1/collections/:name/:id', async (request, reply) => {
-    const reader = await readerOf(accounts, request);
-    reply.header('cache-control', 'no-store').type('application/json; charset=utf-8');
-    return documents.get(reader, request.params.name, request.params.id);
-  });
-
-  app.put<{ Params: Params }>('/v1/collections/:name/:id', async (request) => {
-    const reader = await readerOf(accounts, request);
-    return documents.set(reader, request.params.name, request.params.id, request.body);
-  });
-
-  app.patch<{ Params: Params }>('/v1/collections/:name/:id', async (request) => {
-    const reader = await readerOf(accounts, request);
-    return documents.update(reader, request.params.name, request.params.id, request.body);
-  });
-
-  app.post<{ Params: Params }>('/v1/collections/:name', async (request, reply) => {
-    const reader = await readerOf(accounts, request);
-    if (request.params.name === 'shares') {
-      if (shares.exhausted(request.ip)) {
-        throw new CloudError(429, 'too-many-requests', 'Too many answers from this address; try again later.');
-      }
-      shares.hit(request.ip);
+/** Documents: read one or a whole collection, set, merge-update, add; every one through the rules. */
+export const documentRoutes: FastifyPluginAsync<{ accounts: Accounts; documents: Documents }> = async (
+  instance,
+  { accounts, documents },
+) => {
+  const app = instance.withTypeProvider<ZodTypeProvider>();
+  app.decorateRequest('reader', null as unknown as Reader);
+  // Who is asking, and whether they may write at all, is settled before the body is looked at:
+  // a refusal tells nothing of whether the document exists or what the body held.
+  app.addHook('preValidation', async (request: FastifyRequest) => {
+    request.reader = await readerOf(accounts, request);
+    const { name, id } = request.params as { name: string; id?: string };
+    if (request.method === 'PUT' || request.method === 'PATCH') {
+      documents.guard(request.reader, name, id!);
+    } else if (request.method === 'POST') {
+      documents.mayAdd(name, request.ip);
     }
-    const written = await documents.add(reader, request.params.name, request.body);
-    reply.status(201);
-    return written;
   });
-}
+  const tags = ['documents'];
+  const config = { refusals: documentRefusals };
+  // Reads are JSON text joined from the stored documents: it is sent as it is, not serialised again.
+  const sendText = (reply: FastifyReply, text: string) =>
+    reply.header('cache-control', 'no-store').type('application/json; charset=utf-8').send(text);
+
+  app.get(
+    '/v1/collections/:name',
+    {
+      schema: {
+        tags,
+        summary: 'Every document of a collection',
+        params: collectionParams,
+        response: answers({ 200: docs }),
+      },
+      config,
+    },
+    async (request, reply) => {
+      return sendText(reply, await documents.list(request.reader, request.params.name));
+    },
+  );
+
+  app.get(
+    '/v1/collections/:name/:id',
+    {
+      schema: { tags, summary: 'One document', params: documentParams, response: answers({ 200: doc }) },
+      config,
+    },
+    async (request, reply) => {
+      return sendText(reply, await documents.get(request.reader, request.params.name, request.params.id));
+    },
+  );
+
+  app.put(
+    '/v1/collections/:name/:id',
+    {
+      schema: {
+        tags,
+        summary: 'Create or replace a document',
+        params: documentParams,
+        body: dataBody,
+        response: answers({ 200: written }),
+      },
+      config,
+    },
+    async (request) => documents.set(request.reader, request.params.name, request.params.id, request.body.data),
+  );
+
+  app.patch(
+    '/v1/collections/:name/:id',
+    {
+      schema: {
+        tags,
+        summary: 'Merge into a document (set fields, increment numbers)',
+        params: documentParams,
+        body: updateOps,
+        response: answers({ 200: written }),
+      },
+      config,
+    },
+    async (request) => documents.update(request.reader, request.params.name, request.params.id, request.body),
+  );
+
+  app.post(
+    '/v1/collections/:name',
+    {
+      schema: {
+        tags,
+        summary: 'Add a document with a generated id',
+        params: collectionParams,
+        body: dataBody,
+        response: answers({ 201: written }),
+      },
+      config,
+    },
+    async (request, reply) => {
+      const added = await documents.add(request.reader, request.params.name, request.body.data);
+      reply.status(201);
+      return added;
+    },
+  );
+};

@@ -1,5 +1,13 @@
+import type { Refusals } from 'contract';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CloudError } from '../errors.ts';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** How this route refuses a request outside its schema, by the field at fault. */
+    refusals?: Refusals;
+  }
+}
 
 /** Fastify's own refusals of a request, in our `{code, message}` form. */
 const FRAMEWORK: Record<string, { code: string; message: string }> = {
@@ -26,7 +34,40 @@ function byStatus(status: number): string {
   );
 }
 
+interface Invalid {
+  instancePath: string;
+  message?: string;
+  keyword?: string;
+  params?: { keys?: string[] };
+}
+
+/** A request outside its route's schema, refused as the contract says for the first field at fault. */
+function refusal(issues: Invalid[], refusals: Refusals | undefined): CloudError {
+  const field = issues[0].instancePath.split('/')[1] ?? '';
+  const known = refusals?.[field];
+  if (known) {
+    return new CloudError(known.status, known.code, known.message ?? issues[0].message ?? 'The request was refused.');
+  }
+  const message = issues
+    .slice(0, 4)
+    .map((issue) => {
+      if (issue.keyword === 'unrecognized_keys' && issue.params?.keys) {
+        const keys = issue.params.keys;
+        return `unknown field${keys.length > 1 ? 's' : ''} ${keys.map((k) => `"${k}"`).join(', ')}`;
+      }
+      // A body that is not an object has its own sentence.
+      const where = issue.instancePath.slice(1).replaceAll('/', '.');
+      return where ? `${where}: ${issue.message}` : (issue.message ?? 'malformed');
+    })
+    .join('; ');
+  return new CloudError(400, 'invalid-argument', message);
+}
+
 export function sendError(reply: FastifyReply, error: unknown, request?: FastifyRequest): void {
+  const validation = (error as { validation?: Invalid[] }).validation;
+  if (Array.isArray(validation) && validation.length) {
+    error = refusal(validation, request?.routeOptions.config.refusals);
+  }
   if (error instanceof CloudError) {
     if (error.status >= 500) {
       request?.log.error({ err: error }, 'cloud error');
@@ -48,6 +89,7 @@ export function sendError(reply: FastifyReply, error: unknown, request?: Fastify
   reply.status(500).send({ code: 'internal', message: 'Something went wrong on the server; try again.' });
 }
 
+/** The one error handler: every plugin's refusals and failures leave through it. */
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error, request, reply) => sendError(reply, error, request));
 }

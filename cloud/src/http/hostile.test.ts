@@ -55,13 +55,47 @@ describe.each(BACKENDS)('hostile input on $name', (backend) => {
     ['an unknown operation', 'PATCH', 'user', '{"unset": ["name"]}', 400],
     ['a 3 MB document', 'PUT', 'user', JSON.stringify({ data: { name: THREE_MB } }), 413, 'payload-too-large'],
     ['a 3 MB sign-up', 'POST', '/v1/accounts', JSON.stringify({ email: 'a@b.co', password: THREE_MB }), 413],
-    ['a 3 MB reset form', 'POST', '/v1/password-resets/confirm', `token=x&password=${THREE_MB}`, 413],
+    // Each route's own refusal for a body outside its schema.
+    ['a sign-up with no password', 'POST', '/v1/accounts', '{"email": "a@b.co"}', 400, 'auth/weak-password'],
+    ['a sign-in with no fields', 'POST', '/v1/sessions', '{}', 401, 'auth/invalid-credential'],
+    ['a reset for no address', 'POST', '/v1/password-resets', '{}', 400, 'auth/invalid-email'],
+    [
+      'a reset with no token',
+      'POST',
+      '/v1/password-resets/confirm',
+      '{"password": "brand-new-1"}',
+      400,
+      'auth/invalid-action-code',
+    ],
+    ['a share with no id', 'POST', '/v1/collections/shares', '{"data": {}}', 400, 'invalid-argument'],
+    [
+      'a share with a field beside data',
+      'POST',
+      '/v1/collections/shares',
+      '{"data": {}, "id": "x"}',
+      400,
+      'invalid-argument',
+    ],
+    ['a document of no collection', 'PUT', '/v1/collections/nope/x', '{"data": {}}', 404, 'unknown-collection'],
+    ['a document id with a dot', 'PUT', '/v1/collections/users/a.b', '{"data": {}}', 400, 'invalid-id'],
   ];
+
+  // Only the reset page reads forms; every API route takes JSON alone.
+  it.each([
+    ['/v1/accounts', 'email=form%40example.org&password=password1', 415, 'unsupported-media-type'],
+    ['/v1/sessions', 'email=form%40example.org&password=password1', 415, 'unsupported-media-type'],
+    ['/v1/password-resets', 'email=form%40example.org', 415, 'unsupported-media-type'],
+    ['/v1/password-resets/confirm', `token=${'A'.repeat(43)}&password=brand-new-1`, 415, 'unsupported-media-type'],
+    ['/reset-password', `token=x&password=${THREE_MB}`, 413, 'payload-too-large'],
+  ])('answers a form-encoded POST %s with %i', async (path, raw, status, code) => {
+    const answer = await api.call('POST', path, undefined, null, raw, 'application/x-www-form-urlencoded');
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ code, message: expect.any(String) });
+  });
 
   it.each(bodies)('refuses %s', async (_what, method, where, raw, status, code) => {
     const path = where === 'user' ? userPath : where;
-    const type = where.endsWith('confirm') ? 'application/x-www-form-urlencoded' : 'application/json';
-    const answer = await api.call(method, path, undefined, student.token, raw, type);
+    const answer = await api.call(method, path, undefined, student.token, raw);
     expect(answer.status).toBe(status);
     expect(answer.body).toEqual({ code: code ?? expect.any(String), message: expect.any(String) });
     expect(JSON.stringify(answer.body)).not.toMatch(/at .*\.(ts|js):\d+/);

@@ -1,8 +1,12 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import { PASSWORD_MIN, TOKEN_PATTERN, resetConfirmBody } from 'contract';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { z } from 'zod';
 import type { Accounts } from '../accounts/service.ts';
 import { escapeHtml } from '../accounts/service.ts';
-import { PASSWORD_MIN } from '../accounts/passwords.ts';
+import type { Limits } from '../config.ts';
 import { CloudError } from '../errors.ts';
+import { authLimit } from './auth.ts';
 
 // No script at all: the page works as a plain form, so nothing outside can run on it.
 const CSP =
@@ -36,7 +40,7 @@ function form(token: string, problem?: string): string {
     'Choose a new password',
     `<h1>Choose a new password</h1>
 ${problem ? `<p class="result bad" role="alert">${escapeHtml(problem)}</p>` : ''}
-<form method="post" action="/v1/password-resets/confirm">
+<form method="post" action="/reset-password">
   <input type="hidden" name="token" value="${escapeHtml(token)}">
   <label for="password">New password</label>
   <input id="password" name="password" type="password" autocomplete="new-password" minlength="${PASSWORD_MIN}" required>
@@ -64,49 +68,74 @@ function html(reply: FastifyReply, status: number, text: string): FastifyReply {
     .send(text);
 }
 
-export function resetPageRoutes(app: FastifyInstance, accounts: Accounts, limited: object): void {
+/** Whatever a browser posts from the form: each field as text, checked by the handler. */
+const formFields = z.object({
+  token: z.string().max(200).default(''),
+  password: z.string().max(1000).default(''),
+  confirm: z.string().max(1000).default(''),
+});
+
+/**
+ * The page behind the e-mailed link, for any browser: a plain form, no script. It posts
+ * form-encoded fields back to its own address and is answered with a page, never JSON.
+ */
+export const resetPage: FastifyPluginAsync<{ accounts: Accounts; limits: Limits }> = async (
+  instance,
+  { accounts, limits },
+) => {
+  const app = instance.withTypeProvider<ZodTypeProvider>();
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: 8 * 1024 },
     (_request, body, done) => {
-      done(null, { form: true, ...Object.fromEntries(new URLSearchParams(body as string)) });
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
+  const tags = ['password resets'];
+
+  app.get(
+    '/reset-password',
+    {
+      schema: {
+        tags,
+        summary: 'The page behind the e-mailed link (HTML)',
+        querystring: z.object({ token: z.unknown() }),
+      },
+    },
+    async (request, reply) => {
+      const token = typeof request.query.token === 'string' ? request.query.token : '';
+      if (!TOKEN_PATTERN.test(token)) {
+        return html(
+          reply,
+          400,
+          result(false, 'This link is incomplete. Open the link from the e-mail again, or ask the app for a new one.'),
+        );
+      }
+      return html(reply, 200, form(token));
     },
   );
 
-  app.get<{ Querystring: { token?: string } }>('/reset-password', async (request, reply) => {
-    const token = typeof request.query.token === 'string' ? request.query.token : '';
-    if (!/^[A-Za-z0-9_-]{20,100}$/.test(token)) {
-      return html(
-        reply,
-        400,
-        result(false, 'This link is incomplete. Open the link from the e-mail again, or ask the app for a new one.'),
-      );
-    }
-    return html(reply, 200, form(token));
-  });
-
-  app.post<{ Body: Record<string, unknown> | undefined }>(
-    '/v1/password-resets/confirm',
-    limited,
+  app.post(
+    '/reset-password',
+    {
+      schema: { tags, summary: 'The page form, form-encoded; answered with a page', body: formFields },
+      config: authLimit(limits),
+    },
     async (request, reply) => {
-      const body = request.body;
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-        throw new CloudError(400, 'invalid-argument', 'The body must be a JSON object.');
-      }
-      if (body.form !== true) {
-        await accounts.confirmReset(body.token, body.password);
-        return reply.status(204).send();
-      }
-      const token = typeof body.token === 'string' ? body.token : '';
-      if (body.password !== body.confirm) {
+      const { token, password, confirm } = request.body;
+      if (password !== confirm) {
         return html(reply, 400, form(token, 'The two passwords differ; type the same password twice.'));
       }
+      const checked = resetConfirmBody.safeParse({ token, password });
+      if (!checked.success) {
+        const issue = checked.error.issues[0];
+        return issue.path[0] === 'password'
+          ? html(reply, 400, form(token, issue.message))
+          : html(reply, 400, result(false, issue.message));
+      }
       try {
-        await accounts.confirmReset(token, body.password);
+        await accounts.confirmReset(token, password);
       } catch (error) {
-        if (error instanceof CloudError && error.code === 'auth/weak-password') {
-          return html(reply, 400, form(token, error.message));
-        }
         if (error instanceof CloudError && error.status < 500) {
           return html(reply, 400, result(false, error.message));
         }
@@ -119,4 +148,4 @@ export function resetPageRoutes(app: FastifyInstance, accounts: Accounts, limite
       );
     },
   );
-}
+};

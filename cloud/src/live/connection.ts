@@ -1,30 +1,14 @@
+import { ID_PATTERN, clientMessage, liveText, type LiveRef } from 'contract';
 import type { WebSocket } from 'ws';
-import { z } from 'zod';
 import type { Accounts } from '../accounts/service.ts';
 import { CloudError } from '../errors.ts';
-import { ID_PATTERN } from '../rules/schemas.ts';
 import { ANONYMOUS, rulesFor, type Reader } from '../rules/table.ts';
-import { TOPIC_PATTERN } from '../topics/topics.ts';
 import type { Hub, LiveClient, Watch } from './hub.ts';
 
 const MAX_WATCHES = 256;
 const MAX_TOPICS = 16;
 /** Messages a socket may have waiting to be handled; a client sending faster is cut off. */
 const MAX_WAITING = 512;
-
-const ref = z.union([z.string().min(1).max(64), z.number().int().nonnegative().max(Number.MAX_SAFE_INTEGER)]);
-const message = z.discriminatedUnion('type', [
-  z.object({ type: z.literal('auth'), token: z.string().max(200).nullable() }),
-  z.object({
-    type: z.literal('watch'),
-    ref,
-    collection: z.string().max(64),
-    id: z.string().max(64).optional(),
-  }),
-  z.object({ type: z.literal('unwatch'), ref }),
-  z.object({ type: z.literal('subscribe'), topic: z.string().regex(TOPIC_PATTERN) }),
-  z.object({ type: z.literal('unsubscribe'), topic: z.string().regex(TOPIC_PATTERN) }),
-]);
 
 /**
  * One live socket. Its messages are handled strictly in the order they came, so a watch sent right
@@ -101,8 +85,8 @@ export class LiveConnection implements LiveClient {
     this.hub.removeClient(this);
   }
 
-  private error(refValue: string | number | undefined, error: CloudError): void {
-    this.send(JSON.stringify({ type: 'error', ref: refValue, code: error.code, message: error.message }));
+  private error(refValue: LiveRef | undefined, error: CloudError): void {
+    this.send(liveText.error(refValue, error.code, error.message));
   }
 
   private async handle(text: string): Promise<void> {
@@ -116,7 +100,7 @@ export class LiveConnection implements LiveClient {
       this.error(undefined, new CloudError(400, 'invalid-json', 'The message is not JSON.'));
       return;
     }
-    const parsed = message.safeParse(raw);
+    const parsed = clientMessage.safeParse(raw);
     if (!parsed.success) {
       const maybeRef = (raw as { ref?: unknown })?.ref;
       const refValue = typeof maybeRef === 'string' || typeof maybeRef === 'number' ? maybeRef : undefined;
@@ -161,14 +145,14 @@ export class LiveConnection implements LiveClient {
     if (token && !session) {
       this.error(undefined, new CloudError(401, 'auth/unauthenticated', 'The session is not valid any more.'));
     } else {
-      this.send(JSON.stringify({ type: 'auth', uid: this.reader.uid }));
+      this.send(liveText.auth(this.reader.uid));
     }
     if (before !== this.reader.uid && this.watches.size) {
       await this.hub.refresh(this);
     }
   }
 
-  private async watch(refValue: string | number, collection: string, id: string | null): Promise<void> {
+  private async watch(refValue: LiveRef, collection: string, id: string | null): Promise<void> {
     const refJson = JSON.stringify(refValue);
     const watch: Watch = { client: this, ref: refValue, refJson, collection, id, ready: false, pending: [], sent: 0 };
     try {

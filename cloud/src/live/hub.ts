@@ -1,9 +1,10 @@
+import { liveText, type LiveRef } from 'contract';
 import type { RawDoc, Store } from '../documents/store.ts';
 import type { Views } from '../documents/views.ts';
 import { CloudError } from '../errors.ts';
 import { ANONYMOUS, rulesFor, type Reader } from '../rules/table.ts';
-import type { Bus } from './bus.ts';
-import type { BusEvent } from './events.ts';
+import type { Bus } from '../documents/bus.ts';
+import type { BusEvent } from '../documents/events.ts';
 import { Topics } from '../topics/topics.ts';
 
 /** What the hub needs of one live socket. */
@@ -18,7 +19,7 @@ export interface LiveClient {
 
 export interface Watch {
   client: LiveClient;
-  ref: string | number;
+  ref: LiveRef;
   refJson: string;
   collection: string;
   id: string | null;
@@ -144,7 +145,7 @@ export class Hub {
         return;
       }
       const body = doc ? this.views.body(watch.collection, doc, reader) : 'null';
-      watch.client.send(`{"type":"snapshot","ref":${watch.refJson},"doc":${body}}`);
+      watch.client.send(liveText.snapshotOfDoc(watch.refJson, body));
       watch.sent = doc?.version ?? 0;
       this.release(watch, new Map(doc ? [[doc.id, doc.version]] : []));
       return;
@@ -154,7 +155,7 @@ export class Hub {
       return;
     }
     const parts = docs.map((doc) => this.views.body(watch.collection, doc, reader));
-    watch.client.send(`{"type":"snapshot","ref":${watch.refJson},"docs":[${parts.join(',')}]}`);
+    watch.client.send(liveText.snapshotOfDocs(watch.refJson, parts));
     this.release(watch, new Map(docs.map((doc) => [doc.id, doc.version])));
   }
 
@@ -285,19 +286,12 @@ export class Hub {
     } else if (watch.id !== null) {
       watch.sent = 0;
     }
-    watch.client.send(`{"type":"change","ref":${watch.refJson},"id":${JSON.stringify(id)},"doc":${body}}`);
+    watch.client.send(liveText.change(watch.refJson, id, body));
   }
 
   private refuse(watch: Watch, error: CloudError): void {
     this.unwatch(watch);
-    watch.client.send(
-      JSON.stringify({
-        type: 'error',
-        ref: watch.ref,
-        code: error.code ?? 'permission-denied',
-        message: error.message,
-      }),
-    );
+    watch.client.send(liveText.error(watch.ref, error.code ?? 'permission-denied', error.message));
   }
 
   /** A session ended: its sockets read on as nobody, and lose the readings nobody may have. */
@@ -308,7 +302,7 @@ export class Hub {
       }
       client.reader = ANONYMOUS;
       client.tokenHash = null;
-      client.send(JSON.stringify({ type: 'error', code: 'auth/unauthenticated', message: 'The session has ended.' }));
+      client.send(liveText.error(undefined, 'auth/unauthenticated', 'The session has ended.'));
       for (const watch of [...client.watches.values()]) {
         try {
           rulesFor(watch.collection).read(ANONYMOUS);

@@ -1,15 +1,18 @@
-import type { z } from 'zod';
-import type { DocRow } from '../documents/store.ts';
-import { CloudError, denied, invalid, notFound, unauthenticated } from '../errors.ts';
 import {
   describeIssues,
   notificationRecord,
   promotionRecord,
+  shareInput,
   shareRecord,
   userRecord,
   xpRecord,
+  type CollectionName,
   type UpdateOps,
-} from './schemas.ts';
+} from 'contract';
+import type { z } from 'zod';
+import type { Limits } from '../config.ts';
+import type { DocRow } from '../documents/store.ts';
+import { CloudError, denied, invalid, notFound, unauthenticated } from '../errors.ts';
 
 /** Who is asking: a signed-in student, or nobody. */
 export interface Reader {
@@ -35,8 +38,21 @@ export interface CollectionRules {
   set(reader: Reader, id: string, data: Data, current: DocRow | null): Data;
   /** Merge into an existing document: the record to store. */
   update(reader: Reader, id: string, ops: UpdateOps, current: DocRow): Data;
-  /** Add with a generated id; whether a client may, at all. */
-  add: 'anyone' | 'nobody';
+  /** Add with a generated id; absent when clients may not. */
+  add?: AddRule;
+}
+
+/** What an add may consult: the stored documents and the clock. */
+export interface AddContext {
+  getDoc(collection: string, id: string): Promise<DocRow | null>;
+  now(): number;
+}
+
+export interface AddRule {
+  /** How many adds one client address may make per window, from the node's limits. */
+  perAddress(limits: Limits): { max: number; windowMs: number };
+  /** The record to store for what the client sent. */
+  record(reader: Reader, data: Data, context: AddContext): Promise<Data>;
 }
 
 const PROMOTION_MAX_OPEN_MS = 3_600_000;
@@ -44,7 +60,7 @@ const PROMOTION_MAX_OPEN_MS = 3_600_000;
 function validate(schema: z.ZodObject, data: unknown): Data {
   const parsed = schema.safeParse(data);
   if (!parsed.success) {
-    throw invalid(describeIssues(parsed.error));
+    throw invalid(describeIssues(parsed.error.issues));
   }
   return parsed.data as Data;
 }
@@ -117,7 +133,7 @@ const everything = () => 'full' as const;
 const same = (data: Data) => data;
 
 /** The one table of who may do what, per collection. */
-export const RULES: Record<string, CollectionRules> = {
+export const RULES: Record<CollectionName, CollectionRules> = {
   users: {
     schema: userRecord,
     // The referral screen lists every student on a device that has no account yet.
@@ -139,7 +155,6 @@ export const RULES: Record<string, CollectionRules> = {
       checkUser(reader, id, record);
       return record;
     },
-    add: 'nobody',
   },
   xps: {
     schema: xpRecord,
@@ -160,7 +175,6 @@ export const RULES: Record<string, CollectionRules> = {
       checkXp(id, record, current);
       return record;
     },
-    add: 'nobody',
   },
   shares: {
     schema: shareRecord,
@@ -172,8 +186,20 @@ export const RULES: Record<string, CollectionRules> = {
     guard: readOnly('Shares'),
     set: readOnly('Shares'),
     update: readOnly('Shares'),
-    // The record itself is filled on the server from the sharer's stored profile.
-    add: 'anyone',
+    // Anyone may answer the referral question, but no client sends or sees another student's
+    // e-mail: the record is filled from the sharer's stored profile.
+    add: {
+      perAddress: (limits) => ({ max: limits.sharesPer10Minutes, windowMs: 10 * 60_000 }),
+      async record(_reader, data, { getDoc, now }) {
+        const input = validate(shareInput, data);
+        const sharer = await getDoc('users', String(input.id));
+        if (!sharer) {
+          throw new CloudError(404, 'not-found', 'There is no student with that id.');
+        }
+        const { uid: _uid, ...profile } = sharer.data;
+        return validate(shareRecord, { ...profile, id: input.id, created: now() });
+      },
+    },
   },
   promotions: {
     schema: promotionRecord,
@@ -195,7 +221,6 @@ export const RULES: Record<string, CollectionRules> = {
       const time = Math.round(Math.min(PROMOTION_MAX_OPEN_MS, Math.max(0, increment.time ?? 0)));
       return validate(promotionRecord, merge(promotionRecord, current.data, { increment: { views: 1, time } }));
     },
-    add: 'nobody',
   },
   notifications: {
     schema: notificationRecord,
@@ -205,12 +230,11 @@ export const RULES: Record<string, CollectionRules> = {
     guard: readOnly('Announcements'),
     set: readOnly('Announcements'),
     update: readOnly('Announcements'),
-    add: 'nobody',
   },
 };
 
 export function rulesFor(collection: string): CollectionRules {
-  const rules = Object.hasOwn(RULES, collection) ? RULES[collection] : undefined;
+  const rules = Object.hasOwn(RULES, collection) ? RULES[collection as CollectionName] : undefined;
   if (!rules) {
     throw new CloudError(404, 'unknown-collection', `There is no collection "${collection}".`);
   }

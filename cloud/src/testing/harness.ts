@@ -2,6 +2,7 @@
  * Shared scaffolding for the cloud's tests: a real server listening on a free port, on a throw-away
  * SQLite file or a throw-away PostgreSQL database, and small HTTP and WebSocket clients for it.
  */
+import { newXpRecord, profileFor } from 'contract';
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -185,22 +186,13 @@ export async function signUp(api: Client, email = uniqueEmail(), password = 'pas
   return answer.body;
 }
 
+/** A complete profile; `extra` may add or break fields, to test refusals. */
 export function profile(student: Student, extra: Record<string, unknown> = {}) {
-  return {
-    name: 'Thandi',
-    surname: 'Mokoena',
-    email: student.email,
-    uid: student.uid,
-    institution: 'Ekurhuleni East TVET College',
-    province: 'Gauteng',
-    image: '#3880ff',
-    account: 'student',
-    ...extra,
-  };
+  return { ...profileFor(student), ...extra };
 }
 
 export function xp(student: Student, mathsN2 = '0') {
-  return { mathsN1: '0', mathsN2, mathsN3: '0', mathsN4: '0', mathsN5: '0', mathsN6: '0', uid: student.uid };
+  return newXpRecord(student.uid, { mathsN2 });
 }
 
 /** A student with both cloud records written, as a completed sign-up leaves them. */

@@ -1,9 +1,9 @@
+import { liveText } from 'contract';
+
 /** Push topics of one node: which live clients asked for which topic. Messages come from the bus. */
 export interface TopicClient {
   send(text: string): void;
 }
-
-export const TOPIC_PATTERN = /^[a-z0-9-]{1,64}$/;
 
 export class Topics {
   private readonly subscribers = new Map<string, Set<TopicClient>>();
@@ -36,7 +36,7 @@ export class Topics {
     if (!set) {
       return;
     }
-    const text = JSON.stringify({ type: 'push', topic, message });
+    const text = liveText.push(topic, message);
     for (const client of set) {
       client.send(text);
     }

@@ -1,4 +1,5 @@
 import { Directive, computed, signal } from '@angular/core';
+import { PASSWORD_MIN } from 'contract/plain';
 import { isEmail } from '../services/pick-lists';
 
 /** The fields and checks that the sign-up form and the profile form share. */
@@ -13,12 +14,12 @@ export abstract class AccountForm {
   protected readonly province = signal('');
 
   protected readonly emailInvalid = computed(() => this.email() !== '' && !isEmail(this.email().trim()));
-  protected readonly passwordShort = computed(() => this.password() !== '' && this.password().length < 7);
+  protected readonly passwordShort = computed(() => this.password() !== '' && this.password().length < PASSWORD_MIN);
   protected readonly repeatDiffers = computed(() => this.repeat() !== '' && this.repeat() !== this.password());
-  /** A new account needs 7 or more characters repeated exactly, and every field filled. */
+  /** A new account needs PASSWORD_MIN or more characters repeated exactly, and every field filled. */
   protected readonly signUpDisabled = computed(
     () =>
-      this.password().length < 7 ||
+      this.password().length < PASSWORD_MIN ||
       this.repeat() !== this.password() ||
       [this.password(), this.email(), this.names(), this.surname(), this.institution(), this.province()].some(
         (v) => !v,

@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { newXpRecord } from 'contract/plain';
 import { Observable, firstValueFrom, timeout } from 'rxjs';
 import { AuthUser, CloudClient, CloudError } from '../platform/cloud/cloud-client';
 import { AlertsService } from './alerts.service';
@@ -81,15 +82,7 @@ export class AuthenticationService {
     }
     const user = { ...profile, uid: account.uid, email } as UserRecord;
     delete user.names;
-    const xp: XpRecord = {
-      mathsN1: '0',
-      mathsN2: '0',
-      mathsN3: '0',
-      mathsN4: '0',
-      mathsN5: '0',
-      mathsN6: '0',
-      uid: account.uid,
-    };
+    const xp: XpRecord = newXpRecord(account.uid);
     try {
       await twice(() => this.data.addUser(user, account.uid));
       await twice(() => this.data.addXp(xp, account.uid));

@@ -7,10 +7,11 @@ import { Notification } from './cloud-records';
 import { DataService } from './data.service';
 import { compareValues } from './sort.service';
 import { ToastService } from './toast.service';
+import { TOPIC } from 'contract/plain';
 
 const INBOX = 'notifications';
 const FIRST_RUN = 'date';
-export const TOPIC = 'maths-n2';
+export { TOPIC };
 
 function newId(): string {
   return typeof crypto !== 'undefined' && 'randomUUID' in crypto

@@ -1,26 +1,10 @@
+import type { AuthUser, Doc, ErrorBody, UpdateOps, Written } from 'contract';
 import { Observable } from 'rxjs';
 
-export interface AuthUser {
-  uid: string;
-  email: string;
-}
-
-export interface CloudDoc<T = Record<string, unknown>> {
-  id: string;
-  data: T;
-  version: number;
-}
-
+export type { AuthUser, UpdateOps };
+export type CloudDoc<T = Record<string, unknown>> = Doc<T>;
 /** Every rejection of the cloud client has this shape. */
-export interface CloudError {
-  code: string;
-  message: string;
-}
-
-export interface UpdateOps {
-  set?: Record<string, unknown>;
-  increment?: Record<string, number>;
-}
+export type CloudError = ErrorBody;
 
 /** The app's way to the cloud: accounts, documents read live, writes, and push topics. */
 export abstract class CloudClient {
@@ -37,9 +21,9 @@ export abstract class CloudClient {
   abstract doc<T>(collection: string, id: string): Observable<CloudDoc<T> | null>;
   /** Live: the whole collection at once and after every change. */
   abstract collection<T>(collection: string): Observable<CloudDoc<T>[]>;
-  abstract set(collection: string, id: string, data: object): Promise<{ id: string; version: number }>;
-  abstract update(collection: string, id: string, ops: UpdateOps): Promise<{ id: string; version: number }>;
-  abstract add(collection: string, data: object): Promise<{ id: string; version: number }>;
+  abstract set(collection: string, id: string, data: object): Promise<Written>;
+  abstract update(collection: string, id: string, ops: UpdateOps): Promise<Written>;
+  abstract add(collection: string, data: object): Promise<Written>;
   /** Push messages of a topic, over the live socket. */
   abstract topic(name: string): Observable<unknown>;
 }

@@ -1,3 +1,5 @@
+import type { Written } from 'contract';
+import { passwordProblem } from 'contract/plain';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { CloudClient, type AuthUser, type CloudDoc, type CloudError, type UpdateOps } from './cloud-client';
 
@@ -87,8 +89,9 @@ export class FakeCloudClient extends CloudClient {
     if (this.accounts.has(email.toLowerCase())) {
       throw { code: 'auth/email-already-in-use', message: 'That e-mail address already has an account.' };
     }
-    if (password.length < 7) {
-      throw { code: 'auth/weak-password', message: 'The password must have at least 7 characters.' };
+    const weak = passwordProblem(password);
+    if (weak) {
+      throw { code: 'auth/weak-password', message: weak };
     }
     const user = this.addAccount(email, password);
     this.user.next(user);
@@ -148,14 +151,14 @@ export class FakeCloudClient extends CloudClient {
     );
   }
 
-  async set(collection: string, id: string, data: object): Promise<{ id: string; version: number }> {
+  async set(collection: string, id: string, data: object): Promise<Written> {
     this.failIfAsked('set');
     this.writes.push({ operation: 'set', collection, id, payload: data });
     const doc = this.store(collection, id, { ...data } as Record<string, unknown>);
     return { id, version: doc.version };
   }
 
-  async update(collection: string, id: string, ops: UpdateOps): Promise<{ id: string; version: number }> {
+  async update(collection: string, id: string, ops: UpdateOps): Promise<Written> {
     this.failIfAsked('update');
     this.writes.push({ operation: 'update', collection, id, payload: ops });
     const current = this.read(collection, id);
@@ -170,7 +173,7 @@ export class FakeCloudClient extends CloudClient {
     return { id, version: doc.version };
   }
 
-  async add(collection: string, data: object): Promise<{ id: string; version: number }> {
+  async add(collection: string, data: object): Promise<Written> {
     this.failIfAsked('add');
     const id = `doc-${this.nextId++}`;
     this.writes.push({ operation: 'add', collection, id, payload: data });

@@ -1,3 +1,4 @@
+import type { ClientMessage, ServerMessage, SignedIn, Written } from 'contract';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { CloudClient, type AuthUser, type CloudDoc, type CloudError, type UpdateOps } from './cloud-client';
 
@@ -22,11 +23,7 @@ export interface WebCloudOptions {
   reconnectMaxMs?: number;
 }
 
-interface Session {
-  token: string;
-  uid: string;
-  email: string;
-}
+type Session = SignedIn;
 
 interface Listener {
   next(docs: Map<string, CloudDoc<unknown>>): void;
@@ -44,13 +41,6 @@ interface Reading {
   ready: boolean;
   listeners: Set<Listener>;
 }
-
-type LiveMessage =
-  | { type: 'snapshot'; ref: string; doc?: CloudDoc<unknown> | null; docs?: CloudDoc<unknown>[] }
-  | { type: 'change'; ref: string; id: string; doc: CloudDoc<unknown> | null }
-  | { type: 'push'; topic: string; message: unknown }
-  | { type: 'error'; ref?: string; code: string; message: string }
-  | { type: 'auth'; uid: string | null };
 
 const UNAVAILABLE: CloudError = {
   code: 'cloud/unavailable',
@@ -143,15 +133,15 @@ export class WebCloudClient extends CloudClient {
     return this.watch(collection, undefined, (docs) => [...docs.values()] as CloudDoc<T>[]);
   }
 
-  set(collection: string, id: string, data: object): Promise<{ id: string; version: number }> {
+  set(collection: string, id: string, data: object): Promise<Written> {
     return this.request('PUT', `/v1/collections/${encodeURIComponent(collection)}/${encodeURIComponent(id)}`, { data });
   }
 
-  update(collection: string, id: string, ops: UpdateOps): Promise<{ id: string; version: number }> {
+  update(collection: string, id: string, ops: UpdateOps): Promise<Written> {
     return this.request('PATCH', `/v1/collections/${encodeURIComponent(collection)}/${encodeURIComponent(id)}`, ops);
   }
 
-  add(collection: string, data: object): Promise<{ id: string; version: number }> {
+  add(collection: string, data: object): Promise<Written> {
     return this.request('POST', `/v1/collections/${encodeURIComponent(collection)}`, { data });
   }
 
@@ -367,16 +357,16 @@ export class WebCloudClient extends CloudClient {
     this.reconnectTimer = setTimeout(() => this.connect(), ceiling / 2 + Math.random() * (ceiling / 2));
   }
 
-  private send(message: object): void {
+  private send(message: ClientMessage): void {
     if (this.socket && this.socketOpen) {
       this.socket.send(JSON.stringify(message));
     }
   }
 
   private receive(text: string): void {
-    let message: LiveMessage;
+    let message: ServerMessage;
     try {
-      message = JSON.parse(text) as LiveMessage;
+      message = JSON.parse(text) as ServerMessage;
     } catch {
       return;
     }

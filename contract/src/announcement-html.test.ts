@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { announcementBodyProblem } from './html.ts';
+import { announcementBodyProblem } from './announcement-html';
 
 describe('announcement bodies', () => {
   it.each([

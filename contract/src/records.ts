@@ -1,8 +1,7 @@
 import { z } from 'zod';
-import { announcementBodyProblem } from './html.ts';
+import { announcementBodyProblem } from './announcement-html';
+import { COLLECTIONS, ID_PATTERN, TOPIC_PATTERN, type CollectionName } from './plain';
 
-/** Document ids: what the store generates and what account ids look like; nothing that could be a path. */
-export const ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 export const documentId = z.string().regex(ID_PATTERN, 'must be 1 to 64 letters, digits, "-" or "_"');
 
 const text = (max: number) => z.string().max(max);
@@ -16,6 +15,7 @@ const points = z.string().regex(/^[0-9]{1,15}$/, 'must be a whole number written
 const colour = z.string().regex(/^#[0-9a-fA-F]{6}$/, 'must be "#" and six hexadecimal digits');
 const millis = z.number().nonnegative().max(8.64e15);
 
+/** The student's profile: collection "users", document id = account id. */
 export const userRecord = z.strictObject({
   name: filled(100),
   surname: filled(100),
@@ -26,7 +26,9 @@ export const userRecord = z.strictObject({
   image: colour,
   account: z.literal('student').optional(),
 });
+export type UserRecord = z.infer<typeof userRecord>;
 
+/** Experience points per subject level: collection "xps", document id = account id. */
 export const xpRecord = z.strictObject({
   mathsN1: points,
   mathsN2: points,
@@ -36,19 +38,15 @@ export const xpRecord = z.strictObject({
   mathsN6: points,
   uid: documentId,
 });
+export type XpRecord = z.infer<typeof xpRecord>;
 
 /** A share as stored: the sharer's profile copy (without uid), the sharer's id and the time of the answer. */
 export const shareRecord = z.strictObject({
-  name: filled(100),
-  surname: filled(100),
-  email: text(254),
-  institution: text(200),
-  province: text(100),
-  image: colour,
-  account: z.literal('student').optional(),
+  ...userRecord.omit({ uid: true }).shape,
   id: documentId,
   created: millis,
 });
+export type ShareRecord = z.infer<typeof shareRecord>;
 
 /**
  * A share as a client sends it. The client knows the sharer only from the public list (no e-mail),
@@ -59,6 +57,7 @@ export const shareInput = z.strictObject({
   id: documentId,
   created: millis.optional(),
 });
+export type ShareInput = z.infer<typeof shareInput>;
 
 export const promotionRecord = z.strictObject({
   title: text(200),
@@ -69,7 +68,9 @@ export const promotionRecord = z.strictObject({
   views: z.number().int().nonnegative(),
   time: z.number().nonnegative(),
 });
+export type PromotionRecord = z.infer<typeof promotionRecord>;
 
+/** One inbox message, the same shape on the device and in the cloud. */
 export const notificationRecord = z.strictObject({
   id: z.string().min(1).max(100),
   title: filled(200),
@@ -82,22 +83,30 @@ export const notificationRecord = z.strictObject({
   }),
   imageURL: text(2000),
   createdDate: millis,
-  topic: z.string().regex(/^[a-z0-9-]{1,64}$/),
+  topic: z.string().regex(TOPIC_PATTERN),
   read: z.boolean(),
   collapsed: z.boolean(),
   deleted: z.boolean(),
   favorite: z.boolean(),
 });
+export type NotificationRecord = z.infer<typeof notificationRecord>;
 
-export const updateOps = z.strictObject({
-  set: z.record(z.string(), z.unknown()).optional(),
-  increment: z.record(z.string(), z.number()).optional(),
+/** Every collection's stored record. */
+export const RECORDS = {
+  users: userRecord,
+  xps: xpRecord,
+  shares: shareRecord,
+  promotions: promotionRecord,
+  notifications: notificationRecord,
+} satisfies Record<CollectionName, z.ZodObject>;
+
+export const collectionName = z.enum(COLLECTIONS, {
+  error: (issue) => `There is no collection ${JSON.stringify(issue.input)}.`,
 });
-export type UpdateOps = z.infer<typeof updateOps>;
 
 /** The first few problems of a failed parse, as one readable sentence. */
-export function describeIssues(error: z.ZodError): string {
-  return error.issues
+export function describeIssues(issues: readonly z.core.$ZodIssue[]): string {
+  return issues
     .slice(0, 4)
     .map((issue) => {
       const where = issue.path.length ? issue.path.join('.') : 'body';

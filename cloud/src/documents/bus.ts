@@ -1,9 +1,12 @@
 import pg from 'pg';
-import type { PostgresStore } from '../documents/postgres.ts';
-import { BUS_CHANNEL } from '../documents/postgres.ts';
-import type { SqliteStore } from '../documents/sqlite.ts';
+import type { PostgresStore } from './postgres.ts';
+import type { SqliteStore } from './sqlite.ts';
 import type { BusEvent, BusHandler } from './events.ts';
 
+/** The channel every node's commits are announced on. */
+export const BUS_CHANNEL = 'cloud_bus';
+
+/** Where a serving node hears of every commit to the store. */
 export interface Bus {
   subscribe(handler: BusHandler): () => void;
   close(): Promise<void>;

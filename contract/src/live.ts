@@ -1,0 +1,65 @@
+import { z } from 'zod';
+import { TOPIC_PATTERN, type Doc } from './plain';
+
+/** A client's name for one reading on its socket, echoed in every message about it. */
+export const liveRef = z.union([
+  z.string().min(1).max(64),
+  z.number().int().nonnegative().max(Number.MAX_SAFE_INTEGER),
+]);
+export type LiveRef = z.infer<typeof liveRef>;
+
+/** What a client sends on `/v1/live`, one JSON text frame each. */
+export const clientMessage = z.discriminatedUnion('type', [
+  z.object({ type: z.literal('auth'), token: z.string().max(200).nullable() }),
+  z.object({
+    type: z.literal('watch'),
+    ref: liveRef,
+    collection: z.string().max(64),
+    id: z.string().max(64).optional(),
+  }),
+  z.object({ type: z.literal('unwatch'), ref: liveRef }),
+  z.object({ type: z.literal('subscribe'), topic: z.string().regex(TOPIC_PATTERN) }),
+  z.object({ type: z.literal('unsubscribe'), topic: z.string().regex(TOPIC_PATTERN) }),
+]);
+export type ClientMessage = z.infer<typeof clientMessage>;
+
+/** What the cloud sends on `/v1/live`. */
+export type ServerMessage =
+  /** A reading's current state: `doc` for one document (null when missing), `docs` for a collection. */
+  | { type: 'snapshot'; ref: LiveRef; doc?: Doc | null; docs?: Doc[] }
+  /** One document of a reading changed; null when it was removed. */
+  | { type: 'change'; ref: LiveRef; id: string; doc: Doc | null }
+  | { type: 'push'; topic: string; message: unknown }
+  /** With a ref it ends that reading; without one it is about the socket (its session, its budget). */
+  | { type: 'error'; ref?: LiveRef; code: string; message: string }
+  | { type: 'auth'; uid: string | null };
+
+const wireDoc = z.object({ id: z.string(), data: z.record(z.string(), z.unknown()), version: z.number() });
+export const serverMessage: z.ZodType<ServerMessage> = z.discriminatedUnion('type', [
+  z.object({
+    type: z.literal('snapshot'),
+    ref: liveRef,
+    doc: wireDoc.nullable().optional(),
+    docs: z.array(wireDoc).optional(),
+  }),
+  z.object({ type: z.literal('change'), ref: liveRef, id: z.string(), doc: wireDoc.nullable() }),
+  z.object({ type: z.literal('push'), topic: z.string(), message: z.unknown() }),
+  z.object({ type: z.literal('error'), ref: liveRef.optional(), code: z.string(), message: z.string() }),
+  z.object({ type: z.literal('auth'), uid: z.string().nullable() }),
+]);
+
+/**
+ * The cloud's messages as text, from parts already in JSON (a document's stored text, a ref's
+ * JSON): a fan-out to thousands of readers joins strings rather than serialising each message.
+ */
+export const liveText = {
+  snapshotOfDoc: (refJson: string, docJson: string) => `{"type":"snapshot","ref":${refJson},"doc":${docJson}}`,
+  snapshotOfDocs: (refJson: string, docJsons: readonly string[]) =>
+    `{"type":"snapshot","ref":${refJson},"docs":[${docJsons.join(',')}]}`,
+  change: (refJson: string, id: string, docJson: string) =>
+    `{"type":"change","ref":${refJson},"id":${JSON.stringify(id)},"doc":${docJson}}`,
+  push: (topic: string, message: unknown) => JSON.stringify({ type: 'push', topic, message } satisfies ServerMessage),
+  error: (ref: LiveRef | undefined, code: string, message: string) =>
+    JSON.stringify({ type: 'error', ref, code, message } satisfies ServerMessage),
+  auth: (uid: string | null) => JSON.stringify({ type: 'auth', uid } satisfies ServerMessage),
+};
