@@ -2,6 +2,9 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
   computed,
   effect,
   inject,
@@ -9,6 +12,7 @@ import {
   output,
   signal,
   untracked,
+  viewChild,
 } from '@angular/core';
 import { firstValueFrom, throwError, timeout } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,6 +20,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { register } from 'swiper/element/bundle';
 import { assetPath } from '../../content/assets';
+import { spokenMathText } from '../../content/math-speech';
 import { Chapter, ExamGroup, ExerciseEntry, Question, Selection } from '../../content/records';
 import { AdvertService } from '../../services/advert.service';
 import { AlertsService } from '../../services/alerts.service';
@@ -98,6 +103,7 @@ export class QuestionsComponent {
   private readonly coins = inject(CoinsService);
   private readonly data = inject(DataService);
   private readonly math = inject(MathService);
+  private readonly injector = inject(Injector);
 
   readonly chapter = input<Chapter | ExamGroup | null | undefined>();
   readonly exercise = input<ExerciseEntry | null | undefined>();
@@ -118,6 +124,12 @@ export class QuestionsComponent {
   protected readonly count = computed(() => this.questions()?.length ?? 0);
   protected readonly question = computed<Question | undefined>(() => this.questions()?.[this.questionIndex()]);
   protected readonly shown = computed(() => !!this.chapter() && !!this.exercise() && !!this.question());
+  /** The cards' names: a formula says nothing in a button's name unless it is put into words. */
+  protected readonly answerNames = computed(() =>
+    (this.question()?.answers ?? []).map((a, i, all) => `Answer ${i + 1} of ${all.length}: ${spokenMathText(a)}`),
+  );
+  private readonly verdict = viewChild<ElementRef<HTMLElement>>('verdict');
+  private readonly counter = viewChild<ElementRef<HTMLElement>>('counter');
   /** Pictures that failed to load keep their frame but show nothing. */
   protected readonly missingPictures = signal<ReadonlySet<string>>(new Set());
 
@@ -168,6 +180,8 @@ export class QuestionsComponent {
       this.wrongAnswer.set(true);
     }
     this.answered.set(true);
+    // The tapped card is gone: the verdict takes the focus, so it is read out and Tab goes on to the memo.
+    this.focusAfterRender(this.verdict);
     exercise.currentMark = String(this.mark());
     exercise.questionIndex = String(this.questionIndex() + 1);
     exercise.inProgress = true;
@@ -194,6 +208,9 @@ export class QuestionsComponent {
     this.correctAnswer.set(false);
     this.wrongAnswer.set(false);
     await loading?.dismiss();
+    if (this.questionIndex() > 0) {
+      this.focusAfterRender(this.counter);
+    }
     if (ADVERT_INDEXES.includes(this.questionIndex())) {
       this.adverts.InterstitialAd();
     }
@@ -253,6 +270,10 @@ export class QuestionsComponent {
         'We were unable to add your XP Points to your profile. ' + describe(error),
       );
     }
+  }
+
+  private focusAfterRender(target: () => ElementRef<HTMLElement> | undefined): void {
+    afterNextRender(() => target()?.nativeElement.focus({ preventScroll: true }), { injector: this.injector });
   }
 
   protected onPictureError(path: string): void {

@@ -1,0 +1,34 @@
+import { bankQuestions } from './bank/question-bank';
+import { spokenMathText } from './math-speech';
+
+describe('spokenMathText', () => {
+  it.each([
+    ['$\\frac{a}{a - 2}$', 'a over a minus 2'],
+    ['$\\frac{-8}{x - 4}$', 'minus 8 over x minus 4'],
+    ['$36x^{3}y^{3}$', '36x cubed y cubed'],
+    ['$y = 2x^{2} - 3x + 4$', 'y equals 2x squared minus 3x plus 4'],
+    ['$a^{n + 1}$', 'a to the power n plus 1'],
+    ['$\\sqrt{x + 1}$ and $\\sqrt[3]{8}$', 'square root of x plus 1 and cube root of 8'],
+    ['$\\left(\\frac{x}{2} - \\frac{y}{3}\\right)^{2}$', '(x over 2 minus y over 3) squared'],
+    ['$m_{AB} \\times m_{BC} = 1$', 'm sub AB times m sub BC equals 1'],
+    ['$\\cosec \\theta$', 'cosecant theta'],
+    ['$30^{\\circ}$ at $\\hat{A}$', '30 degrees at A hat'],
+    ['$x \\le 3$', 'x less than or equal to 3'],
+    ['Minimum turning point $(-3; -4)$, $y$-intercept $5$', 'Minimum turning point (minus 3; minus 4), y -intercept 5'],
+    ['None of the above', 'None of the above'],
+    ['costs \\$5', 'costs $5'],
+    // A formula whose closing dollar was left out, and one with a stray brace.
+    ['$\\frac{81}{16}', '81 over 16'],
+    ['$x}+1$', 'x plus 1'],
+  ])('%s reads as "%s"', (text, words) => {
+    expect(spokenMathText(text)).toBe(words);
+  });
+
+  it('leaves no TeX behind in any answer of the bank', () => {
+    const left = bankQuestions()
+      .flatMap((q) => q.answers)
+      .map(spokenMathText)
+      .filter((words) => /[\\{}^_$]/.test(words));
+    expect(left).toEqual([]);
+  });
+});
