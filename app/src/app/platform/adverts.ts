@@ -56,6 +56,8 @@ export class WebAdvertSdk extends AdvertSdk {
     shown: [],
   });
   private overlayOpen = false;
+  /** While an overlay is open: what had the focus, and what it made inert. */
+  private behind: { focus: Element | null; inert: HTMLElement[] } | undefined;
 
   configure(): void {
     // House adverts need no unit identifiers.
@@ -111,11 +113,22 @@ export class WebAdvertSdk extends AdvertSdk {
     const root = document.createElement('div');
     root.className = 'web-ad-overlay';
     root.setAttribute('role', 'dialog');
+    root.setAttribute('aria-modal', 'true');
     root.setAttribute('aria-label', label);
+    root.tabIndex = -1;
     root.innerHTML =
       '<button type="button" class="web-ad-close" aria-label="Close advert">&times;</button>' +
       '<div class="web-ad-body"></div>';
+    // Modal as a native advert is: what lies behind can be neither read nor reached until it closes.
+    this.behind = { focus: document.activeElement, inert: [] };
+    for (const element of Array.from(document.body.children)) {
+      if (element instanceof HTMLElement && !element.hasAttribute('inert')) {
+        element.toggleAttribute('inert', true);
+        this.behind.inert.push(element);
+      }
+    }
     document.body.appendChild(root);
+    root.focus();
     this.overlayOpen = true;
     return {
       root,
@@ -126,6 +139,13 @@ export class WebAdvertSdk extends AdvertSdk {
 
   private finish(root: HTMLElement, kind: AdKind): void {
     root.remove();
+    for (const element of this.behind?.inert ?? []) {
+      element.removeAttribute('inert');
+    }
+    if (this.behind?.focus instanceof HTMLElement && this.behind.focus.isConnected) {
+      this.behind.focus.focus();
+    }
+    this.behind = undefined;
     this.overlayOpen = false;
     this.closedEvents.next(kind);
   }
