@@ -1,0 +1,211 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Locator, Page, expect, test } from '@playwright/test';
+import {
+  alert,
+  closeAdverts,
+  createStudent,
+  logIn,
+  openApp,
+  prepareDevice,
+  pressAlertButton,
+  readJson,
+  runner,
+  showLoginSlide,
+  tapAnswer,
+  writeKv,
+} from './helpers';
+
+interface Entry {
+  codename: string;
+  name: string;
+  locked: boolean;
+  completed: boolean;
+  mark: string;
+}
+interface Question {
+  exercise: string;
+  correctAnswerIndex: number;
+}
+interface Holder {
+  name: string;
+  exercises: Entry[];
+}
+
+/**
+ * Audits the screen as it stands against WCAG 2.2 AA and axe's best practices. Serious and
+ * critical findings fail the journey (softly, so one run reports every screen); the rest are
+ * printed for the record.
+ */
+async function audit(page: Page, state: string): Promise<void> {
+  // Let transitions and lazily typeset math settle, so axe sees what a student sees.
+  await page.waitForTimeout(300);
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze();
+  const lines = violations.map(
+    (v) => `${v.impact} ${v.id} ×${v.nodes.length}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`,
+  );
+  console.log(`[axe] ${state}: ${lines.length ? `\n  ${lines.join('\n  ')}` : 'clean'}`);
+  const severe = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ rule: v.id, help: v.help, at: v.nodes.map((n) => n.target.join(' ')) }));
+  expect.soft(severe, `serious or critical findings on ${state}`).toEqual([]);
+}
+
+/** Presses Tab until the target has the focus, as a keyboard user would. */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  for (let presses = 0; presses < 40; presses++) {
+    if (await target.evaluate((el) => el.matches(':focus, :focus-within'))) {
+      return;
+    }
+    await page.keyboard.press('Tab');
+  }
+  throw new Error('the keyboard never reached the target');
+}
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
+
+/** Closes whatever alerts a start brings (the rating prompt, an award), without choosing. */
+async function dismissAlerts(page: Page): Promise<void> {
+  await page.waitForTimeout(500);
+  while ((await alert(page).count()) > 0) {
+    await alert(page).evaluate((el) => (el as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+    await page.waitForTimeout(200);
+  }
+}
+
+test.describe('every main screen is accessible', () => {
+  test('a new device: referral, exercises, an exercise worked and completed, exams', async ({ page }) => {
+    test.setTimeout(120_000);
+    await openApp(page);
+    await expect(page).toHaveURL(/\/shared-app$/);
+    await audit(page, 'referral');
+
+    await page.getByRole('button', { name: 'No, Continue to practice' }).click();
+    await expect(page).toHaveURL(/\/tabs\/exercises$/);
+    await expect(page.locator('app-list-view button.exercise').first()).toBeVisible();
+    await audit(page, 'exercises');
+
+    const chapters = await readJson<Holder[]>(page, 'chapter-data');
+    const open = chapters[0].exercises.find((e) => !e.locked)!;
+    await page.locator('button.exercise', { hasText: open.name }).first().click();
+    await expect(page).toHaveURL(/\/exercises\/start$/);
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+    await audit(page, 'start');
+
+    // A new device holds diamonds, so Continue offers one instead of the advert.
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('No Ads?');
+    await audit(page, 'diamond offer');
+    await pressAlertButton(page, 'No Thanks');
+    await expect(page.locator('.web-ad-overlay')).toBeVisible();
+    await expect(page.locator('.web-ad-overlay')).toBeFocused();
+    await expect(page.locator('app-root')).toHaveAttribute('inert');
+    await audit(page, 'advert overlay');
+    await closeAdverts(page);
+    await expect(page.locator('app-root')).not.toHaveAttribute('inert');
+    await expect(page).toHaveURL(/\/exercises\/questions$/);
+    await expect(runner(page).locator('button.answer').first()).toBeVisible();
+    // Each card is named by its place and its math in words, never by raw TeX.
+    const cards = runner(page).locator('button.answer');
+    const count = await cards.count();
+    for (let i = 0; i < count; i++) {
+      await expect(cards.nth(i)).toHaveAccessibleName(new RegExp(`^Answer ${i + 1} of ${count}: [^$\\\\{}]+$`));
+    }
+    await audit(page, 'question before answering');
+
+    const first = (await readJson<Question[]>(page, 'question-data')).find((q) => q.exercise === open.codename)!;
+    await tapAnswer(page, first.correctAnswerIndex);
+    await expect(runner(page).locator('.verdict')).toHaveText('Correct');
+    await expect(runner(page).locator('.verdict')).toBeFocused();
+    await expect(runner(page).locator('.result .memo')).not.toBeEmpty();
+    await audit(page, 'question after answering');
+
+    // The completion page of an exercise stored as completed.
+    const done = chapters.map((c) => ({
+      ...c,
+      exercises: c.exercises.map((e) => (e.codename === open.codename ? { ...e, completed: true, mark: '66' } : e)),
+    }));
+    await page.goto('/tabs/exercises');
+    await page.locator('.splash').waitFor({ state: 'hidden', timeout: 15_000 });
+    await writeKv(page, 'chapter-data', JSON.stringify(done));
+    await page.reload();
+    await page.locator('.splash').waitFor({ state: 'hidden', timeout: 15_000 });
+    await dismissAlerts(page);
+    await page.locator('button.exercise', { hasText: open.name }).first().click();
+    await expect(page).toHaveURL(/\/exercises\/complete$/);
+    await expect(page.locator('app-completed .mark')).toHaveText('Mark: 66%,');
+    await audit(page, 'completion');
+
+    await page.locator('app-completed ion-button.back').click();
+    await expect(page).toHaveURL(/\/tabs\/exercises$/);
+    await tab(page, 'Exams').click();
+    await expect(page.locator('app-exams button.exercise').first()).toBeVisible();
+    await audit(page, 'exams');
+
+    await tab(page, 'Leaders').click();
+    await expect(page.getByText('Who is who in this maths game?')).toBeVisible();
+    await audit(page, 'leaderboard signed out');
+  });
+
+  test('accounts: login and sign-up, then shop, leaderboard, settings and notifications signed in', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const student = await createStudent(request, 'Lerato', 'Dlamini', '40');
+    await prepareDevice(page);
+    await openApp(page, '/login');
+    await expect(page.locator('app-login ion-input[label="Email"]').first()).toBeVisible();
+    await audit(page, 'login');
+    await showLoginSlide(page, 1);
+    await audit(page, 'sign-up');
+
+    await logIn(page, student.email, 'secret-pass-1');
+    await expect(page).toHaveURL(/\/tabs\/exercises$/, { timeout: 15_000 });
+    await dismissAlerts(page);
+
+    await tab(page, 'Shop').click();
+    await expect(page.locator('app-shop ion-card.pack').first()).toBeVisible();
+    await audit(page, 'shop');
+
+    await tab(page, 'Leaders').click();
+    await expect(page.locator('app-leaderboard ion-item').first()).toBeVisible();
+    await audit(page, 'leaderboard');
+
+    await tab(page, 'Settings').click();
+    await expect(page.getByRole('heading', { name: 'Lerato Dlamini' })).toBeVisible();
+    await audit(page, 'settings');
+
+    await page.getByRole('button', { name: 'View Notifications' }).click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(page.locator('app-notifications ion-card').first()).toBeVisible();
+    await audit(page, 'notifications');
+  });
+
+  test('an exercise by keyboard alone: card, Continue, advert, answer, next question', async ({ page }) => {
+    await prepareDevice(page, { diamonds: JSON.stringify({ value: 0, modified: Date.now() }) });
+    await openApp(page, '/tabs/exercises');
+    const card = page.locator('app-list-view button.exercise').first();
+    await card.waitFor();
+    await tabTo(page, card);
+    await expect(card).toHaveAccessibleName(/^Factors & Fractions: Exercise 1 Start/);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/exercises\/start$/);
+
+    await tabTo(page, page.getByRole('button', { name: 'Continue' }));
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/exercises\/questions$/);
+
+    const second = runner(page).locator('button.answer').nth(1);
+    await second.waitFor();
+    await tabTo(page, second);
+    await page.keyboard.press('Enter');
+    await expect(runner(page).locator('.verdict')).toBeFocused();
+
+    await tabTo(page, runner(page).locator('ion-button.next'));
+    await page.keyboard.press('Enter');
+    await expect(runner(page).locator('.count')).toHaveText(/^Question 2 of/);
+    await expect(runner(page).locator('.count')).toBeFocused();
+  });
+});
