@@ -160,6 +160,12 @@ test.describe('every main screen is accessible', () => {
     await audit(page, 'login');
     await showLoginSlide(page, 1);
     await audit(page, 'sign-up');
+    await showLoginSlide(page, 0);
+    await page.getByRole('button', { name: 'Forgot password?' }).click();
+    await expect(page).toHaveURL(/\/forgot-password$/);
+    await audit(page, 'password reset');
+    await page.getByRole('button', { name: 'Back to Login' }).click();
+    await expect(page).toHaveURL(/\/login$/);
 
     await logIn(page, student.email, 'secret-pass-1');
     await expect(page).toHaveURL(/\/tabs\/exercises$/, { timeout: 15_000 });
@@ -176,6 +182,11 @@ test.describe('every main screen is accessible', () => {
     await tab(page, 'Settings').click();
     await expect(page.getByRole('heading', { name: 'Lerato Dlamini' })).toBeVisible();
     await audit(page, 'settings');
+    await page.getByRole('link', { name: /Lerato Dlamini/ }).press('Enter');
+    await expect(page).toHaveURL(/\/profile$/);
+    await audit(page, 'profile');
+    await page.getByRole('button', { name: 'Back to Settings' }).click();
+    await expect(page).toHaveURL(/\/settings$/);
 
     await page.getByRole('button', { name: 'View Notifications' }).click();
     await expect(page).toHaveURL(/\/notifications$/);
@@ -207,5 +218,33 @@ test.describe('every main screen is accessible', () => {
     await page.keyboard.press('Enter');
     await expect(runner(page).locator('.count')).toHaveText(/^Question 2 of/);
     await expect(runner(page).locator('.count')).toBeFocused();
+  });
+
+  test('zoomed to 200 %: the counters, the tabs and the sign-up segment fit a 195 px screen', async ({ page }) => {
+    await page.setViewportSize({ width: 195, height: 422 });
+    await prepareDevice(page);
+    await openApp(page, '/tabs/exercises');
+    const fits = async (target: Locator, what: string) => {
+      const box = (await target.boundingBox())!;
+      expect(box.x, `${what} starts on screen`).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width, `${what} ends on screen`).toBeLessThanOrEqual(195);
+      // Nothing inside it is cut off.
+      expect(await target.evaluate((el) => el.scrollWidth <= el.clientWidth + 1), `${what} shows all it holds`).toBe(
+        true,
+      );
+    };
+    for (const counter of ['diamonds', 'coins', 'xp']) {
+      await fits(page.locator(`app-exercises app-toolbar ion-button.${counter}`), counter);
+    }
+    for (const label of ['Exercises', 'Exams', 'Leaders', 'Shop', 'Settings']) {
+      await fits(tab(page, label), label);
+    }
+    await audit(page, 'exercises at 200 %');
+
+    await tab(page, 'Settings').click();
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await fits(page.locator('app-login ion-segment-button').nth(1).locator('ion-label'), 'SignUp');
+    await audit(page, 'login at 200 %');
   });
 });
