@@ -143,6 +143,23 @@ test.describe('every main screen is accessible', () => {
     await expect(page.locator('app-exams button.exercise').first()).toBeVisible();
     await audit(page, 'exams');
 
+    // A mock-exam question, with its paper number heading.
+    await page.locator('app-exams button.exercise').first().click();
+    await expect(page).toHaveURL(/\/exams\/start$/);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    if ((await alert(page).count()) > 0) {
+      await pressAlertButton(page, 'No Thanks');
+    }
+    await closeAdverts(page);
+    await expect(page).toHaveURL(/\/exams\/questions$/);
+    await expect(runner(page).locator('.number')).toBeVisible();
+    await audit(page, 'exam question');
+    await runner(page).locator('button.answer').first().click();
+    await expect(runner(page).locator('.verdict')).toBeFocused();
+    await audit(page, 'exam question after answering');
+    await page.locator('ion-header ion-button.back').click();
+    await expect(page).toHaveURL(/\/tabs\/exams$/);
+
     await tab(page, 'Leaders').click();
     await expect(page.getByText('Who is who in this maths game?')).toBeVisible();
     await audit(page, 'leaderboard signed out');
