@@ -184,12 +184,15 @@ class TexReader {
     }
     if (name === 'frac' || name === 'dfrac' || name === 'tfrac') {
       const top = this.argument();
-      return `${top} over ${this.argument()}`;
+      const bottom = this.argument();
+      // "x minus 2 over x" could be either of two answers: a compound fraction says where it ends.
+      return simple(top) && simple(bottom) ? `${top} over ${bottom}` : `fraction ${top} over ${bottom} end fraction`;
     }
     if (name === 'sqrt') {
       const index = this.optional();
       const body = this.argument();
-      return index ? `${ordinal(index)} root of ${body}` : `square root of ${body}`;
+      const root = index ? `${ordinal(index)} root of ${body}` : `square root of ${body}`;
+      return simple(body) ? root : `${root} end root`;
     }
     if (name === 'hat' || name === 'widehat') {
       return `${this.argument()} hat`;
@@ -215,6 +218,11 @@ class TexReader {
   }
 }
 
+/** One word or number, whose extent needs no saying. */
+function simple(words: string): boolean {
+  return !/\s/.test(words.trim());
+}
+
 function power(exponent: string): string {
   if (exponent === '2') {
     return 'squared';
@@ -225,7 +233,7 @@ function power(exponent: string): string {
   if (exponent === 'degrees') {
     return 'degrees';
   }
-  return `to the power ${exponent}`;
+  return simple(exponent) ? `to the power ${exponent}` : `to the power ${exponent} end power`;
 }
 
 function ordinal(index: string): string {
