@@ -80,8 +80,13 @@ test.describe('every main screen is accessible', () => {
     await openApp(page);
     await expect(page).toHaveURL(/\/shared-app$/);
     await audit(page, 'referral');
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect(page.getByText('Please select the person who shared the app with you.')).toBeVisible();
+    const finish = page.getByRole('button', { name: /^(Noone shared with me|Continue, to practice)$/ });
+    await expect(finish).toBeVisible();
+    await audit(page, 'referral search');
 
-    await page.getByRole('button', { name: 'No, Continue to practice' }).click();
+    await finish.click();
     await expect(page).toHaveURL(/\/tabs\/exercises$/);
     await expect(page.locator('app-list-view button.exercise').first()).toBeVisible();
     await audit(page, 'exercises');
@@ -203,6 +208,13 @@ test.describe('every main screen is accessible', () => {
     await expect(page).toHaveURL(/\/profile$/);
     await audit(page, 'profile');
     await page.getByRole('button', { name: 'Back to Settings' }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+
+    await page.getByRole('button', { name: 'View Other Books' }).click();
+    await expect(page).toHaveURL(/\/other-apps$/);
+    await expect(page.getByText('Get More Quorvels')).toBeVisible();
+    await audit(page, 'other apps');
+    await page.goBack();
     await expect(page).toHaveURL(/\/settings$/);
 
     await page.getByRole('button', { name: 'View Notifications' }).click();
