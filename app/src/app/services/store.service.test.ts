@@ -48,27 +48,17 @@ describe('StoreService.promptRating', () => {
     expect(labels.sort()).toEqual(['Not really', 'Yes!']);
   });
 
-  it('goes straight to the review on "Yes!" and still shows the rating dialog with its texts', () => {
+  it('goes straight to the review on "Yes!" and leaves no dialog behind', () => {
     const { device, alerts, store } = setup();
     [1, 2, 3].forEach(() => store.promptRating());
     press(alerts, RATING_TEXTS.yes);
     expect(device.calls).toEqual(['review ' + APP_ID]);
-    const dialog = alerts.shown[1];
-    expect(dialog.header).toBe('Would you mind rating Vezor E2 - The Quorvel?');
-    expect(dialog.message).toBe(
-      'It won’t take more than a minute and helps to promote our app. Thanks for your support!',
-    );
-    expect(dialog.buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual([
-      'No, Thanks',
-      'Remind Me Later',
-      'Rate It Now',
-    ]);
+    expect(alerts.headers()).toEqual([RATING_TEXTS.likeTitle]);
+    expect(device.state).toMatchObject({ answered: true });
   });
 
   it.each([
     { answers: ['Yes!'], opened: ['review ' + APP_ID] },
-    { answers: ['Yes!', 'No, Thanks'], opened: ['review ' + APP_ID] },
-    { answers: ['Yes!', 'Rate It Now'], opened: ['review ' + APP_ID, 'review ' + APP_ID] },
     { answers: ['Not really', 'Yes!'], opened: ['mail support@quorvel.example'] },
     { answers: ['Not really', 'Not really'], opened: [] },
   ])('never asks again after $answers', ({ answers, opened }) => {
@@ -84,19 +74,6 @@ describe('StoreService.promptRating', () => {
     }
     expect(alerts.shown.length).toBe(asked);
     expect(device.calls).toEqual(opened);
-  });
-
-  it('asks again three uses after "Remind Me Later", and not in between', () => {
-    const { device, alerts, store } = setup();
-    [1, 2, 3].forEach(() => store.promptRating());
-    press(alerts, 'Yes!');
-    press(alerts, 'Remind Me Later');
-    store.promptRating();
-    store.promptRating();
-    expect(alerts.shown.length).toBe(2);
-    store.promptRating();
-    expect(alerts.headers()).toEqual([RATING_TEXTS.likeTitle, RATING_TEXTS.rateTitle, RATING_TEXTS.likeTitle]);
-    expect(device.state).toMatchObject({ uses: 6, answered: false });
   });
 
   it('does not stack a second prompt on one still on screen', () => {

@@ -11,7 +11,10 @@ function named(text: string): string {
   return text.replace('%@', APP_NAME);
 }
 
-/** Every text of the rating prompt; "%@" stands for the app's name. */
+/**
+ * Every text of the rating prompt; "%@" stands for the app's name. The rating dialog's own texts
+ * are kept with the settings, though the dialog is answered before it shows.
+ */
 export const RATING_TEXTS = {
   likeTitle: named('Do you like using %@'),
   yes: 'Yes!',
@@ -55,16 +58,12 @@ export class StoreService {
     }
   }
 
+  /**
+   * The rating dialog would show next: it is answered at once with its rate button, so the student
+   * lands on the store's review and no dialog is left behind to open the store a second time.
+   */
   private onLike(): void {
-    // The rating dialog is about to show: it is answered at once with its rate button, so the
-    // student lands on the store's review. The dialog stays, so their own answer decides what
-    // happens next time.
     this.rate();
-    this.ask(RATING_TEXTS.rateTitle, RATING_TEXTS.rateMessage, [
-      { text: RATING_TEXTS.decline, handler: () => this.answer(true) },
-      { text: RATING_TEXTS.later, handler: () => this.remindLater() },
-      { text: RATING_TEXTS.rate, handler: () => this.rate() },
-    ]);
   }
 
   private onDislike(): void {
@@ -83,11 +82,6 @@ export class StoreService {
   private rate(): void {
     this.answer(true);
     this.device.openReview(environment.storeAppId).catch(() => undefined);
-  }
-
-  private remindLater(): void {
-    const state = this.state();
-    this.device.saveRatingState({ ...state, answered: false, promptAt: state.uses + USES_UNTIL_PROMPT });
   }
 
   private answer(answered: boolean): void {
