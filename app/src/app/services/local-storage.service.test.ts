@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import type { AlertButton } from '@ionic/core/components';
 import { Router } from '@angular/router';
 import { builtInChapters, builtInExams } from '../content/catalogue';
 import { Chapter } from '../content/records';
+import { AlertSpec } from './alerts.service';
 import { Fakes, fakeProviders, newFakes, settle } from './testing';
 import { KV, LOCAL, LocalStorageService } from './local-storage.service';
 
@@ -104,7 +106,30 @@ describe('LocalStorageService start', () => {
     expect(store.appLoaded()).toBe(false);
     const alert = fakes.alerts.shown.at(-1)!;
     expect(alert.header).toBe('Something went wrong');
-    expect(alert.buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['Reset data', 'Try again']);
+    const labels = (spec: AlertSpec): unknown[] => spec.buttons.map((b) => (typeof b === 'string' ? b : b.text));
+    expect(labels(alert)).toEqual(['Try again', 'Reset data']);
+  });
+
+  it('wipes the store only after a second yes, and Cancel offers the way on again', async () => {
+    const { store, fakes } = setup(seeded());
+    const read = fakes.kv.get.bind(fakes.kv);
+    fakes.kv.get = () => Promise.reject(new Error('IndexedDB is closed'));
+    await store.prepareData();
+    const press = async (text: string): Promise<void> => {
+      const button = fakes.alerts.shown.at(-1)!.buttons.find((b) => typeof b !== 'string' && b.text === text);
+      await (button as AlertButton).handler?.({});
+      await settle();
+    };
+    await press('Reset data');
+    expect(fakes.alerts.headers().at(-1)).toBe('Reset data?');
+    expect(fakes.kv.data.has(KV.chapters)).toBe(true);
+    await press('Cancel');
+    expect(fakes.alerts.headers().at(-1)).toBe('Something went wrong');
+    await press('Reset data');
+    fakes.kv.get = read;
+    await press('Reset');
+    expect(store.appLoaded()).toBe(true);
+    expect(store.chapters()[0].exercises[0].mark).toBe('0');
   });
 });
 

@@ -454,13 +454,27 @@ export class LocalStorageService {
       .finally(() => (this.reportingWriteFailure = false));
   }
 
+  /** The way on when the store cannot be read: try again first; wiping it needs a second yes. */
   private async startFailed(error: unknown): Promise<void> {
     await this.alerts.present({
       header: 'Something went wrong',
       message: 'Your exercises could not be loaded: ' + describe(error),
       buttons: [
-        { text: 'Reset data', handler: () => void this.clearUserData().then(() => this.prepareData()) },
         { text: 'Try again', handler: () => void this.prepareData() },
+        { text: 'Reset data', handler: () => void this.confirmReset(error) },
+      ],
+      backdropDismiss: false,
+    });
+  }
+
+  private async confirmReset(error: unknown): Promise<void> {
+    await this.alerts.present({
+      header: 'Reset data?',
+      message: 'This deletes your progress, your profile and your experience points on this device.',
+      buttons: [
+        // The splash still covers every screen, so going back means the alert that offers a way on.
+        { text: 'Cancel', handler: () => void this.startFailed(error) },
+        { text: 'Reset', handler: () => void this.clearUserData().then(() => this.prepareData()) },
       ],
       backdropDismiss: false,
     });
