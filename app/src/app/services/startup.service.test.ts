@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree } from '@angular/router';
 import { loadingAppGuard } from '../app-routing.module';
 import { FakeShell, NativeShell } from '../platform/native-shell';
+import { DiamondService } from './diamond.service';
+import { InboxService } from './inbox.service';
 import { KV, LocalStorageService } from './local-storage.service';
 import { SPLASH_MS, StartupService } from './startup.service';
 import { Fakes, fakeProviders, newFakes, settle } from './testing';
@@ -34,6 +36,36 @@ describe('StartupService', () => {
     expect(splashUp).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(splashUp).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['the platform', (f: Fakes, shell: FakeShell) => vi.spyOn(shell, 'ready').mockRejectedValue(new Error('no shell'))],
+    [
+      'the wallet',
+      () =>
+        vi.spyOn(TestBed.inject(DiamondService), 'initialiseDiamonds').mockImplementation(() => {
+          throw new Error('diamonds unreadable');
+        }),
+    ],
+    [
+      'the inbox',
+      () =>
+        vi.spyOn(TestBed.inject(InboxService), 'subscribeToTopic').mockImplementation(() => {
+          throw new Error('no push');
+        }),
+    ],
+  ])('ends the splash and says what went wrong when %s fails', async (_name, breakIt) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { fakes, shell } = setup();
+    breakIt(fakes, shell);
+    shell.makeReady();
+    const splashUp = vi.fn();
+    await TestBed.inject(StartupService).start(splashUp);
+    expect(fakes.alerts.headers()).toEqual(['Something went wrong']);
+    vi.advanceTimersByTime(SPLASH_MS);
+    expect(splashUp).toHaveBeenCalledOnce();
+    // The other half of the splash's condition: the data still gets loaded.
+    await vi.waitFor(() => expect(TestBed.inject(LocalStorageService).appLoaded()).toBe(true));
   });
 
   it.each<[string, string | undefined, string[]]>([

@@ -22,33 +22,44 @@ export class StartupService {
 
   /** Runs the start-up calls in their order; `splashTimeUp` fires when the minimum splash time is over. */
   async start(splashTimeUp: () => void): Promise<void> {
-    await this.shell.ready();
+    // Building the first screen competes with reading the store for the one thread, so it
+    // waits for the data (or, should the store never answer, for the splash to end).
+    let navigated = false;
+    const firstScreen = (): void => {
+      if (!navigated) {
+        navigated = true;
+        this.router.initialNavigation();
+      }
+    };
+    // A shell that fails to report ready leaves the web view working: start all the same, then say so.
+    const notReady = await this.shell.ready().then(
+      () => null,
+      (error: unknown) => ({ error }),
+    );
     // Marks for the start-up benchmark; they cost nothing worth counting.
     performance.mark('platform-ready');
     try {
-      // Building the first screen competes with reading the store for the one thread, so it
-      // waits for the data (or, should the store never answer, for the splash to end).
-      let navigated = false;
-      const firstScreen = (): void => {
-        if (!navigated) {
-          navigated = true;
-          this.router.initialNavigation();
-        }
-      };
-      void this.store.prepareData().finally(firstScreen);
-      void this.shell.setStatusBarLight().catch(() => undefined);
-      void this.shell.setStatusBarColor('#257670').catch(() => undefined);
-      void this.shell.hideLaunchScreen().catch(() => undefined);
-      this.diamonds.initialiseDiamonds();
-      this.coins.initialiseCoins();
-      this.inbox.initialiseNotifications();
-      this.inbox.onNotificationObservable();
-      this.inbox.subscribeToTopic(TOPIC);
-      setTimeout(() => {
-        performance.mark('splash-timer');
-        firstScreen();
-        splashTimeUp();
-      }, SPLASH_MS);
+      try {
+        void this.store.prepareData().finally(firstScreen);
+        void this.shell.setStatusBarLight().catch(() => undefined);
+        void this.shell.setStatusBarColor('#257670').catch(() => undefined);
+        void this.shell.hideLaunchScreen().catch(() => undefined);
+        this.diamonds.initialiseDiamonds();
+        this.coins.initialiseCoins();
+        this.inbox.initialiseNotifications();
+        this.inbox.onNotificationObservable();
+        this.inbox.subscribeToTopic(TOPIC);
+      } finally {
+        // Whatever failed above, the splash must still end, or its alert would sit behind it for good.
+        setTimeout(() => {
+          performance.mark('splash-timer');
+          firstScreen();
+          splashTimeUp();
+        }, SPLASH_MS);
+      }
+      if (notReady) {
+        throw notReady.error;
+      }
       await this.checkProfile();
     } catch (error) {
       await this.alerts.showAlertOK('Something went wrong', describe(error));
