@@ -35,6 +35,7 @@ export const ERROR_CODES = [
   'auth/weak-password',
   'auth/email-already-in-use',
   'auth/invalid-credential',
+  'auth/user-not-found',
   'auth/too-many-requests',
   'auth/invalid-action-code',
   'auth/expired-action-code',

@@ -92,10 +92,12 @@ export class Accounts {
     if (this.resetRequests.exhausted(emailKey)) {
       throw tooMany();
     }
+    // Counted before the lookup, so the per-address limit holds for addresses without an account too.
     this.resetRequests.hit(emailKey);
     const account = await this.store.findAccountByEmail(emailKey);
     if (!account) {
-      return;
+      // Sign-up already tells whether an address has an account; a mistyped address deserves to hear it.
+      throw new CloudError(404, 'auth/user-not-found', 'There is no account with this e-mail address.');
     }
     const token = newToken();
     await this.store.createReset(tokenHash(token), account.uid, this.options.now() + RESET_LIFETIME_MS);

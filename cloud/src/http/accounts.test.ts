@@ -107,7 +107,8 @@ describe.each(BACKENDS)('accounts on $name', (backend) => {
     const student = await signUp(api);
     const second = (await api.post('/v1/sessions', { email: student.email, password: 'password1' })).body.token;
     const before = outboxLinks(node.config.dataDir).length;
-    expect((await api.post('/v1/password-resets', { email: uniqueEmail('nobody') })).status).toBe(202);
+    const nobody = await api.post('/v1/password-resets', { email: uniqueEmail('nobody') });
+    expect(nobody).toMatchObject({ status: 404, body: { code: 'auth/user-not-found', message: expect.any(String) } });
     expect((await api.post('/v1/password-resets', { email: student.email.toUpperCase() })).status).toBe(202);
     const links = await waitForLinks(node.config.dataDir, before + 1);
     expect(links).toHaveLength(before + 1);
@@ -195,10 +196,30 @@ describe.each(BACKENDS)('accounts on $name', (backend) => {
       for (let i = 0; i < 4; i++) {
         answers.push(await limitedApi.post('/v1/password-resets', { email: uniqueEmail() }));
       }
-      expect(answers.map((a) => a.status)).toEqual([202, 202, 202, 429]);
+      expect(answers.map((a) => a.status)).toEqual([404, 404, 404, 429]);
       expect(answers[3].body).toEqual({ code: 'auth/too-many-requests', message: expect.any(String) });
       // Reading documents is not an account route.
       expect((await limitedApi.get('/v1/collections/promotions')).status).toBe(200);
+    } finally {
+      await strict.close();
+    }
+  });
+
+  it('limits the reset requests for one address, whether or not it has an account', async () => {
+    const strict = await startNode(
+      testConfig({ ...node.config, port: 0, limits: { ...node.config.limits, resetsPerHour: 2 } }),
+    );
+    try {
+      const strictApi = client(strict.url);
+      const student = await signUp(strictApi);
+      for (const email of [student.email, uniqueEmail('nobody')]) {
+        const answers = [];
+        for (let i = 0; i < 3; i++) {
+          answers.push((await strictApi.post('/v1/password-resets', { email })).body.code);
+        }
+        expect(answers.slice(0, 2), email).not.toContain('auth/too-many-requests');
+        expect(answers[2], email).toBe('auth/too-many-requests');
+      }
     } finally {
       await strict.close();
     }

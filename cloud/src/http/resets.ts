@@ -21,7 +21,7 @@ export const resetRoutes: FastifyPluginAsync<{ accounts: Accounts; limits: Limit
     {
       schema: {
         tags,
-        summary: 'E-mail a reset link (the same answer whether or not the address has an account)',
+        summary: 'E-mail a reset link; an address without an account is refused',
         body: resetRequestBody,
         response: answers({ 202: accepted }),
       },
