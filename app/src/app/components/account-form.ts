@@ -2,6 +2,15 @@ import { Directive, computed, signal } from '@angular/core';
 import { PASSWORD_MIN } from 'contract/plain';
 import { isEmail } from '../services/pick-lists';
 
+/**
+ * The one rule for what the student types as an e-mail address or a password: white space around
+ * it goes, wherever it is typed (sign-up, profile completion, login, password reset), so that a
+ * password chosen on one screen signs in on another.
+ */
+export function credential(typed: string): string {
+  return typed.trim();
+}
+
 /** The fields and checks that the sign-up form and the profile form share. */
 @Directive()
 export abstract class AccountForm {
@@ -13,13 +22,16 @@ export abstract class AccountForm {
   protected readonly institution = signal('');
   protected readonly province = signal('');
 
-  protected readonly emailInvalid = computed(() => this.email() !== '' && !isEmail(this.email().trim()));
-  protected readonly passwordShort = computed(() => this.password() !== '' && this.password().length < PASSWORD_MIN);
+  protected readonly emailInvalid = computed(() => this.email() !== '' && !isEmail(credential(this.email())));
+  /** The length rule applies to what is sent, the trimmed text. */
+  protected readonly passwordShort = computed(
+    () => this.password() !== '' && credential(this.password()).length < PASSWORD_MIN,
+  );
   protected readonly repeatDiffers = computed(() => this.repeat() !== '' && this.repeat() !== this.password());
   /** A new account needs PASSWORD_MIN or more characters repeated exactly, and every field filled. */
   protected readonly signUpDisabled = computed(
     () =>
-      this.password().length < PASSWORD_MIN ||
+      credential(this.password()).length < PASSWORD_MIN ||
       this.repeat() !== this.password() ||
       [this.password(), this.email(), this.names(), this.surname(), this.institution(), this.province()].some(
         (v) => !v,

@@ -34,16 +34,16 @@ describe('ForgotPasswordPage', () => {
     expect(page['emailInvalid']()).toBe(note);
   });
 
-  it('sends the address as typed, then opens the login screen under the "Success" alert', async () => {
+  it('sends the address trimmed, then opens the login screen under the "Success" alert', async () => {
     const { page, fakes, cloud, navigate } = setup();
     page['email'].set(' thandi@example.com ');
     await page.onResetClick();
-    expect(cloud.resetRequests).toEqual([' thandi@example.com ']);
+    expect(cloud.resetRequests).toEqual(['thandi@example.com']);
     expect(fakes.alerts.shown).toMatchObject([
       {
         header: 'Success',
         message:
-          'A reset password link has been sent to  thandi@example.com . Please check you email and reset your passowrd.',
+          'A reset password link has been sent to thandi@example.com. Please check you email and reset your passowrd.',
       },
     ]);
     expect(navigate).toHaveBeenCalledWith('login');

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { arrowBack } from 'ionicons/icons';
 import { AlertsService } from '../services/alerts.service';
 import { AuthenticationService, errorMessage } from '../services/authentication.service';
+import { credential } from '../components/account-form';
 import { isEmail } from '../services/pick-lists';
 
 /** Asks the cloud to send its password-reset e-mail; the reset itself happens on the cloud's page. */
@@ -21,7 +22,7 @@ export class ForgotPasswordPage {
   protected readonly email = signal('');
   /** A request is on its way: a second tap would only send a second e-mail. */
   protected readonly sending = signal(false);
-  protected readonly emailInvalid = computed(() => this.email() !== '' && !isEmail(this.email().trim()));
+  protected readonly emailInvalid = computed(() => this.email() !== '' && !isEmail(credential(this.email())));
   // A malformed address does not disable the button: the cloud's answer says what is wrong with it.
   protected readonly resetDisabled = computed(() => this.email() === '' || this.sending());
 
@@ -29,9 +30,9 @@ export class ForgotPasswordPage {
     this.navigate('login');
   }
 
-  /** The address goes as typed; whatever the cloud answers decides between success and failure. */
+  /** Whatever the cloud answers decides between success and failure. */
   async onResetClick(): Promise<void> {
-    const email = this.email();
+    const email = credential(this.email());
     this.sending.set(true);
     try {
       await this.auth.resetPassword(email);

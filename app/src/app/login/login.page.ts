@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { register } from 'swiper/element/bundle';
 import { AuthenticationService } from '../services/authentication.service';
 import { LocalStorageService } from '../services/local-storage.service';
-import { AccountForm } from '../components/account-form';
+import { AccountForm, credential } from '../components/account-form';
 import { getColleges, getProvinces, nameForSignUp, randomColour } from '../services/pick-lists';
 
 register();
@@ -59,7 +59,7 @@ export class LoginPage extends AccountForm implements OnInit {
   }
 
   protected onLoginClick(): void {
-    void this.auth.SignIn(this.email().trim(), this.password().trim());
+    void this.auth.SignIn(credential(this.email()), credential(this.password()), this.password());
     this.clear();
   }
 
@@ -72,7 +72,7 @@ export class LoginPage extends AccountForm implements OnInit {
       image: randomColour(),
       account: 'student',
     };
-    void this.auth.SignUp(this.email().trim(), this.password().trim(), profile);
+    void this.auth.SignUp(credential(this.email()), credential(this.password()), profile);
     this.clear();
   }
 

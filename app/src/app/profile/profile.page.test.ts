@@ -134,6 +134,7 @@ describe('ProfilePage in completion mode', () => {
     ['everything filled', {}, false],
     ['a 7-character password', { password: '1234567', repeat: '1234567' }, false],
     ['a 6-character password', { password: '123456', repeat: '123456' }, true],
+    ['6 characters and a space', { password: 'abcdef ', repeat: 'abcdef ' }, true],
     ['a repeat that differs', { repeat: 'secret8' }, true],
     ['no province', { province: '' }, true],
     ['no e-mail address', { email: '' }, true],
@@ -145,7 +146,7 @@ describe('ProfilePage in completion mode', () => {
 
   it('signs up with the device profile and stays in completion mode once signed in', async () => {
     const { page, cloud, fakes, opened } = await open({ signedIn: false, device });
-    type(page, complete);
+    type(page, { ...complete, email: ' sizwe@example.com', password: 'secret12 ', repeat: 'secret12 ' });
     press(page).call(page);
     expect(form(page)).toEqual(['', '', '', '', '']);
     await settle();
@@ -158,6 +159,8 @@ describe('ProfilePage in completion mode', () => {
       email: 'sizwe@example.com',
     });
     expect(user).not.toHaveProperty('names');
+    // The password goes trimmed, as the login screen will send it.
+    await expect(cloud.signIn('sizwe@example.com', 'secret12')).resolves.toMatchObject({ uid: user.uid });
     expect(cloud.read('users', user.uid)).not.toBeNull();
     expect(page['mode']()).toBe('completion');
     expect(opened).toContain('/tabs/exercises');

@@ -7,7 +7,7 @@ import { AuthenticationService } from '../services/authentication.service';
 import { UserRecord } from '../services/cloud-records';
 import { DataService } from '../services/data.service';
 import { LocalStorageService } from '../services/local-storage.service';
-import { AccountForm } from '../components/account-form';
+import { AccountForm, credential } from '../components/account-form';
 import { capitalise, getColleges, getProvinces, randomColour } from '../services/pick-lists';
 
 export type ProfileMode = 'edit' | 'completion';
@@ -108,7 +108,7 @@ export class ProfilePage extends AccountForm implements OnInit {
       image: randomColour(),
     };
     if (this.mode() === 'completion') {
-      void this.auth.SignUp(this.email(), this.password(), fields, true);
+      void this.auth.SignUp(credential(this.email()), credential(this.password()), fields, true);
       this.clear();
       return;
     }

@@ -109,6 +109,21 @@ describe('AuthenticationService sign-in', () => {
     expect(auth.loading()).toBe(false);
   });
 
+  it.each<[string, string, string, boolean]>([
+    ['trimmed, for an account made with the trimmed password', 'secret12', 'secret12 ', true],
+    ['as typed, for an account once made with the space', 'secret12 ', 'secret12 ', true],
+    ['as typed, for a wrong password', 'other-pass', ' wrong ', false],
+  ])('signs in with the password %s', async (_name, made, typed, signedIn) => {
+    const { auth, cloud, fakes } = setup();
+    const { uid } = cloud.addAccount('a@b.co', made);
+    cloud.seed('users', uid, { ...profile, uid, email: 'a@b.co' });
+    cloud.seed('xps', uid, { ...ZERO, uid });
+    await auth.SignIn('a@b.co', typed.trim(), typed);
+    await settle();
+    expect(fakes.kv.data.has(KV.user)).toBe(signedIn);
+    expect(fakes.alerts.headers()).toEqual(signedIn ? [] : ['Login Error']);
+  });
+
   it('gives up when the records do not arrive in time', async () => {
     vi.useFakeTimers();
     const { auth, cloud, fakes } = setup();

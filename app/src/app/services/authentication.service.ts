@@ -99,10 +99,19 @@ export class AuthenticationService {
     this.loading.set(false);
   }
 
-  async SignIn(email: string, password: string): Promise<void> {
+  /**
+   * `typedPassword` is the password as typed, when the caller trimmed it: profiles once completed
+   * with an untrimmed password still sign in with it.
+   */
+  async SignIn(email: string, password: string, typedPassword = password): Promise<void> {
     this.loading.set(true);
     try {
-      const account = await this.cloud.signIn(email, password);
+      const account = await this.cloud.signIn(email, password).catch((error: unknown) => {
+        if (typedPassword === password || errorCode(error) !== 'auth/invalid-credential') {
+          throw error;
+        }
+        return this.cloud.signIn(email, typedPassword);
+      });
       // Nothing is written on the device until both records have arrived; later changes are not followed.
       const [user, xp] = await Promise.all([
         firstValue(this.data.getUser(account.uid)),
