@@ -89,7 +89,12 @@ export class SharedAppPage implements OnInit, OnDestroy {
     });
   }
 
-  /** Every answer ends here; without the list, going on leaves the question for the next start. */
+  /** "No" needs no list, so it is an answer even when the list never came. */
+  protected onNoClick(): void {
+    this.finish(true);
+  }
+
+  /** Going on from the list; without the list, that leaves the question for the next start. */
   protected onFinishClick(): void {
     this.finish(!this.failed());
   }
