@@ -54,6 +54,21 @@ describe('InboxService', () => {
     vi.useRealTimers();
   });
 
+  it.each([
+    ['text that is not JSON', '[{"id":'],
+    ['an object', '{"id":"a"}'],
+    ['a list holding something other than messages', '[null]'],
+  ])('seeds the welcome messages over a stored inbox that is %s', (_name, text) => {
+    vi.useFakeTimers();
+    const { inbox, fakes } = setup(null);
+    fakes.local.data.set('notifications', text);
+    inbox.initialiseNotifications();
+    vi.advanceTimersByTime(200);
+    vi.useRealTimers();
+    expect(inbox.updateNotifications().map((m) => m.title)).toEqual(["You've got a Starter Pack!!", 'Welcome!']);
+    expect(fakes.alerts.shown).toEqual([]);
+  });
+
   it.each<[string, Notification, boolean]>([
     ['one millisecond before the first run', message('a', { createdDate: FIRST_RUN - 1 }), false],
     ['at the first run', message('a'), true],

@@ -74,7 +74,8 @@ export class InboxService {
       this.local.set(FIRST_RUN, String(Date.now()));
     }
     setTimeout(() => {
-      if (this.local.get(INBOX) === null) {
+      // A damaged inbox is seeded afresh like an absent one; left alone it would fail every opening.
+      if (this.read() === null) {
         this.store(welcomeMessages(Date.now()));
       }
     }, 200);
@@ -169,7 +170,10 @@ export class InboxService {
     }
     try {
       const list: unknown = JSON.parse(text);
-      return Array.isArray(list) ? (list as Notification[]) : null;
+      const messages =
+        Array.isArray(list) &&
+        list.every((m: unknown) => typeof m === 'object' && m !== null && typeof (m as Notification).id === 'string');
+      return messages ? (list as Notification[]) : null;
     } catch {
       return null;
     }
