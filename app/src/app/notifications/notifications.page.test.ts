@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { of } from 'rxjs';
 import { CloudClient } from '../platform/cloud/cloud-client';
 import { FakeCloudClient } from '../platform/cloud/fake-cloud-client';
+import { FakeShell, NativeShell } from '../platform/native-shell';
 import { Notification } from '../services/cloud-records';
 import { DataService } from '../services/data.service';
 import { InboxService, TOPIC } from '../services/inbox.service';
@@ -135,6 +136,22 @@ describe('NotificationsPage', () => {
       header: 'Oops',
       message: 'There was an error opening notifications',
     });
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a web page, in the browser beside the app', 'https://example.com/news', ['openBrowser https://example.com/news']],
+    ['a link of another kind, not at all', 'intent://example', []],
+  ])('opens a link inside a message: %s', (_name, href, opened) => {
+    const { page } = open([message('a', FIRST_RUN)]);
+    const body = document.createElement('div');
+    body.innerHTML = `<p>See <a href="${href}"><b>this</b></a></p>`;
+    document.body.append(body);
+    body.addEventListener('click', (event) => page['onBodyClick'](event));
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    body.querySelector('b')!.dispatchEvent(click);
+    body.remove();
+    expect(click.defaultPrevented).toBe(true);
+    expect((TestBed.inject(NativeShell) as FakeShell).calls.filter((c) => c.startsWith('open'))).toEqual(opened);
   });
 
   it.each<[Date, string]>([

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { arrowBack, trash } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { NativeShell } from '../platform/native-shell';
 import { AuthenticationService } from '../services/authentication.service';
 import { Notification } from '../services/cloud-records';
 import { InboxService } from '../services/inbox.service';
@@ -27,6 +28,7 @@ export class NotificationsPage {
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
+  private readonly shell = inject(NativeShell);
 
   protected readonly arrowBack = arrowBack;
   protected readonly trash = trash;
@@ -78,6 +80,22 @@ export class NotificationsPage {
   protected onNotificationClick(id: string): void {
     this.inbox.updateNotification(id);
     this.notifications.set(this.inbox.updateNotifications());
+  }
+
+  /**
+   * A link in a message opens outside the app: followed in place, it would replace the whole app
+   * and a way back would start it again. Only web pages are opened; other links do nothing.
+   */
+  protected onBodyClick(event: Event): void {
+    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+    if (!(link instanceof HTMLAnchorElement)) {
+      return;
+    }
+    event.preventDefault();
+    event.stopPropagation();
+    if (link.protocol === 'https:' || link.protocol === 'http:') {
+      void this.shell.openBrowser(link.href).catch(() => undefined);
+    }
   }
 
   protected onDeleteClick(id: string): void {

@@ -2,13 +2,18 @@ import { Injectable } from '@angular/core';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
-/** The native shell around the web view: ready signal, identity, status bar and launch screen. */
+/**
+ * The native shell around the web view: ready signal, identity, status bar, launch screen, and the
+ * browser that outside pages open in.
+ */
 export abstract class NativeShell {
   abstract ready(): Promise<void>;
   abstract readonly platform: PlatformName;
   abstract setStatusBarLight(): Promise<void>;
   abstract setStatusBarColor(colour: string): Promise<void>;
   abstract hideLaunchScreen(): Promise<void>;
+  /** Opens an outside page beside the app, never in its place. */
+  abstract openBrowser(url: string): Promise<void>;
 }
 
 /** In a browser the page is the whole app: ready at once, nothing native to style. */
@@ -31,6 +36,11 @@ export class WebShell extends NativeShell {
   }
 
   hideLaunchScreen(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  openBrowser(url: string): Promise<void> {
+    window.open(url, '_blank', 'noopener');
     return Promise.resolve();
   }
 }
@@ -70,6 +80,11 @@ export class FakeShell extends NativeShell {
 
   hideLaunchScreen(): Promise<void> {
     this.calls.push('hideLaunchScreen');
+    return Promise.resolve();
+  }
+
+  openBrowser(url: string): Promise<void> {
+    this.calls.push('openBrowser ' + url);
     return Promise.resolve();
   }
 }
