@@ -88,3 +88,27 @@ test('the inbox seeds its welcome messages and merges an announcement published 
   await expect(page).toHaveURL(/\/tabs\/exams$/);
   expect((await readLocal<Message[]>(page, 'notifications'))!.filter((m) => m.id === id)).toHaveLength(1);
 });
+
+test('a signed-out student is led to login once per opening of the notifications, and back stays where it leads', async ({
+  page,
+}) => {
+  await prepareDevice(page);
+  await openApp(page, '/tabs/exercises');
+  await expect.poll(() => readLocal<Message[]>(page, 'notifications')).not.toBeNull();
+  // Entering a tab runs the unread check, which brings the unread-mail button.
+  await page.getByRole('tab', { name: 'Exams' }).click();
+  await page.getByRole('button', { name: 'Unread messages' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.locator('app-login ion-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/exams$/);
+  await page.waitForTimeout(1000);
+  await expect(page).toHaveURL(/\/tabs\/exams$/);
+
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'View Notifications' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/settings$/);
+  await page.waitForTimeout(1000);
+  await expect(page).toHaveURL(/\/tabs\/settings$/);
+});

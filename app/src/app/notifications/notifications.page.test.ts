@@ -73,12 +73,12 @@ describe('NotificationsPage', () => {
 
   it('leads on to the login screen when nobody is signed in, at once and after a later sign-out', () => {
     const nobody = open([message('a', FIRST_RUN)], false);
-    expect(nobody.navigate).toHaveBeenCalledWith('login');
+    expect(nobody.navigate).toHaveBeenCalledWith('login', { replaceUrl: true });
 
     const someone = open([message('a', FIRST_RUN)]);
     expect(someone.navigate).not.toHaveBeenCalled();
     someone.cloud.signInAs(null);
-    expect(someone.navigate).toHaveBeenCalledWith('login');
+    expect(someone.navigate).toHaveBeenCalledWith('login', { replaceUrl: true });
   });
 
   it('stops following the sign-in state while another screen is on top', () => {

@@ -50,7 +50,8 @@ export class NotificationsPage {
     this.signIn = this.auth.userData.subscribe({
       next: (account) => {
         if (!account) {
-          this.router.navigateByUrl('login').catch(() => undefined);
+          // In place of this screen, so that a way back from the login screen does not come here again.
+          this.router.navigateByUrl('login', { replaceUrl: true }).catch(() => undefined);
         }
         this.getMessages();
       },
