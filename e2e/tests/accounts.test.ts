@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { newXpRecord } from 'contract';
 import {
   CloudSession,
+  createStudent,
   alert,
   logIn,
   openApp,
@@ -171,4 +172,28 @@ test.describe('accounts through the login screen', () => {
     expect(await lockedCodenames(page)).toEqual([]);
     await context.close();
   });
+});
+
+test('a profile update ends on the Settings tab, inside the tab shell', async ({ page, request }) => {
+  const student = await createStudent(request, 'Lindiwe', 'Khumalo');
+  await prepareDevice(page, {
+    'cloud-session': JSON.stringify({ token: student.token, uid: student.uid, email: student.email }),
+  });
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.locator('app-settings .who', { hasText: 'Lindiwe Khumalo' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  const surname = page.locator('app-profile ion-input[label="Surname"] input:not(.cloned-input)');
+  await expect(surname).toHaveValue('Khumalo');
+  await surname.fill('Mthembu');
+  await page.locator('app-profile ion-button.action').click();
+  await expect(alert(page).locator('.alert-title')).toHaveText('Success');
+  await pressAlertButton(page, 'OK');
+
+  await expect(page).toHaveURL(/\/tabs\/settings$/);
+  await expect(page.getByRole('tab', { name: 'Settings' })).toBeVisible();
+  await expect(page.locator('app-settings .who', { hasText: 'Lindiwe Mthembu' })).toBeVisible();
+  // The form is gone from the history: a system back stays in the tab shell.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/\w+$/);
 });

@@ -88,7 +88,7 @@ describe('ProfilePage in edit mode', () => {
     expect(cloud.read('users', 'me')?.data['account']).toBe('student');
     expect(JSON.parse(fakes.kv.data.get(KV.user)!)).toEqual({ ...sent.set, uid: 'me', email: 'me@example.com' });
     expect(fakes.alerts.shown.at(-1)).toMatchObject({ header: 'Success', message: 'You profile has been updated' });
-    expect(opened).toContain('settings');
+    expect(opened).toContain('/tabs/settings');
   });
 
   it('leaves the device record alone when the update fails', async () => {
@@ -102,7 +102,7 @@ describe('ProfilePage in edit mode', () => {
       header: 'Update failed',
       message: 'Please check you connection and try again later.',
     });
-    expect(opened).not.toContain('settings');
+    expect(opened).not.toContain('/tabs/settings');
   });
 
   it.each(['names', 'surname', 'institution', 'province'])('disables Update while %s is empty', async (field) => {

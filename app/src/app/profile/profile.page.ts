@@ -1,5 +1,5 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { arrowBack } from 'ionicons/icons';
 import { AlertsService } from '../services/alerts.service';
@@ -11,6 +11,12 @@ import { AccountForm, credential } from '../components/account-form';
 import { capitalise, getColleges, getProvinces, randomColour } from '../services/pick-lists';
 
 export type ProfileMode = 'edit' | 'completion';
+
+/**
+ * The Settings tab inside the tab shell: the top-level "settings" route shows the same screen
+ * without tab bar or back arrow, where a student would be stranded.
+ */
+export const SETTINGS_TAB = '/tabs/settings';
 
 /** The device's profile copy, or null when there is none or it cannot be read. */
 function parseUser(text: string | null): Partial<UserRecord> | null {
@@ -40,7 +46,7 @@ export class ProfilePage extends AccountForm implements OnInit {
   private readonly data = inject(DataService);
   private readonly store = inject(LocalStorageService);
   private readonly alerts = inject(AlertsService);
-  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly arrowBack = arrowBack;
@@ -96,7 +102,7 @@ export class ProfilePage extends AccountForm implements OnInit {
   }
 
   protected onBackClick(): void {
-    this.open('settings');
+    this.back();
   }
 
   protected onUpdateClick(): void {
@@ -121,7 +127,7 @@ export class ProfilePage extends AccountForm implements OnInit {
       .then(
         () => {
           void this.alerts.showAlertOK('Success', 'You profile has been updated');
-          this.open('settings');
+          this.back();
         },
         () => void this.alerts.showAlertOK('Update failed', 'Please check you connection and try again later.'),
       );
@@ -155,7 +161,8 @@ export class ProfilePage extends AccountForm implements OnInit {
     this.surname.set(String(record.surname ?? ''));
   }
 
-  private open(route: string): void {
-    this.router.navigateByUrl(route).catch(() => undefined);
+  /** In place of this screen in the history, so that a way back does not return to the form. */
+  private back(): void {
+    this.nav.navigateBack(SETTINGS_TAB, { replaceUrl: true }).catch(() => undefined);
   }
 }
