@@ -80,6 +80,13 @@ test.describe('experience points for a signed-in student', () => {
     expect(await coins(page)).toBe(before + 160);
     const xps = await readDocument<{ mathsN2: string; mathsN1: string }>(request, student, 'xps');
     expect(xps).toMatchObject({ mathsN2: '580', mathsN1: '0' });
+
+    // Back on the tab, the toolbar shows the new figures, and its XP button knows them.
+    await page.locator('app-exercise-complete ion-button.back').click();
+    await expect(page).toHaveURL(/\/tabs\/exercises$/);
+    const toolbar = page.locator('app-exercises app-toolbar');
+    await expect(toolbar.locator('ion-button.xp')).toHaveText(/^\s*580 XP\s*$/);
+    await expect(toolbar.locator('ion-button.coins')).toHaveText(new RegExp(`^\\s*${before + 160}\\s*$`));
   });
 
   test('a refused cloud update is reported and the points stay on the device', async ({ page, request }) => {

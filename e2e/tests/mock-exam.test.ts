@@ -163,5 +163,14 @@ test.describe('mock exams', () => {
     await expect
       .poll(async () => (await readDocument<{ mathsN2: string }>(request, student, 'xps')).mathsN2)
       .toBe(total);
+
+    // Back on the tab, the toolbar shows the new figures.
+    await complete.locator('ion-button.back').click();
+    await expect(page).toHaveURL(/\/tabs\/exams$/);
+    const toolbar = page.locator('app-exams app-toolbar');
+    await expect(toolbar.locator('ion-button.xp')).toHaveText(new RegExp(`^\\s*${total} XP\\s*$`));
+    await expect(toolbar.locator('ion-button.coins')).toHaveText(
+      new RegExp(`^\\s*${coinsBefore + 2 * Number(mark)}\\s*$`),
+    );
   });
 });

@@ -7,6 +7,7 @@ import { UserRecord, XpRecord } from '../services/cloud-records';
 import { DataService } from '../services/data.service';
 import { LocalStorageService } from '../services/local-storage.service';
 import { AlertsService } from '../services/alerts.service';
+import { whenShown } from '../tabs/when-shown';
 import {
   Boards,
   Joined,
@@ -78,6 +79,11 @@ export class LeaderboardPage implements OnInit {
       medal: position === null ? null : medalFor(position),
     };
   });
+
+  constructor() {
+    // The toolbar shows the device's points, which an exercise may have changed.
+    whenShown(() => this.refreshXp());
+  }
 
   ngOnInit(): void {
     const account = this.auth.userData.subscribe((user) => {

@@ -4,6 +4,7 @@ import { CoinsService } from '../services/coins.service';
 import { Counter } from '../services/counter-store';
 import { DiamondService } from '../services/diamond.service';
 import { COIN, DIAMOND, rich } from '../services/rich-text';
+import { whenShown } from '../tabs/when-shown';
 
 export interface Pack {
   title: string;
@@ -33,8 +34,8 @@ export class ShopPage {
   protected readonly coins = signal<Counter | null>(null);
   protected readonly diamonds = signal<Counter | null>(null);
 
-  ionViewWillEnter(): void {
-    this.read();
+  constructor() {
+    whenShown(() => this.read());
   }
 
   protected onCoinsPurchase(price: number, diamonds: number): void {
@@ -56,6 +57,8 @@ export class ShopPage {
         `You now have ${left} coins.`,
       );
     } else {
+      // The screen shows what the refusal was judged on.
+      this.read();
       void this.alerts.showAlertOK(
         'Oops!',
         'You do not have enough coins. Keep practicing. Redo exercises and earn more!',

@@ -6,6 +6,7 @@ import { Counter } from '../../services/counter-store';
 import { DiamondService } from '../../services/diamond.service';
 import { InboxService } from '../../services/inbox.service';
 import { LocalStorageService } from '../../services/local-storage.service';
+import { whenShown } from '../when-shown';
 
 /** The mock exams, worked like exercises. */
 @Component({
@@ -24,7 +25,11 @@ export class ExamsPage {
   protected readonly diamonds = signal<Counter | null>(null);
   protected readonly coins = signal<Counter | null>(null);
 
-  ionViewWillEnter(): void {
+  constructor() {
+    whenShown(() => this.refresh());
+  }
+
+  private refresh(): void {
     void this.store.getExPointsText().then((xp) => this.xp.set(xp));
     this.inbox.checkUnreadMessages();
     this.diamonds.set(this.diamondService.getDiamonds());

@@ -12,6 +12,7 @@ import { InboxService } from '../../services/inbox.service';
 import { LocalStorageService } from '../../services/local-storage.service';
 import { StoreService } from '../../services/store.service';
 import { rich } from '../../services/rich-text';
+import { whenShown } from '../when-shown';
 import { choosePromotion, getDate, safePicture, viewTime } from './promotion';
 
 /** The home tab: the chapters with their exercises and the student's progress. */
@@ -38,16 +39,15 @@ export class ExercisesPage implements OnInit {
   protected promotion?: PromotionRecord;
   private timer = 0;
 
+  constructor() {
+    whenShown(() => this.refresh());
+  }
+
   ngOnInit(): void {
     this.rating.promptRating();
     this.diamondService.initialiseDiamonds();
     this.coinsService.initialiseCoins();
     this.checkPromotions();
-  }
-
-  /** Runs at every entry, the first included, so the tab shows current balances and points. */
-  ionViewWillEnter(): void {
-    this.refresh();
   }
 
   protected onExerciseClick(selection: Selection): void {
