@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { admin, openApp, prepareDevice, readLocal } from './helpers';
+import { admin, closeAdverts, openApp, prepareDevice, readLocal, runner } from './helpers';
 
 interface Message {
   title: string;
@@ -111,4 +111,33 @@ test('a signed-out student is led to login once per opening of the notifications
   await expect(page).toHaveURL(/\/tabs\/settings$/);
   await page.waitForTimeout(1000);
   await expect(page).toHaveURL(/\/tabs\/settings$/);
+});
+
+test('the unread-mail button keeps clear of the answer cards, and a tap at a card edge answers', async ({ page }) => {
+  // Without diamonds, Continue goes straight on to the questions.
+  await prepareDevice(page, { diamonds: JSON.stringify({ value: 0, modified: Date.now() }) });
+  await openApp(page, '/tabs/exercises');
+  await expect.poll(() => readLocal<Message[]>(page, 'notifications')).not.toBeNull();
+  await page.getByRole('tab', { name: 'Exams' }).click();
+  await page.getByRole('tab', { name: 'Exercises' }).click();
+  const button = page.getByRole('button', { name: 'Unread messages' });
+  await expect(button).toBeVisible();
+  await page.locator('button.exercise').first().click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/exercises\/questions$/);
+  await closeAdverts(page);
+
+  const card = runner(page).locator('.answers button.answer').first();
+  await expect(card).toBeVisible();
+  await expect(button).toBeVisible();
+  const fab = (await button.boundingBox())!;
+  const box = (await card.boundingBox())!;
+  expect(box.x + box.width, 'the card ends before the button begins').toBeLessThanOrEqual(fab.x);
+  // At the card's right edge, level with the button.
+  await page.mouse.click(
+    box.x + box.width - 2,
+    Math.min(Math.max(fab.y + fab.height / 2, box.y + 2), box.y + box.height - 2),
+  );
+  await expect(runner(page).locator('.verdict')).toBeVisible();
+  await expect(page).toHaveURL(/\/exercises\/questions$/);
 });

@@ -21,18 +21,19 @@ import { InboxService } from '../../services/inbox.service';
     }
   `,
   styles: `
+    // Docked in the strip at the right edge that the screens keep clear while it shows.
     .fab {
       position: fixed;
       top: 50%;
-      right: calc(10px + var(--ion-safe-area-right, 0px));
+      right: 0;
       // Above every page, under the start-up splash and the overlays.
       z-index: 100;
-      width: 56px;
+      width: calc(var(--mail-button-room, 40px) + var(--ion-safe-area-right, 0px));
       height: 56px;
       margin-top: -28px;
-      padding: 0;
+      padding: 0 var(--ion-safe-area-right, 0px) 0 4px;
       border: 0;
-      border-radius: 50%;
+      border-radius: 28px 0 0 28px;
       display: flex;
       align-items: center;
       justify-content: center;
@@ -40,8 +41,7 @@ import { InboxService } from '../../services/inbox.service';
       color: var(--ion-color-light, #f4f5f8);
       box-shadow:
         0 3px 5px -1px rgba(0, 0, 0, 0.2),
-        0 6px 10px 0 rgba(0, 0, 0, 0.14),
-        0 1px 18px 0 rgba(0, 0, 0, 0.12);
+        0 6px 10px 0 rgba(0, 0, 0, 0.14);
       cursor: pointer;
       -webkit-tap-highlight-color: transparent;
     }
