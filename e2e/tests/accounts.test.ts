@@ -3,6 +3,8 @@ import { newXpRecord } from 'contract';
 import {
   CloudSession,
   createStudent,
+  readDocument,
+  writeKv,
   alert,
   logIn,
   openApp,
@@ -196,4 +198,39 @@ test('a profile update ends on the Settings tab, inside the tab shell', async ({
   // The form is gone from the history: a system back stays in the tab shell.
   await page.goBack();
   await expect(page).toHaveURL(/\/tabs\/\w+$/);
+});
+
+test('a session the cloud ends: the student is told, the device locks again, and its points reach the account at the next login', async ({
+  page,
+  request,
+}) => {
+  const student = await createStudent(request, 'Nomsa', 'Zulu', '40');
+  await prepareDevice(page);
+  await openApp(page, '/login');
+  await logIn(page, student.email, 'secret-pass-1');
+  await expect(page).toHaveURL(/\/tabs\/exercises$/, { timeout: 15_000 });
+  expect(await lockedCodenames(page)).toEqual([]);
+  // Points this device earned that never reached the cloud.
+  await writeKv(page, 'ex-points', JSON.stringify({ mathsN2: '290' }));
+
+  // Elsewhere the session is ended (a password reset does the same to every session); the open
+  // app hears of it over its live connection.
+  const { token } = (await readLocal<CloudSession>(page, 'cloud-session'))!;
+  expect(
+    (await request.delete('/v1/sessions/current', { headers: { Authorization: `Bearer ${token}` } })).status(),
+  ).toBe(204);
+  await expect(alert(page).locator('.alert-title')).toHaveText('Session ended', { timeout: 15_000 });
+  await pressAlertButton(page, 'OK');
+  expect(await readKv(page, 'user')).toBeNull();
+  expect((await lockedCodenames(page)).length).toBeGreaterThan(0);
+  expect(await readJson(page, 'ex-points')).toEqual({ mathsN2: '290' });
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page.locator('app-settings ion-button', { hasText: 'Login' })).toBeVisible();
+
+  await page.locator('app-settings ion-button', { hasText: 'Login' }).click();
+  await logIn(page, student.email, 'secret-pass-1');
+  await expect(page).toHaveURL(/\/tabs\/exercises$/, { timeout: 15_000 });
+  await expect(page.locator('app-exercises ion-button.xp')).toHaveText(/^\s*290 XP\s*$/);
+  expect((await readDocument<{ mathsN2: string }>(request, student, 'xps')).mathsN2).toBe('290');
+  expect(await lockedCodenames(page)).toEqual([]);
 });

@@ -96,7 +96,10 @@ describe('the web cloud client against a real cloud', () => {
     const relaunched = newClient(tokens);
     expect(await firstValueFrom(relaunched.authState)).toEqual(user);
     const token = JSON.parse(tokens.value!).token;
+    const ended = latest(relaunched.sessionEnded);
     await relaunched.signOut();
+    // Signing out here is not the cloud ending the session.
+    expect(ended.values).toEqual([]);
     expect(tokens.value).toBeNull();
     expect(await firstValueFrom(relaunched.authState)).toBeNull();
     expect((await client(node.url).get('/v1/sessions/current', token)).status).toBe(401);
@@ -195,8 +198,10 @@ describe('the web cloud client against a real cloud', () => {
     await expect(unreachable.set('users', student.uid, {})).rejects.toMatchObject({ code: 'cloud/unavailable' });
     expect(tokens.value).toBe(stored);
 
+    const ended = latest(cloud.sessionEnded);
     await client(node.url).del('/v1/sessions/current', JSON.parse(stored!).token);
     await expect(cloud.set('xps', student.uid, {})).rejects.toMatchObject({ code: 'auth/unauthenticated' });
+    expect(ended.values).toEqual([student]);
     expect(tokens.value).toBeNull();
     expect(await firstValueFrom(cloud.authState)).toBeNull();
   });
@@ -221,7 +226,8 @@ describe('the web cloud client against a real cloud', () => {
   it('signs out, and ends the readings that need an account, when the session ends elsewhere', async () => {
     const tokens = new MemoryTokens();
     const cloud = newClient(tokens);
-    await cloud.signUp(uniqueEmail(), 'password1');
+    const student = await cloud.signUp(uniqueEmail(), 'password1');
+    const ended = latest(cloud.sessionEnded);
     const points = latest(cloud.collection('xps'));
     await eventually(
       () => points.values.length,
@@ -234,6 +240,7 @@ describe('the web cloud client against a real cloud', () => {
     );
     expect((points.last() as unknown as { error: unknown }).error).toMatchObject({ code: 'auth/unauthenticated' });
     expect(await firstValueFrom(cloud.authState)).toBeNull();
+    expect(ended.values).toEqual([student]);
     expect(tokens.value).toBeNull();
   });
 

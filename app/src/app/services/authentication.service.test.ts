@@ -4,7 +4,10 @@ import { NEVER } from 'rxjs';
 import { CloudClient } from '../platform/cloud/cloud-client';
 import { FakeCloudClient } from '../platform/cloud/fake-cloud-client';
 import { AuthenticationService } from './authentication.service';
-import { KV } from './local-storage.service';
+import { builtInChapters } from '../content/catalogue';
+import { Chapter } from '../content/records';
+import { KV, LocalStorageService } from './local-storage.service';
+import { SessionEndService } from './session-end.service';
 import { Fakes, fakeProviders, newFakes, settle } from './testing';
 
 function setup(): { auth: AuthenticationService; cloud: FakeCloudClient; fakes: Fakes; navigated: string[] } {
@@ -137,3 +140,79 @@ describe('AuthenticationService sign-in', () => {
     expect(auth.loading()).toBe(false);
   });
 });
+
+describe('when the cloud ends the session', () => {
+  const LOCKED = (fakes: Fakes): number =>
+    (JSON.parse(fakes.kv.data.get(KV.chapters)!) as Chapter[]).flatMap((c) => c.exercises).filter((e) => e.locked)
+      .length;
+
+  async function endedSession(devicePoints: string) {
+    const { auth, cloud, fakes, navigated } = setup();
+    TestBed.inject(SessionEndService);
+    const { uid } = cloud.addAccount('a@b.co', 'secret7');
+    cloud.seed('users', uid, { ...profile, uid, email: 'a@b.co' });
+    cloud.seed('xps', uid, { ...ZERO, mathsN2: '40', uid });
+    await TestBed.inject(LocalStorageService).prepareData();
+    await auth.SignIn('a@b.co', 'secret7');
+    await settle();
+    fakes.kv.data.set(KV.exPoints, JSON.stringify({ mathsN2: devicePoints }));
+    const progress = JSON.parse(fakes.kv.data.get(KV.chapters)!) as Chapter[];
+    progress[0].exercises[0].mark = '70';
+    fakes.kv.data.set(KV.chapters, JSON.stringify(progress));
+    cloud.endSession();
+    await settle();
+    return { auth, cloud, fakes, navigated, uid };
+  }
+
+  it('says so, stops acting signed in and locks again, keeping the progress and the points', async () => {
+    const { fakes } = await endedSession('290');
+    expect(fakes.alerts.headers().at(-1)).toBe('Session ended');
+    expect(fakes.kv.data.has(KV.user)).toBe(false);
+    expect(LOCKED(fakes)).toBe(openedByAccount(builtInChapters()));
+    expect((JSON.parse(fakes.kv.data.get(KV.chapters)!) as Chapter[])[0].exercises[0].mark).toBe('70');
+    expect(JSON.parse(fakes.kv.data.get(KV.exPoints)!)).toEqual({ mathsN2: '290' });
+  });
+
+  it.each<[string, string, string, string[], string]>([
+    ['more than the cloud, in raises of at most 100', '290', '40', ['140', '240', '290'], '290'],
+    ['fewer than the cloud holds now, which stays', '290', '500', [], '500'],
+  ])(
+    'carries the device points to the account at its next sign-in: %s',
+    async (_n, device, cloudNow, raises, total) => {
+      const { auth, cloud, fakes, uid } = await endedSession(device);
+      cloud.seed('xps', uid, { ...ZERO, mathsN2: cloudNow, uid });
+      const before = cloud.writes.length;
+      await auth.SignIn('a@b.co', 'secret7');
+      await settle();
+      const sent = cloud.writes.slice(before).map((w) => (w.payload as { set: { mathsN2: string } }).set.mathsN2);
+      expect(sent).toEqual(raises);
+      expect(cloud.read('xps', uid)?.data['mathsN2']).toBe(total);
+      expect(JSON.parse(fakes.kv.data.get(KV.exPoints)!)).toEqual({ mathsN2: total });
+      expect(fakes.kv.data.has(KV.xpCarry)).toBe(false);
+      expect(LOCKED(fakes)).toBe(0);
+    },
+  );
+
+  it('keeps what did not get through for the sign-in after, and gives nothing to another account', async () => {
+    const { auth, cloud, fakes, uid } = await endedSession('290');
+    cloud.failNext('update');
+    await auth.SignIn('a@b.co', 'secret7');
+    await settle();
+    expect(JSON.parse(fakes.kv.data.get(KV.exPoints)!)).toEqual({ mathsN2: '40' });
+    expect(JSON.parse(fakes.kv.data.get(KV.xpCarry)!)).toEqual({ uid, mathsN2: '290' });
+
+    await cloud.signOut();
+    const other = cloud.addAccount('c@d.co', 'secret8');
+    cloud.seed('users', other.uid, { ...profile, uid: other.uid, email: 'c@d.co' });
+    cloud.seed('xps', other.uid, { ...ZERO, mathsN2: '10', uid: other.uid });
+    await auth.SignIn('c@d.co', 'secret8');
+    await settle();
+    expect(cloud.read('xps', other.uid)?.data['mathsN2']).toBe('10');
+    expect(fakes.kv.data.has(KV.xpCarry)).toBe(false);
+  });
+});
+
+/** How many exercises a fresh store keeps locked until an account opens them. */
+function openedByAccount(chapters: Chapter[]): number {
+  return chapters.flatMap((c) => c.exercises).filter((e) => e.locked).length;
+}

@@ -7,10 +7,13 @@ import { AuthUser, CloudClient, CloudError } from '../platform/cloud/cloud-clien
 import { AlertsService } from './alerts.service';
 import { UserRecord, XpRecord } from './cloud-records';
 import { DataService } from './data.service';
-import { LocalStorageService } from './local-storage.service';
+import { KV, LocalStorageService, whole } from './local-storage.service';
 
 /** How long sign-in waits for the account's records before it gives up. */
 export const RECORD_TIME_LIMIT_MS = 10_000;
+
+/** The most one write may raise a points record by; the cloud refuses larger raises. */
+export const XP_RAISE_LIMIT = 100;
 
 /**
  * Where sign-up and sign-in end. The start route "/" would leave a tab shell that is already alive
@@ -93,6 +96,8 @@ export class AuthenticationService {
       return;
     }
     void this.store.setExPoints('0');
+    // Points waiting for another account are not this one's.
+    void this.store.removeItem(KV.xpCarry);
     void this.store.setUserObject(user);
     await this.store.unLockExercises();
     this.navigate(SIGNED_IN_ROUTE);
@@ -125,7 +130,8 @@ export class AuthenticationService {
         };
       }
       void this.store.setUserObject(user);
-      void this.store.setExPoints(String(xp.mathsN2 ?? '0'));
+      const carried = await this.carryPoints(account.uid, xp.mathsN2);
+      void this.store.setExPoints(carried ?? String(xp.mathsN2 ?? '0'));
       await this.store.unLockExercises();
       this.navigate(SIGNED_IN_ROUTE);
       this.loading.set(false);
@@ -142,6 +148,36 @@ export class AuthenticationService {
     return this.cloud.sendPasswordReset(email);
   }
 
+  /**
+   * Points kept from a session that ended reach the account at its next sign-in, by the rule of
+   * the award: the cloud's total is never lowered. They go in raises the cloud accepts; what
+   * does not get through waits for the sign-in after. Yields the device's new total, or null
+   * when nothing waited for this account.
+   */
+  private async carryPoints(uid: string, cloudText: unknown): Promise<string | null> {
+    const carry = await this.store.getXpCarry();
+    if (!carry) {
+      return null;
+    }
+    if (carry.uid !== uid) {
+      void this.store.removeItem(KV.xpCarry);
+      return null;
+    }
+    const target = whole(carry.mathsN2);
+    let reached = whole(cloudText);
+    try {
+      while (reached < target) {
+        const next = Math.min(target, reached + XP_RAISE_LIMIT);
+        await this.data.updateUserXp(uid, { mathsN2: String(next) });
+        reached = next;
+      }
+      void this.store.removeItem(KV.xpCarry);
+    } catch {
+      // The rest waits for the next sign-in; the device holds what the cloud has.
+    }
+    return String(reached);
+  }
+
   private async signUpRefused(error: unknown, email: string, completingProfile: boolean): Promise<void> {
     if (errorCode(error) !== 'auth/email-already-in-use') {
       this.fail(error);
@@ -152,7 +188,7 @@ export class AuthenticationService {
         'Well Done!',
         `You already have an updated account with ${email}, please proceed to login`,
       );
-      await this.store.removeItem('user').catch(() => undefined);
+      await this.store.removeItem(KV.user).catch(() => undefined);
     } else {
       void this.alerts.showAlertOK('Congrats!', `You already have an account with ${email}, please proceed to login`);
     }

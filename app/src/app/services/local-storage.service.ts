@@ -16,7 +16,15 @@ export const KV = {
   questions: 'question-data',
   exPoints: 'ex-points',
   user: 'user',
+  /** Points earned under a session the cloud then ended, waiting for that account's next sign-in. */
+  xpCarry: 'xp-carry',
 } as const;
+
+/** Device points that wait for the account they were earned for. */
+export interface XpCarry {
+  uid: string;
+  mathsN2: string;
+}
 
 /** Keys of the synchronous local store owned by the progress store. */
 export const LOCAL = { shared: 'shared', exercise: 'exercise-data', exam: 'exam-data' } as const;
@@ -48,6 +56,10 @@ function isHolderList(value: unknown): value is Chapter[] {
 
 function isQuestionList(value: unknown): value is Question[] {
   return Array.isArray(value) && value.every(isObject);
+}
+
+function isXpCarry(value: unknown): value is XpCarry {
+  return isObject(value) && typeof value['uid'] === 'string' && typeof value['mathsN2'] === 'string';
 }
 
 function isSelection(value: unknown): value is Selection {
@@ -147,6 +159,16 @@ export class LocalStorageService {
     }
     const total = read.value['mathsN2'];
     return total === undefined || total === null || total === '' ? '0' : String(total);
+  }
+
+  /** The points waiting for an account, or null when none wait (or the record is unreadable). */
+  async getXpCarry(): Promise<XpCarry | null> {
+    const read = parse(await this.kv.get(KV.xpCarry), isXpCarry);
+    return read.state === 'ok' ? read.value : null;
+  }
+
+  setXpCarry(carry: XpCarry): Promise<string> {
+    return this.write(KV.xpCarry, carry);
   }
 
   removeItem(key: string): Promise<void> {
@@ -367,6 +389,36 @@ export class LocalStorageService {
     }
   }
 
+  /**
+   * Locks again what an account opened, as a fresh store has it, for a device whose session has
+   * ended; the progress stays.
+   */
+  async lockExercises(): Promise<void> {
+    const lock = (text: string | null, builtIn: Chapter[]): Chapter[] | null => {
+      const read = parse(text, isHolderList);
+      if (read.state !== 'ok' || read.value.length === 0) {
+        return null;
+      }
+      const locked = new Set(
+        builtIn.flatMap((g) => g.exercises.filter((e) => e.locked).map((e) => `${g.codename}/${e.codename}`)),
+      );
+      return read.value.map((g) => ({
+        ...g,
+        exercises: g.exercises.map((e) => (locked.has(`${g.codename}/${e.codename}`) ? { ...e, locked: true } : e)),
+      }));
+    };
+    const chapters = lock(await this.getChapterData(), this.data.getChapters());
+    if (chapters) {
+      void this.setChapterData(chapters);
+      this.chapters.set(chapters);
+    }
+    const exams = lock(await this.getExamData(), this.data.getExams());
+    if (exams) {
+      void this.setExamData(exams);
+      this.exams.set(exams);
+    }
+  }
+
   updateChapterData(text: string): void {
     const read = parse(text, isHolderList);
     if (read.state === 'ok') {
@@ -483,6 +535,12 @@ export class LocalStorageService {
   private navigate(route: string): void {
     this.router.navigateByUrl(route).catch(() => undefined);
   }
+}
+
+/** A whole number from stored decimal text; anything unreadable or below 0 counts as 0. */
+export function whole(text: unknown): number {
+  const value = parseInt(String(text ?? ''), 10);
+  return Number.isFinite(value) && value > 0 ? value : 0;
 }
 
 export function describe(error: unknown): string {

@@ -6,6 +6,7 @@ import { CoinsService } from './coins.service';
 import { DiamondService } from './diamond.service';
 import { InboxService, TOPIC } from './inbox.service';
 import { LocalStorageService, describe } from './local-storage.service';
+import { SessionEndService } from './session-end.service';
 
 export const SPLASH_MS = 2000;
 
@@ -19,6 +20,11 @@ export class StartupService {
   private readonly coins = inject(CoinsService);
   private readonly inbox = inject(InboxService);
   private readonly router = inject(Router);
+
+  constructor() {
+    // Created with the app, so that a session the cloud ends at start or later is noticed.
+    inject(SessionEndService);
+  }
 
   /** Runs the start-up calls in their order; `splashTimeUp` fires when the minimum splash time is over. */
   async start(splashTimeUp: () => void): Promise<void> {

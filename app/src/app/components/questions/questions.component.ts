@@ -29,7 +29,7 @@ import { CoinsService } from '../../services/coins.service';
 import { ConnectionWatchService } from '../../services/connection-watch.service';
 import { DataService } from '../../services/data.service';
 import { LoadingHandle, LoadingService } from '../../services/loading.service';
-import { LocalStorageService, describe } from '../../services/local-storage.service';
+import { LocalStorageService, describe, whole } from '../../services/local-storage.service';
 import { MathService } from '../../services/math.service';
 import { COIN, rich } from '../../services/rich-text';
 import { MathTextComponent } from '../math-text/math-text.component';
@@ -41,12 +41,6 @@ export const CLOUD_TIME_LIMIT_MS = 15000;
 
 /** The questions whose arrival brings an interstitial: the 12th and the 22nd. */
 const ADVERT_INDEXES = [11, 21];
-
-/** A whole number from stored decimal text; anything unreadable counts as 0. */
-function whole(text: unknown): number {
-  const value = parseInt(String(text ?? ''), 10);
-  return Number.isFinite(value) && value > 0 ? value : 0;
-}
 
 /** The percentage of right answers, rounded down; in whole numbers, so 29 of 100 stays 29. */
 export function percentageMark(correct: number, count: number): number {

@@ -10,6 +10,11 @@ export type CloudError = ErrorBody;
 export abstract class CloudClient {
   /** The current sign-in state at once, then every change; it survives a relaunch. */
   abstract readonly authState: Observable<AuthUser | null>;
+  /**
+   * The account whose session the cloud ended (revoked elsewhere, expired, or ended by a password
+   * reset), each time it happens; a sign-out asked for here is not one.
+   */
+  abstract readonly sessionEnded: Observable<AuthUser>;
   abstract signUp(email: string, password: string): Promise<AuthUser>;
   abstract signIn(email: string, password: string): Promise<AuthUser>;
   /** Revokes the session on the server. */

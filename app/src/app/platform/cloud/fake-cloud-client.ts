@@ -23,6 +23,8 @@ export interface FakeWrite {
 export class FakeCloudClient extends CloudClient {
   private readonly user = new BehaviorSubject<AuthUser | null>(null);
   readonly authState: Observable<AuthUser | null> = this.user.asObservable();
+  private readonly ended = new Subject<AuthUser>();
+  readonly sessionEnded: Observable<AuthUser> = this.ended.asObservable();
   private readonly docs = new Map<string, Map<string, CloudDoc>>();
   private readonly changes = new Subject<{ collection: string; id: string }>();
   private readonly topics = new Map<string, Subject<unknown>>();
@@ -75,6 +77,15 @@ export class FakeCloudClient extends CloudClient {
   /** Signed in as this account at once, as after a relaunch. */
   signInAs(user: AuthUser | null): void {
     this.user.next(user);
+  }
+
+  /** The cloud ends the session of whoever is signed in, as a password reset elsewhere does. */
+  endSession(): void {
+    const user = this.user.value;
+    if (user) {
+      this.user.next(null);
+      this.ended.next(user);
+    }
   }
 
   /** Delivers a push message to the topic's subscribers. */

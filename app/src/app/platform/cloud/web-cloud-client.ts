@@ -1,5 +1,5 @@
 import type { ClientMessage, ServerMessage, SignedIn, Written } from 'contract';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { CloudClient, type AuthUser, type CloudDoc, type CloudError, type UpdateOps } from './cloud-client';
 
 /** Where the session survives a relaunch (the app keeps it in the local store). */
@@ -71,6 +71,8 @@ export class WebCloudClient extends CloudClient {
   private session: Session | null;
   private readonly auth: BehaviorSubject<AuthUser | null>;
   readonly authState: Observable<AuthUser | null>;
+  private readonly ended = new Subject<AuthUser>();
+  readonly sessionEnded: Observable<AuthUser> = this.ended.asObservable();
 
   private socket: WebSocket | null = null;
   private socketOpen = false;
@@ -220,7 +222,7 @@ export class WebCloudClient extends CloudClient {
     if (!response.ok) {
       // The server refusing the session ends it; a server or network failure keeps it.
       if (response.status === 401 && session && this.session === session) {
-        this.endSession();
+        this.endSession(true);
       }
       throw cloudError(payload, {
         code: `cloud/http-${response.status}`,
@@ -239,14 +241,19 @@ export class WebCloudClient extends CloudClient {
     return user;
   }
 
-  private endSession(): void {
-    if (!this.session) {
+  /** `byCloud`: the cloud refused the session, rather than this device signing out. */
+  private endSession(byCloud = false): void {
+    const session = this.session;
+    if (!session) {
       return;
     }
     this.session = null;
     this.options.tokenStore.set(null);
     this.send({ type: 'auth', token: null });
     this.auth.next(null);
+    if (byCloud) {
+      this.ended.next({ uid: session.uid, email: session.email });
+    }
   }
 
   private loadSession(): Session | null {
@@ -406,7 +413,7 @@ export class WebCloudClient extends CloudClient {
         // Without a ref the error is about the socket's session: the server no longer knows it.
         if (message.ref === undefined || message.ref === null) {
           if (message.code === 'auth/unauthenticated') {
-            this.endSession();
+            this.endSession(true);
           }
           return;
         }
