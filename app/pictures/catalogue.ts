@@ -1,7 +1,8 @@
 /**
  * Every picture of the app's screens (the question and memo figures are named by the bank instead),
  * with the size it is shown at in CSS pixels, for the width and height attributes of its <img>.
- * Names are paths inside assets/images. Plain data: the app imports it.
+ * Names are paths inside assets/images. Plain data for the drawing plan and the content check; the
+ * app does not import it.
  */
 export interface PictureSize {
   name: string;

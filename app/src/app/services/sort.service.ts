@@ -1,5 +1,3 @@
-import { Injectable } from '@angular/core';
-
 /**
  * Orders records by a named field: texts compare upper-cased, other values by less/greater than,
  * and records lacking the field compare equal; "desc" reverses. Stable sorts keep equal records
@@ -17,11 +15,4 @@ export function compareValues<T extends object>(key: string, order: 'asc' | 'des
     const result = (x as number) > (y as number) ? 1 : (x as number) < (y as number) ? -1 : 0;
     return order === 'desc' ? -result : result;
   };
-}
-
-@Injectable({ providedIn: 'root' })
-export class SortService {
-  compareValues<T extends object>(key: string, order: 'asc' | 'desc' = 'asc'): (a: T, b: T) => number {
-    return compareValues<T>(key, order);
-  }
 }

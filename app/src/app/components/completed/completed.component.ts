@@ -51,15 +51,6 @@ export function resultFor(mark: string | null | undefined): Result | null {
   return RESULTS.find((r) => value <= r.upTo) ?? null;
 }
 
-export function getCompleteImage(mark: string | null | undefined): string {
-  const result = resultFor(mark);
-  return result ? `assets/images/${result.picture}` : '';
-}
-
-export function getParagraphText(mark: string | null | undefined): string {
-  return resultFor(mark)?.text ?? '';
-}
-
 /**
  * The result of a finished exercise or mock exam: picture and encouragement by mark, the rewards,
  * Double Coins after a rewarded video, and the ways back and round again. Every opening credits
