@@ -2,8 +2,9 @@ import { Injectable, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { newXpRecord } from 'contract/plain';
-import { Observable, firstValueFrom, timeout } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AuthUser, CloudClient, CloudError } from '../platform/cloud/cloud-client';
+import { firstValue } from '../platform/cloud/time-limit';
 import { AlertsService } from './alerts.service';
 import { UserRecord, XpRecord } from './cloud-records';
 import { DataService } from './data.service';
@@ -31,20 +32,6 @@ export function errorMessage(error: unknown): string {
 
 function errorCode(error: unknown): string {
   return typeof error === 'object' && error !== null ? String((error as CloudError).code ?? '') : '';
-}
-
-/** The first value of a live reading, or a failure when none comes in time. */
-export function firstValue<T>(reading: Observable<T>, ms = RECORD_TIME_LIMIT_MS): Promise<T> {
-  return firstValueFrom(
-    reading.pipe(
-      timeout({
-        first: ms,
-        with: () => {
-          throw { code: 'cloud/timeout', message: 'The cloud did not answer in time. Please check your connection.' };
-        },
-      }),
-    ),
-  );
 }
 
 async function twice<T>(write: () => Promise<T>): Promise<T> {
@@ -119,8 +106,8 @@ export class AuthenticationService {
       });
       // Nothing is written on the device until both records have arrived; later changes are not followed.
       const [user, xp] = await Promise.all([
-        firstValue(this.data.getUser(account.uid)),
-        firstValue(this.data.getXp(account.uid)),
+        firstValue(this.data.getUser(account.uid), RECORD_TIME_LIMIT_MS),
+        firstValue(this.data.getXp(account.uid), RECORD_TIME_LIMIT_MS),
       ]);
       if (!user || !xp) {
         await this.cloud.signOut().catch(() => undefined);

@@ -346,7 +346,7 @@ describe('QuestionsComponent awards experience points', () => {
       percentage: '80',
       alert: 'Something went wrong',
       message:
-        'We were unable to add your XP Points to your profile. The cloud did not answer in time. Please check your internet connection.',
+        'We were unable to add your XP Points to your profile. The cloud did not answer in time. Please check your connection.',
       total: '200',
       coins: 1080,
     },

@@ -14,7 +14,6 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { firstValueFrom, throwError, timeout } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -22,6 +21,7 @@ import { register } from 'swiper/element/bundle';
 import { assetPath } from '../../content/assets';
 import { spokenMathText } from '../../content/math-speech';
 import { Chapter, ExamGroup, ExerciseEntry, Question, Selection } from '../../content/records';
+import { firstValue, withTimeLimit } from '../../platform/cloud/time-limit';
 import { AdvertService } from '../../services/advert.service';
 import { AlertsService } from '../../services/alerts.service';
 import { UserRecord } from '../../services/cloud-records';
@@ -66,14 +66,6 @@ function signedInUser(text: string | null): UserRecord | undefined {
     // A damaged record is no sign-in.
   }
   return undefined;
-}
-
-const NO_ANSWER = 'The cloud did not answer in time. Please check your internet connection.';
-
-function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(NO_ANSWER)), ms)));
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -245,11 +237,7 @@ export class QuestionsComponent {
       await this.store.setExPoints(String(total));
       this.coins.incrementCoins(gained);
       // A reseeded device holds 0 and another device may have earned meanwhile: never lower the cloud.
-      const cloud = await firstValueFrom(
-        this.data
-          .getXp(user.uid)
-          .pipe(timeout({ first: CLOUD_TIME_LIMIT_MS, with: () => throwError(() => new Error(NO_ANSWER)) })),
-      );
+      const cloud = await firstValue(this.data.getXp(user.uid), CLOUD_TIME_LIMIT_MS);
       const cloudTotal = whole(cloud?.mathsN2);
       if (cloudTotal > device) {
         total = cloudTotal + gained;

@@ -1,6 +1,7 @@
 import type { ClientMessage, ServerMessage, SignedIn, Written } from 'contract';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { CloudClient, type AuthUser, type CloudDoc, type CloudError, type UpdateOps } from './cloud-client';
+import { withTimeLimit } from './time-limit';
 
 /** Where the session survives a relaunch (the app keeps it in the local store). */
 export interface TokenStore {
@@ -180,13 +181,6 @@ export class WebCloudClient extends CloudClient {
 
   private async request<T>(method: string, path: string, body?: unknown): Promise<T> {
     const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeLimit = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        controller.abort();
-        reject({ code: 'cloud/timeout', message: 'The cloud did not answer in time. Please check your connection.' });
-      }, this.timeoutMs);
-    });
     const headers: Record<string, string> = {};
     if (body !== undefined) {
       headers['Content-Type'] = 'application/json';
@@ -195,23 +189,22 @@ export class WebCloudClient extends CloudClient {
     if (session) {
       headers['Authorization'] = `Bearer ${session.token}`;
     }
+    const exchange = async (): Promise<[Response, string]> => {
+      const answer = await this.fetcher(this.baseUrl + path, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: controller.signal,
+      });
+      return [answer, await answer.text()];
+    };
     let response: Response;
     let text: string;
     try {
-      response = await Promise.race([
-        this.fetcher(this.baseUrl + path, {
-          method,
-          headers,
-          body: body === undefined ? undefined : JSON.stringify(body),
-          signal: controller.signal,
-        }),
-        timeLimit,
-      ]);
-      text = await Promise.race([response.text(), timeLimit]);
+      // The limit covers the whole answer, its body included.
+      [response, text] = await withTimeLimit(exchange(), this.timeoutMs, () => controller.abort());
     } catch (error) {
       throw cloudError(error, UNAVAILABLE);
-    } finally {
-      clearTimeout(timer);
     }
     let payload: unknown = undefined;
     try {
