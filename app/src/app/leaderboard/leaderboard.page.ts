@@ -5,6 +5,7 @@ import { Subscription } from 'rxjs';
 import { AuthenticationService } from '../services/authentication.service';
 import { UserRecord, XpRecord } from '../services/cloud-records';
 import { DataService } from '../services/data.service';
+import { promptIncompleteProfile } from '../services/incomplete-profile';
 import { LocalStorageService } from '../services/local-storage.service';
 import { AlertsService } from '../services/alerts.service';
 import { whenShown } from '../tabs/when-shown';
@@ -192,12 +193,8 @@ export class LeaderboardPage implements OnInit {
   }
 
   private profileCheck(own: UserRecord | null): void {
-    if (own && (!own.institution || !own.province)) {
-      void this.alerts.showAlertRouter(
-        own.name + ', you have an incomplete Profile!',
-        'Press OK, and add your college and province to your profile',
-        'profile',
-      );
+    if (own) {
+      void promptIncompleteProfile(this.alerts, own);
     }
   }
 

@@ -4,6 +4,7 @@ import { register } from 'swiper/element/bundle';
 import { AuthenticationService } from '../services/authentication.service';
 import { LocalStorageService } from '../services/local-storage.service';
 import { AccountForm, credential } from '../components/account-form';
+import { isIncompleteProfile } from '../services/incomplete-profile';
 import { getColleges, getProvinces, nameForSignUp, randomColour } from '../services/pick-lists';
 
 register();
@@ -32,17 +33,10 @@ export class LoginPage extends AccountForm implements OnInit {
   protected readonly loginDisabled = computed(() => !this.email() || !this.password());
 
   ngOnInit(): void {
-    void this.store.getUserObject().then((text) => {
-      if (!text) {
-        return;
-      }
-      try {
-        const user = JSON.parse(text) as Record<string, unknown>;
-        if (!user['institution'] || !user['province'] || 'names' in user) {
-          this.router.navigateByUrl('profile').catch(() => undefined);
-        }
-      } catch {
-        // An unreadable profile copy does not keep anyone from logging in.
+    // An unreadable profile copy reads as none: it does not keep anyone from logging in.
+    void this.store.getUser().then((user) => {
+      if (user && (isIncompleteProfile(user) || 'names' in user)) {
+        this.router.navigateByUrl('profile').catch(() => undefined);
       }
     });
   }

@@ -18,19 +18,6 @@ export type ProfileMode = 'edit' | 'completion';
  */
 export const SETTINGS_TAB = '/tabs/settings';
 
-/** The device's profile copy, or null when there is none or it cannot be read. */
-function parseUser(text: string | null): Partial<UserRecord> | null {
-  if (!text) {
-    return null;
-  }
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Partial<UserRecord>) : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Edits the signed-in student's profile in the cloud, or, with no one signed in, turns the
  * profile kept on the device into an account.
@@ -151,7 +138,7 @@ export class ProfilePage extends AccountForm implements OnInit {
 
   private async fillFromDevice(): Promise<void> {
     this.fillLists();
-    const record = parseUser(await this.store.getUserObject().catch(() => null));
+    const record = await this.store.getUser();
     if (!record) {
       return;
     }

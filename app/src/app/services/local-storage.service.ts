@@ -7,6 +7,7 @@ import { AlertsService } from './alerts.service';
 import { DataService } from './data.service';
 import { LoadingService } from './loading.service';
 import { AdvertService } from './advert.service';
+import { UserRecord } from './cloud-records';
 
 /** Keys of the asynchronous key-value store. */
 export const KV = {
@@ -31,8 +32,8 @@ export const LOCAL = { shared: 'shared', exercise: 'exercise-data', exam: 'exam-
 
 type ListKey = typeof KV.chapters | typeof KV.exams;
 
-/** What a stored value turned out to be when read. */
-type Read<T> = { state: 'absent' } | { state: 'damaged' } | { state: 'ok'; value: T };
+/** What a stored value turned out to be when read; damage carries what was wrong with it. */
+export type Read<T> = { state: 'absent' } | { state: 'damaged'; reason: string } | { state: 'ok'; value: T };
 
 function parse<T>(text: string | null, valid: (value: unknown) => value is T): Read<T> {
   if (text === null) {
@@ -40,9 +41,9 @@ function parse<T>(text: string | null, valid: (value: unknown) => value is T): R
   }
   try {
     const value: unknown = JSON.parse(text);
-    return valid(value) ? { state: 'ok', value } : { state: 'damaged' };
-  } catch {
-    return { state: 'damaged' };
+    return valid(value) ? { state: 'ok', value } : { state: 'damaged', reason: 'The stored record has the wrong form' };
+  } catch (error) {
+    return { state: 'damaged', reason: describe(error) };
   }
 }
 
@@ -56,6 +57,10 @@ function isHolderList(value: unknown): value is Chapter[] {
 
 function isQuestionList(value: unknown): value is Question[] {
   return Array.isArray(value) && value.every(isObject);
+}
+
+function isUser(value: unknown): value is Partial<UserRecord> {
+  return isObject(value);
 }
 
 function isXpCarry(value: unknown): value is XpCarry {
@@ -128,6 +133,23 @@ export class LocalStorageService {
 
   getUserObject(): Promise<string | null> {
     return this.kv.get(KV.user);
+  }
+
+  /** The one reading of the stored profile copy, telling an absent record from a damaged one. */
+  async readUser(): Promise<Read<Partial<UserRecord>>> {
+    return parse(await this.getUserObject(), isUser);
+  }
+
+  /** The stored profile copy, or null when there is none or it cannot be read. */
+  async getUser(): Promise<Partial<UserRecord> | null> {
+    const read = await this.readUser().catch(() => null);
+    return read?.state === 'ok' ? read.value : null;
+  }
+
+  /** The stored profile copy of a signed-in student: one without an account id stands for no account. */
+  async getSignedInUser(): Promise<UserRecord | null> {
+    const user = await this.getUser();
+    return typeof user?.uid === 'string' && user.uid ? (user as UserRecord) : null;
   }
 
   setUserObject(user: object): Promise<string> {

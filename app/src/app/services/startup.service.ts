@@ -5,7 +5,8 @@ import { AlertsService } from './alerts.service';
 import { CoinsService } from './coins.service';
 import { DiamondService } from './diamond.service';
 import { InboxService, TOPIC } from './inbox.service';
-import { LocalStorageService, describe } from './local-storage.service';
+import { promptIncompleteProfile } from './incomplete-profile';
+import { KV, LocalStorageService, describe } from './local-storage.service';
 import { SessionEndService } from './session-end.service';
 
 export const SPLASH_MS = 2000;
@@ -73,25 +74,15 @@ export class StartupService {
   }
 
   private async checkProfile(): Promise<void> {
-    const text = await this.store.getUserObject();
-    if (!text) {
+    const read = await this.store.readUser();
+    if (read.state === 'absent') {
       return;
     }
-    let user: Record<string, unknown>;
-    try {
-      user = JSON.parse(text) as Record<string, unknown>;
-    } catch (error) {
+    if (read.state === 'damaged') {
       // Left in place it would raise this alert at every start; settings refetches the record.
-      void this.store.removeItem('user');
-      throw error;
+      void this.store.removeItem(KV.user);
+      throw new Error(read.reason);
     }
-    if (!user['institution'] || !user['province']) {
-      const names = String(user['names'] ?? user['name'] ?? '');
-      await this.alerts.showAlertRouter(
-        `${names}, you have an incomplete Profile!`,
-        'Press OK, and add your college and province to your profile',
-        'profile',
-      );
-    }
+    await promptIncompleteProfile(this.alerts, read.value);
   }
 }

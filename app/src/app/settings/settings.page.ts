@@ -8,21 +8,9 @@ import { AuthenticationService } from '../services/authentication.service';
 import { UserRecord } from '../services/cloud-records';
 import { DataService } from '../services/data.service';
 import { InboxService } from '../services/inbox.service';
+import { promptIncompleteProfile } from '../services/incomplete-profile';
 import { LocalStorageService } from '../services/local-storage.service';
 import { ShareAppService } from '../services/share-app.service';
-
-/** The stored profile, or null when there is none or it cannot be read. */
-export function parseUser(text: string | null): UserRecord | null {
-  if (!text) {
-    return null;
-  }
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as UserRecord) : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The address as a reader would type it: no scheme, no trailing slash. */
 function shortAddress(url: string): string {
@@ -65,18 +53,14 @@ export class SettingsPage implements OnInit {
 
   ngOnInit(): void {
     this.inbox.checkUnreadMessages();
-    void this.store
-      .getUserObject()
-      .catch(() => null)
-      .then((text) => {
-        const user = parseUser(text);
-        if (user) {
-          this.user.set(user);
-          this.checkProfile(user);
-        } else {
-          this.watchCloudProfile();
-        }
-      });
+    void this.store.getUser().then((user) => {
+      if (user) {
+        this.user.set(user as UserRecord);
+        void promptIncompleteProfile(this.alerts, user);
+      } else {
+        this.watchCloudProfile();
+      }
+    });
   }
 
   protected onProfileClick(): void {
@@ -125,17 +109,6 @@ export class SettingsPage implements OnInit {
     this.watchCloudProfile();
     this.navigate('/');
     void this.alerts.showAlertOK('Logged out', 'You have logged out successfully.');
-  }
-
-  private checkProfile(user: UserRecord): void {
-    if (!user.institution || !user.province) {
-      const names = String(user.names ?? user.name ?? '');
-      void this.alerts.showAlertRouter(
-        `${names}, you have an incomplete Profile!`,
-        'Press OK, and add your college and province to your profile',
-        'profile',
-      );
-    }
   }
 
   /** Without a device copy, the cloud profile of whoever is signed in is shown and kept on the device. */

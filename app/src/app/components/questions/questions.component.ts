@@ -47,27 +47,6 @@ export function percentageMark(correct: number, count: number): number {
   return count > 0 ? Math.floor((correct * 100) / count) : 0;
 }
 
-/** The signed-in student's record; one without an account id stands for no account. */
-function signedInUser(text: string | null): UserRecord | undefined {
-  if (!text) {
-    return undefined;
-  }
-  try {
-    const user: unknown = JSON.parse(text);
-    if (
-      typeof user === 'object' &&
-      user !== null &&
-      typeof (user as UserRecord).uid === 'string' &&
-      (user as UserRecord).uid
-    ) {
-      return user as UserRecord;
-    }
-  } catch {
-    // A damaged record is no sign-in.
-  }
-  return undefined;
-}
-
 /**
  * Takes the student through an exercise's questions one at a time: marks each answer at once,
  * shows the right answer and the memo, saves progress after every answer through its host, and
@@ -213,7 +192,7 @@ export class QuestionsComponent {
         );
         return;
       }
-      const user = signedInUser(await this.store.getUserObject());
+      const user = await this.store.getSignedInUser();
       if (percentage === '0') {
         await this.alerts.showAlertOK(
           "Oops, no XP's gained",
