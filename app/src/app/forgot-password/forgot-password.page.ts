@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { arrowBack } from 'ionicons/icons';
 import { AlertsService } from '../services/alerts.service';
@@ -9,6 +9,7 @@ import { isEmail } from '../services/pick-lists';
 /** Asks the cloud to send its password-reset e-mail; the reset itself happens on the cloud's page. */
 @Component({
   selector: 'app-forgot-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './forgot-password.page.html',
   styleUrls: ['./forgot-password.page.scss'],
   standalone: false,

@@ -1,4 +1,14 @@
-import { Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
@@ -31,6 +41,7 @@ interface SwiperElement extends HTMLElement {
 /** The students ranked by their N2 points: own college, own province, the whole country. */
 @Component({
   selector: 'app-leaderboard',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './leaderboard.page.html',
   styleUrls: ['./leaderboard.page.scss'],
   standalone: false,

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingHandle, LoadingService } from '../services/loading.service';
 import { LocalStorageService } from '../services/local-storage.service';
@@ -6,6 +6,7 @@ import { LocalStorageService } from '../services/local-storage.service';
 /** Fills or reloads the store behind an overlay, then opens the Exercises tab in its place. */
 @Component({
   selector: 'app-loading-app',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ion-content color="primary"></ion-content>',
   standalone: false,
 })

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { arrowBack } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { StoreService } from '../services/store.service';
@@ -14,6 +14,7 @@ export interface SiblingApp {
 /** The maker's apps for other subjects, with links to their store pages. */
 @Component({
   selector: 'app-other-apps',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './other-apps.page.html',
   styleUrls: ['./other-apps.page.scss'],
   standalone: false,

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription, timer } from 'rxjs';
 import { AlertsService } from '../services/alerts.service';
@@ -13,6 +13,7 @@ export const USERS_TIME_LIMIT_MS = 8000;
 /** Asks a new device once who shared the app with it. */
 @Component({
   selector: 'app-shared-app',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './shared-app.page.html',
   styleUrls: ['./shared-app.page.scss'],
   standalone: false,

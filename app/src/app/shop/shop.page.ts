@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { AlertsService } from '../services/alerts.service';
 import { CoinsService } from '../services/coins.service';
 import { Counter } from '../services/counter-store';
@@ -21,6 +21,7 @@ export const PACKS: readonly Pack[] = [
 /** Coins for diamonds, in two fixed packs. */
 @Component({
   selector: 'app-shop',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './shop.page.html',
   styleUrls: ['./shop.page.scss'],
   standalone: false,

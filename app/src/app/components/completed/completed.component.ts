@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, output, signal, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -58,6 +58,7 @@ export function resultFor(mark: string | null | undefined): Result | null {
  */
 @Component({
   selector: 'app-completed',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './completed.component.html',
   styleUrls: ['./completed.component.scss'],
   imports: [IonCard, IonCardHeader, IonCardSubtitle, IonCardContent, IonButton, IonSpinner],

@@ -1,4 +1,14 @@
-import { Component, DestroyRef, computed, effect, inject, input, output, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { assetPath } from '../../content/assets';
 import { Chapter, ExerciseEntry, Selection } from '../../content/records';
@@ -26,6 +36,7 @@ export function getProgress(chapter: Chapter): number {
 
 @Component({
   selector: 'app-list-view',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './list-view.component.html',
   styleUrls: ['./list-view.component.scss'],
 })

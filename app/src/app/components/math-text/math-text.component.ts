@@ -1,4 +1,13 @@
-import { Component, DestroyRef, ElementRef, effect, inject, input, untracked } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  effect,
+  inject,
+  input,
+  untracked,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { MathService } from '../../services/math.service';
 
 /**
@@ -8,6 +17,7 @@ import { MathService } from '../../services/math.service';
  */
 @Component({
   selector: 'app-math-text',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: '',
   styles: `
     :host {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { InboxService } from '../../services/inbox.service';
 
@@ -9,6 +9,7 @@ import { InboxService } from '../../services/inbox.service';
  */
 @Component({
   selector: 'app-notifications-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (inbox.unreadMessages()) {
       <button type="button" class="fab" aria-label="Unread messages" (click)="onButtonClick()">

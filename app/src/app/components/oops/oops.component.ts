@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -7,6 +7,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 /** Four placeholder cards shown while the lists load. */
 @Component({
   selector: 'app-oops',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (card of cards; track card) {
       <ion-card class="placeholder" aria-hidden="true">

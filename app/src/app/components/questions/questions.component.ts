@@ -13,6 +13,7 @@ import {
   signal,
   untracked,
   viewChild,
+  ChangeDetectionStrategy,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -54,6 +55,7 @@ export function percentageMark(correct: number, count: number): number {
  */
 @Component({
   selector: 'app-questions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './questions.component.html',
   styleUrls: ['./questions.component.scss'],
   imports: [IonCard, IonCardContent, IonButton, MathTextComponent],

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, input, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -22,6 +22,7 @@ export const NO_INTERNET_MESSAGE = 'Vezor E2 questions failed to load. Please ch
  */
 @Component({
   selector: 'app-start',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './start.component.html',
   styleUrls: ['./start.component.scss'],
   imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton],

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { Selection } from '../../content/records';
 import { CoinsService } from '../../services/coins.service';
@@ -11,6 +11,7 @@ import { whenShown } from '../when-shown';
 /** The mock exams, worked like exercises. */
 @Component({
   selector: 'app-exams',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './exams.page.html',
   standalone: false,
 })

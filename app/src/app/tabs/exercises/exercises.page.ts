@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { take } from 'rxjs';
 import { Selection } from '../../content/records';
@@ -18,6 +18,7 @@ import { choosePromotion, getDate, safePicture, viewTime } from './promotion';
 /** The home tab: the chapters with their exercises and the student's progress. */
 @Component({
   selector: 'app-exercises',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './exercises.page.html',
   styleUrls: ['./exercises.page.scss'],
   standalone: false,

@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { FlowCompletePage } from '../../flow/flow-page';
 import { EXAM_FLOW } from '../../flow/flow';
 
 /** The result of a finished mock exam. */
 @Component({
   selector: 'app-exam-complete',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../../flow/complete-page.html',
   standalone: false,
 })

@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { EXERCISE_FLOW } from '../../flow/flow';
 import { FlowQuestionsPage } from '../../flow/questions-page';
 
 /** The questions of an exercise. */
 @Component({
   selector: 'app-exercise-questions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../../flow/questions-page.html',
   standalone: false,
 })

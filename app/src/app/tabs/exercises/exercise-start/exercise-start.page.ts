@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { FlowStartPage } from '../../flow/flow-page';
 import { EXERCISE_FLOW } from '../../flow/flow';
 
 /** The rules before an exercise. */
 @Component({
   selector: 'app-exercise-start',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../../flow/start-page.html',
   standalone: false,
 })
