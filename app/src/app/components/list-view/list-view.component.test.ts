@@ -3,14 +3,14 @@ import { Chapter } from '../../content/records';
 import { getProgress, orderExercises } from './list-view.component';
 
 describe('chapter list ordering and progress', () => {
-  it('orders exercises by codename length, then characters, on the records themselves', () => {
+  it('orders exercises by codename length, then characters, leaving the given records alone', () => {
     const [chapter] = builtInChapters();
     const entries = chapter.exercises;
     const shuffled = [entries[9], entries[1], entries[8], entries[0]];
     const holder: Chapter = { ...chapter, exercises: shuffled };
-    orderExercises([holder]);
-    expect(holder.exercises.map((e) => e.codename)).toEqual(['faf-ex1', 'faf-ex2', 'faf-ex9', 'faf-ex10']);
-    expect(holder.exercises).toBe(shuffled);
+    const [ordered] = orderExercises([holder]);
+    expect(ordered.exercises.map((e) => e.codename)).toEqual(['faf-ex1', 'faf-ex2', 'faf-ex9', 'faf-ex10']);
+    expect(holder.exercises.map((e) => e.codename)).toEqual(['faf-ex10', 'faf-ex2', 'faf-ex9', 'faf-ex1']);
   });
 
   it.each([

@@ -21,11 +21,9 @@ export function compareCodenames(a: ExerciseEntry, b: ExerciseEntry): number {
   return a.codename.length - b.codename.length || (a.codename < b.codename ? -1 : a.codename > b.codename ? 1 : 0);
 }
 
-/** Sorts each chapter's exercises in place, so the host's records (and what is saved) share the order. */
-export function orderExercises(chapters: Chapter[]): void {
-  for (const chapter of chapters) {
-    chapter.exercises.sort(compareCodenames);
-  }
+/** The chapters with each one's exercises in codename order, as new records: the host's stay as they are. */
+export function orderExercises(chapters: Chapter[]): Chapter[] {
+  return chapters.map((chapter) => ({ ...chapter, exercises: [...chapter.exercises].sort(compareCodenames) }));
 }
 
 /** Whole percentage of completed exercises, halves rounded up. */
@@ -54,13 +52,13 @@ export class ListViewComponent {
    * on a slow phone, and only the first is on screen at once anyway.
    */
   private readonly built = signal(0);
-  protected readonly shown = computed(() => this.chapters().slice(0, this.built()));
+  private readonly ordered = computed(() => orderExercises(this.chapters()));
+  protected readonly shown = computed(() => this.ordered().slice(0, this.built()));
   private frame?: ReturnType<typeof setTimeout>;
   /** The card each chapter's row has come to rest on, for its pager dots. */
   protected readonly active = signal<Record<string, number>>({});
 
   constructor() {
-    effect(() => orderExercises(this.chapters()));
     effect(() => {
       const all = this.chapters().length;
       const built = this.built();

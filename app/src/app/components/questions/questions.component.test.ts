@@ -131,6 +131,8 @@ describe('QuestionsComponent runs an exercise', () => {
     expect([run.runner.mark(), run.runner.correctAnswer(), run.runner.wrongAnswer()]).toEqual([1, true, false]);
     expect(run.saved.length).toBe(1);
     expect(run.saved[0].exercise).toMatchObject({ currentMark: '1', questionIndex: '1', inProgress: true });
+    // A new record goes out; the entry it was given stays as the host holds it.
+    expect(run.runner.exercise()).toMatchObject({ currentMark: '0', questionIndex: '0', inProgress: false });
   });
 
   it('after the 5th question with 3 right, the entry points at the 6th and holds 3', async () => {

@@ -149,11 +149,16 @@ export class QuestionsComponent {
     this.answered.set(true);
     // The tapped card is gone: the verdict takes the focus, so it is read out and Tab goes on to the memo.
     this.focusAfterRender(this.verdict);
-    exercise.currentMark = String(this.mark());
-    exercise.questionIndex = String(this.questionIndex() + 1);
-    exercise.inProgress = true;
     // The host issues the writes and does not wait for them, so the result shows at once.
-    this.exerciseData.emit({ exercise, chapter });
+    this.exerciseData.emit({
+      exercise: {
+        ...exercise,
+        currentMark: String(this.mark()),
+        questionIndex: String(this.questionIndex() + 1),
+        inProgress: true,
+      },
+      chapter,
+    });
   }
 
   onNextQuestionClick(): void {
@@ -313,13 +318,16 @@ export class QuestionsComponent {
     }
     this.adverts.InterstitialAd();
     const percentage = String(percentageMark(this.mark(), this.count()));
-    exercise.mark = percentage;
-    exercise.completed = true;
-    exercise.completedDate = String(Math.floor(Date.now() / 1000));
-    exercise.currentMark = '0';
-    exercise.questionIndex = '0';
-    exercise.inProgress = false;
-    this.exerciseData.emit({ exercise, chapter });
+    const completed: ExerciseEntry = {
+      ...exercise,
+      mark: percentage,
+      completed: true,
+      completedDate: String(Math.floor(Date.now() / 1000)),
+      currentMark: '0',
+      questionIndex: '0',
+      inProgress: false,
+    };
+    this.exerciseData.emit({ exercise: completed, chapter });
     this.reset();
     // Runs on by itself: its alerts come over the completion screen.
     void this.setExPoints(percentage);
