@@ -13,7 +13,8 @@ import { DataService } from '../../services/data.service';
 import { KV } from '../../services/local-storage.service';
 import { MathService } from '../../services/math.service';
 import { Fakes, SmallBankDataService, fakeProviders, newFakes, settle } from '../../services/testing';
-import { CLOUD_TIME_LIMIT_MS, QuestionsComponent } from './questions.component';
+import { CLOUD_TIME_LIMIT_MS } from '../../services/rewards.service';
+import { QuestionsComponent } from './questions.component';
 
 /** The cloud half of the data service: one XP record, which may refuse writes or never answer. */
 @Injectable()

@@ -22,23 +22,17 @@ import { register } from 'swiper/element/bundle';
 import { assetPath } from '../../content/assets';
 import { spokenMathText } from '../../content/math-speech';
 import { Chapter, ExamGroup, ExerciseEntry, Question, Selection } from '../../content/records';
-import { firstValue, withTimeLimit } from '../../platform/cloud/time-limit';
 import { AdvertService } from '../../services/advert.service';
 import { AlertsService } from '../../services/alerts.service';
 import { UserRecord } from '../../services/cloud-records';
-import { CoinsService } from '../../services/coins.service';
 import { ConnectionWatchService } from '../../services/connection-watch.service';
-import { DataService } from '../../services/data.service';
 import { LoadingHandle, LoadingService } from '../../services/loading.service';
-import { LocalStorageService, describe, whole } from '../../services/local-storage.service';
+import { whole } from '../../services/local-storage.service';
 import { MathService } from '../../services/math.service';
-import { COIN, rich } from '../../services/rich-text';
+import { RewardsService } from '../../services/rewards.service';
 import { MathTextComponent } from '../math-text/math-text.component';
 
 register();
-
-/** How long the award waits for each cloud call before telling the student it failed. */
-export const CLOUD_TIME_LIMIT_MS = 15000;
 
 /** The questions whose arrival brings an interstitial: the 12th and the 22nd. */
 const ADVERT_INDEXES = [11, 21];
@@ -66,9 +60,7 @@ export class QuestionsComponent {
   private readonly loading = inject(LoadingService);
   private readonly connection = inject(ConnectionWatchService);
   private readonly adverts = inject(AdvertService);
-  private readonly store = inject(LocalStorageService);
-  private readonly coins = inject(CoinsService);
-  private readonly data = inject(DataService);
+  private readonly rewards = inject(RewardsService);
   private readonly math = inject(MathService);
   private readonly injector = inject(Injector);
 
@@ -85,7 +77,9 @@ export class QuestionsComponent {
   readonly correctAnswer = signal(false);
   readonly wrongAnswer = signal(false);
   /** The signed-in student, remembered while experience points are awarded. */
-  user: UserRecord | undefined;
+  get user(): UserRecord | undefined {
+    return this.rewards.user;
+  }
 
   protected readonly assetPath = assetPath;
   protected readonly count = computed(() => this.questions()?.length ?? 0);
@@ -188,56 +182,9 @@ export class QuestionsComponent {
     }
   }
 
-  /** Adds the mark to the student's experience points and coins, on the device and in the cloud. */
+  /** Adds the mark to the student's experience points and coins; the rewards service does the work. */
   async setExPoints(percentage: string): Promise<void> {
-    try {
-      const stored = await this.store.getExPointsText();
-      if (stored === null) {
-        await this.alerts.showAlertOK(
-          'Something went wrong',
-          'We were unable to add you XP Points to your profile. Please redo the exercise.',
-        );
-        return;
-      }
-      const user = await this.store.getSignedInUser();
-      if (percentage === '0') {
-        await this.alerts.showAlertOK(
-          "Oops, no XP's gained",
-          'Keep practicing. To learn redo the exercise. Practice makes perfect',
-        );
-        return;
-      }
-      if (!user) {
-        await this.alerts.showAlertOK(
-          'XP Points!',
-          'But... we cannot add them to your profile until you login or signup.',
-          'You have earned ' + percentage + ' Experience Points. ',
-        );
-        return;
-      }
-      this.user = user;
-      const gained = whole(percentage);
-      const device = whole(stored);
-      let total = device + gained;
-      // Stored first, so the points earned stay on the device whatever the cloud does.
-      await this.store.setExPoints(String(total));
-      this.coins.incrementCoins(gained);
-      // A reseeded device holds 0 and another device may have earned meanwhile: never lower the cloud.
-      const cloud = await firstValue(this.data.getXp(user.uid), CLOUD_TIME_LIMIT_MS);
-      const cloudTotal = whole(cloud?.mathsN2);
-      if (cloudTotal > device) {
-        total = cloudTotal + gained;
-        await this.store.setExPoints(String(total));
-      }
-      await withTimeLimit(this.data.updateUserXp(user.uid, { mathsN2: String(total) }), CLOUD_TIME_LIMIT_MS);
-      const balance = this.coins.getCoins()?.value ?? 0;
-      await this.alerts.showAlertOK('Points!', rich`You now have ${total} XP and ${balance} ${COIN}`);
-    } catch (error) {
-      await this.alerts.showAlertOK(
-        'Something went wrong',
-        'We were unable to add your XP Points to your profile. ' + describe(error),
-      );
-    }
+    await this.rewards.awardPoints(percentage);
   }
 
   private focusAfterRender(target: () => ElementRef<HTMLElement> | undefined): void {
