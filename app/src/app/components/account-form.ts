@@ -1,6 +1,5 @@
 import { Directive, computed, signal } from '@angular/core';
 import { PASSWORD_MIN } from 'contract/plain';
-import { isEmail } from '../services/pick-lists';
 
 /**
  * The one rule for what the student types as an e-mail address or a password: white space around
@@ -11,7 +10,12 @@ export function credential(typed: string): string {
   return typed.trim();
 }
 
-/** The fields and checks that the sign-up form and the profile form share. */
+/** A new password needs PASSWORD_MIN characters or more (the screens say 8+), counted on what is sent. */
+export function passwordTooShort(typed: string): boolean {
+  return credential(typed).length < PASSWORD_MIN;
+}
+
+/** The values that the sign-up form and the profile form share, the rule of their button, and clearing. */
 @Directive()
 export abstract class AccountForm {
   protected readonly email = signal('');
@@ -22,25 +26,15 @@ export abstract class AccountForm {
   protected readonly institution = signal('');
   protected readonly province = signal('');
 
-  protected readonly emailInvalid = computed(() => this.email() !== '' && !isEmail(credential(this.email())));
-  /** The length rule applies to what is sent, the trimmed text. */
-  protected readonly passwordShort = computed(
-    () => this.password() !== '' && credential(this.password()).length < PASSWORD_MIN,
-  );
-  protected readonly repeatDiffers = computed(() => this.repeat() !== '' && this.repeat() !== this.password());
   /** A new account needs PASSWORD_MIN or more characters repeated exactly, and every field filled. */
   protected readonly signUpDisabled = computed(
     () =>
-      credential(this.password()).length < PASSWORD_MIN ||
+      passwordTooShort(this.password()) ||
       this.repeat() !== this.password() ||
       [this.password(), this.email(), this.names(), this.surname(), this.institution(), this.province()].some(
         (v) => !v,
       ),
   );
-
-  protected value(event: Event): string {
-    return String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
-  }
 
   protected clear(): void {
     for (const field of [

@@ -1,14 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { AccountFieldsComponent } from '../components/account-fields/account-fields.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ForgotPasswordPage } from './forgot-password.page';
@@ -17,6 +14,7 @@ import { ForgotPasswordPage } from './forgot-password.page';
   declarations: [ForgotPasswordPage],
   imports: [
     RouterModule.forChild([{ path: '', component: ForgotPasswordPage }]),
+    AccountFieldsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -24,10 +22,6 @@ import { ForgotPasswordPage } from './forgot-password.page';
     IonIcon,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonNote,
   ],
 })
 export class ForgotPasswordPageModule {}

@@ -22,16 +22,14 @@ function setup(): {
 }
 
 describe('ForgotPasswordPage', () => {
-  it.each<[string, boolean, boolean]>([
-    ['', true, false],
-    ['thandi', false, true],
-    ['thandi@example', false, true],
-    ['thandi@example.com', false, false],
-  ])('%j: button disabled %s, format note %s', (email, disabled, note) => {
+  it.each<[string, boolean]>([
+    ['', true],
+    ['thandi', false],
+    ['thandi@example.com', false],
+  ])('%j: button disabled %s (a malformed address does not disable it)', (email, disabled) => {
     const { page } = setup();
     page['email'].set(email);
     expect(page['resetDisabled']()).toBe(disabled);
-    expect(page['emailInvalid']()).toBe(note);
   });
 
   it('sends the address trimmed, then opens the login screen under the "Success" alert', async () => {

@@ -4,7 +4,6 @@ import { arrowBack } from 'ionicons/icons';
 import { AlertsService } from '../services/alerts.service';
 import { AuthenticationService, errorMessage } from '../services/authentication.service';
 import { credential } from '../components/account-form';
-import { isEmail } from '../services/pick-lists';
 
 /** Asks the cloud to send its password-reset e-mail; the reset itself happens on the cloud's page. */
 @Component({
@@ -23,7 +22,6 @@ export class ForgotPasswordPage {
   protected readonly email = signal('');
   /** A request is on its way: a second tap would only send a second e-mail. */
   protected readonly sending = signal(false);
-  protected readonly emailInvalid = computed(() => this.email() !== '' && !isEmail(credential(this.email())));
   // A malformed address does not disable the button: the cloud's answer says what is wrong with it.
   protected readonly resetDisabled = computed(() => this.email() === '' || this.sending());
 
@@ -49,10 +47,6 @@ export class ForgotPasswordPage {
       'A reset password link has been sent to ' + email + '. Please check you email and reset your passowrd.',
     );
     this.navigate('login');
-  }
-
-  protected value(event: Event): string {
-    return String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
   }
 
   private navigate(route: string): void {

@@ -14,7 +14,7 @@ import { AuthenticationService } from '../services/authentication.service';
 import { LocalStorageService } from '../services/local-storage.service';
 import { AccountForm, credential } from '../components/account-form';
 import { isIncompleteProfile } from '../services/incomplete-profile';
-import { getColleges, getProvinces, nameForSignUp, randomColour } from '../services/pick-lists';
+import { nameForSignUp, randomColour } from '../services/pick-lists';
 
 register();
 
@@ -36,8 +36,6 @@ export class LoginPage extends AccountForm implements OnInit {
   private readonly router = inject(Router);
   private readonly slides = viewChild<ElementRef<SwiperElement>>('slides');
 
-  protected readonly colleges = getColleges();
-  protected readonly provinces = getProvinces();
   protected readonly slide = signal(0);
 
   protected readonly loginDisabled = computed(() => !this.email() || !this.password());

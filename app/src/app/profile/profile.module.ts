@@ -1,16 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { AccountFieldsComponent } from '../components/account-fields/account-fields.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -20,6 +15,7 @@ import { ProfilePage } from './profile.page';
   declarations: [ProfilePage],
   imports: [
     RouterModule.forChild([{ path: '', component: ProfilePage }]),
+    AccountFieldsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -28,12 +24,6 @@ import { ProfilePage } from './profile.page';
     IonTitle,
     IonContent,
     IonSpinner,
-    IonList,
-    IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonNote,
   ],
 })
 export class ProfilePageModule {}

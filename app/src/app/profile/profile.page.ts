@@ -8,7 +8,7 @@ import { UserRecord } from '../services/cloud-records';
 import { DataService } from '../services/data.service';
 import { LocalStorageService } from '../services/local-storage.service';
 import { AccountForm, credential } from '../components/account-form';
-import { capitalise, getColleges, getProvinces, randomColour } from '../services/pick-lists';
+import { capitalise, randomColour } from '../services/pick-lists';
 
 export type ProfileMode = 'edit' | 'completion';
 
@@ -43,9 +43,13 @@ export class ProfilePage extends AccountForm implements OnInit {
   protected readonly record = signal<Partial<UserRecord> | null>(null);
   private accountId: string | null = null;
 
-  protected readonly colleges = signal<string[]>([]);
-  protected readonly provinces = signal<string[]>([]);
-
+  /** In edit mode the empty fields show the values being edited. */
+  protected readonly placeholders = computed(() => {
+    const record = this.record();
+    return this.mode() === 'edit' && record
+      ? { names: record.name ?? '', surname: record.surname ?? '', email: record.email ?? '' }
+      : {};
+  });
   protected readonly title = computed(() => {
     const record = this.record();
     if (!record) {
@@ -121,13 +125,7 @@ export class ProfilePage extends AccountForm implements OnInit {
       );
   }
 
-  private fillLists(): void {
-    this.colleges.set(getColleges());
-    this.provinces.set(getProvinces());
-  }
-
   private fillFromCloud(record: UserRecord | null): void {
-    this.fillLists();
     // An account without a profile document shows an empty form; an update then fails and says so.
     this.record.set(record);
     this.email.set(String(record?.email ?? ''));
@@ -138,7 +136,6 @@ export class ProfilePage extends AccountForm implements OnInit {
   }
 
   private async fillFromDevice(): Promise<void> {
-    this.fillLists();
     const record = await this.store.getUser();
     if (!record) {
       return;
