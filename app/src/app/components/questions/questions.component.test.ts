@@ -68,7 +68,7 @@ interface Run {
   awards: string[];
 }
 
-function open(count: number, progress: Partial<ExerciseEntry> = {}, stubAward = true): Run {
+function open(count: number, progress: Partial<ExerciseEntry> = {}, stubAward = true, review = false): Run {
   const fakes = newFakes();
   const network = new FakeNetwork();
   TestBed.configureTestingModule({
@@ -98,6 +98,7 @@ function open(count: number, progress: Partial<ExerciseEntry> = {}, stubAward = 
   fixture.componentRef.setInput('chapter', chapter);
   fixture.componentRef.setInput('exercise', chapter.exercises[0]);
   fixture.componentRef.setInput('questions', questions(count));
+  fixture.componentRef.setInput('review', review);
   fixture.detectChanges();
   const cloud = TestBed.inject(DataService) as FakeCloudData;
   return { runner, fixture, fakes, network, cloud, saved, adverts, awards };
@@ -243,6 +244,38 @@ describe('QuestionsComponent runs an exercise', () => {
     run.fixture.destroy();
     await settle();
     expect(run.fakes.loading.open).toEqual([]);
+  });
+});
+
+describe('QuestionsComponent tells what was picked', () => {
+  it('raises each tapped choice with its marking, once per question', async () => {
+    const run = open(2);
+    const picks: [number, number, boolean][] = [];
+    run.runner.picked.subscribe((p) => picks.push([p.question.id, p.choice, p.correct]));
+    run.runner.onAnswerClick(2);
+    run.runner.onAnswerClick(0);
+    expect(run.runner.choice()).toBe(2);
+    run.runner.onNextQuestionClick();
+    await settle();
+    expect(run.runner.choice()).toBeNull();
+    run.runner.onAnswerClick(0);
+    expect(picks).toEqual([
+      [1, 2, false],
+      [2, 0, true],
+    ]);
+  });
+
+  it('in a review runs offline to the end with no overlay, advert or award', async () => {
+    const run = open(25, {}, true, true);
+    run.network.setOnline(false);
+    expect(run.fakes.loading.open).toEqual([]);
+    for (let i = 0; i < 25; i++) {
+      await answer(run, i % 2 === 0);
+    }
+    expect(run.fakes.alerts.headers()).toEqual([]);
+    expect(run.adverts).toEqual([]);
+    expect(run.awards).toEqual([]);
+    expect(run.saved.at(-1)!.exercise).toMatchObject({ completed: true, mark: '52' });
   });
 });
 

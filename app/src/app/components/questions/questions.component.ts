@@ -42,6 +42,13 @@ export function percentageMark(correct: number, count: number): number {
   return count > 0 ? Math.floor((correct * 100) / count) : 0;
 }
 
+/** The choice the student tapped for a question, with its marking. */
+export interface PickedAnswer {
+  question: Question;
+  choice: number;
+  correct: boolean;
+}
+
 /**
  * Takes the student through an exercise's questions one at a time: marks each answer at once,
  * shows the right answer and the memo, saves progress after every answer through its host, and
@@ -68,14 +75,19 @@ export class QuestionsComponent {
   readonly exercise = input<ExerciseEntry | null | undefined>();
   readonly questions = input<Question[] | null | undefined>([]);
   readonly isExam = input(false);
+  /** A review of past mistakes: it runs offline, with no adverts and no rewards. */
+  readonly review = input(false);
   readonly exerciseData = output<Selection>();
   readonly nextQuestion = output<void>();
+  readonly picked = output<PickedAnswer>();
 
   readonly questionIndex = signal(0);
   readonly mark = signal(0);
   readonly answered = signal(false);
   readonly correctAnswer = signal(false);
   readonly wrongAnswer = signal(false);
+  /** The position of the card tapped for the question on screen. */
+  readonly choice = signal<number | null>(null);
   /** The signed-in student, remembered while experience points are awarded. */
   get user(): UserRecord | undefined {
     return this.rewards.user;
@@ -100,8 +112,14 @@ export class QuestionsComponent {
   private advancing = false;
 
   constructor() {
-    const watch = this.connection.watch();
-    inject(DestroyRef).onDestroy(() => watch.stop());
+    const destroyRef = inject(DestroyRef);
+    // An effect, as the review input is not known yet; it runs once, before the first view.
+    effect(() => {
+      if (!this.review()) {
+        const watch = this.connection.watch();
+        untracked(() => destroyRef.onDestroy(() => watch.stop()));
+      }
+    });
 
     effect(() => {
       const exercise = this.exercise();
@@ -141,6 +159,8 @@ export class QuestionsComponent {
       this.wrongAnswer.set(true);
     }
     this.answered.set(true);
+    this.choice.set(position);
+    this.picked.emit({ question, choice: position, correct: position === question.correctAnswerIndex });
     // The tapped card is gone: the verdict takes the focus, so it is read out and Tab goes on to the memo.
     this.focusAfterRender(this.verdict);
     // The host issues the writes and does not wait for them, so the result shows at once.
@@ -160,7 +180,11 @@ export class QuestionsComponent {
       return;
     }
     this.advancing = true;
-    this.checkConnection();
+    if (this.review()) {
+      void this.checkQuesionIndex().finally(() => (this.advancing = false));
+    } else {
+      this.checkConnection();
+    }
     this.nextQuestion.emit();
   }
 
@@ -173,11 +197,12 @@ export class QuestionsComponent {
     this.answered.set(false);
     this.correctAnswer.set(false);
     this.wrongAnswer.set(false);
+    this.choice.set(null);
     await loading?.dismiss();
     if (this.questionIndex() > 0) {
       this.focusAfterRender(this.counter);
     }
-    if (ADVERT_INDEXES.includes(this.questionIndex())) {
+    if (!this.review() && ADVERT_INDEXES.includes(this.questionIndex())) {
       this.adverts.InterstitialAd();
     }
   }
@@ -263,7 +288,9 @@ export class QuestionsComponent {
     if (!exercise || !chapter) {
       return;
     }
-    this.adverts.InterstitialAd();
+    if (!this.review()) {
+      this.adverts.InterstitialAd();
+    }
     const percentage = String(percentageMark(this.mark(), this.count()));
     const completed: ExerciseEntry = {
       ...exercise,
@@ -276,8 +303,10 @@ export class QuestionsComponent {
     };
     this.exerciseData.emit({ exercise: completed, chapter });
     this.reset();
-    // Runs on by itself: its alerts come over the completion screen.
-    void this.setExPoints(percentage);
+    if (!this.review()) {
+      // Runs on by itself: its alerts come over the completion screen.
+      void this.setExPoints(percentage);
+    }
   }
 
   private reset(): void {
@@ -286,5 +315,6 @@ export class QuestionsComponent {
     this.answered.set(false);
     this.correctAnswer.set(false);
     this.wrongAnswer.set(false);
+    this.choice.set(null);
   }
 }
