@@ -93,6 +93,8 @@ export class LocalStorageService {
   readonly appLoaded = signal(false);
 
   readonly isLoggedIn = signal(false);
+  /** Counts the clears of the key-value store, so that keepers of other keys can drop their copies. */
+  clears = 0;
 
   private reportingWriteFailure = false;
 
@@ -198,6 +200,7 @@ export class LocalStorageService {
   }
 
   clearUserData(): Promise<void> {
+    this.clears++;
     return this.kv.clear();
   }
 

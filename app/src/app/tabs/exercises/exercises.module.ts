@@ -5,6 +5,7 @@ import { ListViewComponent } from '../../components/list-view/list-view.componen
 import { OopsComponent } from '../../components/oops/oops.component';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { ExercisesPage } from './exercises.page';
+import { ReviewCardComponent } from './review-card/review-card.component';
 
 @NgModule({
   declarations: [ExercisesPage],
@@ -14,6 +15,7 @@ import { ExercisesPage } from './exercises.page';
     ToolbarComponent,
     ListViewComponent,
     OopsComponent,
+    ReviewCardComponent,
   ],
 })
 export class ExercisesPageModule {}

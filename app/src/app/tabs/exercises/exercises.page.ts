@@ -9,6 +9,9 @@ import { Counter } from '../../services/counter-store';
 import { DataService } from '../../services/data.service';
 import { DiamondService } from '../../services/diamond.service';
 import { InboxService } from '../../services/inbox.service';
+import { LearningService } from '../../services/learning.service';
+import { MathService } from '../../services/math.service';
+import { dayNumber, dueCards } from '../../services/review-deck';
 import { LocalStorageService } from '../../services/local-storage.service';
 import { StoreService } from '../../services/store.service';
 import { rich } from '../../services/rich-text';
@@ -33,10 +36,14 @@ export class ExercisesPage implements OnInit {
   private readonly inbox = inject(InboxService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly rating = inject(StoreService);
+  protected readonly learning = inject(LearningService);
+  private readonly math = inject(MathService);
 
   protected readonly xp = signal<string | null>('0');
   protected readonly diamonds = signal<Counter | null>(null);
   protected readonly coins = signal<Counter | null>(null);
+  /** When the tab was last entered: the review card counts what is due on that day. */
+  protected readonly now = signal(Date.now());
   protected promotion?: PromotionRecord;
   private timer = 0;
 
@@ -95,5 +102,24 @@ export class ExercisesPage implements OnInit {
     this.inbox.checkUnreadMessages();
     this.diamonds.set(this.diamondService.getDiamonds());
     this.coins.set(this.coinsService.getCoins());
+    this.now.set(Date.now());
+    void this.learning.loadDeck().then((deck) => {
+      if (dueCards(deck, dayNumber(this.now())).length > 0) {
+        this.prepareReview();
+      }
+    });
+  }
+
+  /** In idle time, what a review needs, so that it opens at once and also without a connection. */
+  private prepareReview(): void {
+    const prepare = (): void => {
+      import('../../review/review.module').catch(() => undefined);
+      this.math.preload();
+    };
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(prepare, { timeout: 3000 });
+    } else {
+      setTimeout(prepare, 200);
+    }
   }
 }

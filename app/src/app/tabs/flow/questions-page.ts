@@ -1,7 +1,9 @@
 import { Directive, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Question, Selection } from '../../content/records';
+import { PickedAnswer } from '../../components/questions/questions.component';
 import { DataService } from '../../services/data.service';
+import { LearningService } from '../../services/learning.service';
 import { MathService } from '../../services/math.service';
 import { FlowPage } from './flow-page';
 
@@ -28,6 +30,7 @@ export function readBank(text: string | null): Question[] {
 @Directive()
 export abstract class FlowQuestionsPage extends FlowPage {
   private readonly data = inject(DataService);
+  private readonly learning = inject(LearningService);
   private readonly content = viewChild(IonContent);
 
   protected readonly questions = signal<Question[]>([]);
@@ -53,7 +56,14 @@ export abstract class FlowQuestionsPage extends FlowPage {
       this.flow.saveProgress(this.store, selection);
     } else {
       this.flow.saveCompleted(this.store, selection);
+      if (this.flow.isExam) {
+        this.learning.recordExamMark(selection.exercise.codename, parseInt(selection.exercise.mark, 10) || 0);
+      }
     }
+  }
+
+  protected onPicked(answer: PickedAnswer): void {
+    this.learning.record(answer.question, answer.choice, this.flow.isExam ? 'exam' : 'exercise');
   }
 
   protected onNextQuestion(): void {

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { QuestionsComponent } from '../components/questions/questions.component';
+import { FlowPartsModule } from '../tabs/flow/flow-parts.module';
+import { ReviewPage } from './review.page';
+
+@NgModule({
+  declarations: [ReviewPage],
+  imports: [RouterModule.forChild([{ path: '', component: ReviewPage }]), FlowPartsModule, QuestionsComponent],
+})
+export class ReviewPageModule {}

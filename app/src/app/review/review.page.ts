@@ -1,0 +1,138 @@
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { arrowBack } from 'ionicons/icons';
+import { PickedAnswer } from '../components/questions/questions.component';
+import { Chapter, ExerciseEntry, Question, Selection } from '../content/records';
+import { LearningService } from '../services/learning.service';
+import { LocalStorageService } from '../services/local-storage.service';
+import { MathService } from '../services/math.service';
+import { Deck, dayNumber, dayText, dueCards, nextDueDay } from '../services/review-deck';
+import { readBank } from '../tabs/flow/questions-page';
+
+/** The holder and entry the runner is given for a review; nothing of them is ever stored. */
+function reviewRun(): { chapter: Chapter; exercise: ExerciseEntry } {
+  const exercise: ExerciseEntry = {
+    name: 'Review of mistakes',
+    chapter: 'review',
+    codename: 'review',
+    locked: false,
+    image: '',
+    imageLocked: '',
+    completed: false,
+    mark: '0',
+    completedDate: '',
+    inProgress: false,
+    currentMark: '0',
+    questionIndex: '0',
+  };
+  const chapter: Chapter = {
+    name: 'Review',
+    codename: 'review',
+    subject: 'maths-n2',
+    progress: '0',
+    image: '',
+    completed: false,
+    collapsed: false,
+    locked: false,
+    exercises: [exercise],
+  };
+  return { chapter, exercise };
+}
+
+/** The questions of the deck due today, in the order they fell due, as the bank holds them now. */
+export function dueQuestions(deck: Deck, bank: Question[], today: number): Question[] {
+  const byId = new Map(bank.map((q) => [q.id, q]));
+  return dueCards(deck, today).flatMap((card) => byId.get(card.q) ?? []);
+}
+
+/**
+ * A review of the questions due today, through the question runner in its review mode: the same
+ * marking, answer and memo, with no adverts or rewards, and no need of a connection.
+ */
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  selector: 'app-review',
+  templateUrl: './review.page.html',
+  styleUrls: ['./review.page.scss'],
+  standalone: false,
+})
+export class ReviewPage {
+  private readonly learning = inject(LearningService);
+  private readonly store = inject(LocalStorageService);
+  private readonly router = inject(Router);
+  private readonly content = viewChild(IonContent);
+  protected readonly arrowBack = arrowBack;
+
+  protected readonly run = signal<{ chapter: Chapter; exercise: ExerciseEntry } | null>(null);
+  protected readonly questions = signal<Question[]>([]);
+  protected readonly right = signal(0);
+  protected readonly finished = signal<{ right: number; count: number; next: string } | null>(null);
+  protected readonly loaded = signal(false);
+  private lastChange: Promise<Deck> | undefined;
+
+  constructor() {
+    inject(MathService).preload();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.finished.set(null);
+    this.right.set(0);
+    this.run.set(null);
+    const [deck, bank] = await Promise.all([this.learning.loadDeck(), this.bank()]);
+    const due = dueQuestions(deck, bank, dayNumber(Date.now()));
+    this.questions.set(due);
+    this.run.set(due.length ? reviewRun() : null);
+    this.loaded.set(true);
+  }
+
+  /** A covered page keeps no runner, so none runs on underneath. */
+  ionViewDidLeave(): void {
+    this.run.set(null);
+    this.finished.set(null);
+    this.loaded.set(false);
+  }
+
+  protected onPicked(answer: PickedAnswer): void {
+    if (answer.correct) {
+      this.right.update((n) => n + 1);
+    }
+    this.lastChange = this.learning.recordReview(answer.question, answer.choice);
+  }
+
+  protected async onExerciseData(selection: Selection): Promise<void> {
+    if (selection.exercise.inProgress) {
+      return;
+    }
+    const count = this.questions().length;
+    const deck = await (this.lastChange ?? this.learning.loadDeck());
+    const today = dayNumber(Date.now());
+    const next = nextDueDay(deck, today);
+    this.run.set(null);
+    this.finished.set({
+      right: this.right(),
+      count,
+      next: next === null ? '' : dayText(next, today),
+    });
+  }
+
+  protected onNextQuestion(): void {
+    this.content()
+      ?.scrollToTop(500)
+      .catch(() => undefined);
+  }
+
+  protected onBackClick(): void {
+    this.router.navigateByUrl('/tabs/exercises').catch(() => undefined);
+  }
+
+  protected onInsightsClick(): void {
+    this.router.navigateByUrl('/insights').catch(() => undefined);
+  }
+
+  private async bank(): Promise<Question[]> {
+    return this.store.questions.length
+      ? this.store.questions
+      : readBank(await this.store.getQuestionData().catch(() => null));
+  }
+}

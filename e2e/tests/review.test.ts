@@ -1,0 +1,128 @@
+import { Page, expect, test } from '@playwright/test';
+import { openApp, prepareDevice, pressAlertButton, readJson, runner, tapAnswer } from './helpers';
+
+interface Question {
+  id: number;
+  exercise: string;
+  correctAnswerIndex: number;
+  answers: string[];
+}
+interface Card {
+  q: number;
+  box: number;
+  due: number;
+}
+
+const DAY_MS = 86_400_000;
+const CODENAME = 'faf-ex1';
+
+/** The device clock, moved on by the shift kept in the local store (read at every page load). */
+function shiftedClock() {
+  const shift = Number(localStorage.getItem('e2e-clock-shift') ?? 0);
+  if (shift) {
+    const realNow = Date.now.bind(Date);
+    Date.now = () => realNow() + shift;
+  }
+}
+
+async function moveClock(page: Page, days: number): Promise<void> {
+  await page.evaluate((ms) => localStorage.setItem('e2e-clock-shift', String(ms)), days * DAY_MS);
+  await page.reload();
+  await page.locator('.splash').waitFor({ state: 'hidden', timeout: 15_000 });
+}
+
+const coins = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('coins') ?? 'null')?.value as number);
+const adverts = (page: Page) => page.evaluate(() => window.advertTestControl?.shown.length ?? 0);
+const reviewCard = (page: Page) => page.locator('app-review-card .review-card');
+
+test.describe('the deck of mistakes', () => {
+  test('two wrong answers enter the deck, fall due a day later, and a review moves them on, offline too', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    await page.addInitScript(shiftedClock);
+    await prepareDevice(page, { diamonds: JSON.stringify({ value: 0, modified: Date.now() }) });
+    await openApp(page);
+    await expect(page.locator('app-list-view')).toBeVisible();
+    await expect(reviewCard(page)).toHaveCount(0);
+
+    const bank = (await readJson<Question[]>(page, 'question-data')).filter((q) => q.exercise === CODENAME);
+    const wrong = new Set([0, 2]);
+    await page.locator('button.exercise', { hasText: 'Exercise 1' }).first().click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    for (let i = 0; i < bank.length; i++) {
+      const q = bank[i];
+      await expect(runner(page).locator('.count')).toHaveText(`Question ${i + 1} of ${bank.length}`);
+      const position = wrong.has(i) ? (q.correctAnswerIndex + 1) % 3 : q.correctAnswerIndex;
+      await tapAnswer(page, position);
+      if (wrong.has(i)) {
+        await expect(runner(page).locator('.verdict')).toHaveText('Wrong');
+        // The picked choice, above the right one; formulas come through as their math text.
+        const labels = runner(page).locator('.result .label');
+        await expect(labels).toHaveText(['Your answer:', 'Answer:', 'Memo:']);
+        await expect(runner(page).locator('.result .picked')).toBeVisible();
+        const [picked, shown] = await Promise.all([
+          runner(page).locator('.result .picked').innerText(),
+          runner(page).locator('.result .solution').innerText(),
+        ]);
+        expect(picked).not.toBe(shown);
+      } else {
+        await expect(runner(page).locator('.verdict')).toHaveText('Correct');
+        await expect(runner(page).locator('.result .label')).toHaveText(['Answer:', 'Memo:']);
+      }
+      await runner(page).locator('ion-button.next').click();
+      if (i === bank.length - 1) {
+        await page.locator('.web-ad-overlay .web-ad-close').click();
+      }
+    }
+    await expect(page).toHaveURL(/\/exercises\/complete$/);
+    await pressAlertButton(page, 'OK');
+    await page.locator('app-completed ion-button.back').click();
+
+    const deck = await readJson<{ cards: Card[] }>(page, 'review-deck');
+    expect(deck.cards.map((c) => [c.q, c.box])).toEqual([
+      [bank[0].id, 1],
+      [bank[2].id, 1],
+    ]);
+    const log = await readJson<{ q: number; ok: boolean; from: string }[]>(page, 'answer-log');
+    expect(log.map((a) => [a.q, a.ok, a.from])).toEqual(bank.map((q, i) => [q.id, !wrong.has(i), 'exercise']));
+    await expect(reviewCard(page).locator('h2')).toHaveText('No reviews due today');
+    await expect(reviewCard(page).locator('p')).toHaveText('Next review tomorrow');
+
+    await moveClock(page, 1);
+    await expect(reviewCard(page).locator('h2')).toHaveText('Review 2 questions');
+    // What the review needs is fetched while the card shows; then the connection goes.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    const coinsBefore = await coins(page);
+    const advertsBefore = await adverts(page);
+
+    await reviewCard(page).getByRole('button', { name: 'Start review' }).click();
+    await expect(page).toHaveURL(/\/review$/);
+    for (const [i, index] of [0, 2].entries()) {
+      const q = bank[index];
+      await expect(runner(page).locator('.count')).toHaveText(`Question ${i + 1} of 2`);
+      await tapAnswer(page, q.correctAnswerIndex);
+      await expect(runner(page).locator('.verdict')).toHaveText('Correct');
+      await expect(runner(page).locator('.result .memo .katex').first()).toBeVisible();
+      await runner(page).locator('ion-button.next').click();
+    }
+    await expect(page.locator('.summary .score')).toHaveText('You got 2 of 2 right.');
+    await expect(page.locator('.summary .next')).toContainText('Next review ');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await coins(page)).toBe(coinsBefore);
+    expect(await adverts(page)).toBe(advertsBefore);
+
+    const reviewed = await readJson<{ cards: Card[] }>(page, 'review-deck');
+    const today = deck.cards[0].due;
+    expect(reviewed.cards.map((c) => [c.q, c.box, c.due - today])).toEqual([
+      [bank[0].id, 2, 3],
+      [bank[2].id, 2, 3],
+    ]);
+
+    await page.locator('.summary ion-button', { hasText: 'Back to Exercises' }).click();
+    await expect(reviewCard(page).locator('h2')).toHaveText('No reviews due today');
+  });
+});
