@@ -1,12 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
-import { openApp, prepareDevice, pressAlertButton, readJson, runner, tapAnswer } from './helpers';
+import { openApp, prepareDevice, readJson, runner, tapAnswer } from './helpers';
+import { workExercise } from './practice';
 
-interface Question {
-  id: number;
-  exercise: string;
-  correctAnswerIndex: number;
-  answers: string[];
-}
 interface Card {
   q: number;
   box: number;
@@ -14,7 +9,6 @@ interface Card {
 }
 
 const DAY_MS = 86_400_000;
-const CODENAME = 'faf-ex1';
 
 /** The device clock, moved on by the shift kept in the local store (read at every page load). */
 function shiftedClock() {
@@ -47,38 +41,22 @@ test.describe('the deck of mistakes', () => {
     await expect(page.locator('app-list-view')).toBeVisible();
     await expect(reviewCard(page)).toHaveCount(0);
 
-    const bank = (await readJson<Question[]>(page, 'question-data')).filter((q) => q.exercise === CODENAME);
     const wrong = new Set([0, 2]);
-    await page.locator('button.exercise', { hasText: 'Exercise 1' }).first().click();
-    await page.getByRole('button', { name: 'Continue' }).click();
-    for (let i = 0; i < bank.length; i++) {
-      const q = bank[i];
-      await expect(runner(page).locator('.count')).toHaveText(`Question ${i + 1} of ${bank.length}`);
-      const position = wrong.has(i) ? (q.correctAnswerIndex + 1) % 3 : q.correctAnswerIndex;
-      await tapAnswer(page, position);
-      if (wrong.has(i)) {
-        await expect(runner(page).locator('.verdict')).toHaveText('Wrong');
-        // The picked choice, above the right one; formulas come through as their math text.
-        const labels = runner(page).locator('.result .label');
-        await expect(labels).toHaveText(['Your answer:', 'Answer:', 'Memo:']);
-        await expect(runner(page).locator('.result .picked')).toBeVisible();
-        const [picked, shown] = await Promise.all([
-          runner(page).locator('.result .picked').innerText(),
-          runner(page).locator('.result .solution').innerText(),
-        ]);
-        expect(picked).not.toBe(shown);
-      } else {
-        await expect(runner(page).locator('.verdict')).toHaveText('Correct');
-        await expect(runner(page).locator('.result .label')).toHaveText(['Answer:', 'Memo:']);
+    const bank = await workExercise(page, 'Factors & Fractions', 'Exercise 1', 'faf-ex1', wrong, async (i) => {
+      const labels = runner(page).locator('.result .label');
+      if (!wrong.has(i)) {
+        await expect(labels).toHaveText(['Answer:', 'Memo:']);
+        return;
       }
-      await runner(page).locator('ion-button.next').click();
-      if (i === bank.length - 1) {
-        await page.locator('.web-ad-overlay .web-ad-close').click();
-      }
-    }
-    await expect(page).toHaveURL(/\/exercises\/complete$/);
-    await pressAlertButton(page, 'OK');
-    await page.locator('app-completed ion-button.back').click();
+      // The picked choice, above the right one.
+      await expect(labels).toHaveText(['Your answer:', 'Answer:', 'Memo:']);
+      await expect(runner(page).locator('.result .picked')).toBeVisible();
+      const [picked, shown] = await Promise.all([
+        runner(page).locator('.result .picked').innerText(),
+        runner(page).locator('.result .solution').innerText(),
+      ]);
+      expect(picked).not.toBe(shown);
+    });
 
     const deck = await readJson<{ cards: Card[] }>(page, 'review-deck');
     expect(deck.cards.map((c) => [c.q, c.box])).toEqual([

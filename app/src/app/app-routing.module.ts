@@ -39,6 +39,7 @@ export const routes: Routes = [
     path: 'exams/complete',
     loadChildren: () => import('./tabs/exams/exam-complete/exam-complete.module').then((m) => m.ExamCompletePageModule),
   },
+  { path: 'insights', loadChildren: () => import('./insights/insights.module').then((m) => m.InsightsPageModule) },
   { path: 'review', loadChildren: () => import('./review/review.module').then((m) => m.ReviewPageModule) },
   { path: 'settings', loadChildren: () => import('./settings/settings.module').then((m) => m.SettingsPageModule) },
   {

@@ -72,6 +72,10 @@ export class SettingsPage implements OnInit {
     this.navigate('login');
   }
 
+  protected onInsightsClick(): void {
+    this.navigate('/insights');
+  }
+
   protected onNotificationsClick(): void {
     this.navigate('/notifications');
   }

@@ -1,0 +1,102 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { arrowBack } from 'ionicons/icons';
+import { LearningService } from '../services/learning.service';
+import { LocalStorageService } from '../services/local-storage.service';
+import { readBank } from '../tabs/flow/questions-page';
+import { Question } from '../content/records';
+import { ExamMark, LoggedAnswer } from '../services/learning.service';
+import { chartPoints, computeInsights, nextExercise } from './insights';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const CHART = { width: 320, height: 160, pad: 24 } as const;
+/** The chart keeps to the latest attempts, so that its points stay apart on a phone. */
+const CHART_LIMIT = 20;
+
+/** What the device has learnt about the student: accuracy by chapter and paper section, marks, days. */
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  selector: 'app-insights',
+  templateUrl: './insights.page.html',
+  styleUrls: ['./insights.page.scss'],
+  standalone: false,
+})
+export class InsightsPage {
+  private readonly learning = inject(LearningService);
+  private readonly store = inject(LocalStorageService);
+  private readonly router = inject(Router);
+  protected readonly arrowBack = arrowBack;
+  protected readonly chart = CHART;
+
+  private readonly logged = signal<{
+    answers: LoggedAnswer[];
+    bank: Question[];
+    marks: ExamMark[];
+    now: number;
+  } | null>(null);
+  /** Follows the working chapters, which may still be loading when the screen is opened directly. */
+  protected readonly insights = computed(() => {
+    const logged = this.logged();
+    return logged && computeInsights(logged.answers, logged.bank, this.store.chapters(), logged.marks, logged.now);
+  });
+  protected readonly points = computed(() =>
+    chartPoints(this.insights()?.marks.slice(-CHART_LIMIT) ?? [], CHART.width, CHART.height, CHART.pad),
+  );
+  protected readonly line = computed(() =>
+    this.points()
+      .map((p) => `${p.x.toFixed(1)},${p.y.toFixed(1)}`)
+      .join(' '),
+  );
+  protected readonly chartLabel = computed(
+    () =>
+      'Mock-exam marks, oldest first: ' +
+      this.points()
+        .map((p) => `${p.mark}%`)
+        .join(', '),
+  );
+  protected readonly next = computed(() => {
+    const weakest = this.insights()?.weakest;
+    const chapter = weakest && this.store.chapters().find((c) => c.codename === weakest.codename);
+    const exercise = chapter ? nextExercise(chapter) : null;
+    return chapter && exercise ? { chapter, exercise } : null;
+  });
+
+  async ionViewWillEnter(): Promise<void> {
+    const bank = this.store.questions.length
+      ? this.store.questions
+      : readBank(await this.store.getQuestionData().catch(() => null));
+    const [answers, marks] = await Promise.all([this.learning.readAnswers(), this.learning.readExamMarks()]);
+    this.logged.set({ answers, bank, marks, now: Date.now() });
+  }
+
+  protected examName(code: string): string {
+    return this.store.exams()[0]?.exercises.find((e) => e.codename === code)?.name ?? `Mock Exam ${code}`;
+  }
+
+  protected shortDate(time: number): string {
+    const date = new Date(time);
+    return `${date.getDate()} ${MONTHS[date.getMonth()]}`;
+  }
+
+  /** As a tap on the exercise's card would: its start page, its completion page, or the login. */
+  protected onPractiseClick(): void {
+    const next = this.next();
+    if (!next) {
+      return;
+    }
+    if (next.exercise.locked) {
+      this.navigate('login');
+      return;
+    }
+    this.store.setExerciseTabData({ chapter: next.chapter, exercise: next.exercise });
+    this.navigate(next.exercise.completed ? '/exercises/complete' : '/exercises/start');
+  }
+
+  protected onBackClick(): void {
+    this.navigate('/tabs/exercises');
+  }
+
+  private navigate(route: string): void {
+    this.router.navigateByUrl(route).catch(() => undefined);
+  }
+}
