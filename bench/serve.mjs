@@ -1,9 +1,10 @@
 // Starts the cloud serving the built app on a free port with a throw-away data folder.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'node:net';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -20,7 +21,7 @@ export function freePort() {
 }
 
 export async function startCloud(env = {}) {
-  const port = await freePort();
+  const port = Number(env.PORT ?? 0) || (await freePort());
   const dataDir = mkdtempSync(join(tmpdir(), 'n2-bench-'));
   // A group of its own, so stopping it stops tsx's node child too.
   const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['cloud/src/main.ts'], {
@@ -81,4 +82,30 @@ export function table(rows) {
   for (const r of rows) {
     console.log(line(Object.values(r)));
   }
+}
+
+/** The JS and CSS that index.html loads before anything lazy, gzip-compressed. */
+export function initialWeight(dist = join(ROOT, 'app/dist/app/browser')) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = new Set([...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+  // Static imports of the entry chunks are initial too.
+  const queue = [...files].filter((f) => f.endsWith('.js'));
+  while (queue.length) {
+    const file = queue.pop();
+    const code = readFileSync(join(dist, file), 'utf8');
+    for (const m of code.matchAll(/(?:import|from)\s*["']\.\/([^"']+\.js)["']/g)) {
+      if (!files.has(m[1])) {
+        files.add(m[1]);
+        queue.push(m[1]);
+      }
+    }
+  }
+  let gzip = 0;
+  let brotli = 0;
+  for (const file of files) {
+    const data = readFileSync(join(dist, file));
+    gzip += gzipSync(data, { level: 9 }).length;
+    brotli += brotliCompressSync(data).length;
+  }
+  return { files: files.size, gzip: gzip / 1024, brotli: brotli / 1024 };
 }

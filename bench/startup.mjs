@@ -1,39 +1,8 @@
 // Start-up at phone size on a 4x-slowed CPU: initial weight, first paint, data ready, splash.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, ROOT, chromiumPath, median, startCloud, table } from './serve.mjs';
+import { CHROMIUM_ARGS, chromiumPath, initialWeight, median, startCloud, table } from './serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const dist = join(ROOT, 'app/dist/app/browser');
-
-/** The JS and CSS that index.html loads before anything lazy, gzip-compressed. */
-function initialWeight() {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = new Set([...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
-  // Static imports of the entry chunks are initial too.
-  const queue = [...files].filter((f) => f.endsWith('.js'));
-  while (queue.length) {
-    const file = queue.pop();
-    const code = readFileSync(join(dist, file), 'utf8');
-    for (const m of code.matchAll(/(?:import|from)\s*["']\.\/([^"']+\.js)["']/g)) {
-      if (!files.has(m[1])) {
-        files.add(m[1]);
-        queue.push(m[1]);
-      }
-    }
-  }
-  let gzip = 0;
-  let brotli = 0;
-  for (const file of files) {
-    const data = readFileSync(join(dist, file));
-    gzip += gzipSync(data, { level: 9 }).length;
-    brotli += brotliCompressSync(data).length;
-  }
-  return { files: files.size, gzip: gzip / 1024, brotli: brotli / 1024 };
-}
-
 async function measure(browser, url, context) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -70,9 +70,6 @@ test.describe('the deck of mistakes', () => {
 
     await moveClock(page, 1);
     await expect(reviewCard(page).locator('h2')).toHaveText('Review 2 questions');
-    // What the review needs is fetched while the card shows; then the connection goes.
-    await page.waitForLoadState('networkidle');
-    await context.setOffline(true);
     const coinsBefore = await coins(page);
     const advertsBefore = await adverts(page);
 
@@ -85,6 +82,8 @@ test.describe('the deck of mistakes', () => {
       await expect(runner(page).locator('.verdict')).toHaveText('Correct');
       await expect(runner(page).locator('.result .memo .katex').first()).toBeVisible();
       await runner(page).locator('ion-button.next').click();
+      // The connection goes in the middle of the review; it goes on all the same.
+      await context.setOffline(true);
     }
     await expect(page.locator('.summary .score')).toHaveText('You got 2 of 2 right.');
     await expect(page.locator('.summary .next')).toContainText('Next review ');

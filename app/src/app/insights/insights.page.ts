@@ -26,6 +26,9 @@ export class InsightsPage {
   private readonly store = inject(LocalStorageService);
   private readonly router = inject(Router);
   protected readonly arrowBack = arrowBack;
+  private entered = false;
+  /** The panels below the fold, drawn a frame after the first. */
+  protected readonly lowerShown = signal(false);
   protected readonly chart = CHART;
 
   private readonly logged = signal<{
@@ -61,12 +64,26 @@ export class InsightsPage {
     return chapter && exercise ? { chapter, exercise } : null;
   });
 
-  async ionViewWillEnter(): Promise<void> {
+  constructor() {
+    // Read at once rather than on entering: the page's first frame may then already hold the figures.
+    void this.read();
+  }
+
+  /** Coming back to a page Ionic kept reads again, for what was answered meanwhile. */
+  ionViewWillEnter(): void {
+    if (this.entered) {
+      void this.read();
+    }
+    this.entered = true;
+  }
+
+  private async read(): Promise<void> {
     const bank = this.store.questions.length
       ? this.store.questions
       : readBank(await this.store.getQuestionData().catch(() => null));
     const [answers, marks] = await Promise.all([this.learning.readAnswers(), this.learning.readExamMarks()]);
     this.logged.set({ answers, bank, marks, now: Date.now() });
+    requestAnimationFrame(() => setTimeout(() => this.lowerShown.set(true)));
   }
 
   protected examName(code: string): string {

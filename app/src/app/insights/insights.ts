@@ -63,9 +63,10 @@ export function computeInsights(
     map.set(key, counts);
   };
   const days = new Set<number>();
+  const dayOf = sameDayCache();
   let answered = 0;
   for (const answer of answers) {
-    days.add(dayNumber(answer.at));
+    days.add(dayOf(answer.at));
     if (answer.from === 'review') {
       continue;
     }
@@ -109,6 +110,22 @@ export function computeInsights(
     weakest,
     streak: streak(days, dayNumber(now)),
     answered,
+  };
+}
+
+/** `dayNumber` that works out each local day's bounds once: the log runs in order of time. */
+function sameDayCache(): (time: number) => number {
+  let start = Infinity;
+  let end = -Infinity;
+  let day = 0;
+  return (time) => {
+    if (time < start || time >= end) {
+      const date = new Date(time);
+      start = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+      end = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime();
+      day = dayNumber(time);
+    }
+    return day;
   };
 }
 

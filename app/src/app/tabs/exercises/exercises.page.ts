@@ -10,8 +10,6 @@ import { DataService } from '../../services/data.service';
 import { DiamondService } from '../../services/diamond.service';
 import { InboxService } from '../../services/inbox.service';
 import { LearningService } from '../../services/learning.service';
-import { MathService } from '../../services/math.service';
-import { dayNumber, dueCards } from '../../services/review-deck';
 import { LocalStorageService } from '../../services/local-storage.service';
 import { StoreService } from '../../services/store.service';
 import { rich } from '../../services/rich-text';
@@ -37,7 +35,6 @@ export class ExercisesPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly rating = inject(StoreService);
   protected readonly learning = inject(LearningService);
-  private readonly math = inject(MathService);
 
   protected readonly xp = signal<string | null>('0');
   protected readonly diamonds = signal<Counter | null>(null);
@@ -104,17 +101,21 @@ export class ExercisesPage implements OnInit {
     this.coins.set(this.coinsService.getCoins());
     this.now.set(Date.now());
     void this.learning.loadDeck().then((deck) => {
-      if (dueCards(deck, dayNumber(this.now())).length > 0) {
-        this.prepareReview();
+      if (deck.cards.length > 0) {
+        this.prepareProgress();
       }
     });
   }
 
-  /** In idle time, what a review needs, so that it opens at once and also without a connection. */
-  private prepareReview(): void {
+  /**
+   * In idle time, the history the progress screen shows, so that it opens at once. (The router
+   * preloads the screens themselves; the typesetter is left to the review, as its style sheet
+   * would restyle this whole page.)
+   */
+  private prepareProgress(): void {
     const prepare = (): void => {
-      import('../../review/review.module').catch(() => undefined);
-      this.math.preload();
+      void this.learning.readAnswers();
+      void this.learning.readExamMarks();
     };
     if (typeof requestIdleCallback === 'function') {
       requestIdleCallback(prepare, { timeout: 3000 });

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Deck, dayNumber, dayText, dueCards, nextDueDay } from '../../../services/review-deck';
 
@@ -69,6 +70,7 @@ export function reviewSummary(deck: Deck | null, today: number): { title: string
 })
 export class ReviewCardComponent {
   private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
 
   readonly deck = input<Deck | null>(null);
   /** The moment the tab was entered; the day is read from it, so the card follows the clock. */
@@ -81,6 +83,6 @@ export class ReviewCardComponent {
   }
 
   protected onInsightsClick(): void {
-    this.router.navigateByUrl('/insights').catch(() => undefined);
+    this.nav.navigateForward('/insights', { animated: false }).catch(() => undefined);
   }
 }
