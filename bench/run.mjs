@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const only = process.argv.slice(2);
-for (const name of ['startup', 'interaction', 'cloud']) {
+for (const name of ['startup', 'interaction', 'learning', 'cloud']) {
   if (only.length && !only.includes(name)) {
     continue;
   }

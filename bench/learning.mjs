@@ -1,0 +1,236 @@
+// The deck of mistakes and the progress screen with a long history, at phone size on a 4x-slowed
+// CPU with the cache disabled: the Exercises tab's longest main-thread task with 5,000 logged
+// answers and a deck, the progress screen's opening time, and what the first paint carries.
+// BENCH_PORT picks the cloud's port; BENCH_BASE_DIST names another build to compare weights with.
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumPath, initialWeight, median, startCloud, table } from './serve.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const ANSWERS = 5000;
+const DAY_MS = 86_400_000;
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/** Before the app starts: the referral answered, no diamonds, adverts that never fill, long tasks noted. */
+function prepare() {
+  localStorage.setItem('shared', JSON.stringify({ shared: true }));
+  localStorage.setItem('diamonds', JSON.stringify({ value: 0, modified: Date.now() }));
+  window.advertTestControl = {
+    outcome: { banner: 'fail', interstitial: 'fail', reward: 'fail' },
+    rewardSeconds: 1,
+    closeDelayMs: 0,
+    shown: [],
+  };
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** Two months of practice: 5,000 answers over the whole bank, a deck with some due, 30 exam marks. */
+async function seed(page) {
+  await page.evaluate(
+    async ({ count, day }) => {
+      const db = await new Promise((r) => {
+        const o = indexedDB.open('n2');
+        o.onsuccess = () => r(o.result);
+      });
+      const get = (key) =>
+        new Promise((r) => {
+          const g = db.transaction('_ionickv').objectStore('_ionickv').get(key);
+          g.onsuccess = () => r(g.result);
+        });
+      const put = (key, value) =>
+        new Promise((r) => {
+          const tx = db.transaction('_ionickv', 'readwrite');
+          tx.objectStore('_ionickv').put(JSON.stringify(value), key);
+          tx.oncomplete = r;
+        });
+      const bank = JSON.parse(await get('question-data'));
+      const now = Date.now();
+      const sources = ['exercise', 'exercise', 'exam', 'review'];
+      const answers = Array.from({ length: count }, (_, i) => {
+        const q = bank[(i * 37) % bank.length];
+        const c = (i * 7) % 10 < 7 ? q.correctAnswerIndex : (q.correctAnswerIndex + 1) % 3;
+        const at = now - Math.floor(((count - i) / count) * 60 * day);
+        return { q: q.id, c, ok: c === q.correctAnswerIndex, at, from: sources[i % 4] };
+      });
+      const today = Math.round(Date.UTC(new Date().getFullYear(), new Date().getMonth(), new Date().getDate()) / day);
+      const cards = bank.slice(0, 150).map((q, i) => ({ q: q.id, box: 1 + (i % 4), due: today - 3 + (i % 10) }));
+      const marks = Array.from({ length: 30 }, (_, i) => ({
+        exam: String(1 + (i % 7)),
+        mark: 40 + ((i * 17) % 55),
+        at: now - (30 - i) * 2 * day,
+      }));
+      await put('answer-log', answers);
+      await put('review-deck', { cards });
+      await put('exam-marks', marks);
+    },
+    { count: ANSWERS, day: DAY_MS },
+  );
+}
+
+async function slowPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+/** A new device that has started once, with or without the history. */
+async function device(browser, url, history) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(prepare);
+  const probe = await context.newPage();
+  await probe.goto(url + '/');
+  await probe.waitForFunction(() => performance.getEntriesByName('app-loaded').length > 0, null, { timeout: 60_000 });
+  // The bank is written just after the data is announced.
+  await probe.waitForFunction(
+    () =>
+      new Promise((r) => {
+        const o = indexedDB.open('n2');
+        o.onsuccess = () => {
+          const g = o.result.transaction('_ionickv').objectStore('_ionickv').get('question-data');
+          g.onsuccess = () => r(!!g.result);
+        };
+      }),
+    null,
+    { timeout: 30_000 },
+  );
+  if (history) {
+    await seed(probe);
+  }
+  await probe.close();
+  return context;
+}
+
+/**
+ * The Exercises tab's longest task from the start of the chapter list (as the interaction bench
+ * counts it), with the review card and what it fetches in idle time; then the progress screen.
+ */
+async function oneRun(browser, url, history) {
+  const context = await device(browser, url, history);
+  const page = await slowPage(context);
+  await page.goto(url + '/');
+  await page.waitForFunction(() => performance.getEntriesByName('list-start').length > 0, null, { timeout: 60_000 });
+  await page.waitForSelector('app-list-view article.chapter', { timeout: 30_000 });
+  if (history) {
+    await page.waitForSelector('app-review-card .review-card', { timeout: 30_000 });
+  }
+  // Long enough for the list to be built and for the review's parts to be fetched in idle time.
+  await page.waitForTimeout(5000);
+  const tab = await page.evaluate(() => {
+    const list = performance.getEntriesByName('list-start')[0].startTime;
+    return Math.max(0, ...window.__longTasks.filter((t) => t.start + t.duration > list).map((t) => t.duration));
+  });
+  if (!history) {
+    await context.close();
+    return { tab };
+  }
+  const before = await page.evaluate(() => window.__longTasks.length);
+  // From the tap on the review card's Progress until the tables are laid out, shown and painted.
+  const insights = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const start = performance.now();
+        document.querySelector('app-review-card ion-button.insights').click();
+        const poll = () => {
+          const table = document.querySelector('app-insights table.chapters');
+          // Laid out, and its page no longer held invisible before the transition.
+          if (table && table.getBoundingClientRect().height > 0 && !table.closest('.ion-page-invisible')) {
+            requestAnimationFrame(() => resolve(performance.now() - start));
+          } else {
+            requestAnimationFrame(poll);
+          }
+        };
+        poll();
+      }),
+  );
+  await page.waitForTimeout(1000);
+  console.log(
+    await page.evaluate(
+      () =>
+        JSON.stringify(
+          ['i-ctor', 'i-enter', 'i-read', 'i-computed'].map((n) =>
+            Math.round(
+              performance.getEntriesByName(n)[0]?.startTime - performance.getEntriesByName('i-ctor')[0]?.startTime,
+            ),
+          ),
+        ) +
+        ' ' +
+        JSON.stringify(
+          window.__longTasks
+            .slice(-4)
+            .map((t) => [
+              Math.round(t.start - performance.getEntriesByName('i-ctor')[0]?.startTime),
+              Math.round(t.duration),
+            ]),
+        ),
+    ),
+  );
+  const insightsTask = await page.evaluate(
+    (from) => Math.max(0, ...window.__longTasks.slice(from).map((t) => t.duration)),
+    before,
+  );
+  await context.close();
+  return { tab, insights, insightsTask };
+}
+
+const cloud = await startCloud(process.env.BENCH_PORT ? { PORT: process.env.BENCH_PORT } : {});
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+try {
+  const runs = [];
+  const bare = [];
+  for (let i = 0; i < RUNS; i++) {
+    runs.push(await oneRun(browser, cloud.url, true));
+    bare.push(await oneRun(browser, cloud.url, false));
+  }
+
+  const weight = initialWeight();
+  const base = process.env.BENCH_BASE_DIST ? initialWeight(process.env.BENCH_BASE_DIST) : null;
+  const figures = [
+    { name: 'Exercises tab: longest task, 5,000 answers and a deck', values: runs.map((r) => r.tab), target: 50 },
+    { name: 'Exercises tab: longest task, no history', values: bare.map((r) => r.tab), target: null },
+    { name: 'Progress screen: tap → tables painted', values: runs.map((r) => r.insights), target: 150 },
+    { name: 'Progress screen: longest task while opening', values: runs.map((r) => r.insightsTask), target: null },
+  ];
+  console.log(`\nLearning from mistakes, median of ${RUNS} runs, 390x844, CPU slowed 4x, cache disabled`);
+  table([
+    ...figures.map((f) => ({
+      figure: f.name,
+      'median ms': median(f.values).toFixed(0),
+      'worst ms': Math.max(...f.values).toFixed(0),
+      target: f.target === null ? '–' : `≤ ${f.target} ms`,
+    })),
+    {
+      figure: 'initial JS+CSS, gzip' + (base ? ', growth over the base build' : ''),
+      'median ms': base ? `${(weight.gzip - base.gzip).toFixed(2)} KB` : `${weight.gzip.toFixed(1)} KB`,
+      'worst ms': '',
+      target: base ? '≤ 3 KB' : '–',
+    },
+  ]);
+  for (const f of figures.filter((f) => f.target !== null)) {
+    const value = Number(median(f.values).toFixed(1));
+    console.log(
+      'BENCH-ROW ' +
+        JSON.stringify({ name: f.name, value, unit: 'ms', target: `≤ ${f.target}`, met: value <= f.target }),
+    );
+  }
+  if (base) {
+    const growth = Number((weight.gzip - base.gzip).toFixed(2));
+    console.log(
+      'BENCH-ROW ' +
+        JSON.stringify({
+          name: 'initial transfer growth (gzip)',
+          value: growth,
+          unit: 'KB',
+          target: '≤ 3',
+          met: growth <= 3,
+        }),
+    );
+  }
+} finally {
+  await browser.close();
+  cloud.stop();
+}
