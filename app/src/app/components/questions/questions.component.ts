@@ -77,6 +77,8 @@ export class QuestionsComponent {
   readonly isExam = input(false);
   /** A review of past mistakes: it runs offline, with no adverts and no rewards. */
   readonly review = input(false);
+  /** Exam conditions: answers are marked and saved, but the result, answer and memo wait for the end. */
+  readonly withhold = input(false);
   readonly exerciseData = output<Selection>();
   readonly nextQuestion = output<void>();
   readonly picked = output<PickedAnswer>();
