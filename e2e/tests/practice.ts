@@ -6,6 +6,7 @@ export interface BankQuestion {
   exercise: string;
   exam: string;
   section: string;
+  markAllocation: number;
   correctAnswerIndex: number;
   answers: string[];
 }

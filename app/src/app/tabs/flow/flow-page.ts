@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { arrowBack } from 'ionicons/icons';
 import { Selection } from '../../content/records';
 import { DataService } from '../../services/data.service';
+import { ExamConditionsService } from '../../services/exam-conditions.service';
 import { LocalStorageService } from '../../services/local-storage.service';
 import { MathService } from '../../services/math.service';
 import { Flow } from './flow';
@@ -58,6 +59,9 @@ export abstract class FlowPage implements OnInit {
 export abstract class FlowStartPage extends FlowPage {
   private readonly data = inject(DataService);
   private readonly math = inject(MathService);
+  private readonly conditions = inject(ExamConditionsService);
+  /** Whether the mock exam is to run under exam conditions; never for an exercise. */
+  protected readonly examConditions = signal(false);
 
   constructor() {
     super();
@@ -71,6 +75,24 @@ export abstract class FlowStartPage extends FlowPage {
       const first = [questions[0], questions[parseInt(selection.exercise.questionIndex, 10)]];
       this.math.prepare(first.flatMap((q) => (q ? [q.question, q.equation, ...q.answers] : [])));
     });
+    // An exam left under exam conditions is still under them when it is opened again.
+    effect(() => {
+      const code = this.selection()?.exercise?.codename;
+      this.examConditions.set(false);
+      if (this.flow.isExam && code && this.panelOpen()) {
+        void this.conditions
+          .read()
+          .then((run) => this.examConditions.set(run?.exam === code && run.finishedAt === null));
+      }
+    });
+  }
+
+  protected onExamConditionsChange(chosen: boolean): void {
+    const code = this.selection()?.exercise?.codename;
+    if (code) {
+      this.examConditions.set(chosen);
+      this.conditions.choose(code, chosen);
+    }
   }
 }
 

@@ -1,8 +1,10 @@
-import { Directive, effect, inject, signal, untracked, viewChild } from '@angular/core';
+import { Directive, DestroyRef, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Question, Selection } from '../../content/records';
 import { PickedAnswer } from '../../components/questions/questions.component';
+import { AlertsService } from '../../services/alerts.service';
 import { DataService } from '../../services/data.service';
+import { ExamConditionsService, ExamRun, clockText } from '../../services/exam-conditions.service';
 import { LearningService } from '../../services/learning.service';
 import { MathService } from '../../services/math.service';
 import { FlowPage } from './flow-page';
@@ -31,9 +33,19 @@ export function readBank(text: string | null): Question[] {
 export abstract class FlowQuestionsPage extends FlowPage {
   private readonly data = inject(DataService);
   private readonly learning = inject(LearningService);
+  private readonly conditions = inject(ExamConditionsService);
+  private readonly alerts = inject(AlertsService);
   private readonly content = viewChild(IonContent);
 
   protected readonly questions = signal<Question[]>([]);
+  /** The mock exam's run under exam conditions, or null for the ordinary flow. */
+  protected readonly examRun = signal<ExamRun | null>(null);
+  private readonly now = signal(Date.now());
+  protected readonly timeLeft = computed(() => {
+    const run = this.examRun();
+    return run ? clockText(run.limitMs - (this.now() - (run.startedAt ?? this.now()))) : '';
+  });
+  private clock: ReturnType<typeof setInterval> | undefined;
   private visit = 0;
 
   constructor() {
@@ -45,6 +57,7 @@ export abstract class FlowQuestionsPage extends FlowPage {
       const open = this.panelOpen();
       untracked(() => void this.loadQuestions(open ? selection : null));
     });
+    inject(DestroyRef).onDestroy(() => this.stopClock());
   }
 
   protected onExerciseData(selection: Selection): void {
@@ -55,6 +68,10 @@ export abstract class FlowQuestionsPage extends FlowPage {
     if (selection.exercise.inProgress) {
       this.flow.saveProgress(this.store, selection);
     } else {
+      if (this.examRun()) {
+        this.conditions.finish(selection.exercise.codename);
+        this.stopClock();
+      }
       this.flow.saveCompleted(this.store, selection);
       if (this.flow.isExam) {
         this.learning.recordExamMark(selection.exercise.codename, parseInt(selection.exercise.mark, 10) || 0);
@@ -64,6 +81,10 @@ export abstract class FlowQuestionsPage extends FlowPage {
 
   protected onPicked(answer: PickedAnswer): void {
     this.learning.record(answer.question, answer.choice, this.flow.isExam ? 'exam' : 'exercise');
+    const run = this.examRun();
+    if (run) {
+      this.conditions.pick(run.exam, answer.question, answer.choice);
+    }
   }
 
   protected onNextQuestion(): void {
@@ -73,6 +94,8 @@ export abstract class FlowQuestionsPage extends FlowPage {
   private async loadQuestions(selection: Selection | null): Promise<void> {
     const visit = ++this.visit;
     this.questions.set([]);
+    this.examRun.set(null);
+    this.stopClock();
     if (!selection?.exercise) {
       return;
     }
@@ -81,9 +104,41 @@ export abstract class FlowQuestionsPage extends FlowPage {
     const bank = this.store.questions.length
       ? this.store.questions
       : readBank(await this.store.getQuestionData().catch(() => null));
+    const questions = this.flow.pickQuestions(this.data, bank, selection);
+    // Known before the first question shows, so that no result is shown under exam conditions.
+    const run =
+      this.flow.isExam && questions.length
+        ? await this.conditions.open(selection.exercise.codename, questions).catch(() => null)
+        : null;
     if (visit === this.visit) {
-      this.questions.set(this.flow.pickQuestions(this.data, bank, selection));
+      this.examRun.set(run);
+      this.questions.set(questions);
+      if (run) {
+        this.startClock(run);
+      }
     }
+  }
+
+  /** The countdown of the paper's time; at its end the student is told once, and may finish. */
+  private startClock(run: ExamRun): void {
+    let told = false;
+    const tick = (): void => {
+      this.now.set(Date.now());
+      if (!told && Date.now() - (run.startedAt ?? 0) >= run.limitMs) {
+        told = true;
+        void this.alerts.showAlertOK(
+          'Time is up!',
+          "The paper's time is over. Finish the questions left to see your results; the time used shows how far over you went.",
+        );
+      }
+    };
+    tick();
+    this.clock = setInterval(tick, 1000);
+  }
+
+  private stopClock(): void {
+    clearInterval(this.clock);
+    this.clock = undefined;
   }
 
   private scrollToTop(): void {

@@ -7,6 +7,14 @@ import { FlowQuestionsPage } from '../../flow/questions-page';
   selector: 'app-exam-questions',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../../flow/questions-page.html',
+  styles: `
+    .countdown p {
+      margin: 0;
+      padding: 6px 16px;
+      font-weight: 600;
+      text-align: center;
+    }
+  `,
   standalone: false,
 })
 export class ExamQuestionsPage extends FlowQuestionsPage {

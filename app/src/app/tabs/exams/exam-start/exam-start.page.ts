@@ -7,6 +7,33 @@ import { EXAM_FLOW } from '../../flow/flow';
   selector: 'app-exam-start',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../../flow/start-page.html',
+  styles: `
+    .exam-conditions {
+      display: flex;
+      gap: 12px;
+      align-items: flex-start;
+      max-width: 480px;
+      margin: 12px auto;
+      padding: 12px 16px;
+      border-radius: 12px;
+      background: #ffffff;
+      color: #1f2a36;
+    }
+    .exam-conditions input {
+      width: 24px;
+      height: 24px;
+      margin: 2px 0 0;
+      accent-color: var(--ion-color-primary);
+    }
+    .exam-conditions span {
+      display: flex;
+      flex-direction: column;
+      gap: 2px;
+    }
+    .exam-conditions small {
+      color: #4a5562;
+    }
+  `,
   standalone: false,
 })
 export class ExamStartPage extends FlowStartPage {

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { CompletedComponent } from '../../../components/completed/completed.component';
+import { ExamReviewComponent } from '../../../components/exam-review/exam-review.component';
 import { FlowPartsModule } from '../../flow/flow-parts.module';
 import { ExerciseCompletePage } from './exercise-complete.page';
 
@@ -10,6 +11,7 @@ import { ExerciseCompletePage } from './exercise-complete.page';
     RouterModule.forChild([{ path: '', component: ExerciseCompletePage }]),
     FlowPartsModule,
     CompletedComponent,
+    ExamReviewComponent,
   ],
 })
 export class ExerciseCompletePageModule {}

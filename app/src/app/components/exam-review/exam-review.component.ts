@@ -1,0 +1,84 @@
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal } from '@angular/core';
+import { assetPath } from '../../content/assets';
+import { Question } from '../../content/records';
+import { ExamConditionsService, ExamRun, clockText } from '../../services/exam-conditions.service';
+import { LocalStorageService } from '../../services/local-storage.service';
+import { readBank } from '../../tabs/flow/questions-page';
+import { MathTextComponent } from '../math-text/math-text.component';
+
+export interface SectionMarks {
+  section: string;
+  marks: number;
+  total: number;
+}
+
+/** The paper's marks per section for the picks of a run. */
+export function sectionMarks(questions: readonly Question[], picks: Record<string, number>): SectionMarks[] {
+  const sections = new Map<string, SectionMarks>();
+  for (const q of questions) {
+    const entry = sections.get(q.section) ?? { section: q.section, marks: 0, total: 0 };
+    entry.total += q.markAllocation;
+    if (picks[q.id] === q.correctAnswerIndex) {
+      entry.marks += q.markAllocation;
+    }
+    sections.set(q.section, entry);
+  }
+  return [...sections.values()].sort((a, b) => parseInt(a.section, 10) - parseInt(b.section, 10));
+}
+
+/**
+ * The end of a mock exam taken under exam conditions: the time used, the marks per section, and
+ * every question with the answer picked, the right one and the memo.
+ */
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  selector: 'app-exam-review',
+  imports: [MathTextComponent],
+  templateUrl: './exam-review.component.html',
+  styleUrls: ['./exam-review.component.scss'],
+})
+export class ExamReviewComponent {
+  private readonly conditions = inject(ExamConditionsService);
+  private readonly store = inject(LocalStorageService);
+
+  /** The codename of the mock exam whose completion page this is. */
+  readonly exam = input<string | null | undefined>();
+
+  protected readonly assetPath = assetPath;
+  protected readonly run = signal<ExamRun | null>(null);
+  protected readonly questions = signal<Question[]>([]);
+  protected readonly sections = computed(() => sectionMarks(this.questions(), this.run()?.picks ?? {}));
+  protected readonly used = computed(() => {
+    const run = this.run();
+    return run ? clockText((run.finishedAt ?? 0) - (run.startedAt ?? 0)) : '';
+  });
+  protected readonly allowed = computed(() => clockText(this.run()?.limitMs ?? 0));
+  protected readonly over = computed(() => {
+    const run = this.run();
+    return !!run && (run.finishedAt ?? 0) - (run.startedAt ?? 0) > run.limitMs;
+  });
+
+  constructor() {
+    effect(() => {
+      const exam = this.exam();
+      void this.load(exam);
+    });
+  }
+
+  protected picked(q: Question): number | undefined {
+    return this.run()?.picks[q.id];
+  }
+
+  private async load(exam: string | null | undefined): Promise<void> {
+    const run = exam ? await this.conditions.finished(exam) : null;
+    if (!run) {
+      this.run.set(null);
+      return;
+    }
+    const bank = this.store.questions.length
+      ? this.store.questions
+      : readBank(await this.store.getQuestionData().catch(() => null));
+    this.questions.set(bank.filter((q) => q.exam === exam));
+    this.run.set(run);
+  }
+}
