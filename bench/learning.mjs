@@ -148,27 +148,6 @@ async function oneRun(browser, url, history) {
       }),
   );
   await page.waitForTimeout(1000);
-  console.log(
-    await page.evaluate(
-      () =>
-        JSON.stringify(
-          ['i-ctor', 'i-enter', 'i-read', 'i-computed'].map((n) =>
-            Math.round(
-              performance.getEntriesByName(n)[0]?.startTime - performance.getEntriesByName('i-ctor')[0]?.startTime,
-            ),
-          ),
-        ) +
-        ' ' +
-        JSON.stringify(
-          window.__longTasks
-            .slice(-4)
-            .map((t) => [
-              Math.round(t.start - performance.getEntriesByName('i-ctor')[0]?.startTime),
-              Math.round(t.duration),
-            ]),
-        ),
-    ),
-  );
   const insightsTask = await page.evaluate(
     (from) => Math.max(0, ...window.__longTasks.slice(from).map((t) => t.duration)),
     before,

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { arrowBack } from 'ionicons/icons';
 import { LearningService } from '../services/learning.service';
 import { LocalStorageService } from '../services/local-storage.service';
-import { readBank } from '../tabs/flow/questions-page';
+import { currentBank } from '../tabs/flow/questions-page';
 import { Question } from '../content/records';
 import { ExamMark, LoggedAnswer } from '../services/learning.service';
 import { chartPoints, computeInsights, nextExercise } from './insights';
@@ -78,9 +78,7 @@ export class InsightsPage {
   }
 
   private async read(): Promise<void> {
-    const bank = this.store.questions.length
-      ? this.store.questions
-      : readBank(await this.store.getQuestionData().catch(() => null));
+    const bank = await currentBank(this.store);
     const [answers, marks] = await Promise.all([this.learning.readAnswers(), this.learning.readExamMarks()]);
     this.logged.set({ answers, bank, marks, now: Date.now() });
     requestAnimationFrame(() => setTimeout(() => this.lowerShown.set(true)));

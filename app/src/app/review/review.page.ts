@@ -8,7 +8,7 @@ import { LearningService } from '../services/learning.service';
 import { LocalStorageService } from '../services/local-storage.service';
 import { MathService } from '../services/math.service';
 import { Deck, dayNumber, dayText, dueCards, nextDueDay } from '../services/review-deck';
-import { readBank } from '../tabs/flow/questions-page';
+import { currentBank } from '../tabs/flow/questions-page';
 
 /** The holder and entry the runner is given for a review; nothing of them is ever stored. */
 function reviewRun(): { chapter: Chapter; exercise: ExerciseEntry } {
@@ -79,7 +79,7 @@ export class ReviewPage {
     this.finished.set(null);
     this.right.set(0);
     this.run.set(null);
-    const [deck, bank] = await Promise.all([this.learning.loadDeck(), this.bank()]);
+    const [deck, bank] = await Promise.all([this.learning.loadDeck(), currentBank(this.store)]);
     const due = dueQuestions(deck, bank, dayNumber(Date.now()));
     this.questions.set(due);
     this.run.set(due.length ? reviewRun() : null);
@@ -128,11 +128,5 @@ export class ReviewPage {
 
   protected onInsightsClick(): void {
     this.router.navigateByUrl('/insights').catch(() => undefined);
-  }
-
-  private async bank(): Promise<Question[]> {
-    return this.store.questions.length
-      ? this.store.questions
-      : readBank(await this.store.getQuestionData().catch(() => null));
   }
 }

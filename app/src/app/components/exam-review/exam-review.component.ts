@@ -3,7 +3,7 @@ import { assetPath } from '../../content/assets';
 import { Question } from '../../content/records';
 import { ExamConditionsService, ExamRun, clockText } from '../../services/exam-conditions.service';
 import { LocalStorageService } from '../../services/local-storage.service';
-import { readBank } from '../../tabs/flow/questions-page';
+import { currentBank } from '../../tabs/flow/questions-page';
 import { MathTextComponent } from '../math-text/math-text.component';
 
 export interface SectionMarks {
@@ -75,9 +75,7 @@ export class ExamReviewComponent {
       this.run.set(null);
       return;
     }
-    const bank = this.store.questions.length
-      ? this.store.questions
-      : readBank(await this.store.getQuestionData().catch(() => null));
+    const bank = await currentBank(this.store);
     this.questions.set(bank.filter((q) => q.exam === exam));
     this.run.set(run);
   }

@@ -6,6 +6,7 @@ import { AlertsService } from '../../services/alerts.service';
 import { DataService } from '../../services/data.service';
 import { ExamConditionsService, ExamRun, clockText } from '../../services/exam-conditions.service';
 import { LearningService } from '../../services/learning.service';
+import { LocalStorageService } from '../../services/local-storage.service';
 import { MathService } from '../../services/math.service';
 import { FlowPage } from './flow-page';
 
@@ -23,6 +24,14 @@ export function readBank(text: string | null): Question[] {
   } catch {
     return [];
   }
+}
+
+/**
+ * The bank as loaded at start: the working copy, or the store's when the copy is not there yet.
+ * Reading and parsing it again from the store when the copy is there would hold up the screen.
+ */
+export async function currentBank(store: LocalStorageService): Promise<Question[]> {
+  return store.questions.length ? store.questions : readBank(await store.getQuestionData().catch(() => null));
 }
 
 /**
@@ -99,11 +108,7 @@ export abstract class FlowQuestionsPage extends FlowPage {
     if (!selection?.exercise) {
       return;
     }
-    // The working copy is the stored bank as loaded at start; reading and parsing it again from
-    // the store would hold up the first question.
-    const bank = this.store.questions.length
-      ? this.store.questions
-      : readBank(await this.store.getQuestionData().catch(() => null));
+    const bank = await currentBank(this.store);
     const questions = this.flow.pickQuestions(this.data, bank, selection);
     // Known before the first question shows, so that no result is shown under exam conditions.
     const run =
