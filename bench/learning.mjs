@@ -61,7 +61,23 @@ async function seed(page) {
         mark: 40 + ((i * 17) % 55),
         at: now - (30 - i) * 2 * day,
       }));
+      // The summary the app keeps beside the log, as it would have built it answer by answer.
+      const summary = { q: {}, days: [] };
+      for (const a of answers) {
+        const d = new Date(a.at);
+        const dayOf = Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / day);
+        if (!summary.days.includes(dayOf)) {
+          summary.days.push(dayOf);
+        }
+        if (a.from !== 'review') {
+          const counts = (summary.q[a.q] ??= [0, 0, 0, 0]);
+          const at = a.from === 'exam' ? 2 : 0;
+          counts[at] += 1;
+          counts[at + 1] += a.ok ? 1 : 0;
+        }
+      }
       await put('answer-log', answers);
+      await put('answer-summary', summary);
       await put('review-deck', { cards });
       await put('exam-marks', marks);
     },

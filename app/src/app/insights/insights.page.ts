@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { arrowBack } from 'ionicons/icons';
-import { LearningService } from '../services/learning.service';
+import { Question } from '../content/records';
+import { AnswerSummary, ExamMark, LearningService } from '../services/learning.service';
 import { LocalStorageService } from '../services/local-storage.service';
 import { currentBank } from '../tabs/flow/questions-page';
-import { Question } from '../content/records';
-import { ExamMark, LoggedAnswer } from '../services/learning.service';
 import { chartPoints, computeInsights, nextExercise } from './insights';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -32,7 +31,7 @@ export class InsightsPage {
   protected readonly chart = CHART;
 
   private readonly logged = signal<{
-    answers: LoggedAnswer[];
+    summary: AnswerSummary;
     bank: Question[];
     marks: ExamMark[];
     now: number;
@@ -40,7 +39,7 @@ export class InsightsPage {
   /** Follows the working chapters, which may still be loading when the screen is opened directly. */
   protected readonly insights = computed(() => {
     const logged = this.logged();
-    return logged && computeInsights(logged.answers, logged.bank, this.store.chapters(), logged.marks, logged.now);
+    return logged && computeInsights(logged.summary, logged.bank, this.store.chapters(), logged.marks, logged.now);
   });
   protected readonly points = computed(() =>
     chartPoints(this.insights()?.marks.slice(-CHART_LIMIT) ?? [], CHART.width, CHART.height, CHART.pad),
@@ -79,8 +78,8 @@ export class InsightsPage {
 
   private async read(): Promise<void> {
     const bank = await currentBank(this.store);
-    const [answers, marks] = await Promise.all([this.learning.readAnswers(), this.learning.readExamMarks()]);
-    this.logged.set({ answers, bank, marks, now: Date.now() });
+    const [summary, marks] = await Promise.all([this.learning.readSummary(), this.learning.readExamMarks()]);
+    this.logged.set({ summary, bank, marks, now: Date.now() });
     requestAnimationFrame(() => setTimeout(() => this.lowerShown.set(true)));
   }
 

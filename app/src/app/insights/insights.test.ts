@@ -1,6 +1,6 @@
 import { builtInChapters } from '../content/catalogue';
 import { Chapter, Question } from '../content/records';
-import { LoggedAnswer } from '../services/learning.service';
+import { LoggedAnswer, summarise } from '../services/learning.service';
 import { chartPoints, computeInsights, nextExercise } from './insights';
 
 const DAY = 86_400_000;
@@ -26,7 +26,7 @@ describe('progress insights', () => {
     const chapters = builtInChapters();
     chapters[0].exercises[0].completed = true;
     const insights = computeInsights(
-      [
+      summarise([
         answer(1, true, 'exercise', 2),
         answer(1, false, 'exam', 1),
         answer(2, false, 'exercise', 1),
@@ -34,7 +34,7 @@ describe('progress insights', () => {
         answer(3, true, 'review'),
         answer(4, false, 'exam'),
         answer(99, false, 'exercise'),
-      ],
+      ]),
       bank,
       chapters,
       [],
@@ -60,7 +60,7 @@ describe('progress insights', () => {
     ['never', [], 0],
   ])('counts the days in a row: %s', (_, daysAgo, expected) => {
     const answers = daysAgo.map((d) => answer(1, true, 'review', d));
-    expect(computeInsights(answers, bank, [], [], NOW).streak).toBe(expected);
+    expect(computeInsights(summarise(answers), bank, [], [], NOW).streak).toBe(expected);
   });
 
   it('picks the next exercise of a chapter: open and unfinished, then locked, then the lowest mark', () => {

@@ -1,5 +1,5 @@
 import { Chapter, ExerciseEntry, Question } from '../content/records';
-import { ExamMark, LoggedAnswer } from '../services/learning.service';
+import { AnswerSummary, ExamMark } from '../services/learning.service';
 import { dayNumber } from '../services/review-deck';
 
 export interface Tally {
@@ -34,12 +34,12 @@ function tally(answered: number, right: number): Tally {
 }
 
 /**
- * The student's progress from what the device logged. Chapters and sections count the answers
- * given in exercises and mock exams (a review repeats a question already counted); every answer,
- * reviews included, counts as a day of practice.
+ * The student's progress from the summary of what the device logged. Chapters and sections count
+ * the answers given in exercises and mock exams (a review repeats a question already counted);
+ * every answer, reviews included, counts as a day of practice.
  */
 export function computeInsights(
-  answers: readonly LoggedAnswer[],
+  summary: AnswerSummary,
   bank: readonly Question[],
   chapters: readonly Chapter[],
   marks: readonly ExamMark[],
@@ -51,36 +51,26 @@ export function computeInsights(
       chapterOfExercise.set(entry.codename, chapter.codename);
     }
   }
-  const byId = new Map(bank.map((q) => [q.id, q]));
   const perChapter = new Map<string, [number, number]>();
   const perSection = new Map<string, [number, number]>();
-  const add = (map: Map<string, [number, number]>, key: string, ok: boolean): void => {
+  const add = (map: Map<string, [number, number]>, key: string, count: number, right: number): void => {
     const counts = map.get(key) ?? [0, 0];
-    counts[0]++;
-    if (ok) {
-      counts[1]++;
-    }
-    map.set(key, counts);
+    map.set(key, [counts[0] + count, counts[1] + right]);
   };
-  const days = new Set<number>();
-  const dayOf = sameDayCache();
   let answered = 0;
-  for (const answer of answers) {
-    days.add(dayOf(answer.at));
-    if (answer.from === 'review') {
+  for (const question of bank) {
+    const counts = summary.q[question.id];
+    if (!counts) {
       continue;
     }
-    const question = byId.get(answer.q);
-    if (!question) {
-      continue;
-    }
-    answered++;
+    const [inExercises, rightInExercises, inExams, rightInExams] = counts;
+    answered += inExercises + inExams;
     const chapter = chapterOfExercise.get(question.exercise);
     if (chapter) {
-      add(perChapter, chapter, answer.ok);
+      add(perChapter, chapter, inExercises + inExams, rightInExercises + rightInExams);
     }
-    if (answer.from === 'exam') {
-      add(perSection, question.section, answer.ok);
+    if (inExams > 0) {
+      add(perSection, question.section, inExams, rightInExams);
     }
   }
 
@@ -108,24 +98,8 @@ export function computeInsights(
     sections,
     marks: [...marks].sort((a, b) => a.at - b.at),
     weakest,
-    streak: streak(days, dayNumber(now)),
+    streak: streak(new Set(summary.days), dayNumber(now)),
     answered,
-  };
-}
-
-/** `dayNumber` that works out each local day's bounds once: the log runs in order of time. */
-function sameDayCache(): (time: number) => number {
-  let start = Infinity;
-  let end = -Infinity;
-  let day = 0;
-  return (time) => {
-    if (time < start || time >= end) {
-      const date = new Date(time);
-      start = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
-      end = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime();
-      day = dayNumber(time);
-    }
-    return day;
   };
 }
 

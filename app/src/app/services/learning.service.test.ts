@@ -43,6 +43,11 @@ describe('LearningService', () => {
       ],
     });
     expect(learning.deck()?.cards.length).toBe(2);
+    // The summary the progress screen reads follows the log.
+    expect(stored(fakes, LEARNING_KEYS.summary)).toEqual({
+      q: { 1: [1, 0, 0, 0], 2: [0, 0, 1, 1], 3: [0, 0, 1, 0] },
+      days: [today],
+    });
   });
 
   it('turns the long log into text after the tap, not on its path', async () => {
@@ -58,9 +63,10 @@ describe('LearningService', () => {
     ['text that is no JSON', '[{'],
     ['JSON of another shape', '{"cards": 3}'],
   ])('reads damaged keys (%s) as empty and writes them whole again', async (_, text) => {
-    const { fakes, learning } = open({ deck: text, answers: text, examMarks: text });
+    const { fakes, learning } = open({ deck: text, answers: text, examMarks: text, summary: text });
     expect(await learning.loadDeck()).toEqual({ cards: [] });
     expect(await learning.readAnswers()).toEqual([]);
+    expect(await learning.readSummary()).toEqual({ q: {}, days: [] });
     expect(await learning.readExamMarks()).toEqual([]);
     learning.record(question(4), 3, 'exam');
     await vi.runAllTimersAsync();

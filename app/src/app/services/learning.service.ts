@@ -6,7 +6,12 @@ import { LocalStorageService } from './local-storage.service';
 import { Deck, answeredWrongly, dayNumber, readDeck, reviewed } from './review-deck';
 
 /** Keys of the key-value store kept by this service; a clear of the store takes them too. */
-export const LEARNING_KEYS = { answers: 'answer-log', deck: 'review-deck', examMarks: 'exam-marks' } as const;
+export const LEARNING_KEYS = {
+  answers: 'answer-log',
+  summary: 'answer-summary',
+  deck: 'review-deck',
+  examMarks: 'exam-marks',
+} as const;
 
 export type AnswerSource = 'exercise' | 'exam' | 'review';
 
@@ -24,6 +29,51 @@ export interface ExamMark {
   exam: string;
   mark: number;
   at: number;
+}
+
+/**
+ * The log in the few figures the progress screen shows, kept beside it so that the screen never
+ * reads the whole log: per question id, answered and right in exercises, answered and right in
+ * mock exams; and the local days (see `dayNumber`) with any answer, reviews included, ascending.
+ */
+export interface AnswerSummary {
+  q: Record<string, [number, number, number, number]>;
+  days: number[];
+}
+
+/** The summary with one more answer; the given one is left as it was. */
+export function addToSummary(summary: AnswerSummary, answer: LoggedAnswer): AnswerSummary {
+  const day = dayNumber(answer.at);
+  const days = summary.days.includes(day) ? summary.days : [...summary.days, day].sort((a, b) => a - b);
+  if (answer.from === 'review') {
+    return { q: summary.q, days };
+  }
+  const counts: [number, number, number, number] = [...(summary.q[answer.q] ?? [0, 0, 0, 0])];
+  const at = answer.from === 'exam' ? 2 : 0;
+  counts[at]++;
+  if (answer.ok) {
+    counts[at + 1]++;
+  }
+  return { q: { ...summary.q, [answer.q]: counts }, days };
+}
+
+export function summarise(answers: readonly LoggedAnswer[]): AnswerSummary {
+  return answers.reduce(addToSummary, { q: {}, days: [] });
+}
+
+function readSummary(text: string | null): AnswerSummary {
+  try {
+    const value = JSON.parse(text ?? 'null') as AnswerSummary | null;
+    const counts = typeof value?.q === 'object' && value.q !== null ? Object.values(value.q) : null;
+    const valid =
+      !!counts &&
+      counts.every((c) => Array.isArray(c) && c.length === 4 && c.every(Number.isInteger)) &&
+      Array.isArray(value?.days) &&
+      value.days.every(Number.isInteger);
+    return valid ? value! : { q: {}, days: [] };
+  } catch {
+    return { q: {}, days: [] };
+  }
 }
 
 /** The oldest answers give way beyond this, so the log cannot grow without bound. */
@@ -75,6 +125,7 @@ export class LearningService {
   private readonly deckKept = new Kept(this.kv, this.clears, LEARNING_KEYS.deck, readDeck);
   private readonly answers = new Kept(this.kv, this.clears, LEARNING_KEYS.answers, readAnswers, LOG_WRITE_DELAY_MS);
   private readonly marks = new Kept(this.kv, this.clears, LEARNING_KEYS.examMarks, readMarks);
+  private readonly summary = new Kept(this.kv, this.clears, LEARNING_KEYS.summary, readSummary);
 
   /** The deck as stored now; also refreshes `deck`. */
   async loadDeck(): Promise<Deck> {
@@ -107,6 +158,10 @@ export class LearningService {
     return this.answers.get();
   }
 
+  readSummary(): Promise<AnswerSummary> {
+    return this.summary.get();
+  }
+
   readExamMarks(): Promise<ExamMark[]> {
     return this.marks.get();
   }
@@ -114,6 +169,7 @@ export class LearningService {
   private log(question: Question, choice: number, ok: boolean, from: AnswerSource): void {
     const answer: LoggedAnswer = { q: question.id, c: choice, ok, at: Date.now(), from };
     void this.answers.change((log) => [...log.slice(-(ANSWER_LOG_LIMIT - 1)), answer]);
+    void this.summary.change((summary) => addToSummary(summary, answer));
   }
 
   private changeDeck(update: (deck: Deck, today: number) => Deck): Promise<Deck> {

@@ -114,7 +114,7 @@ export class ExercisesPage implements OnInit {
    */
   private prepareProgress(): void {
     const prepare = (): void => {
-      void this.learning.readAnswers();
+      void this.learning.readSummary();
       void this.learning.readExamMarks();
     };
     if (typeof requestIdleCallback === 'function') {
