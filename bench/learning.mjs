@@ -191,6 +191,7 @@ try {
     { name: 'Progress screen: longest task while opening', values: runs.map((r) => r.insightsTask), target: null },
   ];
   console.log(`\nLearning from mistakes, median of ${RUNS} runs, 390x844, CPU slowed 4x, cache disabled`);
+  console.log('(a longest task of 0 ms: no task over the 50 ms from which the browser reports them)');
   table([
     ...figures.map((f) => ({
       figure: f.name,
