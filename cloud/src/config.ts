@@ -7,13 +7,44 @@ export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', 
 export interface Limits {
   /** Requests per minute per address on each account route. */
   authPerMinute: number;
-  /** Failed sign-ins per address (e-mail) before it is refused for a while. */
+  /**
+   * Failed sign-ins one client may make for one e-mail address before each further try must wait,
+   * the wait doubling from one second up to signInMaxDelayMs. Counted per client and address
+   * together, so a stranger slows only themselves; a password reset clears them.
+   */
   signInFailures: number;
+  /** Failed sign-ins one client may make across all addresses before it must wait likewise. */
+  signInClientFailures: number;
+  signInMaxDelayMs: number;
+  /** How long a client's failures are remembered after the last one. */
   signInFailureWindowMs: number;
   /** Reset e-mails per address per hour. */
   resetsPerHour: number;
   /** Shares added per client address per ten minutes. */
   sharesPer10Minutes: number;
+  /** Views one client address may add to one promotion per hour. */
+  promotionViewsPerHour: number;
+  /** Increases of a student's mathsN2 per hour. */
+  pointRisesPerHour: number;
+}
+
+/** What one client, and the node as a whole, may hold of the node. */
+export interface Budgets {
+  /** TCP connections one client address may hold open. */
+  connectionsPerAddress: number;
+  /** Live sockets one client address may hold open. */
+  socketsPerAddress: number;
+  /** Readings (watches) one client address may hold across its sockets. */
+  readingsPerAddress: number;
+  /** Live messages one client address may send per second. */
+  liveMessagesPerSecond: number;
+  /** Bytes waiting to be sent to live readers, summed over the node; the slowest are cut first. */
+  liveQueuedBytes: number;
+  /** A request must be received whole within this time; its headers within headersTimeoutMs. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** A connection with nothing to do is closed after this time; so is a live socket with no reading. */
+  idleTimeoutMs: number;
 }
 
 export interface Config {
@@ -31,6 +62,7 @@ export interface Config {
   trustProxy: boolean;
   logger: boolean;
   limits: Limits;
+  budgets: Budgets;
   /** Bytes a live socket may have waiting to be sent before it is cut off. */
   liveBufferBytes: number;
   /** Largest request body accepted, in bytes. */
@@ -39,13 +71,40 @@ export interface Config {
 
 export const DEFAULT_LIMITS: Limits = {
   authPerMinute: 120,
-  signInFailures: 10,
-  signInFailureWindowMs: 15 * 60_000,
+  signInFailures: 5,
+  signInClientFailures: 30,
+  signInMaxDelayMs: 15 * 60_000,
+  signInFailureWindowMs: 60 * 60_000,
   resetsPerHour: 5,
   sharesPer10Minutes: 30,
+  promotionViewsPerHour: 10,
+  pointRisesPerHour: 60,
+};
+
+export const DEFAULT_BUDGETS: Budgets = {
+  connectionsPerAddress: 64,
+  socketsPerAddress: 16,
+  readingsPerAddress: 1024,
+  liveMessagesPerSecond: 100,
+  liveQueuedBytes: 256 * 1024 * 1024,
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  idleTimeoutMs: 60_000,
 };
 
 type Env = Record<string, string | undefined>;
+
+/** The environment variable of each budget. */
+const BUDGET_VARIABLES = {
+  CONNECTIONS_PER_ADDRESS: 'connectionsPerAddress',
+  LIVE_SOCKETS_PER_ADDRESS: 'socketsPerAddress',
+  LIVE_READINGS_PER_ADDRESS: 'readingsPerAddress',
+  LIVE_MESSAGES_PER_SECOND: 'liveMessagesPerSecond',
+  LIVE_QUEUED_BYTES: 'liveQueuedBytes',
+  REQUEST_TIMEOUT_MS: 'requestTimeoutMs',
+  HEADERS_TIMEOUT_MS: 'headersTimeoutMs',
+  IDLE_TIMEOUT_MS: 'idleTimeoutMs',
+} as const satisfies Record<string, keyof Budgets>;
 
 function flagValues(argv: readonly string[]): Map<string, string> {
   const flags = new Map<string, string>();
@@ -93,9 +152,17 @@ export function loadConfig(env: Env = process.env, argv: readonly string[] = pro
     ...DEFAULT_LIMITS,
     authPerMinute: DEFAULT_LIMITS.authPerMinute * factor,
     signInFailures: DEFAULT_LIMITS.signInFailures * factor,
+    signInClientFailures: DEFAULT_LIMITS.signInClientFailures * factor,
     resetsPerHour: DEFAULT_LIMITS.resetsPerHour * factor,
     sharesPer10Minutes: DEFAULT_LIMITS.sharesPer10Minutes * factor,
+    promotionViewsPerHour: DEFAULT_LIMITS.promotionViewsPerHour * factor,
+    pointRisesPerHour: DEFAULT_LIMITS.pointRisesPerHour * factor,
   };
+  const number = (variable: keyof typeof BUDGET_VARIABLES) =>
+    whole(env[variable], DEFAULT_BUDGETS[BUDGET_VARIABLES[variable]], variable);
+  const budgets = Object.fromEntries(
+    (Object.keys(BUDGET_VARIABLES) as (keyof typeof BUDGET_VARIABLES)[]).map((v) => [BUDGET_VARIABLES[v], number(v)]),
+  ) as unknown as Budgets;
   return {
     port: whole(pick('port', 'PORT'), 8100, 'PORT'),
     host: pick('host', 'HOST') || '0.0.0.0',
@@ -109,6 +176,7 @@ export function loadConfig(env: Env = process.env, argv: readonly string[] = pro
     trustProxy: (pick('trust-proxy', 'TRUST_PROXY') ?? '') === 'true',
     logger: (env.LOG ?? 'true') !== 'false',
     limits,
+    budgets,
     liveBufferBytes: whole(env.LIVE_BUFFER_BYTES, 4 * 1024 * 1024, 'LIVE_BUFFER_BYTES'),
     bodyLimit: 64 * 1024,
   };

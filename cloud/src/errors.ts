@@ -4,6 +4,8 @@ export class CloudError extends Error {
     readonly status: number,
     readonly code: string,
     message: string,
+    /** For 429 and 503: how long the client should wait, sent as Retry-After. */
+    readonly retryAfterMs?: number,
   ) {
     super(message);
     this.name = 'CloudError';

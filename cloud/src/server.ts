@@ -114,6 +114,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     limits: config.limits,
     now,
     resetLink: (token) => `${publicUrl()}/reset-password?token=${token}`,
+    log: { warn: (m) => app.log.warn(m), error: (m) => app.log.error(m) },
   });
   const documents = new Documents(store, views, config.limits, now);
 

@@ -39,3 +39,62 @@ export class WindowCounter {
     }
   }
 }
+
+/**
+ * Failures per key that earn growing waits rather than a lock: `free` tries in a row may fail, then
+ * each further try must wait one second, two, four … up to `maxDelayMs`. A key is forgotten
+ * `forgetMs` after its last failure.
+ */
+export class Backoff {
+  private readonly keys = new Map<string, { failures: number; until: number; last: number }>();
+
+  constructor(
+    private readonly free: number,
+    private readonly maxDelayMs: number,
+    private readonly forgetMs: number,
+    private readonly now: () => number,
+  ) {}
+
+  /** Milliseconds until the key may try again; 0 when it may now. */
+  wait(key: string): number {
+    const entry = this.keys.get(key);
+    const now = this.now();
+    if (!entry || entry.last + this.forgetMs <= now) {
+      return 0;
+    }
+    return Math.max(0, entry.until - now);
+  }
+
+  fail(key: string): void {
+    const now = this.now();
+    let entry = this.keys.get(key);
+    if (!entry || entry.last + this.forgetMs <= now) {
+      entry = { failures: 0, until: 0, last: now };
+      this.keys.set(key, entry);
+    }
+    entry.failures++;
+    entry.last = now;
+    const over = entry.failures - this.free + 1;
+    entry.until = over > 0 ? now + Math.min(this.maxDelayMs, 1000 * 2 ** (over - 1)) : 0;
+    if (this.keys.size > 100_000) {
+      for (const [k, e] of this.keys) {
+        if (e.last + this.forgetMs <= now) {
+          this.keys.delete(k);
+        }
+      }
+    }
+  }
+
+  clear(key: string): void {
+    this.keys.delete(key);
+  }
+
+  /** Clears every key that starts with the prefix. */
+  clearPrefix(prefix: string): void {
+    for (const key of this.keys.keys()) {
+      if (key.startsWith(prefix)) {
+        this.keys.delete(key);
+      }
+    }
+  }
+}

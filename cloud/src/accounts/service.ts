@@ -3,11 +3,18 @@ import type { Limits } from '../config.ts';
 import { newId, newToken, tokenHash } from '../documents/ids.ts';
 import type { Store } from '../documents/store.ts';
 import { CloudError, unauthenticated } from '../errors.ts';
-import { WindowCounter } from './limiter.ts';
-import type { Mailer } from './mail.ts';
+import { Backoff, WindowCounter } from './limiter.ts';
+import type { Mail, Mailer } from './mail.ts';
 import { checkPassword, dummyHash, hashPassword } from './passwords.ts';
 
 export const RESET_LIFETIME_MS = 3_600_000;
+const MAIL_ATTEMPTS = 4;
+
+/** Where the accounts report what went wrong in the background. */
+export interface Log {
+  warn(message: string): void;
+  error(message: string): void;
+}
 
 export interface Session {
   uid: string;
@@ -15,22 +22,30 @@ export interface Session {
   tokenHash: string;
 }
 
-const tooMany = () =>
-  new CloudError(429, 'auth/too-many-requests', 'Too many attempts for this address; try again later.');
+const tooMany = (waitMs = 60_000) =>
+  new CloudError(429, 'auth/too-many-requests', 'Too many attempts for this address; try again later.', waitMs);
 
 export class Accounts {
-  private readonly failedSignIns: WindowCounter;
+  /** Failures per (address, client) and per client across addresses. */
+  private readonly failedSignIns: Backoff;
+  private readonly failingClients: Backoff;
   private readonly resetRequests: WindowCounter;
 
   constructor(
     private readonly store: Store,
     private readonly mailer: Mailer,
-    private readonly options: { limits: Limits; now: () => number; resetLink: (token: string) => string },
+    private readonly options: { limits: Limits; now: () => number; resetLink: (token: string) => string; log?: Log },
   ) {
     const { limits, now } = options;
-    this.failedSignIns = new WindowCounter(limits.signInFailures, limits.signInFailureWindowMs, now);
+    const { signInMaxDelayMs: maxDelay, signInFailureWindowMs: forget } = limits;
+    this.failedSignIns = new Backoff(limits.signInFailures, maxDelay, forget, now);
+    this.failingClients = new Backoff(limits.signInClientFailures, maxDelay, forget, now);
     this.resetRequests = new WindowCounter(limits.resetsPerHour, 3_600_000, now);
     void dummyHash();
+  }
+
+  private get log(): Log {
+    return this.options.log ?? { warn: console.warn, error: console.error };
   }
 
   /** Inputs arrive checked against the contract (address and password rules). */
@@ -50,20 +65,27 @@ export class Accounts {
     return { uid, email, token };
   }
 
-  async signIn(email: string, password: string): Promise<SignedIn> {
+  /**
+   * `client` is the caller's address: a stranger's failures slow the stranger, never the owner
+   * signing in from elsewhere.
+   */
+  async signIn(email: string, password: string, client: string): Promise<SignedIn> {
     const refused = new CloudError(401, 'auth/invalid-credential', INVALID_CREDENTIAL);
     const emailKey = email.toLowerCase();
-    if (this.failedSignIns.exhausted(emailKey)) {
-      throw tooMany();
+    const pair = `${emailKey}\u0000${client}`;
+    const wait = Math.max(this.failedSignIns.wait(pair), this.failingClients.wait(client));
+    if (wait > 0) {
+      throw tooMany(wait);
     }
     const account = await this.store.findAccountByEmail(emailKey);
     // Unknown addresses check a dummy hash: both failures take the same time.
     const matches = await checkPassword(account?.passwordHash ?? (await dummyHash()), password);
     if (!account || !matches) {
-      this.failedSignIns.hit(emailKey);
+      this.failedSignIns.fail(pair);
+      this.failingClients.fail(client);
       throw refused;
     }
-    this.failedSignIns.clear(emailKey);
+    this.failedSignIns.clear(pair);
     const token = newToken();
     await this.store.createSession(tokenHash(token), account.uid, this.options.now());
     return { uid: account.uid, email: account.email, token };
@@ -87,6 +109,10 @@ export class Accounts {
     await this.store.deleteAccount(session.uid);
   }
 
+  /**
+   * An address without an account is told so; for one with an account the token and the mail
+   * follow in the background, so a slow or dead mail server never holds the answer.
+   */
   async requestReset(email: string): Promise<void> {
     const emailKey = email.toLowerCase();
     if (this.resetRequests.exhausted(emailKey)) {
@@ -99,26 +125,40 @@ export class Accounts {
       // Sign-up already tells whether an address has an account; a mistyped address deserves to hear it.
       throw new CloudError(404, 'auth/user-not-found', 'There is no account with this e-mail address.');
     }
+    this.sendReset(account).catch((error: unknown) => {
+      this.log.error(`a reset could not be prepared: ${(error as Error).message}`);
+    });
+  }
+
+  private async sendReset(account: { uid: string; email: string }): Promise<void> {
     const token = newToken();
     await this.store.createReset(tokenHash(token), account.uid, this.options.now() + RESET_LIFETIME_MS);
     const link = this.options.resetLink(token);
-    // Sent in the background: the answer must not take longer for addresses that have an account.
-    this.mailer
-      .send({
-        to: account.email,
-        subject: 'Reset your N2 Maths password',
-        text:
-          `Someone asked to reset the password of the N2 Maths account for ${account.email}.\n\n` +
-          `To choose a new password, open this link within one hour:\n\n${link}\n\n` +
-          'If you did not ask for this, ignore this message: your password stays as it is.\n',
-        html:
-          `<p>Someone asked to reset the password of the N2 Maths account for ${escapeHtml(account.email)}.</p>` +
-          `<p><a href="${escapeHtml(link)}">Choose a new password</a> (the link works for one hour).</p>` +
-          '<p>If you did not ask for this, ignore this message: your password stays as it is.</p>',
-      })
-      .catch((error: unknown) => {
-        console.error(`reset e-mail could not be sent: ${(error as Error).message}`);
-      });
+    this.deliver({
+      to: account.email,
+      subject: 'Reset your N2 Maths password',
+      text:
+        `Someone asked to reset the password of the N2 Maths account for ${account.email}.\n\n` +
+        `To choose a new password, open this link within one hour:\n\n${link}\n\n` +
+        'If you did not ask for this, ignore this message: your password stays as it is.\n',
+      html:
+        `<p>Someone asked to reset the password of the N2 Maths account for ${escapeHtml(account.email)}.</p>` +
+        `<p><a href="${escapeHtml(link)}">Choose a new password</a> (the link works for one hour).</p>` +
+        '<p>If you did not ask for this, ignore this message: your password stays as it is.</p>',
+    });
+  }
+
+  /** Hands a mail over, trying again a few times (2 s, 8 s, 32 s later) when the server refuses it. */
+  private deliver(mail: Mail, attempt = 1): void {
+    this.mailer.send(mail).catch((error: unknown) => {
+      const last = attempt >= MAIL_ATTEMPTS;
+      this.log.warn(
+        `reset e-mail not handed over (attempt ${attempt} of ${MAIL_ATTEMPTS}${last ? ', giving up' : ''}): ${(error as Error).message}`,
+      );
+      if (!last) {
+        setTimeout(() => this.deliver(mail, attempt + 1), 2000 * 4 ** (attempt - 1)).unref();
+      }
+    });
   }
 
   async confirmReset(token: string, password: string): Promise<void> {
@@ -130,6 +170,8 @@ export class Accounts {
     if (outcome === 'expired') {
       throw new CloudError(400, 'auth/expired-action-code', 'This reset link has expired; ask for a new one.');
     }
+    // The owner proved the address: whatever was counted against it from anywhere is over.
+    this.failedSignIns.clearPrefix(`${outcome.emailKey}\u0000`);
   }
 
   requireSession(session: Session | null): Session {

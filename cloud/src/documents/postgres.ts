@@ -443,11 +443,14 @@ export class PostgresStore implements Store {
         return 'expired';
       }
       const uid = rows[0].uid;
-      await client.query('UPDATE accounts SET password_hash = $1 WHERE uid = $2', [passwordHash, uid]);
+      const updated = await client.query<{ email_key: string }>(
+        'UPDATE accounts SET password_hash = $1 WHERE uid = $2 RETURNING email_key',
+        [passwordHash, uid],
+      );
       await client.query('DELETE FROM sessions WHERE uid = $1', [uid]);
       await client.query('DELETE FROM password_resets WHERE uid = $1', [uid]);
       await this.notify(client, { kind: 'revoke', uid });
-      return 'done';
+      return { emailKey: updated.rows[0].email_key };
     });
   }
 

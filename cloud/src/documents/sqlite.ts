@@ -122,7 +122,9 @@ export class SqliteStore implements Store {
         'DELETE FROM password_resets WHERE token_hash = ? RETURNING uid, expires',
       ),
       deleteResetsOf: db.prepare('DELETE FROM password_resets WHERE uid = ?'),
-      setPassword: db.prepare('UPDATE accounts SET password_hash = ? WHERE uid = ?'),
+      setPassword: db.prepare<[string, string], { email_key: string }>(
+        'UPDATE accounts SET password_hash = ? WHERE uid = ? RETURNING email_key',
+      ),
       logEvent: db.prepare('INSERT INTO bus_log (event, created) VALUES (?, ?)'),
       pruneLog: db.prepare('DELETE FROM bus_log WHERE created < ?'),
       logAfter: db.prepare<[number], { seq: number; event: string }>(
@@ -273,11 +275,11 @@ export class SqliteStore implements Store {
       if (row.expires <= now) {
         return 'expired';
       }
-      this.statements.setPassword.run(passwordHash, row.uid);
+      const account = this.statements.setPassword.get(passwordHash, row.uid)!;
       this.statements.deleteSessionsOf.run(row.uid);
       this.statements.deleteResetsOf.run(row.uid);
       this.emit({ kind: 'revoke', uid: row.uid });
-      return 'done';
+      return { emailKey: account.email_key };
     });
   }
 

@@ -34,7 +34,8 @@ export interface NewAccount extends Account {
  */
 export type Mutator = (current: DocRow | null) => Record<string, unknown>;
 
-export type ResetOutcome = 'done' | 'invalid' | 'expired';
+/** A used reset names the account's address key, so that what was counted against it can be cleared. */
+export type ResetOutcome = { emailKey: string } | 'invalid' | 'expired';
 
 /** One storage interface with two raw-SQL adapters (SQLite, PostgreSQL). */
 export interface Store {

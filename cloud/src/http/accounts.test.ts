@@ -4,6 +4,7 @@ import {
   skipped,
   client,
   enrolledStudent,
+  eventually,
   outboxLinks,
   signUp,
   startNode,
@@ -25,7 +26,10 @@ describe.each(BACKENDS)('accounts on $name', (backend) => {
   beforeAll(async () => {
     const db = await backend.create();
     drop = db.drop;
-    const config = testConfig({ ...db.settings, limits: { ...testConfig({}).limits, signInFailures: 4 } });
+    const config = testConfig({
+      ...db.settings,
+      limits: { ...testConfig({}).limits, signInFailures: 4, signInClientFailures: 12 },
+    });
     node = await startNode(config, { now: () => clock });
     api = client(node.url);
   });
@@ -80,10 +84,56 @@ describe.each(BACKENDS)('accounts on $name', (backend) => {
     for (let i = 0; i < 3; i++) {
       await api.post('/v1/sessions', { email: student.email, password: 'still-wrong' });
     }
-    // Even the right password is refused while the address is cooling down.
+    // Even the right password is refused from this client while it waits.
     const limited = await api.post('/v1/sessions', { email: student.email, password: 'password1' });
     expect(limited.status).toBe(429);
     expect(limited.body.code).toBe('auth/too-many-requests');
+    expect(limited.headers.get('retry-after')).toBe('1');
+  });
+
+  it("slows a stranger guessing a student's password, never the student", async () => {
+    const student = await signUp(api);
+    const stranger = client(node.url, '127.0.0.2');
+    const owner = client(node.url, '127.0.0.3');
+    const guess = () => stranger.post('/v1/sessions', { email: student.email, password: 'guess-guess' });
+    for (let i = 0; i < 4; i++) {
+      expect((await guess()).status).toBe(401);
+    }
+    // Each wait doubles once it has passed and the stranger fails again.
+    const waits = [];
+    for (let i = 0; i < 3; i++) {
+      const refused = await guess();
+      expect(refused).toMatchObject({ status: 429, body: { code: 'auth/too-many-requests' } });
+      waits.push(Number(refused.headers.get('retry-after')));
+      clock += waits[i] * 1000;
+      expect((await guess()).status).toBe(401);
+    }
+    expect(waits).toEqual([1, 2, 4]);
+    expect((await owner.post('/v1/sessions', { email: student.email, password: 'password1' })).status).toBe(200);
+  });
+
+  it('slows one client trying many addresses, and a reset clears what was counted against an address', async () => {
+    const student = await signUp(api);
+    const sprayer = client(node.url, '127.0.0.4');
+    for (let i = 0; i < 12; i++) {
+      expect(
+        (await sprayer.post('/v1/sessions', { email: uniqueEmail('sprayed'), password: 'guess-guess' })).status,
+      ).toBe(401);
+    }
+    expect((await sprayer.post('/v1/sessions', { email: student.email, password: 'password1' })).status).toBe(429);
+    expect((await api.post('/v1/sessions', { email: student.email, password: 'password1' })).status).toBe(200);
+
+    // The student forgot the password, tried from their own client until it waits, then reset it.
+    const own = client(node.url, '127.0.0.5');
+    for (let i = 0; i < 4; i++) {
+      await own.post('/v1/sessions', { email: student.email, password: 'forgotten-1' });
+    }
+    expect((await own.post('/v1/sessions', { email: student.email, password: 'password1' })).status).toBe(429);
+    const before = outboxLinks(node.config.dataDir).length;
+    await api.post('/v1/password-resets', { email: student.email });
+    const token = new URL((await waitForLinks(node.config.dataDir, before + 1)).at(-1)!).searchParams.get('token')!;
+    expect((await api.post('/v1/password-resets/confirm', { token, password: 'brand-new-1' })).status).toBe(204);
+    expect((await own.post('/v1/sessions', { email: student.email, password: 'brand-new-1' })).status).toBe(200);
   });
 
   it('ends a session on sign-out and leaves the other sessions alone', async () => {
@@ -184,6 +234,39 @@ describe.each(BACKENDS)('accounts on $name', (backend) => {
     const again = await post({ token, password: 'brand-new-1', confirm: 'brand-new-1' });
     expect(again.status).toBe(400);
     expect(again.body).toContain('not valid');
+  });
+
+  it('answers a reset request without waiting for the mail, and hands a refused mail over again', async () => {
+    const sent: string[] = [];
+    let calls = 0;
+    const mailer = {
+      // The first hand-over never finishes, the second is refused, the third goes through.
+      send: (mail: { to: string }) => {
+        calls++;
+        if (calls === 1) {
+          return new Promise<void>(() => {});
+        }
+        if (calls === 2) {
+          return Promise.reject(new Error('421 try later'));
+        }
+        sent.push(mail.to);
+        return Promise.resolve();
+      },
+    };
+    const slow = await startNode(testConfig({ ...node.config, port: 0 }), { mailer });
+    try {
+      const slowApi = client(slow.url);
+      const student = await signUp(slowApi);
+      expect((await slowApi.post('/v1/password-resets', { email: student.email })).status).toBe(202);
+      expect((await slowApi.post('/v1/password-resets', { email: student.email })).status).toBe(202);
+      await eventually(
+        () => sent,
+        (list) => list.length === 1,
+      );
+      expect(sent).toEqual([student.email]);
+    } finally {
+      await slow.close();
+    }
   });
 
   it('limits the requests one address makes to the account routes', async () => {

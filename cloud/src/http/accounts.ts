@@ -49,7 +49,7 @@ export const accountRoutes: FastifyPluginAsync<{ accounts: Accounts; limits: Lim
       config: { ...limited, refusals: signInRefusals },
     },
     async (request, reply) => {
-      const account = await accounts.signIn(request.body.email, request.body.password);
+      const account = await accounts.signIn(request.body.email, request.body.password, request.ip);
       reply.header('cache-control', 'no-store');
       return account;
     },

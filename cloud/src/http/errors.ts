@@ -72,6 +72,9 @@ export function sendError(reply: FastifyReply, error: unknown, request?: Fastify
     if (error.status >= 500) {
       request?.log.error({ err: error }, 'cloud error');
     }
+    if (error.retryAfterMs !== undefined) {
+      reply.header('retry-after', String(Math.max(1, Math.ceil(error.retryAfterMs / 1000))));
+    }
     reply.status(error.status).send({ code: error.code, message: error.message });
     return;
   }

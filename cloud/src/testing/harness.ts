@@ -5,6 +5,7 @@
 import { newXpRecord, profileFor } from 'contract';
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -124,8 +125,37 @@ export interface Answer<T = Json> {
   headers: Headers;
 }
 
-/** A tiny HTTP client for the contract: JSON in, `{status, body}` out. */
-export function client(base: string) {
+/** One request from a chosen local address, so that tests can be several clients without trusting a header. */
+function requestFrom(
+  localAddress: string,
+  url: string,
+  init: { method: string; headers: Record<string, string>; body?: string },
+): Promise<{ status: number; text: string; headers: Headers }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(url, { method: init.method, headers: init.headers, localAddress }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const headers = new Headers();
+        for (const [name, value] of Object.entries(response.headers)) {
+          if (value !== undefined) {
+            headers.set(name, Array.isArray(value) ? value.join(', ') : value);
+          }
+        }
+        resolve({ status: response.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8'), headers });
+      });
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+    request.end(init.body);
+  });
+}
+
+/**
+ * A tiny HTTP client for the contract: JSON in, `{status, body}` out. `from` is the loopback
+ * address it connects from (127.0.0.2, 127.0.0.3 …): the cloud sees each as another client.
+ */
+export function client(base: string, from?: string) {
   async function call<T = Json>(
     method: string,
     path: string,
@@ -146,15 +176,28 @@ export function client(base: string) {
       payload = JSON.stringify(body);
       headers['content-type'] = 'application/json';
     }
-    const response = await fetch(base + path, { method, headers, body: payload });
-    const text = await response.text();
+    let status: number;
+    let text: string;
+    let responseHeaders: Headers;
+    if (from) {
+      ({
+        status,
+        text,
+        headers: responseHeaders,
+      } = await requestFrom(from, base + path, { method, headers, body: payload }));
+    } else {
+      const response = await fetch(base + path, { method, headers, body: payload });
+      status = response.status;
+      text = await response.text();
+      responseHeaders = response.headers;
+    }
     let parsed: unknown = text;
     try {
       parsed = text ? JSON.parse(text) : null;
     } catch {
       // not JSON: kept as text
     }
-    return { status: response.status, body: parsed as T, headers: response.headers };
+    return { status, body: parsed as T, headers: responseHeaders };
   }
   return {
     call,
