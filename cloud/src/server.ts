@@ -19,7 +19,9 @@ import { frameworkErrors, registerErrorHandling } from './http/errors.ts';
 import { liveRoutes } from './http/live.ts';
 import { registerOpenApi } from './http/openapi.ts';
 import { resetRoutes } from './http/resets.ts';
+import { LiveBudgets } from './live/budget.ts';
 import { Hub } from './live/hub.ts';
+import { capConnections } from './http/connections.ts';
 
 export interface ServerOptions {
   /** The clock for token expiry and limits; tests move it forward. */
@@ -44,6 +46,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   }
   const views = new Views();
   const hub = new Hub(store, bus, views);
+  const liveBudgets = new LiveBudgets(config.budgets, now);
 
   const app = Fastify({
     logger: config.logger
@@ -58,7 +61,21 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     trustProxy: config.trustProxy,
     frameworkErrors,
     return503OnClosing: true,
+    // A request arrives whole in time or is answered 408; a connection with nothing to do closes.
+    requestTimeout: config.budgets.requestTimeoutMs,
+    // Never shorter than a request may take, or a slow request would be dropped with no answer.
+    connectionTimeout: Math.max(config.budgets.idleTimeoutMs, config.budgets.requestTimeoutMs + 1_000),
+    keepAliveTimeout: Math.min(5_000, config.budgets.idleTimeoutMs),
+    http: {
+      headersTimeout: config.budgets.headersTimeoutMs,
+      requestTimeout: config.budgets.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1_000, config.budgets.headersTimeoutMs),
+    },
   });
+  // Behind a proxy every connection comes from the proxy, so there only the proxy can count them.
+  if (!config.trustProxy) {
+    capConnections(app.server, config.budgets.connectionsPerAddress);
+  }
 
   // For tests and the benchmark: how many live sockets this node holds.
   app.decorate('liveClientCount', () => hub.clientCount);
@@ -140,7 +157,13 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   await app.register(accountRoutes, { accounts, limits: config.limits });
   await app.register(resetRoutes, { accounts, limits: config.limits });
   await app.register(documentRoutes, { accounts, documents });
-  await app.register(liveRoutes, { hub, accounts, bufferLimit: config.liveBufferBytes });
+  await app.register(liveRoutes, {
+    hub,
+    accounts,
+    bufferLimit: config.liveBufferBytes,
+    budgets: config.budgets,
+    live: liveBudgets,
+  });
   await app.register(appFileRoutes, { appDir: config.appDir });
   return app;
 }

@@ -28,7 +28,9 @@ describe.each(BACKENDS)('hostile input on $name', (backend) => {
   beforeAll(async () => {
     const db = await backend.create();
     drop = db.drop;
-    node = await startNode(testConfig(db.settings));
+    // Some cases send hundreds of live messages at once; the message budget has its own tests.
+    const budgets = { ...testConfig({}).budgets, liveMessagesPerSecond: 10_000 };
+    node = await startNode(testConfig({ ...db.settings, budgets }));
     api = client(node.url);
     student = await enrolledStudent(api);
     userPath = `/v1/collections/users/${student.uid}`;

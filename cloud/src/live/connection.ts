@@ -3,6 +3,7 @@ import type { WebSocket } from 'ws';
 import type { Accounts } from '../accounts/service.ts';
 import { CloudError } from '../errors.ts';
 import { ANONYMOUS, rulesFor, type Reader } from '../rules/table.ts';
+import type { BudgetedSocket, LiveBudgets } from './budget.ts';
 import type { Hub, LiveClient, Watch } from './hub.ts';
 
 const MAX_WATCHES = 256;
@@ -14,7 +15,7 @@ const MAX_WAITING = 512;
  * One live socket. Its messages are handled strictly in the order they came, so a watch sent right
  * after an auth is read with the signed-in rights.
  */
-export class LiveConnection implements LiveClient {
+export class LiveConnection implements LiveClient, BudgetedSocket {
   reader: Reader = ANONYMOUS;
   tokenHash: string | null = null;
   readonly watches = new Map<string, Watch>();
@@ -23,13 +24,20 @@ export class LiveConnection implements LiveClient {
   private waiting = 0;
   private closed = false;
   alive = true;
+  /** Since when the socket has held no reading and no topic; null while it holds some. */
+  private idleSince: number | null;
+  private lastRefusal = 0;
 
   constructor(
     private readonly socket: WebSocket,
     private readonly hub: Hub,
     private readonly accounts: Accounts,
     private readonly bufferLimit: number,
+    readonly address: string,
+    private readonly budgets: LiveBudgets,
+    private readonly now: () => number = Date.now,
   ) {
+    this.idleSince = now();
     hub.addClient(this);
     socket.on('message', (data, isBinary) => {
       if (isBinary) {
@@ -37,12 +45,20 @@ export class LiveConnection implements LiveClient {
         return;
       }
       if (++this.waiting > MAX_WAITING) {
-        socket.terminate();
-        this.dispose();
+        this.waiting--;
+        this.cut('too-many-requests', 'Too many messages waiting; connect again.');
+        return;
+      }
+      if (!budgets.takeMessage(address)) {
+        this.waiting--;
+        this.refuseOverBudget();
         return;
       }
       const text = data.toString();
       this.queue = this.queue
+        // One message at a time, each in its own turn of the event loop, so one busy socket cannot
+        // hold the node while others wait.
+        .then(() => new Promise((resolve) => setImmediate(resolve)))
         .then(() => this.handle(text))
         .catch(() => {})
         .finally(() => this.waiting--);
@@ -67,6 +83,50 @@ export class LiveConnection implements LiveClient {
     this.socket.send(text);
   }
 
+  get readingCount(): number {
+    return this.watches.size;
+  }
+
+  get queuedBytes(): number {
+    return this.closed ? 0 : this.socket.bufferedAmount;
+  }
+
+  /** Tells the client why, then closes; it may connect again and re-read. */
+  cut(code: string, message: string): void {
+    if (this.closed) {
+      return;
+    }
+    if (this.socket.readyState === this.socket.OPEN && this.socket.bufferedAmount < this.bufferLimit) {
+      this.socket.send(liveText.error(undefined, code, message));
+      this.socket.close(1013, code);
+      // A peer that does not answer the close is dropped all the same.
+      setTimeout(() => this.socket.terminate(), 5000).unref();
+    } else {
+      this.socket.terminate();
+    }
+    this.dispose();
+  }
+
+  /** True when the socket has held nothing for `idleMs`: it is then closed to free its place. */
+  idleFor(idleMs: number): boolean {
+    if (this.watches.size || this.topics.size) {
+      this.idleSince = null;
+      return false;
+    }
+    const now = this.now();
+    this.idleSince ??= now;
+    return now - this.idleSince >= idleMs;
+  }
+
+  /** Over its message budget the client is told so, at most once a second, and the message dropped. */
+  private refuseOverBudget(): void {
+    const now = this.now();
+    if (now - this.lastRefusal >= 1000) {
+      this.lastRefusal = now;
+      this.error(undefined, new CloudError(429, 'too-many-requests', 'Too many messages; slow down.'));
+    }
+  }
+
   ping(): void {
     if (!this.alive) {
       this.socket.terminate();
@@ -82,6 +142,7 @@ export class LiveConnection implements LiveClient {
       return;
     }
     this.closed = true;
+    this.budgets.remove(this);
     this.hub.removeClient(this);
   }
 
@@ -165,6 +226,9 @@ export class LiveConnection implements LiveClient {
       }
       if (this.watches.size >= MAX_WATCHES) {
         throw new CloudError(400, 'invalid-argument', `At most ${MAX_WATCHES} readings per socket.`);
+      }
+      if (!this.budgets.readingFits(this.address)) {
+        throw new CloudError(429, 'too-many-requests', 'Too many readings from this address.');
       }
       await this.hub.watch(watch);
     } catch (error) {

@@ -37,6 +37,17 @@ interface KeyState {
   lastMissing: boolean;
 }
 
+interface Snapshot {
+  generation: number;
+  docs: RawDoc[];
+  versions: Map<string, number>;
+  /** The joined document texts per audience. */
+  texts: Map<string, string>;
+}
+
+/** Audiences whose text one snapshot keeps (each signed-in student is one, for `users`). */
+const SNAPSHOT_TEXTS = 64;
+
 const key = (collection: string, id: string) => `${collection}\u0000${id}`;
 
 /**
@@ -49,6 +60,9 @@ export class Hub {
   private readonly collectionWatches = new Map<string, Set<Watch>>();
   private readonly states = new Map<string, KeyState>();
   private readonly clients = new Set<LiveClient>();
+  /** Rises with every change a collection has had, so a kept snapshot knows when it is stale. */
+  private readonly generations = new Map<string, number>();
+  private readonly snapshots = new Map<string, { generation: number; ready: Promise<Snapshot> }>();
   readonly topics = new Topics();
   private readonly unsubscribe: () => void;
 
@@ -150,27 +164,70 @@ export class Hub {
       this.release(watch, new Map(doc ? [[doc.id, doc.version]] : []));
       return;
     }
-    const docs = await this.store.listRaw(watch.collection);
+    const snapshot = await this.collectionSnapshot(watch.collection);
     if (!this.isWatched(watch)) {
       return;
     }
-    const parts = docs.map((doc) => this.views.body(watch.collection, doc, reader));
-    watch.client.send(liveText.snapshotOfDocs(watch.refJson, parts));
-    this.release(watch, new Map(docs.map((doc) => [doc.id, doc.version])));
+    watch.client.send(liveText.snapshotOfDocs(watch.refJson, [this.snapshotText(watch.collection, snapshot, reader)]));
+    this.release(watch, snapshot.versions);
+  }
+
+  /**
+   * The collection as of its current generation, read once however many readings ask for it: a
+   * flood of watches costs string joins, not reads of the whole collection.
+   */
+  private collectionSnapshot(collection: string): Promise<Snapshot> {
+    const generation = this.generations.get(collection) ?? 0;
+    const cached = this.snapshots.get(collection);
+    if (cached && cached.generation === generation) {
+      return cached.ready;
+    }
+    const ready = this.store.listRaw(collection).then((docs) => ({
+      generation,
+      docs,
+      versions: new Map(docs.map((doc) => [doc.id, doc.version])),
+      texts: new Map<string, string>(),
+    }));
+    this.snapshots.set(collection, { generation, ready });
+    ready.catch(() => {
+      if (this.snapshots.get(collection)?.ready === ready) {
+        this.snapshots.delete(collection);
+      }
+    });
+    return ready;
+  }
+
+  /** The documents' text as this reader may see them, kept per audience for the snapshot's life. */
+  private snapshotText(collection: string, snapshot: Snapshot, reader: Reader): string {
+    const rules = rulesFor(collection);
+    // Readers see the same text unless their own document is among those they are sent whole.
+    const audience = rules.personal ? (reader.uid ?? '') : rules.audience(reader, '');
+    let text = snapshot.texts.get(audience);
+    if (text === undefined) {
+      text = snapshot.docs.map((doc) => this.views.body(collection, doc, reader)).join(',');
+      if (snapshot.texts.size >= SNAPSHOT_TEXTS) {
+        snapshot.texts.delete(snapshot.texts.keys().next().value!);
+      }
+      snapshot.texts.set(audience, text);
+    }
+    return text;
   }
 
   /** Sends what was committed after the snapshot was read, then lets changes flow. */
-  private release(watch: Watch, seen: Map<string, number>): void {
+  private release(watch: Watch, versions: ReadonlyMap<string, number>): void {
     const pending = watch.pending;
     watch.pending = [];
     watch.ready = true;
+    // What this reading has been sent beyond the (shared) snapshot.
+    const seen = new Map<string, number | undefined>();
+    const known = (id: string) => (seen.has(id) ? seen.get(id) : versions.get(id));
     for (const { id, doc } of pending) {
-      const known = seen.get(id);
-      if (doc && (known === undefined || doc.version > known)) {
+      const version = known(id);
+      if (doc && (version === undefined || doc.version > version)) {
         seen.set(id, doc.version);
         this.sendChange(watch, id, doc, new Map());
-      } else if (!doc && known !== undefined) {
-        seen.delete(id);
+      } else if (!doc && version !== undefined) {
+        seen.set(id, undefined);
         this.sendChange(watch, id, null, new Map());
       }
     }
@@ -194,6 +251,7 @@ export class Hub {
   }
 
   private onChange(collection: string, id: string, version: number): void {
+    this.generations.set(collection, (this.generations.get(collection) ?? 0) + 1);
     const k = key(collection, id);
     if (!this.docWatches.has(k) && !this.collectionWatches.has(collection)) {
       this.states.delete(k);
@@ -329,6 +387,7 @@ export class Hub {
   /** After missed events every reading gets a fresh snapshot, which replaces what it had. */
   private resync(): void {
     this.states.clear();
+    this.snapshots.clear();
     for (const index of [this.docWatches, this.collectionWatches]) {
       for (const set of index.values()) {
         for (const watch of set) {

@@ -32,6 +32,8 @@ export interface CollectionRules {
   guard(reader: Reader, id: string): void;
   /** Whether this reader is sent all of a document, or only the part shared with everyone. */
   audience(reader: Reader, id: string): 'full' | 'shared';
+  /** Whether the audience depends on which document is the reader's own (else only on who reads). */
+  personal?: true;
   /** The part of a document shared with everyone. */
   shared(data: Data): Data;
   /** Create or replace: the record to store. */
@@ -140,6 +142,7 @@ export const RULES: Record<CollectionName, CollectionRules> = {
     read: () => {},
     // Nobody is sent another student's e-mail address.
     audience: (reader, id) => (reader.uid === id ? 'full' : 'shared'),
+    personal: true,
     shared: ({ email: _hidden, ...rest }) => rest,
     guard: ownDocument,
     set(reader, id, data) {

@@ -262,8 +262,9 @@ export class LiveProbe {
   readonly opened: Promise<void>;
   closed = false;
 
-  constructor(url: string) {
-    this.socket = new WebSocket(url);
+  /** `from`: the loopback address to connect from, to be another client. */
+  constructor(url: string, from?: string) {
+    this.socket = new WebSocket(url, from ? { localAddress: from } : {});
     this.opened = new Promise((resolve, reject) => {
       this.socket.once('open', () => resolve());
       this.socket.once('error', reject);
@@ -284,8 +285,8 @@ export class LiveProbe {
     });
   }
 
-  static async open(url: string, token?: string): Promise<LiveProbe> {
-    const probe = new LiveProbe(url);
+  static async open(url: string, token?: string, from?: string): Promise<LiveProbe> {
+    const probe = new LiveProbe(url, from);
     await probe.opened;
     if (token) {
       probe.send({ type: 'auth', token });

@@ -1,0 +1,202 @@
+import { connect } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { createPromotion } from '../admin/commands.ts';
+import { DEFAULT_BUDGETS } from '../config.ts';
+import { openStore } from '../documents/open.ts';
+import type { Store } from '../documents/store.ts';
+import {
+  BACKENDS,
+  LiveProbe,
+  client,
+  eventually,
+  skipped,
+  startNode,
+  testConfig,
+  type Json,
+  type Node,
+} from '../testing/harness.ts';
+
+const BUDGETS = {
+  ...DEFAULT_BUDGETS,
+  connectionsPerAddress: 6,
+  socketsPerAddress: 3,
+  readingsPerAddress: 4,
+  liveMessagesPerSecond: 20,
+  liveQueuedBytes: 1_000_000,
+  requestTimeoutMs: 1_500,
+  headersTimeoutMs: 600,
+  idleTimeoutMs: 2_500,
+};
+
+/** What a raw TCP client receives before the node closes on it. */
+function rawExchange(port: number, from: string, text: string, timeoutMs = 8_000): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect({ port, host: '127.0.0.1', localAddress: from }, () => socket.write(text));
+    let received = '';
+    socket.on('data', (data) => (received += data.toString()));
+    socket.on('close', () => resolve(received));
+    socket.on('error', () => resolve(received));
+    setTimeout(() => reject(new Error(`still open after ${timeoutMs} ms: ${received}`)), timeoutMs).unref();
+  });
+}
+
+describe.each(BACKENDS)('budgets of one node on $name', (backend) => {
+  if (skipped(backend)) {
+    return;
+  }
+  let node: Node;
+  let port: number;
+  let outside: Store;
+  let drop: () => Promise<void>;
+  // A student on another address, whose reads must keep being answered.
+  const wellBehaved = async () => {
+    const api = client(node.url, '127.0.0.9');
+    expect((await api.get('/health')).status).toBe(200);
+    const probe = await LiveProbe.open(node.wsUrl, undefined, '127.0.0.9');
+    try {
+      expect((await probe.watch('n', 'notifications')).type).toBe('snapshot');
+    } finally {
+      probe.close();
+    }
+  };
+
+  beforeAll(async () => {
+    const db = await backend.create();
+    drop = db.drop;
+    node = await startNode(testConfig({ ...db.settings, budgets: BUDGETS, liveBufferBytes: 64 * 1024 * 1024 }));
+    port = Number(new URL(node.url).port);
+    outside = await openStore(db.settings, 'outside');
+    // About 2 MB of promotions: a reading of them is large.
+    for (let batch = 0; batch < 10; batch++) {
+      await Promise.all(
+        Array.from({ length: 100 }, (_, i) =>
+          createPromotion(outside, {
+            title: `Promotion ${batch * 100 + i}`,
+            body: 'b'.repeat(2000),
+            image: 'https://example.org/p.png',
+            expiry: 4e12,
+            active: true,
+          }),
+        ),
+      );
+    }
+  });
+  afterAll(async () => {
+    await outside?.close();
+    await node?.close();
+    await drop?.();
+  });
+
+  it('answers a connection over the per-address cap with 429 and closes it', async () => {
+    const held = await Promise.all(
+      Array.from({ length: BUDGETS.connectionsPerAddress }, () => {
+        const socket = connect({ port, host: '127.0.0.1', localAddress: '127.0.0.2' });
+        return new Promise<typeof socket>((resolve) => socket.once('connect', () => resolve(socket)));
+      }),
+    );
+    try {
+      const refused = await rawExchange(port, '127.0.0.2', 'GET /health HTTP/1.1\r\nHost: x\r\n\r\n');
+      expect(refused).toMatch(/^HTTP\/1.1 429/);
+      expect(refused).toContain('Retry-After: 5');
+      expect(refused).toContain('"code":"too-many-requests"');
+      await wellBehaved();
+    } finally {
+      held.forEach((socket) => socket.destroy());
+    }
+  });
+
+  it.each([
+    ['headers never finished', 'GET /health HTTP/1.1\r\nHost: x\r\n'],
+    [
+      'a body never finished',
+      'PUT /v1/collections/users/x HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"data"',
+    ],
+  ])('answers %s with 408 and closes', async (_what, text) => {
+    const answer = rawExchange(port, '127.0.0.3', text);
+    await wellBehaved();
+    expect(await answer).toMatch(/^HTTP\/1.1 408/);
+  });
+
+  it('refuses a live socket over the per-address cap before the upgrade', async () => {
+    const probes = await Promise.all(
+      Array.from({ length: BUDGETS.socketsPerAddress }, () => LiveProbe.open(node.wsUrl, undefined, '127.0.0.4')),
+    );
+    try {
+      const status = await new Promise<number>((resolve, reject) => {
+        const socket = new WebSocket(node.wsUrl, { localAddress: '127.0.0.4' });
+        socket.on('unexpected-response', (_request, response) => resolve(response.statusCode ?? 0));
+        socket.on('open', () => reject(new Error('the socket over the cap was opened')));
+        socket.on('error', () => {});
+      });
+      expect(status).toBe(429);
+      await wellBehaved();
+    } finally {
+      probes.forEach((probe) => probe.close());
+    }
+  });
+
+  it('refuses readings over the per-address budget, across sockets', async () => {
+    const [a, b] = await Promise.all([1, 2].map(() => LiveProbe.open(node.wsUrl, undefined, '127.0.0.5')));
+    try {
+      for (const ref of ['1', '2', '3']) {
+        expect((await a.watch(ref, 'notifications')).type).toBe('snapshot');
+      }
+      expect((await b.watch('4', 'notifications')).type).toBe('snapshot');
+      expect(await b.watch('5', 'notifications')).toMatchObject({ type: 'error', code: 'too-many-requests' });
+      // A reading given back frees its place.
+      a.send({ type: 'unwatch', ref: '1' });
+      expect(
+        await eventually(
+          () => b.watch(`again${Math.random()}`, 'notifications'),
+          (m: Json) => m.type === 'snapshot',
+        ),
+      ).toBeTruthy();
+      await wellBehaved();
+    } finally {
+      a.close();
+      b.close();
+    }
+  });
+
+  it('tells a socket sending too fast to slow down and drops what is over', async () => {
+    const flood = await LiveProbe.open(node.wsUrl, undefined, '127.0.0.6');
+    try {
+      for (let i = 0; i < 200; i++) {
+        flood.send({ type: 'subscribe', topic: 'maths-n2' });
+      }
+      expect(await flood.next((m) => m.type === 'error')).toMatchObject({ code: 'too-many-requests' });
+      await wellBehaved();
+    } finally {
+      flood.close();
+    }
+  });
+
+  it('cuts the readers with the most waiting when the node has too much queued', async () => {
+    const liveCount = () => (node.app as unknown as { liveClientCount(): number }).liveClientCount();
+    const before = liveCount();
+    const stalled = await LiveProbe.open(node.wsUrl, undefined, '127.0.0.7');
+    // The reader stops reading: what the node sends it piles up.
+    (stalled.socket as unknown as { _socket: { pause(): void } })._socket.pause();
+    for (let i = 0; i < BUDGETS.readingsPerAddress; i++) {
+      stalled.send({ type: 'watch', ref: `big${i}`, collection: 'promotions' });
+    }
+    // The stalled reader cannot see its close; the node has let go of it.
+    await eventually(liveCount, (count) => count <= before);
+    stalled.socket.terminate();
+    await wellBehaved();
+  });
+
+  it('closes a socket that holds no reading for a while, and keeps one that reads', async () => {
+    const idle = await LiveProbe.open(node.wsUrl, undefined, '127.0.0.8');
+    const reading = await LiveProbe.open(node.wsUrl, undefined, '127.0.0.8');
+    await reading.watch('n', 'notifications');
+    expect(await idle.next((m) => m.type === 'error', 8_000)).toMatchObject({ code: 'idle' });
+    await eventually(
+      () => idle.closed,
+      (closed) => closed,
+    );
+    expect(reading.closed).toBe(false);
+    reading.close();
+  });
+});

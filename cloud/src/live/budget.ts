@@ -1,0 +1,117 @@
+import type { Budgets } from '../config.ts';
+
+/** What the live layer needs to know of each open socket to keep every address within its budget. */
+export interface BudgetedSocket {
+  readonly address: string;
+  /** Readings the socket holds. */
+  readonly readingCount: number;
+  /** Bytes waiting to be sent. */
+  readonly queuedBytes: number;
+  /** Cuts the socket off, telling it why. */
+  cut(code: string, message: string): void;
+}
+
+/**
+ * The live budgets of one node: sockets, readings and messages per client address, and the bytes
+ * waiting to be sent over the whole node, of which the slowest readers are cut first.
+ */
+export class LiveBudgets {
+  private readonly byAddress = new Map<string, Set<BudgetedSocket>>();
+  private readonly buckets = new Map<string, { tokens: number; at: number }>();
+  /** Bytes waiting to be sent over the node at the last sweep, and the readers cut so far. */
+  queuedBytes = 0;
+  cutForBytes = 0;
+
+  constructor(
+    private readonly budgets: Budgets,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Whether one more socket from the address fits. */
+  socketFits(address: string): boolean {
+    return (this.byAddress.get(address)?.size ?? 0) < this.budgets.socketsPerAddress;
+  }
+
+  add(socket: BudgetedSocket): boolean {
+    if (!this.socketFits(socket.address)) {
+      return false;
+    }
+    let set = this.byAddress.get(socket.address);
+    if (!set) {
+      set = new Set();
+      this.byAddress.set(socket.address, set);
+    }
+    set.add(socket);
+    return true;
+  }
+
+  remove(socket: BudgetedSocket): void {
+    const set = this.byAddress.get(socket.address);
+    if (set?.delete(socket) && !set.size) {
+      this.byAddress.delete(socket.address);
+      this.buckets.delete(socket.address);
+    }
+  }
+
+  /** Whether the address may open one more reading, across all its sockets. */
+  readingFits(address: string): boolean {
+    let readings = 0;
+    for (const socket of this.byAddress.get(address) ?? []) {
+      readings += socket.readingCount;
+    }
+    return readings < this.budgets.readingsPerAddress;
+  }
+
+  /** Takes one message from the address's allowance (a bucket refilled each second); false when empty. */
+  takeMessage(address: string): boolean {
+    const rate = this.budgets.liveMessagesPerSecond;
+    const now = this.now();
+    let bucket = this.buckets.get(address);
+    if (!bucket) {
+      bucket = { tokens: rate, at: now };
+      this.buckets.set(address, bucket);
+    }
+    bucket.tokens = Math.min(rate, bucket.tokens + ((now - bucket.at) * rate) / 1000);
+    bucket.at = now;
+    if (bucket.tokens < 1) {
+      return false;
+    }
+    bucket.tokens--;
+    return true;
+  }
+
+  /** Sums what waits to be sent; over the node's budget, cuts the readers with the most waiting. */
+  sweep(): void {
+    const sockets: BudgetedSocket[] = [];
+    let total = 0;
+    for (const set of this.byAddress.values()) {
+      for (const socket of set) {
+        const queued = socket.queuedBytes;
+        if (queued > 0) {
+          total += queued;
+          sockets.push(socket);
+        }
+      }
+    }
+    if (total > this.budgets.liveQueuedBytes) {
+      sockets.sort((a, b) => b.queuedBytes - a.queuedBytes);
+      for (const socket of sockets) {
+        if (total <= this.budgets.liveQueuedBytes * 0.9) {
+          break;
+        }
+        total -= socket.queuedBytes;
+        this.cutForBytes++;
+        socket.cut('unavailable', 'This node has too much waiting to be sent; connect again.');
+      }
+    }
+    this.queuedBytes = total;
+  }
+
+  get socketCount(): number {
+    let count = 0;
+    for (const set of this.byAddress.values()) {
+      count += set.size;
+    }
+    return count;
+  }
+}
