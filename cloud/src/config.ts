@@ -67,6 +67,8 @@ export interface Config {
   liveBufferBytes: number;
   /** Largest request body accepted, in bytes. */
   bodyLimit: number;
+  /** Lets /metrics be read from other than loopback, with this bearer token. */
+  metricsToken: string | null;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -179,5 +181,6 @@ export function loadConfig(env: Env = process.env, argv: readonly string[] = pro
     budgets,
     liveBufferBytes: whole(env.LIVE_BUFFER_BYTES, 4 * 1024 * 1024, 'LIVE_BUFFER_BYTES'),
     bodyLimit: 64 * 1024,
+    metricsToken: env.METRICS_TOKEN || null,
   };
 }

@@ -17,6 +17,7 @@ import { appFileRoutes } from './http/app-files.ts';
 import { documentRoutes } from './http/documents.ts';
 import { frameworkErrors, registerErrorHandling } from './http/errors.ts';
 import { liveRoutes } from './http/live.ts';
+import { registerMetrics } from './http/metrics.ts';
 import { registerOpenApi } from './http/openapi.ts';
 import { resetRoutes } from './http/resets.ts';
 import { LiveBudgets } from './live/budget.ts';
@@ -92,8 +93,21 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     crossOriginEmbedderPolicy: false,
   });
   await app.register(fastifyRateLimit, { global: false });
-  await app.register(fastifyWebsocket, { options: { maxPayload: 16 * 1024 } });
+  await app.register(fastifyWebsocket, {
+    options: { maxPayload: 16 * 1024 },
+    // A peer's oversized or malformed frame, or its vanishing, is the peer's doing: a line, not a stack.
+    errorHandler: (error, socket, request) => {
+      const code = (error as { code?: string }).code ?? '';
+      if (code.startsWith('WS_ERR_') || code === 'ECONNRESET' || code === 'EPIPE') {
+        request.log.info(`live socket from ${request.ip} closed: ${error.message}`);
+      } else {
+        request.log.error({ err: error }, 'live socket failed');
+      }
+      socket.terminate();
+    },
+  });
   await registerOpenApi(app);
+  const timedStore = registerMetrics(app, { store, hub, live: liveBudgets, token: config.metricsToken });
   registerErrorHandling(app);
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
@@ -127,13 +141,13 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   const mailer =
     options.mailer ??
     createMailer({ smtpUrl: config.smtpUrl, from: config.mailFrom, outbox: join(config.dataDir, 'outbox') });
-  const accounts = new Accounts(store, mailer, {
+  const accounts = new Accounts(timedStore, mailer, {
     limits: config.limits,
     now,
     resetLink: (token) => `${publicUrl()}/reset-password?token=${token}`,
     log: { warn: (m) => app.log.warn(m), error: (m) => app.log.error(m) },
   });
-  const documents = new Documents(store, views, config.limits, now);
+  const documents = new Documents(timedStore, views, config.limits, now);
 
   app.withTypeProvider<ZodTypeProvider>().get(
     '/health',

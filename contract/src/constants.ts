@@ -14,6 +14,12 @@ export const TOKEN_PATTERN = /^[A-Za-z0-9_-]{20,100}$/;
 export const LEVELS = ['mathsN1', 'mathsN2', 'mathsN3', 'mathsN4', 'mathsN5', 'mathsN6'] as const;
 export type Level = (typeof LEVELS)[number];
 
+/**
+ * The most one finished exercise or exam can add to mathsN2, so the most one write of the points
+ * record may raise it: larger gains (points earned while signed out) travel in several writes.
+ */
+export const MAX_POINTS_PER_WRITE = 100;
+
 /** Every code a refusal of the cloud carries in `{code, message}`. */
 export const ERROR_CODES = [
   'invalid-argument',

@@ -1,5 +1,4 @@
 import { Page, expect, test } from '@playwright/test';
-import { newXpRecord } from 'contract';
 import {
   CloudSession,
   createStudent,
@@ -14,6 +13,7 @@ import {
   readKv,
   readLocal,
   showLoginSlide,
+  writePoints,
   uniqueEmail,
 } from './helpers';
 
@@ -158,12 +158,7 @@ test.describe('accounts through the login screen', () => {
     expect({ points: await readKv(page, 'ex-points'), exams: await readKv(page, 'exam-data') }).toEqual(before);
 
     // Points earned elsewhere, already in the account's record.
-    const xp = newXpRecord(session.uid, { mathsN2: '250' });
-    const put = await page.request.put(`/v1/collections/xps/${session.uid}`, {
-      headers: { Authorization: `Bearer ${session.token}` },
-      data: { data: xp },
-    });
-    expect(put.status()).toBe(200);
+    await writePoints(page.request, session, '250');
 
     await logIn(page, `  ${email.toUpperCase()}  `, password);
     await expect(page).toHaveURL(/\/tabs\/exercises$/, { timeout: 15_000 });

@@ -1,5 +1,5 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { newXpRecord, profileFor } from 'contract';
+import { MAX_POINTS_PER_WRITE, newXpRecord, profileFor } from 'contract';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
@@ -73,17 +73,34 @@ export async function createStudent(
   const { uid, token } = (await made.json()) as { uid: string; token: string };
   const headers = { Authorization: `Bearer ${token}` };
   const profile = profileFor({ uid, email }, { name, surname, institution: 'Test College', image: '#226CE0' });
-  const xps = newXpRecord(uid, { mathsN2: xp });
-  for (const [collection, data] of [
-    ['users', profile],
-    ['xps', xps],
-  ] as const) {
-    const put = await request.put(`/v1/collections/${collection}/${uid}`, { headers, data: { data } });
-    if (!put.ok()) {
-      throw new Error(`${collection} not written: ${put.status()} ${await put.text()}`);
-    }
+  const put = await request.put(`/v1/collections/users/${uid}`, { headers, data: { data: profile } });
+  if (!put.ok()) {
+    throw new Error(`users not written: ${put.status()} ${await put.text()}`);
   }
-  return { uid, email, token, name, surname };
+  const student = { uid, email, token, name, surname };
+  await writePoints(request, student, xp);
+  return student;
+}
+
+/**
+ * Raises the student's cloud points to `total` as devices do: one exercise's worth at a time,
+ * since the cloud takes no larger rise in one write.
+ */
+export async function writePoints(
+  request: APIRequestContext,
+  student: { uid: string; token: string },
+  total: string,
+): Promise<void> {
+  const headers = { Authorization: `Bearer ${student.token}` };
+  let points = 0;
+  do {
+    points = Math.min(Number(total), points + MAX_POINTS_PER_WRITE);
+    const data = newXpRecord(student.uid, { mathsN2: String(points) });
+    const put = await request.put(`/v1/collections/xps/${student.uid}`, { headers, data: { data } });
+    if (!put.ok()) {
+      throw new Error(`xps not written: ${put.status()} ${await put.text()}`);
+    }
+  } while (points < Number(total));
 }
 
 /** Reads one cloud document's data as the student. */

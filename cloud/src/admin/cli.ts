@@ -71,12 +71,24 @@ function need(flags: Map<string, string>, name: string): string {
 
 const date = (ms: number) => new Date(ms).toISOString().replace('.000Z', 'Z');
 
+/**
+ * Text from students, made safe for a terminal: control characters (escape sequences that could
+ * retitle or clear it, line breaks that break the table) are shown as \u escapes.
+ */
+export function printable(text: string): string {
+  return text.replace(
+    // eslint-disable-next-line no-control-regex
+    /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
 function table(rows: Record<string, unknown>[]): string {
   if (!rows.length) {
     return '(none)';
   }
   const columns = Object.keys(rows[0]);
-  const cells = rows.map((row) => columns.map((c) => String(row[c] ?? '')));
+  const cells = rows.map((row) => columns.map((c) => printable(String(row[c] ?? ''))));
   const widths = columns.map((c, i) => Math.max(c.length, ...cells.map((r) => r[i].length)));
   const line = (values: string[]) =>
     values

@@ -133,8 +133,14 @@ export class PostgresStore implements Store {
     return store;
   }
 
+  /** Reachable, and a server that takes writes (not a standby, not read-only). */
   async health(): Promise<void> {
-    await this.pool.query('SELECT 1');
+    const { rows } = await this.pool.query<{ standby: boolean; readOnly: string }>(
+      `SELECT pg_is_in_recovery() AS standby, current_setting('default_transaction_read_only') AS "readOnly"`,
+    );
+    if (rows[0].standby || rows[0].readOnly === 'on') {
+      throw new Error('the database takes no writes');
+    }
   }
 
   openBus(): Promise<Bus> {
@@ -412,6 +418,8 @@ export class PostgresStore implements Store {
           await this.notify(client, { kind: 'change', collection, id: uid, version });
         }
       }
+      // A share is a copy of the sharer's profile, e-mail included: it goes with the account.
+      await client.query("DELETE FROM documents WHERE collection = 'shares' AND data->>'id' = $1", [uid]);
       await client.query('DELETE FROM accounts WHERE uid = $1', [uid]);
       await this.notify(client, { kind: 'revoke', uid });
     });

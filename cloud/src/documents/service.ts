@@ -2,8 +2,8 @@ import { documentId, type UpdateOps, type Written } from 'contract';
 import { WindowCounter } from '../accounts/limiter.ts';
 import type { Limits } from '../config.ts';
 import { CloudError, notFound } from '../errors.ts';
-import { mustExist, rulesFor, type Reader } from '../rules/table.ts';
-import type { Store } from './store.ts';
+import { mustExist, rulesFor, type CollectionRules, type Reader } from '../rules/table.ts';
+import type { DocRow, Store } from './store.ts';
 import type { Views } from './views.ts';
 
 type Data = Record<string, unknown>;
@@ -18,13 +18,58 @@ export function checkId(id: string): string {
 /** Document reads and writes on behalf of a client, through the rules table. */
 export class Documents {
   private readonly adds = new Map<string, WindowCounter>();
+  private readonly updates = new Map<string, WindowCounter>();
+  /** Rises of each account's points in the last hour. */
+  private readonly rises: WindowCounter;
 
   constructor(
     private readonly store: Store,
     private readonly views: Views,
     private readonly limits: Limits,
     private readonly now: () => number,
-  ) {}
+  ) {
+    this.rises = new WindowCounter(limits.pointRisesPerHour, 3_600_000, now);
+  }
+
+  /** Whether this client address has changes of this document left, where the rules limit them. */
+  mayUpdate(collection: string, id: string, address: string): void {
+    const limit = rulesFor(collection).updatesPerAddress?.(this.limits);
+    if (!limit) {
+      return;
+    }
+    let counter = this.updates.get(collection);
+    if (!counter) {
+      counter = new WindowCounter(limit.max, limit.windowMs, this.now);
+      this.updates.set(collection, counter);
+    }
+    const key = `${address}\u0000${id}`;
+    if (counter.exhausted(key)) {
+      throw new CloudError(
+        429,
+        'too-many-requests',
+        'This was counted often enough from this address; try later.',
+        limit.windowMs,
+      );
+    }
+    counter.hit(key);
+  }
+
+  /** The rules' record, counted against the account's hourly rises where the rules say so. */
+  private limitRises(rules: CollectionRules, reader: Reader, current: DocRow | null, next: Data): Data {
+    if (rules.rises?.(current, next)) {
+      const key = reader.uid ?? '';
+      if (this.rises.exhausted(key)) {
+        throw new CloudError(
+          429,
+          'too-many-requests',
+          'Points rose too often this hour; they are kept and sent later.',
+          3_600_000,
+        );
+      }
+      this.rises.hit(key);
+    }
+    return next;
+  }
 
   /** `{id, data, version}` as JSON text. */
   async get(reader: Reader, collection: string, id: string): Promise<string> {
@@ -56,8 +101,10 @@ export class Documents {
     this.guard(reader, collection, id);
     // Checked once before the write, so that most refusals cost no transaction, and again inside it
     // against the stored document (points never decrease).
-    rules.set(reader, id, data, null);
-    const doc = await this.store.writeDoc(collection, id, (current) => rules.set(reader, id, data, current));
+    rules.set(reader, id, data, undefined);
+    const doc = await this.store.writeDoc(collection, id, (current) =>
+      this.limitRises(rules, reader, current, rules.set(reader, id, data, current)),
+    );
     return { id: doc.id, version: doc.version };
   }
 
@@ -65,7 +112,7 @@ export class Documents {
     const rules = rulesFor(collection);
     this.guard(reader, collection, id);
     const doc = await this.store.writeDoc(collection, id, (current) =>
-      rules.update(reader, id, ops, mustExist(current)),
+      this.limitRises(rules, reader, current, rules.update(reader, id, ops, mustExist(current))),
     );
     return { id: doc.id, version: doc.version };
   }

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { accessSync, constants, mkdirSync, statfsSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { CloudError } from '../errors.ts';
 import { SqliteBus, type Bus } from './bus.ts';
@@ -43,6 +43,9 @@ CREATE TABLE IF NOT EXISTS bus_log (
 );
 `;
 
+/** Below this much free space a node says it cannot take writes, before the disk refuses them. */
+const MIN_FREE_BYTES = 16 * 1024 * 1024;
+
 interface Pending {
   op: () => unknown;
   events: BusEvent[];
@@ -74,6 +77,8 @@ export class SqliteStore implements Store {
   private flushScheduled = false;
   private current: Pending | null = null;
   private closed = false;
+  /** Why the last commit failed, until one succeeds. */
+  private lastCommitError: Error | null = null;
   private readonly statements;
 
   constructor(private readonly options: SqliteOptions) {
@@ -116,6 +121,9 @@ export class SqliteStore implements Store {
       deleteSession: db.prepare('DELETE FROM sessions WHERE token_hash = ?'),
       deleteSessionsOf: db.prepare('DELETE FROM sessions WHERE uid = ?'),
       deleteAccount: db.prepare('DELETE FROM accounts WHERE uid = ?'),
+      deleteSharesOf: db.prepare(
+        "DELETE FROM documents WHERE collection = 'shares' AND json_extract(data, '$.id') = ?",
+      ),
       countAccounts: db.prepare<[], { n: number }>('SELECT count(*) AS n FROM accounts'),
       insertReset: db.prepare('INSERT INTO password_resets (token_hash, uid, expires) VALUES (?, ?, ?)'),
       takeReset: db.prepare<[string], { uid: string; expires: number }>(
@@ -143,8 +151,17 @@ export class SqliteStore implements Store {
     this.db.close();
   }
 
+  /** Readable, and able to take a write: room on the disk, a writable file, and no failed last commit. */
   async health(): Promise<void> {
     this.dataVersion();
+    accessSync(this.options.path, constants.W_OK);
+    const disk = statfsSync(dirname(this.options.path));
+    if (disk.bavail * disk.bsize < MIN_FREE_BYTES) {
+      throw new Error('the disk under the database is full');
+    }
+    if (this.lastCommitError) {
+      throw this.lastCommitError;
+    }
   }
 
   async openBus(): Promise<Bus> {
@@ -251,6 +268,8 @@ export class SqliteStore implements Store {
           this.emit({ kind: 'change', collection, id: uid, version: current.version + 1 });
         }
       }
+      // A share is a copy of the sharer's profile, e-mail included: it goes with the account.
+      this.statements.deleteSharesOf.run(uid);
       this.statements.deleteAccount.run(uid);
       this.emit({ kind: 'revoke', uid });
     });
@@ -363,7 +382,9 @@ export class SqliteStore implements Store {
         this.statements.pruneLog.run(now - 24 * 3600_000);
       }
       this.db.exec('COMMIT');
+      this.lastCommitError = null;
     } catch (error) {
+      this.lastCommitError = error as Error;
       this.current = null;
       if (this.db.inTransaction) {
         this.db.exec('ROLLBACK');

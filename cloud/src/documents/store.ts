@@ -60,7 +60,7 @@ export interface Store {
   createSession(tokenHash: string, uid: string, created: number): Promise<void>;
   findSession(tokenHash: string): Promise<{ uid: string; email: string } | null>;
   deleteSession(tokenHash: string): Promise<void>;
-  /** Removes the account, its sessions and resets, and its own users and xps documents. */
+  /** Removes the account, its sessions and resets, its own users and xps documents, and the shares of it. */
   deleteAccount(uid: string): Promise<void>;
   countAccounts(): Promise<number>;
 
@@ -74,3 +74,28 @@ export interface Store {
 
 /** Where a store hands the events of each commit, once it has committed. */
 export type CommitSink = (events: BusEvent[]) => void;
+
+const UNAVAILABLE_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', 'EPIPE', 'ENOTFOUND', 'EHOSTUNREACH']);
+
+/**
+ * Whether a failure is the store being out of reach or out of room (a lost PostgreSQL connection,
+ * a full or read-only SQLite file), which is the node's state and not the request's fault.
+ */
+export function storeUnavailable(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if (typeof code === 'string') {
+    // PostgreSQL's connection exceptions (08…) and shutdowns (57P…); SQLite's busy, full, I/O, read-only.
+    if (UNAVAILABLE_CODES.has(code) || /^(08|57P)/.test(code)) {
+      return true;
+    }
+    if (/^SQLITE_(BUSY|FULL|IOERR|READONLY|CANTOPEN|LOCKED)/.test(code)) {
+      return true;
+    }
+  }
+  return (
+    typeof message === 'string' &&
+    /Connection terminated|connection is not open|timeout exceeded when trying to connect|Client has encountered a connection error/.test(
+      message,
+    )
+  );
+}

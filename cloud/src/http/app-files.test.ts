@@ -51,6 +51,17 @@ describe('serving the built app', () => {
     expect(await response.text()).toContain(text);
   });
 
+  it('serves the page under a strict policy, and tells caches that files vary by encoding', async () => {
+    for (const path of ['/', '/tabs/exercises']) {
+      const policy = (await fetch(built.url + path)).headers.get('content-security-policy') ?? '';
+      expect(policy).toMatch(/script-src 'self'[^;]*sha256-/);
+      expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+      expect(policy).toContain("object-src 'none'");
+    }
+    const file = await fetch(`${built.url}/main-AB12CD34.js`, { headers: { 'accept-encoding': 'gzip' } });
+    expect(file.headers.get('vary')).toMatch(/accept-encoding/i);
+  });
+
   it('refuses a path that climbs out of the app folder', async () => {
     const response = await fetch(`${built.url}/..%2f..%2f..%2fetc%2fpasswd`);
     expect(response.status).toBe(403);

@@ -7,6 +7,27 @@ import { sendError } from './errors.ts';
 // The build names its bundles name-HASH.ext (served as .ext.br or .ext.gz), so they never change under one name.
 const HASHED = /-[A-Z0-9]{8}(\.[a-z0-9]+)+$/;
 
+/**
+ * The app runs under a strict policy: its own scripts only (and the one inline handler the build
+ * writes to load the stylesheet without blocking, by its hash), styles inline as Ionic and KaTeX
+ * set them, its own fonts, pictures from anywhere over https (promotions), and the cloud of its
+ * own origin. The session token in local storage is then out of reach of injected script.
+ */
+export const APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self' 'unsafe-hashes' 'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 const NOT_BUILT =
   'The app is not built yet, so there is nothing to show here.\n' +
   'Build it with "npm run build" (or run "npm start", which builds it), then reload this page.\n' +
@@ -41,6 +62,11 @@ export const appFileRoutes: FastifyPluginAsync<{ appDir: string }> = async (app,
         'cache-control',
         name !== 'index.html' && HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache',
       );
+      // The same address answers .br, .gz or plain by the request's Accept-Encoding: caches must know.
+      res.setHeader('vary', 'accept-encoding');
+      if (name.startsWith('index.html')) {
+        res.setHeader('content-security-policy', APP_CSP);
+      }
     },
   });
 
@@ -61,7 +87,7 @@ export const appFileRoutes: FastifyPluginAsync<{ appDir: string }> = async (app,
         .send(NOT_BUILT);
       return;
     }
-    reply.header('cache-control', 'no-cache');
+    reply.header('cache-control', 'no-cache').header('content-security-policy', APP_CSP);
     return reply.sendFile('index.html');
   });
 };

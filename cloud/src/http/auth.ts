@@ -6,7 +6,8 @@ import type { Limits } from '../config.ts';
 import { CloudError, unauthenticated } from '../errors.ts';
 import { ANONYMOUS, type Reader } from '../rules/table.ts';
 
-const BEARER = /^Bearer (\S+)$/;
+/** The scheme's name is case-insensitive, as HTTP says. */
+const BEARER = /^bearer +(\S+)$/i;
 
 /**
  * The session named by `Authorization: Bearer <token>`. No header means nobody; a header with a

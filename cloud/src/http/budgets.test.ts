@@ -61,6 +61,8 @@ describe.each(BACKENDS)('budgets of one node on $name', (backend) => {
     }
   };
 
+  const metrics = async () => (await fetch(`${node.url}/metrics`)).text();
+
   beforeAll(async () => {
     const db = await backend.create();
     drop = db.drop;
@@ -175,13 +177,16 @@ describe.each(BACKENDS)('budgets of one node on $name', (backend) => {
   it('cuts the readers with the most waiting when the node has too much queued', async () => {
     const liveCount = () => (node.app as unknown as { liveClientCount(): number }).liveClientCount();
     const before = liveCount();
+    const cut = async () => Number(/cloud_live_refusals\{kind="queuedBytes"\} (\d+)/.exec(await metrics())![1]);
+    const cutBefore = await cut();
     const stalled = await LiveProbe.open(node.wsUrl, undefined, '127.0.0.7');
     // The reader stops reading: what the node sends it piles up.
     (stalled.socket as unknown as { _socket: { pause(): void } })._socket.pause();
     for (let i = 0; i < BUDGETS.readingsPerAddress; i++) {
       stalled.send({ type: 'watch', ref: `big${i}`, collection: 'promotions' });
     }
-    // The stalled reader cannot see its close; the node has let go of it.
+    // The stalled reader cannot see its close; the node has let go of it, and says so.
+    await eventually(cut, (count) => count > cutBefore);
     await eventually(liveCount, (count) => count <= before);
     stalled.socket.terminate();
     await wellBehaved();
@@ -198,5 +203,18 @@ describe.each(BACKENDS)('budgets of one node on $name', (backend) => {
     );
     expect(reading.closed).toBe(false);
     reading.close();
+  });
+
+  it('shows the operator what it served and refused', async () => {
+    const text = await metrics();
+    expect(text).toMatch(/cloud_http_requests_total\{method="GET",route="\/health",status="200"\} [1-9]/);
+    expect(text).toMatch(/cloud_http_request_duration_seconds_count\{method="GET",route="\/health"\} [1-9]/);
+    expect(text).toMatch(/cloud_refusals_total\{route="\/v1\/live",status="429"\} [1-9]/);
+    expect(text).toMatch(/cloud_live_refusals\{kind="readings"\} [1-9]/);
+    expect(text).toMatch(/cloud_live_refusals\{kind="messages"\} [1-9]/);
+    expect(text).toMatch(/cloud_live_sockets \d+/);
+    expect(text).toMatch(/cloud_live_queued_bytes \d+/);
+    expect(text).toContain('cloud_live_fanout_delay_seconds_bucket');
+    expect(text).toContain('process_resident_memory_bytes');
   });
 });

@@ -1,5 +1,6 @@
 import type { Refusals } from 'contract';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { storeUnavailable } from '../documents/store.ts';
 import { CloudError } from '../errors.ts';
 
 declare module 'fastify' {
@@ -85,6 +86,14 @@ export function sendError(reply: FastifyReply, error: unknown, request?: Fastify
     // A JSON syntax error carries the parser's text, which names nothing of ours.
     const code = known?.code ?? (e instanceof SyntaxError ? 'invalid-json' : byStatus(status));
     reply.status(status).send({ code, message: known?.message ?? e.message ?? 'The request was refused.' });
+    return;
+  }
+  if (storeUnavailable(error)) {
+    request?.log.warn(`store unavailable: ${(error as Error).message}`);
+    reply
+      .status(503)
+      .header('retry-after', '5')
+      .send({ code: 'unavailable', message: 'The cloud cannot reach its database just now; try again shortly.' });
     return;
   }
   request?.log.error({ err: error }, 'unexpected failure');

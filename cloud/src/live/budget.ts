@@ -20,7 +20,8 @@ export class LiveBudgets {
   private readonly buckets = new Map<string, { tokens: number; at: number }>();
   /** Bytes waiting to be sent over the node at the last sweep, and the readers cut so far. */
   queuedBytes = 0;
-  cutForBytes = 0;
+  /** What was refused or cut, by kind, since the start. */
+  readonly refused = { sockets: 0, readings: 0, messages: 0, queuedBytes: 0 };
 
   constructor(
     private readonly budgets: Budgets,
@@ -29,7 +30,11 @@ export class LiveBudgets {
 
   /** Whether one more socket from the address fits. */
   socketFits(address: string): boolean {
-    return (this.byAddress.get(address)?.size ?? 0) < this.budgets.socketsPerAddress;
+    const fits = (this.byAddress.get(address)?.size ?? 0) < this.budgets.socketsPerAddress;
+    if (!fits) {
+      this.refused.sockets++;
+    }
+    return fits;
   }
 
   add(socket: BudgetedSocket): boolean {
@@ -59,7 +64,11 @@ export class LiveBudgets {
     for (const socket of this.byAddress.get(address) ?? []) {
       readings += socket.readingCount;
     }
-    return readings < this.budgets.readingsPerAddress;
+    if (readings >= this.budgets.readingsPerAddress) {
+      this.refused.readings++;
+      return false;
+    }
+    return true;
   }
 
   /** Takes one message from the address's allowance (a bucket refilled each second); false when empty. */
@@ -74,6 +83,7 @@ export class LiveBudgets {
     bucket.tokens = Math.min(rate, bucket.tokens + ((now - bucket.at) * rate) / 1000);
     bucket.at = now;
     if (bucket.tokens < 1) {
+      this.refused.messages++;
       return false;
     }
     bucket.tokens--;
@@ -100,18 +110,23 @@ export class LiveBudgets {
           break;
         }
         total -= socket.queuedBytes;
-        this.cutForBytes++;
+        this.refused.queuedBytes++;
         socket.cut('unavailable', 'This node has too much waiting to be sent; connect again.');
       }
     }
     this.queuedBytes = total;
   }
 
-  get socketCount(): number {
-    let count = 0;
+  /** Open sockets and the readings they hold, over the node. */
+  counts(): { sockets: number; readings: number } {
+    let sockets = 0;
+    let readings = 0;
     for (const set of this.byAddress.values()) {
-      count += set.size;
+      sockets += set.size;
+      for (const socket of set) {
+        readings += socket.readingCount;
+      }
     }
-    return count;
+    return { sockets, readings };
   }
 }

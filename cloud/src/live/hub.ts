@@ -65,6 +65,8 @@ export class Hub {
   private readonly snapshots = new Map<string, { generation: number; ready: Promise<Snapshot> }>();
   readonly topics = new Topics();
   private readonly unsubscribe: () => void;
+  /** Told how long each change took from its arrival to its last reader's send (for /metrics). */
+  onFanOut?: (ms: number) => void;
 
   constructor(
     private readonly store: Store,
@@ -277,6 +279,7 @@ export class Hub {
     state.reading = true;
     try {
       do {
+        const heard = performance.now();
         state.again = false;
         let doc: RawDoc | null;
         try {
@@ -299,6 +302,7 @@ export class Hub {
           state.lastVersion = 0;
         }
         this.fanOut(collection, id, doc);
+        this.onFanOut?.(performance.now() - heard);
       } while (state.again);
     } finally {
       state.reading = false;

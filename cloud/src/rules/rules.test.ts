@@ -205,8 +205,17 @@ const RULE_TABLE: Row[] = [
     as: 'owner',
     method: 'PUT',
     path: ownXp,
-    body: (w) => ({ data: xp(w.owner, '150') }),
+    body: (w) => ({ data: xp(w.owner, '100') }),
     status: 200,
+  },
+  {
+    what: 'raise own points by more than one exercise gives',
+    as: 'owner',
+    method: 'PUT',
+    path: ownXp,
+    body: (w) => ({ data: xp(w.owner, '201') }),
+    status: 409,
+    code: 'failed-precondition',
   },
   {
     what: 'lower own points',

@@ -1,4 +1,5 @@
 import {
+  MAX_POINTS_PER_WRITE,
   describeIssues,
   notificationRecord,
   promotionRecord,
@@ -36,12 +37,19 @@ export interface CollectionRules {
   personal?: true;
   /** The part of a document shared with everyone. */
   shared(data: Data): Data;
-  /** Create or replace: the record to store. */
-  set(reader: Reader, id: string, data: Data, current: DocRow | null): Data;
+  /**
+   * Create or replace: the record to store. `current` is the stored document (null when there is
+   * none), or undefined for a first check before it is read: then what depends on it is skipped.
+   */
+  set(reader: Reader, id: string, data: Data, current: DocRow | null | undefined): Data;
   /** Merge into an existing document: the record to store. */
   update(reader: Reader, id: string, ops: UpdateOps, current: DocRow): Data;
   /** Add with a generated id; absent when clients may not. */
   add?: AddRule;
+  /** Changes of one document one client address may make per window, when limited. */
+  updatesPerAddress?(limits: Limits): { max: number; windowMs: number };
+  /** Whether a write raises what is limited per account per hour (points), when limited. */
+  rises?(current: DocRow | null, next: Data): boolean;
 }
 
 /** What an add may consult: the stored documents and the clock. */
@@ -120,14 +128,33 @@ function checkUser(reader: { uid: string; email: string }, id: string, data: Dat
   }
 }
 
-function checkXp(id: string, data: Data, current: DocRow | null): void {
+const MAX_RISE = BigInt(MAX_POINTS_PER_WRITE);
+
+const storedPoints = (current: DocRow | null) => {
+  const before = current?.data.mathsN2;
+  return typeof before === 'string' && /^[0-9]+$/.test(before) ? BigInt(before) : 0n;
+};
+
+function checkXp(id: string, data: Data, current: DocRow | null | undefined): void {
   if (data.uid !== id) {
     throw denied('uid must equal the document id.');
   }
-  const before = current?.data.mathsN2;
+  if (current === undefined) {
+    return;
+  }
+  const before = storedPoints(current);
+  const after = BigInt(data.mathsN2 as string);
   // A reseeded device must not wipe an account's points.
-  if (typeof before === 'string' && /^[0-9]+$/.test(before) && BigInt(data.mathsN2 as string) < BigInt(before)) {
+  if (after < before) {
     throw new CloudError(409, 'failed-precondition', `mathsN2 may not decrease (stored ${before}).`);
+  }
+  // Nor may one script top every board in one write: points come an exercise at a time.
+  if (after - before > MAX_RISE) {
+    throw new CloudError(
+      409,
+      'failed-precondition',
+      `mathsN2 rises by at most ${MAX_POINTS_PER_WRITE} in one write (stored ${before}).`,
+    );
   }
 }
 
@@ -161,6 +188,7 @@ export const RULES: Record<CollectionName, CollectionRules> = {
   },
   xps: {
     schema: xpRecord,
+    rises: (current, next) => BigInt(next.mathsN2 as string) > storedPoints(current),
     read: signedIn,
     audience: everything,
     shared: same,
@@ -206,6 +234,8 @@ export const RULES: Record<CollectionName, CollectionRules> = {
   },
   promotions: {
     schema: promotionRecord,
+    // A view is counted a few times per client and hour, however often a script sends it.
+    updatesPerAddress: (limits) => ({ max: limits.promotionViewsPerHour, windowMs: 3_600_000 }),
     read: () => {},
     audience: everything,
     shared: same,

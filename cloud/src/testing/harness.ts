@@ -93,7 +93,8 @@ export function testConfig(settings: Partial<Config>): Config {
     port: 0,
     logger: false,
     appDir: join(settings.dataDir ?? tmpdir(), 'no-app'),
-    limits: { ...DEFAULT_LIMITS },
+    // Tests send many views and points from one address; the limits of those have tests of their own.
+    limits: { ...DEFAULT_LIMITS, promotionViewsPerHour: 10_000, pointRisesPerHour: 10_000 },
     ...settings,
   };
 }
