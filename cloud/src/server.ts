@@ -95,6 +95,11 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   await app.register(fastifyRateLimit, { global: false });
   await app.register(fastifyWebsocket, {
     options: { maxPayload: 16 * 1024 },
+    // On SIGTERM: live readers are told to connect again elsewhere, then the sockets close.
+    preClose(done) {
+      liveBudgets.closeAll();
+      this.websocketServer.close(() => done());
+    },
     // A peer's oversized or malformed frame, or its vanishing, is the peer's doing: a line, not a stack.
     errorHandler: (error, socket, request) => {
       const code = (error as { code?: string }).code ?? '';

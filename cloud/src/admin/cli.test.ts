@@ -1,4 +1,6 @@
 import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -134,5 +136,36 @@ describe.each(BACKENDS)('the admin command line on $name', (backend) => {
     const count = await admin('accounts', 'count');
     expect(Number(count.out.trim())).toBeGreaterThanOrEqual(1);
     expect((await admin('launch', 'rockets')).code).not.toBe(0);
+  });
+
+  it('backs up a serving SQLite store to a file that a node can start from; on PostgreSQL points to pg_dump', async () => {
+    const student = await enrolledStudent(api, { name: 'Nomsa' });
+    const folder = mkdtempSync(join(tmpdir(), 'cloud-backup-'));
+    try {
+      const file = join(folder, 'cloud.sqlite');
+      const answer = await admin('backup', file);
+      if (backend.name === 'PostgreSQL') {
+        expect(answer.code).not.toBe(0);
+        expect(answer.err).toContain('pg_dump');
+        return;
+      }
+      expect(answer).toMatchObject({ code: 0, out: expect.stringContaining('backed up') });
+      // Written after the copy: not in it.
+      const later = await enrolledStudent(api);
+      expect((await admin('backup', file)).code).not.toBe(0);
+      // The restore: a node started on a folder holding the copy serves what it held.
+      const restored = await startNode(testConfig({ dataDir: folder, sqlitePath: file, databaseUrl: null }));
+      try {
+        const again = client(restored.url);
+        const signedIn = await again.post('/v1/sessions', { email: student.email, password: 'password1' });
+        expect(signedIn.status).toBe(200);
+        expect((await again.get(`/v1/collections/users/${student.uid}`)).body.data.name).toBe('Nomsa');
+        expect((await again.get(`/v1/collections/users/${later.uid}`)).status).toBe(404);
+      } finally {
+        await restored.close();
+      }
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

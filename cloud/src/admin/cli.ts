@@ -8,7 +8,8 @@
  * logged changes out to their readers. No port, secret or running node is needed to use it.
  */
 import { TOPIC } from 'contract';
-import { readFileSync, realpathSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadConfig } from '../config.ts';
 import { openStore } from '../documents/open.ts';
@@ -37,6 +38,10 @@ const HELP = `Usage: npm run admin -- <command> [options]
   promotions                 views and open time of every promotion
   shares [--json]            every answer of the referral question
   accounts count             how many accounts there are
+  backup FILE                a consistent copy of the SQLite store while nodes serve
+                             (to restore: stop the nodes, put FILE in place of
+                             DATA_DIR/cloud.sqlite, remove its -wal and -shm files, start);
+                             on PostgreSQL use pg_dump and pg_restore
 
 The store comes from the same settings as the server: DATA_DIR (SQLite) or DATABASE_URL (PostgreSQL).
 Dates: 2026-03-31, 2026-03-31T18:00:00Z, or milliseconds since 1970.`;
@@ -184,6 +189,18 @@ export async function run(args: string[], store: Store, print: (text: string) =>
         ),
       );
       print(`${shares.length} share${shares.length === 1 ? '' : 's'}`);
+      return;
+    }
+    case 'backup': {
+      if (!sub) {
+        throw new CloudError(400, 'invalid-argument', 'Name the file: backup FILE');
+      }
+      const file = resolve(process.env.INIT_CWD || process.cwd(), sub);
+      if (existsSync(file)) {
+        throw new CloudError(400, 'invalid-argument', `${file} exists already; name a new file.`);
+      }
+      await store.backup(file);
+      print(`backed up to ${file}`);
       return;
     }
     case 'accounts':

@@ -143,6 +143,14 @@ export class PostgresStore implements Store {
     }
   }
 
+  async backup(): Promise<void> {
+    throw new CloudError(
+      400,
+      'invalid-argument',
+      'On PostgreSQL, back up with its own tools: pg_dump --format=custom --file=cloud.dump "$DATABASE_URL" (restore with pg_restore).',
+    );
+  }
+
   openBus(): Promise<Bus> {
     return PostgresBus.open(this.url, this);
   }

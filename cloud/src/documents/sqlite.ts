@@ -164,6 +164,11 @@ export class SqliteStore implements Store {
     }
   }
 
+  /** SQLite's online backup: pages are copied in steps, so writers are held only briefly. */
+  async backup(file: string): Promise<void> {
+    await this.db.backup(file);
+  }
+
   async openBus(): Promise<Bus> {
     return new SqliteBus(this);
   }

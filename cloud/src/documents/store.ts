@@ -70,6 +70,9 @@ export interface Store {
 
   /** Sends a message to a push topic through the bus (it is not kept beyond delivery). */
   publishPush(topic: string, message: unknown): Promise<void>;
+
+  /** A consistent copy of the whole store in `file`, taken while nodes keep serving. */
+  backup(file: string): Promise<void>;
 }
 
 /** Where a store hands the events of each commit, once it has committed. */

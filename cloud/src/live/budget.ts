@@ -7,8 +7,8 @@ export interface BudgetedSocket {
   readonly readingCount: number;
   /** Bytes waiting to be sent. */
   readonly queuedBytes: number;
-  /** Cuts the socket off, telling it why. */
-  cut(code: string, message: string): void;
+  /** Cuts the socket off, telling it why (and the WebSocket close code, 1013 unless given). */
+  cut(code: string, message: string, closeCode?: number): void;
 }
 
 /**
@@ -115,6 +115,15 @@ export class LiveBudgets {
       }
     }
     this.queuedBytes = total;
+  }
+
+  /** Every socket is told to connect again (to another node) and closed: the node is stopping. */
+  closeAll(): void {
+    for (const set of [...this.byAddress.values()]) {
+      for (const socket of [...set]) {
+        socket.cut('unavailable', 'This node is stopping; connect again.', 1012);
+      }
+    }
   }
 
   /** Open sockets and the readings they hold, over the node. */

@@ -92,13 +92,13 @@ export class LiveConnection implements LiveClient, BudgetedSocket {
   }
 
   /** Tells the client why, then closes; it may connect again and re-read. */
-  cut(code: string, message: string): void {
+  cut(code: string, message: string, closeCode = 1013): void {
     if (this.closed) {
       return;
     }
     if (this.socket.readyState === this.socket.OPEN && this.socket.bufferedAmount < this.bufferLimit) {
       this.socket.send(liveText.error(undefined, code, message));
-      this.socket.close(1013, code);
+      this.socket.close(closeCode, code);
       // A peer that does not answer the close is dropped all the same.
       setTimeout(() => this.socket.terminate(), 5000).unref();
     } else {
