@@ -40,6 +40,9 @@ export interface Budgets {
   liveMessagesPerSecond: number;
   /** Bytes waiting to be sent to live readers, summed over the node; the slowest are cut first. */
   liveQueuedBytes: number;
+  /** Bytes of collection snapshots one address, and the whole node, may be sent per second. */
+  snapshotBytesPerAddress: number;
+  snapshotBytesPerNode: number;
   /** A request must be received whole within this time; its headers within headersTimeoutMs. */
   requestTimeoutMs: number;
   headersTimeoutMs: number;
@@ -88,7 +91,9 @@ export const DEFAULT_BUDGETS: Budgets = {
   socketsPerAddress: 16,
   readingsPerAddress: 1024,
   liveMessagesPerSecond: 100,
-  liveQueuedBytes: 256 * 1024 * 1024,
+  liveQueuedBytes: 128 * 1024 * 1024,
+  snapshotBytesPerAddress: 4 * 1024 * 1024,
+  snapshotBytesPerNode: 64 * 1024 * 1024,
   requestTimeoutMs: 30_000,
   headersTimeoutMs: 10_000,
   idleTimeoutMs: 60_000,
@@ -103,6 +108,8 @@ const BUDGET_VARIABLES = {
   LIVE_READINGS_PER_ADDRESS: 'readingsPerAddress',
   LIVE_MESSAGES_PER_SECOND: 'liveMessagesPerSecond',
   LIVE_QUEUED_BYTES: 'liveQueuedBytes',
+  SNAPSHOT_BYTES_PER_ADDRESS: 'snapshotBytesPerAddress',
+  SNAPSHOT_BYTES_PER_NODE: 'snapshotBytesPerNode',
   REQUEST_TIMEOUT_MS: 'requestTimeoutMs',
   HEADERS_TIMEOUT_MS: 'headersTimeoutMs',
   IDLE_TIMEOUT_MS: 'idleTimeoutMs',

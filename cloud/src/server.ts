@@ -1,7 +1,7 @@
 import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyWebsocket from '@fastify/websocket';
-import { health } from 'contract';
+import { COLLECTIONS, health } from 'contract';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { serializerCompiler, validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
 import type { AddressInfo } from 'node:net';
@@ -22,6 +22,7 @@ import { registerOpenApi } from './http/openapi.ts';
 import { resetRoutes } from './http/resets.ts';
 import { LiveBudgets } from './live/budget.ts';
 import { Hub } from './live/hub.ts';
+import { rulesFor } from './rules/table.ts';
 import { capConnections } from './http/connections.ts';
 
 export interface ServerOptions {
@@ -172,6 +173,18 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
       return { ok: true };
     },
   );
+  // The collections many read are ready before the node says it is: its first readers do not wait.
+  app.addHook('onReady', async () => {
+    const readable = COLLECTIONS.filter((name) => {
+      try {
+        rulesFor(name).read({ uid: 'any', email: 'any@example.org' });
+        return true;
+      } catch {
+        return false;
+      }
+    });
+    await hub.prewarm(readable).catch(() => {});
+  });
   // Each area in its own context: its parsers, hooks and decorations stay with it.
   await app.register(accountRoutes, { accounts, limits: config.limits });
   await app.register(resetRoutes, { accounts, limits: config.limits });

@@ -24,6 +24,9 @@ const BUDGETS = {
   readingsPerAddress: 4,
   liveMessagesPerSecond: 20,
   liveQueuedBytes: 1_000_000,
+  // Large readings have their own test, on a node of their own.
+  snapshotBytesPerAddress: 64_000_000,
+  snapshotBytesPerNode: 256_000_000,
   requestTimeoutMs: 1_500,
   headersTimeoutMs: 600,
   idleTimeoutMs: 2_500,
@@ -190,6 +193,24 @@ describe.each(BACKENDS)('budgets of one node on $name', (backend) => {
     await eventually(liveCount, (count) => count <= before);
     stalled.socket.terminate();
     await wellBehaved();
+  });
+
+  it('refuses large readings beyond an address’s bytes per second, and serves another address', async () => {
+    const small = await startNode(
+      testConfig({ ...node.config, port: 0, budgets: { ...BUDGETS, snapshotBytesPerAddress: 3_000_000 } }),
+    );
+    const [greedy, other] = await Promise.all(
+      ['127.0.0.10', '127.0.0.11'].map((from) => LiveProbe.open(small.wsUrl, undefined, from)),
+    );
+    try {
+      expect((await greedy.watch('a', 'promotions')).type).toBe('snapshot');
+      expect(await greedy.watch('b', 'promotions')).toMatchObject({ type: 'error', code: 'too-many-requests' });
+      expect((await other.watch('c', 'promotions')).type).toBe('snapshot');
+    } finally {
+      greedy.close();
+      other.close();
+      await small.close();
+    }
   });
 
   it('closes a socket that holds no reading for a while, and keeps one that reads', async () => {

@@ -18,10 +18,14 @@ export interface BudgetedSocket {
 export class LiveBudgets {
   private readonly byAddress = new Map<string, Set<BudgetedSocket>>();
   private readonly buckets = new Map<string, { tokens: number; at: number }>();
+  private readonly snapshotBuckets = new Map<string, { tokens: number; at: number }>();
+  private readonly nodeSnapshots = { tokens: 0, at: 0 };
+  /** Bytes handed to sockets since the last sweep, so the node's budget holds between sweeps. */
+  private sinceSweep = 0;
   /** Bytes waiting to be sent over the node at the last sweep, and the readers cut so far. */
   queuedBytes = 0;
   /** What was refused or cut, by kind, since the start. */
-  readonly refused = { sockets: 0, readings: 0, messages: 0, queuedBytes: 0 };
+  readonly refused = { sockets: 0, readings: 0, messages: 0, snapshotBytes: 0, queuedBytes: 0 };
 
   constructor(
     private readonly budgets: Budgets,
@@ -55,6 +59,7 @@ export class LiveBudgets {
     if (set?.delete(socket) && !set.size) {
       this.byAddress.delete(socket.address);
       this.buckets.delete(socket.address);
+      this.snapshotBuckets.delete(socket.address);
     }
   }
 
@@ -71,22 +76,74 @@ export class LiveBudgets {
     return true;
   }
 
+  /** Takes `amount` from a bucket that refills `rate` a second up to `rate`; false when it has too little. */
+  private take(bucket: { tokens: number; at: number }, rate: number, amount: number): boolean {
+    const now = this.now();
+    bucket.tokens = Math.min(rate, bucket.tokens + ((now - bucket.at) * rate) / 1000);
+    bucket.at = now;
+    if (bucket.tokens < amount) {
+      return false;
+    }
+    bucket.tokens -= amount;
+    return true;
+  }
+
+  private bucketOf(buckets: Map<string, { tokens: number; at: number }>, address: string, rate: number) {
+    let bucket = buckets.get(address);
+    if (!bucket) {
+      bucket = { tokens: rate, at: this.now() };
+      buckets.set(address, bucket);
+    }
+    return bucket;
+  }
+
   /** Takes one message from the address's allowance (a bucket refilled each second); false when empty. */
   takeMessage(address: string): boolean {
     const rate = this.budgets.liveMessagesPerSecond;
-    const now = this.now();
-    let bucket = this.buckets.get(address);
-    if (!bucket) {
-      bucket = { tokens: rate, at: now };
-      this.buckets.set(address, bucket);
-    }
-    bucket.tokens = Math.min(rate, bucket.tokens + ((now - bucket.at) * rate) / 1000);
-    bucket.at = now;
-    if (bucket.tokens < 1) {
+    if (!this.take(this.bucketOf(this.buckets, address, rate), rate, 1)) {
       this.refused.messages++;
       return false;
     }
-    bucket.tokens--;
+    return true;
+  }
+
+  /**
+   * Collection snapshots cost their size: an address may be sent so many bytes of them a second,
+   * and the node as a whole so many, so that a flood of large readings cannot take the node.
+   * A snapshot larger than a whole second's allowance still goes when the bucket is full.
+   */
+  takeSnapshot(address: string, bytes: number): boolean {
+    const own = this.budgets.snapshotBytesPerAddress;
+    const node = this.budgets.snapshotBytesPerNode;
+    const bucket = this.bucketOf(this.snapshotBuckets, address, own);
+    const mine = Math.min(bytes, own);
+    const ours = Math.min(bytes, node);
+    if (this.nodeSnapshots.at === 0) {
+      this.nodeSnapshots.tokens = node;
+      this.nodeSnapshots.at = this.now();
+    }
+    if (!this.take(bucket, own, mine)) {
+      this.refused.snapshotBytes++;
+      return false;
+    }
+    if (!this.take(this.nodeSnapshots, node, ours)) {
+      bucket.tokens += mine;
+      this.refused.snapshotBytes++;
+      return false;
+    }
+    return true;
+  }
+
+  /**
+   * Whether `bytes` more may be queued for a socket that already has `queued` waiting: a reader
+   * that keeps up is always served; one that is behind is cut once the node's budget is reached.
+   */
+  mayQueue(bytes: number, queued: number): boolean {
+    if (queued > 0 && this.queuedBytes + this.sinceSweep + bytes > this.budgets.liveQueuedBytes) {
+      this.refused.queuedBytes++;
+      return false;
+    }
+    this.sinceSweep += bytes;
     return true;
   }
 
@@ -115,6 +172,7 @@ export class LiveBudgets {
       }
     }
     this.queuedBytes = total;
+    this.sinceSweep = 0;
   }
 
   /** Every socket is told to connect again (to another node) and closed: the node is stopping. */

@@ -75,12 +75,17 @@ export class LiveConnection implements LiveClient, BudgetedSocket {
     if (this.closed || this.socket.readyState !== this.socket.OPEN) {
       return;
     }
-    if (this.socket.bufferedAmount > this.bufferLimit) {
+    const queued = this.socket.bufferedAmount;
+    if (queued > this.bufferLimit || !this.budgets.mayQueue(text.length, queued)) {
       this.socket.terminate();
       this.dispose();
       return;
     }
     this.socket.send(text);
+  }
+
+  allowSnapshot(bytes: number): boolean {
+    return this.budgets.takeSnapshot(this.address, bytes);
   }
 
   get readingCount(): number {

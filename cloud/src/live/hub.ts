@@ -15,6 +15,8 @@ export interface LiveClient {
   watches: Map<string, Watch>;
   /** Sends one text frame, or cuts the client off when it is not keeping up. */
   send(text: string): void;
+  /** Whether the client's budget allows a collection snapshot of this many bytes now. */
+  allowSnapshot?(bytes: number): boolean;
 }
 
 export interface Watch {
@@ -97,6 +99,18 @@ export class Hub {
     return this.clients.size;
   }
 
+  /**
+   * Reads and prepares the snapshots of collections read by everyone, so that the first readers
+   * after a start are not the ones who wait for it.
+   */
+  async prewarm(collections: readonly string[]): Promise<void> {
+    for (const collection of collections) {
+      const snapshot = await this.collectionSnapshot(collection);
+      this.snapshotText(collection, snapshot, ANONYMOUS);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
   /** Registers a reading and sends its snapshot; changes committed meanwhile follow it in order. */
   async watch(watch: Watch): Promise<void> {
     const rules = rulesFor(watch.collection);
@@ -170,7 +184,15 @@ export class Hub {
     if (!this.isWatched(watch)) {
       return;
     }
-    watch.client.send(liveText.snapshotOfDocs(watch.refJson, [this.snapshotText(watch.collection, snapshot, reader)]));
+    const text = this.snapshotText(watch.collection, snapshot, reader);
+    if (watch.client.allowSnapshot && !watch.client.allowSnapshot(text.length)) {
+      this.refuse(
+        watch,
+        new CloudError(429, 'too-many-requests', 'Too many large readings at once; read again in a moment.'),
+      );
+      return;
+    }
+    watch.client.send(liveText.snapshotOfDocs(watch.refJson, [text]));
     this.release(watch, snapshot.versions);
   }
 
@@ -277,6 +299,8 @@ export class Hub {
   /** One read per document however many changes arrive while it is under way. */
   private async readAndFanOut(collection: string, id: string, state: KeyState): Promise<void> {
     state.reading = true;
+    // The commit's own writers are answered first: the fan-out starts in the next turn of the loop.
+    await new Promise((resolve) => setImmediate(resolve));
     try {
       do {
         const heard = performance.now();
