@@ -8,9 +8,8 @@
 //   - a 10,000-document collection snapshot to one reader;
 //   - sign-up and sign-in latency (one at a time) and throughput (16 at a time);
 //   - write latency under 200 concurrent writers.
-import { fork, spawn, type ChildProcess } from 'node:child_process';
+import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,8 +17,8 @@ import { newXpRecord, profileFor } from 'contract';
 import pg from 'pg';
 import WebSocket from 'ws';
 import { SqliteStore } from '../cloud/src/documents/sqlite.ts';
+import { benchRow, call, freePort, now, sleep, startNode, stopNode, summary, type CloudNode } from './cloud-nodes.ts';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const HERE = fileURLToPath(new URL('.', import.meta.url));
 const READERS = Number(process.env.BENCH_READERS ?? 1000);
 const READER_PROCESSES = 4;
@@ -28,9 +27,15 @@ const WARM_UP = 3;
 const SNAPSHOT_DOCS = 10_000;
 const WRITERS = 200;
 const WRITES_EACH = 20;
-
-const now = () => performance.timeOrigin + performance.now();
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Every reader and writer here is one client address: its per-address budgets are opened wide. */
+const ONE_CLIENT = {
+  CONNECTIONS_PER_ADDRESS: '100000',
+  LIVE_SOCKETS_PER_ADDRESS: '100000',
+  LIVE_READINGS_PER_ADDRESS: '1000000',
+  LIVE_MESSAGES_PER_SECOND: '1000000',
+};
+/** Sign-ups and sign-ins timed a second apart. */
+const SPACED = 8;
 
 /** A message from a worker process; each kind has its own fields. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -47,112 +52,9 @@ interface Row {
 }
 const rows: Row[] = [];
 
-function quantile(sorted: number[], q: number): number {
-  if (!sorted.length) {
-    return NaN;
-  }
-  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
-}
-
-function summary(samples: number[]) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return { p50: quantile(sorted, 0.5), p99: quantile(sorted, 0.99), max: sorted[sorted.length - 1] };
-}
-
-// BENCH_PORTS=8211-8218 keeps every node and server of the run in a range of ports (the machine is
-// shared); otherwise any free port.
-const portRange = /^(\d+)-(\d+)$/.exec(process.env.BENCH_PORTS ?? '');
-let nextPort = portRange ? Number(portRange[1]) : 0;
-
-function bindable(port: number): Promise<number | null> {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.once('error', () => resolve(null));
-    server.listen(port, '127.0.0.1', () => {
-      const { port: bound } = server.address() as { port: number };
-      server.close(() => resolve(bound));
-    });
-  });
-}
-
-async function freePort(): Promise<number> {
-  if (!portRange) {
-    return (await bindable(0))!;
-  }
-  for (let tries = 0; tries <= Number(portRange[2]) - Number(portRange[1]); tries++) {
-    const port = nextPort;
-    nextPort = port >= Number(portRange[2]) ? Number(portRange[1]) : port + 1;
-    if ((await bindable(port)) !== null) {
-      return port;
-    }
-  }
-  throw new Error(`no free port in ${process.env.BENCH_PORTS}`);
-}
-
 // ---- nodes ----
 
-interface CloudNode {
-  url: string;
-  wsUrl: string;
-  child: ChildProcess;
-}
-
-async function startNode(env: Record<string, string>): Promise<CloudNode> {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'cloud/src/main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      LOG: 'false',
-      RATE_LIMIT_FACTOR: '1000000',
-      APP_DIR: join(tmpdir(), 'no-app-here'),
-      ...env,
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(`${url}/health`)).ok) {
-        return { url, wsUrl: `ws://127.0.0.1:${port}/v1/live`, child };
-      }
-    } catch {
-      // not listening yet
-    }
-    await sleep(100);
-  }
-  child.kill('SIGKILL');
-  throw new Error('a cloud node did not start');
-}
-
-async function stopNode(node: CloudNode): Promise<void> {
-  node.child.kill('SIGTERM');
-  await new Promise((r) => node.child.once('exit', r));
-}
-
 // ---- HTTP ----
-
-async function call(base: string, method: string, path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) {
-    headers['content-type'] = 'application/json';
-  }
-  if (token) {
-    headers.authorization = `Bearer ${token}`;
-  }
-  const response = await fetch(base + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) {
-    throw new Error(`${method} ${path}: ${response.status} ${text}`);
-  }
-  return text ? JSON.parse(text) : null;
-}
 
 interface Student {
   uid: string;
@@ -231,10 +133,21 @@ class ReaderPool {
 }
 
 /** Runs the rounds: each starts one write (or broadcast) and waits until every reader has it. */
-async function fanOut(readers: ReaderPool, start: (round: number) => Promise<void>) {
+/**
+ * Rounds of one write each. Without `everyMs` each round waits for every reader before the next;
+ * with it a write starts every `everyMs` whatever the readers have got (the Parse comparison's way).
+ */
+async function fanOut(readers: ReaderPool, start: (round: number) => Promise<void>, everyMs?: number, first = 1) {
   const started = new Map<number, number>();
-  for (let round = 1; round <= ROUNDS + WARM_UP; round++) {
+  const writes: Promise<void>[] = [];
+  const last = first + ROUNDS + WARM_UP - 1;
+  for (let round = first; round <= last; round++) {
     started.set(round, now());
+    if (everyMs) {
+      writes.push(start(round));
+      await sleep(everyMs);
+      continue;
+    }
     await start(round);
     const deadline = now() + 3000;
     while ((await readers.received(round)) < READERS && now() < deadline) {
@@ -242,10 +155,15 @@ async function fanOut(readers: ReaderPool, start: (round: number) => Promise<voi
     }
     await sleep(30);
   }
+  await Promise.all(writes);
+  const deadline = now() + 3000;
+  while (everyMs && (await readers.received(last)) < READERS && now() < deadline) {
+    await sleep(5);
+  }
   const { arrivals, closedEarly } = await readers.collect();
   const latencies: number[] = [];
   let lost = 0;
-  for (let round = WARM_UP + 1; round <= ROUNDS + WARM_UP; round++) {
+  for (let round = first + WARM_UP; round <= last; round++) {
     const times = arrivals.get(round) ?? [];
     lost += READERS - times.length;
     latencies.push(...times.map((t) => t - started.get(round)!));
@@ -263,7 +181,9 @@ async function cloudFanOut(label: string, nodes: CloudNode[], target: string): P
     'users',
     writer.uid,
   );
-  const result = await fanOut(readers, async (round) => {
+  const acks: number[] = [];
+  const write = async (round: number) => {
+    const t0 = now();
     await call(
       nodes[0].url,
       'PATCH',
@@ -271,13 +191,32 @@ async function cloudFanOut(label: string, nodes: CloudNode[], target: string): P
       { set: { name: `R${round}` } },
       writer.token,
     );
-  });
-  readers.close();
+    if (round % 1000 > WARM_UP) {
+      acks.push(now() - t0);
+    }
+  };
+  const result = await fanOut(readers, write);
   rows.push({
     what: `one write to ${READERS} live readers`,
     setup: label,
     ...result,
     extra: `${result.lost} lost${result.closedEarly ? `, ${result.closedEarly} cut off` : ''} (${ROUNDS} writes)`,
+    target,
+  });
+  rows.push({
+    what: `the writer's acknowledgement, ${READERS} live readers`,
+    setup: label,
+    ...summary(acks.splice(0)),
+    extra: 'sent before the fan-out is drained',
+    target: '',
+  });
+  const paced = await fanOut(readers, write, 100, 1001);
+  readers.close();
+  rows.push({
+    what: `a write every 100 ms to ${READERS} live readers`,
+    setup: label,
+    ...paced,
+    extra: `${paced.lost} lost${paced.closedEarly ? `, ${paced.closedEarly} cut off` : ''} (${ROUNDS} writes)`,
     target,
   });
   return result.p99;
@@ -312,6 +251,7 @@ async function floorFanOut(sample: string): Promise<void> {
 
 // ---- snapshot ----
 
+/** Run first on a node just started: its first snapshot is timed on its own, then warm ones. */
 async function snapshot(label: string, node: CloudNode): Promise<void> {
   const socket = new WebSocket(node.wsUrl, { perMessageDeflate: false });
   await new Promise((r) => socket.once('open', r));
@@ -335,6 +275,15 @@ async function snapshot(label: string, node: CloudNode): Promise<void> {
     });
     if (count < SNAPSHOT_DOCS) {
       throw new Error(`the snapshot held ${count} documents`);
+    }
+    if (i === 0) {
+      rows.push({
+        what: `first snapshot after a start, ${SNAPSHOT_DOCS.toLocaleString('en')} documents`,
+        setup: label,
+        ...summary([now() - t0]),
+        extra: 'one sample per run',
+        target: '≤ 75 ms',
+      });
     }
     if (i >= 3) {
       samples.push(now() - t0);
@@ -454,6 +403,22 @@ async function accounts(label: string, nodes: CloudNode[]): Promise<Student[]> {
     extra: `${(320 / signIns.seconds).toFixed(0)}/s with 16 at a time (p99 ${summary(inMany).p99.toFixed(0)} ms)`,
     target: '≤ 40 ms',
   });
+
+  // As students really arrive: one at a time, a second apart, so nothing is warm from the last one.
+  const upSpaced: number[] = [];
+  const inSpaced: number[] = [];
+  for (let i = 0; i < SPACED; i++) {
+    await sleep(1000);
+    const s = await timed(() => signUp(pick(i)), upSpaced);
+    await sleep(1000);
+    await timed(() => call(pick(i), 'POST', '/v1/sessions', { email: s.email, password: 'bench-password' }), inSpaced);
+  }
+  for (const [what, samples] of [
+    ['sign-up, 1 s apart', upSpaced],
+    ['sign-in, 1 s apart', inSpaced],
+  ] as const) {
+    rows.push({ what, setup: label, ...summary(samples), extra: `${SPACED} samples`, target: '≤ 40 ms' });
+  }
   return burst.values;
 }
 
@@ -520,12 +485,12 @@ async function sqliteRun(): Promise<{ p99: number; sample: string }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'cloud-bench-'));
   try {
     await seedSqlite(join(dataDir, 'cloud.sqlite'));
-    const node = await startNode({ DATA_DIR: dataDir, DATABASE_URL: '' });
+    const node = await startNode({ ...ONE_CLIENT, DATA_DIR: dataDir, DATABASE_URL: '' });
     try {
       const label = '1 node, SQLite';
-      const p99 = await cloudFanOut(label, [node], '≤ 50 ms p99, none lost');
-      const sample = await changeSample(node);
       await snapshot(label, node);
+      const p99 = await cloudFanOut(label, [node], FAN_OUT_TARGET);
+      const sample = await changeSample(node);
       const students = await accounts(label, [node]);
       await writes(label, [node], students);
       return { p99, sample };
@@ -558,7 +523,7 @@ async function changeSample(node: CloudNode): Promise<string> {
   return text;
 }
 
-async function postgresRun(adminUrl: string, sqliteP99: number): Promise<void> {
+async function postgresRun(adminUrl: string): Promise<void> {
   const name = `cloud_bench_${Date.now().toString(36)}`;
   const admin = new pg.Client({ connectionString: adminUrl });
   await admin.connect();
@@ -568,13 +533,13 @@ async function postgresRun(adminUrl: string, sqliteP99: number): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'cloud-bench-'));
   const nodes: CloudNode[] = [];
   try {
-    const env = { DATA_DIR: dataDir, DATABASE_URL: url.toString() };
+    const env = { ...ONE_CLIENT, DATA_DIR: dataDir, DATABASE_URL: url.toString() };
     nodes.push(await startNode(env));
     await seedPostgres(url.toString());
     nodes.push(await startNode(env));
     const label = '2 nodes, PostgreSQL';
-    await cloudFanOut(label, nodes, `≤ ${(1.5 * sqliteP99).toFixed(0)} ms p99 (1.5× SQLite)`);
     await snapshot(label, nodes[1]);
+    await cloudFanOut(label, nodes, FAN_OUT_TARGET);
     const students = await accounts(label, nodes);
     await writes(label, nodes, students);
   } finally {
@@ -585,7 +550,31 @@ async function postgresRun(adminUrl: string, sqliteP99: number): Promise<void> {
   }
 }
 
+/** 0.45× the low end of the Parse anchor's 84–114 ms, the same for both stores. */
+const FAN_OUT_TARGET = '≤ 38 ms p99, none lost';
+
+/** Each figure with a target of the form "≤ N ms" (of p99 when it says so, else p50) as a BENCH-ROW. */
+function benchRows(): void {
+  for (const row of rows) {
+    const limit = /^≤ ([\d.]+) ms/.exec(row.target ?? '');
+    if (!limit) {
+      continue;
+    }
+    const onP99 = row.target!.includes('p99');
+    const value = (onP99 ? row.p99 : row.p50) ?? NaN;
+    const lost = row.target!.includes('none lost') && !/^0 lost/.test(row.extra);
+    benchRow(
+      `cloud: ${row.what}, ${row.setup}${onP99 ? ' (p99)' : ' (p50)'}`,
+      value,
+      'ms',
+      row.target!.replace(' ms', ''),
+      value <= Number(limit[1]) && !lost,
+    );
+  }
+}
+
 function print(): void {
+  benchRows();
   const ms = (v?: number) => (v === undefined || Number.isNaN(v) ? '' : v.toFixed(1));
   const table = rows.map((r) => [r.what, r.setup, ms(r.p50), ms(r.p99), ms(r.max), r.extra, r.target ?? '']);
   const head = ['measure', 'setup', 'p50 ms', 'p99 ms', 'max ms', 'also', 'target'];
@@ -599,11 +588,11 @@ function print(): void {
   }
 }
 
-const { p99, sample } = await sqliteRun();
+const { sample } = await sqliteRun();
 await floorFanOut(sample);
 const pgUrl = process.env.BENCH_DATABASE_URL;
 if (pgUrl) {
-  await postgresRun(pgUrl, p99);
+  await postgresRun(pgUrl);
 } else {
   rows.push({
     what: 'PostgreSQL rows',

@@ -1,0 +1,121 @@
+// What the cloud benches share: cloud nodes in their own processes, ports, HTTP calls, quantiles,
+// and the one line per figure that `npm run bench` collects into its summary table.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+export const now = () => performance.timeOrigin + performance.now();
+export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function quantile(sorted: number[], q: number): number {
+  if (!sorted.length) {
+    return NaN;
+  }
+  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+}
+
+export function summary(samples: number[]) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return { p50: quantile(sorted, 0.5), p99: quantile(sorted, 0.99), max: sorted[sorted.length - 1] };
+}
+
+/** One figure for the summary table: `BENCH-ROW {json}` on a line of its own. */
+export function benchRow(name: string, value: number, unit: string, target: string, met: boolean): void {
+  console.log(`BENCH-ROW ${JSON.stringify({ name, value: Number(value.toFixed(1)), unit, target, met })}`);
+}
+
+// BENCH_PORTS=8211-8218 keeps every node and server of the run in a range of ports (the machine is
+// shared); otherwise any free port.
+const portRange = /^(\d+)-(\d+)$/.exec(process.env.BENCH_PORTS ?? '');
+let nextPort = portRange ? Number(portRange[1]) : 0;
+
+function bindable(port: number): Promise<number | null> {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(null));
+    server.listen(port, '127.0.0.1', () => {
+      const { port: bound } = server.address() as { port: number };
+      server.close(() => resolve(bound));
+    });
+  });
+}
+
+export async function freePort(): Promise<number> {
+  if (!portRange) {
+    return (await bindable(0))!;
+  }
+  for (let tries = 0; tries <= Number(portRange[2]) - Number(portRange[1]); tries++) {
+    const port = nextPort;
+    nextPort = port >= Number(portRange[2]) ? Number(portRange[1]) : port + 1;
+    if ((await bindable(port)) !== null) {
+      return port;
+    }
+  }
+  throw new Error(`no free port in ${process.env.BENCH_PORTS}`);
+}
+
+export interface CloudNode {
+  url: string;
+  wsUrl: string;
+  port: number;
+  child: ChildProcess;
+}
+
+export async function startNode(env: Record<string, string>): Promise<CloudNode> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'cloud/src/main.ts')], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      LOG: 'false',
+      RATE_LIMIT_FACTOR: '1000000',
+      APP_DIR: join(tmpdir(), 'no-app-here'),
+      ...env,
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(`${url}/health`)).ok) {
+        return { url, wsUrl: `ws://127.0.0.1:${port}/v1/live`, port, child };
+      }
+    } catch {
+      // not listening yet
+    }
+    await sleep(100);
+  }
+  child.kill('SIGKILL');
+  throw new Error('a cloud node did not start');
+}
+
+export async function stopNode(node: CloudNode): Promise<void> {
+  node.child.kill('SIGTERM');
+  await new Promise((r) => node.child.once('exit', r));
+}
+
+export async function call(base: string, method: string, path: string, body?: unknown, token?: string) {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) {
+    headers['content-type'] = 'application/json';
+  }
+  if (token) {
+    headers.authorization = `Bearer ${token}`;
+  }
+  const response = await fetch(base + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) {
+    throw new Error(`${method} ${path}: ${response.status} ${text}`);
+  }
+  return text ? JSON.parse(text) : null;
+}
