@@ -1,6 +1,6 @@
 // One flood against a cloud node, for bench/cloud-floods.ts, from many loopback addresses
 // (127.0.1.1, 127.0.1.2 …) so that the per-address budgets are not what stops it. It runs until
-// its parent says stop, then reports how many of its sockets and requests the node refused.
+// its parent says stop.
 import { connect, type Socket } from 'node:net';
 import WebSocket from 'ws';
 
@@ -10,19 +10,14 @@ type Command = { cmd: 'start'; kind: Kind; port: number } | { cmd: 'stop' };
 const address = (i: number, spread: number) => `127.0.1.${(i % spread) + 1}`;
 const sockets: (WebSocket | Socket)[] = [];
 let stopping = false;
-let refused = 0;
 
 function live(port: number, from: string): Promise<WebSocket | null> {
   return new Promise((resolve) => {
     const socket = new WebSocket(`ws://127.0.0.1:${port}/v1/live`, { localAddress: from, perMessageDeflate: false });
     socket.once('open', () => resolve(socket));
-    socket.once('unexpected-response', () => {
-      refused++;
-      resolve(null);
-    });
+    socket.once('unexpected-response', () => resolve(null));
     socket.on('error', () => resolve(null));
     socket.on('message', () => {});
-    socket.on('close', () => refused++);
     sockets.push(socket);
   });
 }
@@ -71,10 +66,7 @@ async function halfSent(port: number): Promise<void> {
       socket.write('PUT /v1/collections/users/x HTTP/1.1\r\nHost: x\r\nContent-Length: 1000\r\n'),
     );
     socket.on('error', () => {});
-    socket.on('close', () => {
-      refused++;
-      setTimeout(() => open(i), 100);
-    });
+    socket.on('close', () => setTimeout(() => open(i), 100));
     sockets.push(socket);
   };
   for (let i = 0; i < 483; i++) {
@@ -108,5 +100,5 @@ process.on('message', (message: Command) => {
       socket.destroy();
     }
   }
-  process.send!({ refused }, () => process.exit(0));
+  process.send!({ stopped: true }, () => process.exit(0));
 });

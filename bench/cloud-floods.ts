@@ -3,7 +3,7 @@
 // with none: a well-behaved client's GET p99, a live reader's change delay p99 (one write every
 // 100 ms), and the node's largest resident memory.
 import { fork } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -39,9 +39,10 @@ async function seed(settings: { databaseUrl: string | null; sqlitePath: string }
   await store.close();
 }
 
-async function memory(node: CloudNode): Promise<number> {
-  const text = await (await fetch(`${node.url}/metrics`)).text();
-  return Number(/^process_resident_memory_bytes (\d+)/m.exec(text)?.[1] ?? NaN) / 1024 / 1024;
+/** The node process's resident memory in MB, as the system counts it. */
+function memory(node: CloudNode): number {
+  const status = readFileSync(`/proc/${node.child.pid}/status`, 'utf8');
+  return Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1] ?? NaN) / 1024;
 }
 
 /** What a well-behaved client on another address sees while the flood runs. */
@@ -83,7 +84,7 @@ async function measure(node: CloudNode): Promise<{ get: number[]; change: number
       headers: { authorization: `Bearer ${student.token}` },
     }).then((r) => r.text());
     get.push(now() - t0);
-    rss = Math.max(rss, await memory(node));
+    rss = Math.max(rss, memory(node));
     await sleep(20);
   }
   await writer;
@@ -109,15 +110,14 @@ async function run(label: string, env: Record<string, string>): Promise<void> {
         await new Promise((r) => worker.once('message', r));
       }
       const { get, change, rss } = await measure(node);
-      let refused = 0;
       if (worker) {
         worker.send({ cmd: 'stop' });
-        refused = ((await new Promise((r) => worker.once('message', r))) as { refused: number }).refused;
+        await new Promise((r) => worker.once('message', r));
       }
       const g = summary(get);
       const c = summary(change);
       console.log(
-        `| ${WHAT[flood].padEnd(70)} | ${label.padEnd(10)} | ${g.p99.toFixed(1).padStart(8)} | ${c.p99.toFixed(1).padStart(11)} | ${rss.toFixed(0).padStart(6)} | ${String(refused).padStart(7)} |`,
+        `| ${WHAT[flood].padEnd(70)} | ${label.padEnd(10)} | ${g.p99.toFixed(1).padStart(8)} | ${c.p99.toFixed(1).padStart(11)} | ${rss.toFixed(0).padStart(6)} |`,
       );
       benchRow(`cloud under flood: GET p99, ${WHAT[flood]}, ${label}`, g.p99, 'ms', '≤ 100', g.p99 <= 100);
       benchRow(`cloud under flood: node memory, ${WHAT[flood]}, ${label}`, rss, 'MB', '≤ 512', rss <= 512);
@@ -129,8 +129,8 @@ async function run(label: string, env: Record<string, string>): Promise<void> {
   }
 }
 
-console.log(`| ${'flood'.padEnd(70)} | ${'store'.padEnd(10)} | GET p99  | change p99  | RSS MB | refused |`);
-console.log(`|${'-'.repeat(72)}|${'-'.repeat(12)}|----------|-------------|--------|---------|`);
+console.log(`| ${'flood'.padEnd(70)} | ${'store'.padEnd(10)} | GET p99  | change p99  | RSS MB |`);
+console.log(`|${'-'.repeat(72)}|${'-'.repeat(12)}|----------|-------------|--------|`);
 const dataDir = mkdtempSync(join(tmpdir(), 'cloud-floods-'));
 try {
   const sqlitePath = join(dataDir, 'cloud.sqlite');
