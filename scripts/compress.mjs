@@ -4,7 +4,7 @@ import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const COMPRESSIBLE = /\.(js|css|html|svg|json|txt|map|ttf)$/;
+const COMPRESSIBLE = /\.(js|css|html|svg|json|webmanifest|txt|map|ttf)$/;
 
 export function compressDir(dir) {
   let files = 0;

@@ -2,7 +2,7 @@
 // the figure files and the bundled fonts, so a second run rewrites the same bytes.
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
-import { IMAGES_DIR, Job, figureJobs, loadFigures, screenJobs } from './drawing-plan';
+import { ICONS_DIR, IMAGES_DIR, Job, figureJobs, iconJobs, loadFigures, screenJobs } from './drawing-plan';
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -40,6 +40,10 @@ async function main(): Promise<void> {
     if (statSync(full).isDirectory() && readdirSync(full).length === 0) {
       rmSync(full, { recursive: true });
     }
+  }
+  mkdirSync(ICONS_DIR, { recursive: true });
+  for (const job of iconJobs()) {
+    writeFileSync(join(ICONS_DIR, job.name), await job.make());
   }
   console.log(`drew ${jobs.length} pictures (${figures.length} figures), ${(bytes / 1024).toFixed(1)} KB in all`);
   for (const file of absent) {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { PICTURES } from './catalogue';
-import { IMAGES_DIR, figureJobs, loadFigures, screenJobs } from './drawing-plan';
+import { ICONS_DIR, IMAGES_DIR, figureJobs, iconJobs, loadFigures, screenJobs } from './drawing-plan';
 
 describe('the drawing plan', () => {
   it('draws every catalogued picture at about twice its display size, in its shape', () => {
@@ -25,6 +25,10 @@ describe('the drawing plan', () => {
     const { figures } = await loadFigures();
     for (const job of [...screenJobs(), ...figureJobs(figures)]) {
       const committed = readFileSync(join(IMAGES_DIR, ...job.name.split('/')));
+      expect((await job.make()).equals(committed), `${job.name} differs: run npm run pictures`).toBe(true);
+    }
+    for (const job of iconJobs()) {
+      const committed = readFileSync(join(ICONS_DIR, job.name));
       expect((await job.make()).equals(committed), `${job.name} differs: run npm run pictures`).toBe(true);
     }
   });

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import {
+  appIcon,
   areYouReady,
   coinIcon,
   diamondIcon,
@@ -26,6 +27,8 @@ import { renderFigure } from './render-figure';
 
 export const HERE = dirname(fileURLToPath(import.meta.url));
 export const IMAGES_DIR = join(HERE, '..', 'src', 'assets', 'images');
+/** The home-screen icons that the web app manifest names. */
+export const ICONS_DIR = join(HERE, '..', 'src', 'assets', 'icons');
 
 /** One file to write into the images folder. */
 export interface Job {
@@ -94,6 +97,15 @@ export function screenJobs(): Job[] {
     );
   }
   return jobs;
+}
+
+/** The home-screen icons, named as the manifest names them (inside assets/icons). */
+export function iconJobs(): Job[] {
+  return [
+    png('icon-192.png', 192, 192, () => appIcon(192, false)),
+    png('icon-512.png', 512, 512, () => appIcon(512, false)),
+    png('icon-maskable-512.png', 512, 512, () => appIcon(512, true)),
+  ];
 }
 
 /** The chapters whose figure files authors write; a file that does not exist yet is skipped. */

@@ -324,26 +324,36 @@ export function videoIcon(): string {
 }
 
 /** The subject's mark: a root sign over a right-angled triangle, with two pips for the level as on our other apps' tiles. */
+function mark(): string {
+  return [
+    path(
+      poly([
+        [40, 50],
+        [64, 50],
+        [64, 28],
+      ]),
+      C.gold,
+      { stroke: C.gold, 'stroke-width': 3, 'stroke-linejoin': 'round' },
+    ),
+    stroke('M11 40L19 36L28 56L38 16H69', C.white, 7),
+    circle(33, 69, 4.5, C.goldLight),
+    circle(47, 69, 4.5, C.goldLight),
+  ].join('');
+}
+
 export function logo(): string {
-  return svg(
-    80,
-    80,
-    [
-      roundRect(0, 0, 80, 80, 18, C.teal),
-      path(
-        poly([
-          [40, 50],
-          [64, 50],
-          [64, 28],
-        ]),
-        C.gold,
-        { stroke: C.gold, 'stroke-width': 3, 'stroke-linejoin': 'round' },
-      ),
-      stroke('M11 40L19 36L28 56L38 16H69', C.white, 7),
-      circle(33, 69, 4.5, C.goldLight),
-      circle(47, 69, 4.5, C.goldLight),
-    ].join(''),
-  );
+  return svg(80, 80, roundRect(0, 0, 80, 80, 18, C.teal) + mark());
+}
+
+/**
+ * The logo as the home-screen icon, drawn on the logo's 80-unit grid at any pixel size. A maskable
+ * icon fills its square, and its mark keeps inside the middle 80% circle that every mask leaves.
+ */
+export function appIcon(pixels: number, maskable: boolean): string {
+  const body = maskable
+    ? rect(0, 0, 80, 80, C.teal) + group(mark(), { transform: 'translate(12 12) scale(0.7)' })
+    : roundRect(0, 0, 80, 80, 18, C.teal) + mark();
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${pixels}" height="${pixels}" viewBox="0 0 80 80">${body}</svg>`;
 }
 
 /** A pack of diamonds for the shop: a heap of `count` gems. */

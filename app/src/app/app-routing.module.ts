@@ -1,21 +1,51 @@
-import { inject } from '@angular/core';
-import { CanActivateFn, Router, Routes } from '@angular/router';
+import { Injectable, inject } from '@angular/core';
+import { CanActivateFn, PreloadingStrategy, Route, Router, Routes } from '@angular/router';
+import { EMPTY, Observable, from, switchMap } from 'rxjs';
 import { LocalStorageService } from './services/local-storage.service';
+import { FirstScreenService } from './services/first-screen.service';
 
 /** The loading screen is a way in only before the tab shell has been entered in this run. */
 export const loadingAppGuard: CanActivateFn = () =>
   inject(LocalStorageService).isLoggedIn() ? inject(Router).parseUrl('/tabs/exercises') : true;
+
+/** A route's `data.nextTapFrom`: the screens (URL prefixes) from which one tap opens it. */
+const NEXT_TAP_FROM = 'nextTapFrom';
+
+/**
+ * Loads a screen ahead once the first screen is usable and the student is one tap away from it.
+ * The router asks again after every navigation; the others load when opened, from the worker's cache.
+ */
+@Injectable({ providedIn: 'root' })
+export class NextTapsPreloading implements PreloadingStrategy {
+  private readonly router = inject(Router);
+  private readonly firstScreen = inject(FirstScreenService);
+
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    const screens = route.data?.[NEXT_TAP_FROM] as readonly string[] | undefined;
+    if (!screens) {
+      return EMPTY;
+    }
+    return from(this.firstScreen.usable).pipe(
+      switchMap(() => (screens.some((prefix) => this.router.url.startsWith(prefix)) ? load() : EMPTY)),
+    );
+  }
+}
+
+export const nextTapFrom = (...screens: string[]) => ({ [NEXT_TAP_FROM]: screens });
 
 export const routes: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },
   { path: 'tabs', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
   {
     path: 'exercises/start',
+    data: nextTapFrom('/tabs/exercises'),
     loadChildren: () =>
       import('./tabs/exercises/exercise-start/exercise-start.module').then((m) => m.ExerciseStartPageModule),
   },
   {
     path: 'exercises/questions',
+    // Opened on nearly every visit, and needed even when the connection has gone meanwhile.
+    data: nextTapFrom('/tabs/exercises', '/exercises/start', '/exercises/complete'),
     loadChildren: () =>
       import('./tabs/exercises/exercise-questions/exercise-questions.module').then(
         (m) => m.ExerciseQuestionsPageModule,
@@ -23,20 +53,24 @@ export const routes: Routes = [
   },
   {
     path: 'exercises/complete',
+    data: nextTapFrom('/tabs/exercises'),
     loadChildren: () =>
       import('./tabs/exercises/exercise-complete/exercise-complete.module').then((m) => m.ExerciseCompletePageModule),
   },
   {
     path: 'exams/start',
+    data: nextTapFrom('/tabs/exams'),
     loadChildren: () => import('./tabs/exams/exam-start/exam-start.module').then((m) => m.ExamStartPageModule),
   },
   {
     path: 'exams/questions',
+    data: nextTapFrom('/exams/start', '/exams/complete'),
     loadChildren: () =>
       import('./tabs/exams/exam-questions/exam-questions.module').then((m) => m.ExamQuestionsPageModule),
   },
   {
     path: 'exams/complete',
+    data: nextTapFrom('/tabs/exams'),
     loadChildren: () => import('./tabs/exams/exam-complete/exam-complete.module').then((m) => m.ExamCompletePageModule),
   },
   { path: 'insights', loadChildren: () => import('./insights/insights.module').then((m) => m.InsightsPageModule) },

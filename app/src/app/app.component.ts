@@ -2,6 +2,7 @@ import { Component, computed, effect, inject, signal, ChangeDetectionStrategy } 
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NotificationsButtonComponent } from './components/notifications-button/notifications-button.component';
+import { FirstScreenService } from './services/first-screen.service';
 import { StartupService } from './services/startup.service';
 import { LocalStorageService } from './services/local-storage.service';
 
@@ -18,10 +19,12 @@ export class AppComponent {
   protected readonly splashVisible = computed(() => this.showSplash() || !this.store.appLoaded());
 
   constructor() {
+    const firstScreen = inject(FirstScreenService);
     void inject(StartupService).start(() => this.showSplash.set(false));
     effect(() => {
       if (!this.splashVisible()) {
         performance.mark('splash-hidden');
+        firstScreen.shown();
       }
     });
   }

@@ -61,8 +61,25 @@ export class AlertsService {
     await this.showAlertOK('Experience Points', message, subHeader);
   }
 
-  /** Presents an alert and resolves once it is on screen. */
+  /**
+   * Presents an alert and resolves once it is on screen. An alert that cannot be shown (its code
+   * could not be fetched) counts as dismissed, so a caller's act-once guard is released.
+   */
   async present(spec: AlertSpec): Promise<HTMLIonAlertElement> {
+    try {
+      return await this.presentNow(spec);
+    } catch (error) {
+      spec.onDidDismiss?.();
+      throw error;
+    }
+  }
+
+  /** Presents an alert without waiting for it, for callers that handle its dismissal instead. */
+  raise(spec: AlertSpec): void {
+    this.present(spec).catch(() => undefined);
+  }
+
+  private async presentNow(spec: AlertSpec): Promise<HTMLIonAlertElement> {
     // The alert component loads with the first alert, keeping it out of the first paint.
     const [{ AlertController }, { IonicSafeString }] = await loadAlertCode();
     const alert = await this.injector.get(AlertController).create({

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import type { KatexOptions } from 'katex';
 import { parseMathText } from '../content/math-text';
 import { escapeHtml } from './rich-text';
@@ -20,6 +20,10 @@ const FONT_FACES = [
 
 /** Enough for a whole mock exam's texts, without holding every memo of the bank. */
 const CACHE_LIMIT = 600;
+
+/** A KaTeX fetch that failed (no connection yet) is tried again after this, doubling up to the cap. */
+const RETRY_FIRST_MS = 1000;
+const RETRY_MAX_MS = 8000;
 
 /** Idle slices shorter than this are left to the browser: one long memo takes about this long. */
 const MIN_SLICE_MS = 4;
@@ -48,19 +52,29 @@ export class MathService {
   private readonly cache = new Map<string, string>();
   private readonly queue: Job[] = [];
   private idleScheduled = false;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryMs = RETRY_FIRST_MS;
+  private readonly arrived = signal(false);
+  /** True once KaTeX is here: a text that was asked for before then can be typeset now. */
+  readonly ready = this.arrived.asReadonly();
 
   /** Starts fetching KaTeX, its style sheet and its main fonts, without waiting for any of them. */
   preload(): void {
     this.load().catch(() => undefined);
   }
 
-  /** KaTeX with its style sheet asked for; a failed fetch may be tried again later. */
+  /** KaTeX with its style sheet asked for; a failed fetch is tried again until KaTeX is here. */
   load(): Promise<Katex> {
     void this.loadStyles();
     this.loading ??= import('katex').then(
-      (module) => (this.katex = module.default),
+      (module) => {
+        this.katex = module.default;
+        this.arrived.set(true);
+        return this.katex;
+      },
       (error: unknown) => {
         this.loading = undefined;
+        this.retryLater();
         throw error;
       },
     );
@@ -181,6 +195,18 @@ export class MathService {
     }
   }
 
+  private retryLater(): void {
+    if (this.retryTimer !== undefined) {
+      return;
+    }
+    const wait = this.retryMs;
+    this.retryMs = Math.min(wait * 2, RETRY_MAX_MS);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      this.load().catch(() => undefined);
+    }, wait);
+  }
+
   private loadStyles(): Promise<void> {
     this.styles ??= new Promise<void>((resolve) => {
       const head = this.document.head;
@@ -193,8 +219,17 @@ export class MathService {
       link.rel = 'stylesheet';
       link.href = MATH_STYLESHEET;
       link.addEventListener('load', () => resolve(), { once: true });
-      // Without the sheet formulas still show, in plain faces; nothing to wait for then.
-      link.addEventListener('error', () => resolve(), { once: true });
+      // Without the sheet formulas still show, in plain faces; nothing to wait for then. The sheet
+      // is asked for again with the next fetch of KaTeX.
+      link.addEventListener(
+        'error',
+        () => {
+          link.remove();
+          this.styles = undefined;
+          resolve();
+        },
+        { once: true },
+      );
       head.appendChild(link);
     }).then(() => this.loadFonts());
     return this.styles;

@@ -2,12 +2,16 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NativeShell } from '../platform/native-shell';
 import { AlertsService } from './alerts.service';
+import { AppUpdateService } from './app-update.service';
 import { CoinsService } from './coins.service';
 import { DiamondService } from './diamond.service';
+import { FirstScreenService } from './first-screen.service';
 import { InboxService, TOPIC } from './inbox.service';
 import { promptIncompleteProfile } from './incomplete-profile';
+import { LoadingService } from './loading.service';
 import { KV, LocalStorageService, describe } from './local-storage.service';
 import { SessionEndService } from './session-end.service';
+import { ToastService } from './toast.service';
 
 export const SPLASH_MS = 2000;
 
@@ -21,10 +25,14 @@ export class StartupService {
   private readonly coins = inject(CoinsService);
   private readonly inbox = inject(InboxService);
   private readonly router = inject(Router);
+  private readonly loading = inject(LoadingService);
+  private readonly toasts = inject(ToastService);
+  private readonly updates = inject(AppUpdateService);
 
   constructor() {
     // Created with the app, so that a session the cloud ends at start or later is noticed.
     inject(SessionEndService);
+    void inject(FirstScreenService).usable.then(() => this.afterFirstScreen());
   }
 
   /** Runs the start-up calls in their order; `splashTimeUp` fires when the minimum splash time is over. */
@@ -71,6 +79,14 @@ export class StartupService {
     } catch (error) {
       await this.alerts.showAlertOK('Something went wrong', describe(error));
     }
+  }
+
+  private afterFirstScreen(): void {
+    // What the offline paths show must be here before the connection can go.
+    this.alerts.preload();
+    this.loading.preload();
+    this.toasts.preload();
+    this.updates.watch();
   }
 
   private async checkProfile(): Promise<void> {

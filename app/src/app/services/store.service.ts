@@ -98,6 +98,9 @@ export class StoreService {
     const closed = (): void => {
       this.openDialogs--;
     };
-    this.alerts.present({ header, message, buttons, backdropDismiss: false, onDidDismiss: closed }).catch(closed);
+    // One that cannot be shown counts as dismissed, which runs `closed`.
+    this.alerts
+      .present({ header, message, buttons, backdropDismiss: false, onDidDismiss: closed })
+      .catch(() => undefined);
   }
 }

@@ -2,6 +2,7 @@ import { EnvironmentProviders, Injectable, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { Question } from '../content/records';
 import { AdvertSdk, FakeAdvertSdk } from '../platform/adverts';
+import { AppUpdates, FakeAppUpdates } from '../platform/app-updates';
 import { CloudClient } from '../platform/cloud/cloud-client';
 import { FakeCloudClient } from '../platform/cloud/fake-cloud-client';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
@@ -36,6 +37,10 @@ export class FakeAlerts {
     this.shown.push(spec);
     spec.onDidPresent?.();
     return Promise.resolve({});
+  }
+
+  raise(spec: AlertSpec): void {
+    void this.present(spec);
   }
 
   headers(): string[] {
@@ -114,6 +119,7 @@ export function fakeProviders(fakes: Fakes): (Provider | EnvironmentProviders)[]
     { provide: CloudClient, useClass: FakeCloudClient },
     { provide: PushMessaging, useClass: FakePushMessaging },
     { provide: ShareAndStore, useClass: FakeShareAndStore },
+    { provide: AppUpdates, useClass: FakeAppUpdates },
   ];
 }
 

@@ -1,13 +1,30 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
+type ToastModule = typeof import('@ionic/angular/toast-controller');
+let toastCode: Promise<ToastModule> | undefined;
+
+/** The toast's code, fetched once; a failed fetch (offline) is tried again next time. */
+function loadToastCode(): Promise<ToastModule> {
+  toastCode ??= import('@ionic/angular/toast-controller').catch((error: unknown) => {
+    toastCode = undefined;
+    throw error;
+  });
+  return toastCode;
+}
+
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly injector = inject(Injector);
 
+  /** Fetches the toast's code ahead, so a toast can still show once the connection has gone. */
+  preload(): void {
+    loadToastCode().catch(() => undefined);
+  }
+
   /** The toast component loads with the first toast, keeping it out of the first paint. */
   private async controller(): Promise<ToastController> {
-    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const { ToastController } = await loadToastCode();
     return this.injector.get(ToastController);
   }
 
@@ -36,6 +53,22 @@ export class ToastService {
       buttons: [
         { text: 'Open', handler: open },
         { text: 'Ok', role: 'cancel' },
+      ],
+    });
+    await toast.present();
+  }
+
+  /** A newer version of the app is ready; it stays until the student chooses. */
+  async showUpdateToast(reload: () => void): Promise<void> {
+    const toast = await (
+      await this.controller()
+    ).create({
+      message: 'A new version of the app is ready.',
+      color: 'light',
+      position: 'top',
+      buttons: [
+        { text: 'Reload', handler: reload },
+        { text: 'Later', role: 'cancel' },
       ],
     });
     await toast.present();

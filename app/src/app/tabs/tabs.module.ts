@@ -5,6 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
+import { nextTapFrom } from '../app-routing.module';
 import { TabsPage } from './tabs.page';
 
 const routes: Routes = [
@@ -16,7 +17,12 @@ const routes: Routes = [
         path: 'exercises',
         loadChildren: () => import('./exercises/exercises.module').then((m) => m.ExercisesPageModule),
       },
-      { path: 'exams', loadChildren: () => import('./exams/exams.module').then((m) => m.ExamsPageModule) },
+      {
+        path: 'exams',
+        // The tab bar is one tap away from every tab.
+        data: nextTapFrom('/tabs'),
+        loadChildren: () => import('./exams/exams.module').then((m) => m.ExamsPageModule),
+      },
       {
         path: 'leaderboard',
         loadChildren: () => import('../leaderboard/leaderboard.module').then((m) => m.LeaderboardPageModule),

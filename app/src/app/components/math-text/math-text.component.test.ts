@@ -1,4 +1,6 @@
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MathService } from '../../services/math.service';
 import { MathTextComponent } from './math-text.component';
 
 describe('MathTextComponent', () => {
@@ -36,5 +38,24 @@ describe('MathTextComponent', () => {
     expect(element.querySelector('.katex-display')).toBeNull();
     await show('$$a - b$$', false);
     expect(element.querySelector('.katex-display')).not.toBeNull();
+  });
+
+  it('typesets a text that waited in vain for KaTeX once KaTeX arrives', async () => {
+    const ready = signal(false);
+    const offline = {
+      ready,
+      renderNow: (text: string) => (ready() ? `<b>${text}</b>` : undefined),
+      render: () => Promise.reject(new Error('no connection')),
+      later: () => Promise.reject(new Error('no connection')),
+    };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: MathService, useValue: offline }] });
+    fixture = TestBed.createComponent(MathTextComponent);
+    element = fixture.nativeElement;
+    await show('$x$');
+    expect(element.innerHTML).toBe('');
+    ready.set(true);
+    await fixture.whenStable();
+    expect(element.innerHTML).toBe('<b>$x$</b>');
   });
 });

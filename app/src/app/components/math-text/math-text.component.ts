@@ -49,6 +49,8 @@ export class MathTextComponent {
     effect(() => {
       const text = this.text() ?? '';
       const defer = this.defer();
+      // Once KaTeX arrives, a text that waited for it in vain (no connection then) is typeset.
+      this.math.ready();
       untracked(() => this.show(text, defer));
     });
   }

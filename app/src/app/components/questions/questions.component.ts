@@ -232,7 +232,7 @@ export class QuestionsComponent {
     // Read now: an answer given before the alert shows would overwrite the stored progress.
     const storedIndex = whole(exercise.questionIndex);
     const storedMark = whole(exercise.currentMark);
-    void this.alerts.present({
+    this.alerts.raise({
       header: 'Continue?',
       message: 'Would you like to continue from where you left off?',
       buttons: [
@@ -263,7 +263,7 @@ export class QuestionsComponent {
       return;
     }
     let checkedAgain = false;
-    void this.alerts.present({
+    this.alerts.raise({
       header: 'No internet!',
       message: 'Next question failed to load. Please check your internet connection!',
       buttons: [
@@ -275,7 +275,7 @@ export class QuestionsComponent {
           },
         },
       ],
-      // Closed some other way (backdrop, back key): Next Question works again.
+      // Closed some other way (backdrop, back key) or never shown: Next Question works again.
       onDidDismiss: () => {
         if (!checkedAgain) {
           this.advancing = false;

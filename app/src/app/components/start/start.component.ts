@@ -65,7 +65,7 @@ export class StartComponent implements OnInit, OnDestroy {
       this.watch = this.connection.watch();
       return;
     }
-    void this.alerts.present({
+    this.alerts.raise({
       header: NO_INTERNET_HEADER,
       message: NO_INTERNET_MESSAGE,
       buttons: [{ text: 'Okay', handler: () => this.checkConnection() }],
@@ -97,7 +97,7 @@ export class StartComponent implements OnInit, OnDestroy {
         action();
       }
     };
-    void this.alerts.present({
+    this.alerts.raise({
       header: 'No Ads?',
       message: rich`Redeem a ${DIAMOND} to skip Ads?`,
       buttons: [
@@ -121,7 +121,7 @@ export class StartComponent implements OnInit, OnDestroy {
     this.openRoute();
     this.diamonds.decrementDiamonds();
     const left = this.diamonds.getDiamonds()?.value ?? 0;
-    void this.alerts.present({ header: 'Diamonds', message: rich`You now have ${left} ${DIAMOND}`, buttons: ['Okay'] });
+    this.alerts.raise({ header: 'Diamonds', message: rich`You now have ${left} ${DIAMOND}`, buttons: ['Okay'] });
   }
 
   private watchAdvert(): void {
