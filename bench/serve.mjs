@@ -2,8 +2,9 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createServer as createHttpServer, request } from 'node:http';
 import { join } from 'node:path';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
@@ -108,4 +109,75 @@ export function initialWeight(dist = join(ROOT, 'app/dist/app/browser')) {
     brotli += brotliCompressSync(data).length;
   }
   return { files: files.size, gzip: gzip / 1024, brotli: brotli / 1024 };
+}
+
+/**
+ * A proxy in front of the cloud that counts every byte it sends to the browser, as sent (headers
+ * and compressed bodies), for each request; cloud traffic (/v1, /health, the live socket) apart.
+ */
+export async function countingProxy(target) {
+  const upstream = new URL(target);
+  const log = [];
+  const server = createHttpServer((req, res) => {
+    const forward = request(
+      { host: upstream.hostname, port: upstream.port, path: req.url, method: req.method, headers: req.headers },
+      (answer) => {
+        const entry = { url: req.url, status: answer.statusCode, bytes: 0 };
+        log.push(entry);
+        entry.bytes += `HTTP/1.1 ${answer.statusCode} ${answer.statusMessage}\r\n`.length;
+        for (let i = 0; i < answer.rawHeaders.length; i += 2) {
+          entry.bytes += answer.rawHeaders[i].length + answer.rawHeaders[i + 1].length + 4;
+        }
+        res.writeHead(answer.statusCode ?? 502, answer.statusMessage, answer.rawHeaders);
+        answer.on('data', (chunk) => (entry.bytes += chunk.length));
+        answer.pipe(res);
+      },
+    );
+    forward.on('error', () => res.destroy());
+    req.pipe(forward);
+  });
+  server.on('upgrade', (req, socket, head) => {
+    const entry = { url: req.url, status: 101, bytes: 0 };
+    log.push(entry);
+    const out = connect(Number(upstream.port), upstream.hostname, () => {
+      let raw = `${req.method} ${req.url} HTTP/1.1\r\n`;
+      for (let i = 0; i < req.rawHeaders.length; i += 2) {
+        raw += `${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}\r\n`;
+      }
+      out.write(raw + '\r\n');
+      out.write(head);
+      out.on('data', (chunk) => (entry.bytes += chunk.length));
+      out.pipe(socket);
+      socket.pipe(out);
+    });
+    const close = () => {
+      out.destroy();
+      socket.destroy();
+    };
+    out.on('error', close);
+    socket.on('error', close);
+  });
+  const port = await freePort();
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${port}`,
+    log,
+    /** Bytes sent for the app's own files since `from` (an index into the log). */
+    appBytes(from = 0) {
+      return log
+        .slice(from)
+        .filter((e) => !isCloud(e.url))
+        .reduce((sum, e) => sum + e.bytes, 0);
+    },
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
+export function isCloud(url) {
+  return /^\/(v1(\/|$|\?)|health)/.test(url);
+}
+
+/** One figure for the summary of `npm run bench`: its value, target and whether it is met. */
+export function benchRow(name, value, unit, target, met) {
+  console.log('BENCH-ROW ' + JSON.stringify({ name, value: Number(value.toFixed(1)), unit, target, met }));
 }
