@@ -1,7 +1,5 @@
-import { ApplicationConfig, inject, isDevMode, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, inject, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation, withPreloading } from '@angular/router';
-import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
-import { from } from 'rxjs';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
@@ -16,7 +14,6 @@ import { NativeShell, WebShell } from './platform/native-shell';
 import { Network, WebNetwork } from './platform/network';
 import { PushMessaging, WebPushMessaging } from './platform/push';
 import { ShareAndStore, WebShareAndStore } from './platform/share';
-import { FirstScreenService } from './services/first-screen.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -25,15 +22,6 @@ export const appConfig: ApplicationConfig = {
     // The first screen is built once the data is in, while the splash still covers it. Once it is
     // usable, the screens the next taps open load; the offline worker fetches all the others.
     provideRouter(routes, withDisabledInitialNavigation(), withPreloading(NextTapsPreloading)),
-    provideServiceWorker('ngsw-worker.js'),
-    {
-      provide: SwRegistrationOptions,
-      useFactory: () => {
-        const firstScreen = inject(FirstScreenService);
-        // Its download of the whole app starts only once the first screen is usable.
-        return { enabled: !isDevMode(), registrationStrategy: () => from(firstScreen.usable) };
-      },
-    },
     { provide: AppUpdates, useClass: WebAppUpdates },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: KeyValueStore, useClass: IndexedDbKeyValueStore },

@@ -1,36 +1,64 @@
-import { Injectable, inject } from '@angular/core';
-import { SwUpdate } from '@angular/service-worker';
-import { Observable, Subject, filter, map } from 'rxjs';
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject, isDevMode } from '@angular/core';
+import { EMPTY, Observable, Subject, filter, from, map, switchMap } from 'rxjs';
 
 /** New versions of the app itself: fetched in the background, taken only when the student says so. */
 export abstract class AppUpdates {
-  /** Emits once a newer version has been fetched whole and can be taken. */
-  abstract readonly ready: Observable<void>;
+  /**
+   * Installs the offline worker, which fetches the whole app into its cache, and emits each time a
+   * newer version has been fetched whole and can be taken.
+   */
+  abstract install(): Observable<void>;
   /** Switches to the newest version, which reloads the app. */
   abstract take(): Promise<void>;
 }
 
-/** The service worker's updates; without a worker (a development build) there are none. */
+const WORKER_SCRIPT = 'ngsw-worker.js';
+
+/**
+ * Angular's service worker. Its client code is fetched with the worker, after the first screen, so
+ * it adds nothing to the first paint; a development build has no worker and so no updates.
+ */
 @Injectable()
 export class WebAppUpdates extends AppUpdates {
-  private readonly worker = inject(SwUpdate);
-  readonly ready: Observable<void> = this.worker.versionUpdates.pipe(
-    filter((event) => event.type === 'VERSION_READY'),
-    map(() => undefined),
-  );
+  private readonly parent = inject(EnvironmentInjector);
+  private activate: (() => Promise<unknown>) | undefined;
+
+  install(): Observable<void> {
+    if (isDevMode() || !('serviceWorker' in navigator)) {
+      return EMPTY;
+    }
+    return from(import('@angular/service-worker')).pipe(
+      switchMap(({ SwUpdate, provideServiceWorker }) => {
+        const worker = navigator.serviceWorker;
+        // As Angular's own start-up does: a worker that takes over is told to start at once.
+        worker.addEventListener('controllerchange', () => worker.controller?.postMessage({ action: 'INITIALIZE' }));
+        worker.register(WORKER_SCRIPT).catch(() => undefined);
+        const injector = createEnvironmentInjector([provideServiceWorker(WORKER_SCRIPT)], this.parent);
+        const updates = injector.get(SwUpdate);
+        this.activate = () => updates.activateUpdate();
+        return updates.versionUpdates.pipe(
+          filter((event) => event.type === 'VERSION_READY'),
+          map(() => undefined),
+        );
+      }),
+    );
+  }
 
   async take(): Promise<void> {
-    if (this.worker.isEnabled) {
-      await this.worker.activateUpdate().catch(() => false);
-    }
+    await this.activate?.().catch(() => false);
     location.reload();
   }
 }
 
 export class FakeAppUpdates extends AppUpdates {
   private readonly versions = new Subject<void>();
-  readonly ready = this.versions.asObservable();
+  installed = 0;
   taken = 0;
+
+  install(): Observable<void> {
+    this.installed++;
+    return this.versions.asObservable();
+  }
 
   /** A new version has arrived in the background. */
   arrive(): void {

@@ -7,7 +7,7 @@ import { ToastService } from './toast.service';
 /** The question screens: a reload there would take the question from under the student. */
 const AT_WORK = /^\/(exercises|exams)\/questions(?:[?#]|$)/;
 
-/** Offers each newly fetched version of the app; only the student's tap reloads. */
+/** Installs the offline worker and offers each new version it fetches; only the student's tap reloads. */
 @Injectable({ providedIn: 'root' })
 export class AppUpdateService {
   private readonly updates = inject(AppUpdates);
@@ -20,7 +20,8 @@ export class AppUpdateService {
       return;
     }
     this.watching = true;
-    this.updates.ready
+    this.updates
+      .install()
       .pipe(
         // A version that arrives during an exercise is offered once the student has left its questions.
         switchMap(() =>
