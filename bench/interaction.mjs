@@ -1,8 +1,11 @@
-// Taps on a 4x-slowed CPU at phone size: Continue → first question, answer → result, Next Question
-// → next question, on the exercise whose memos hold the most formulas; and the Exercises tab's
-// longest main-thread task once its data is there.
+// Taps on a 4x-slowed CPU at phone size, as a student makes them: Continue → first question,
+// Next Question → next question, answer → result and memo, on the exercise whose memos hold the
+// most formulas; and the Exercises tab's longest main-thread task once its data is there.
+// Two launches: a first one (no HTTP cache, no offline worker: everything over the network) and a
+// warm one (a repeat launch served by the offline worker). Each clock stops at the first paint
+// after what the tap reveals is typeset and `document.fonts.ready` has resolved.
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumPath, median, startCloud, table } from './serve.mjs';
+import { CHROMIUM_ARGS, benchRow, chromiumPath, median, startCloud, table } from './serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
@@ -23,14 +26,20 @@ function prepare() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-async function newPage(context) {
+async function throttledPage(context, { cacheDisabled }) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return page;
 }
 
-/** Milliseconds from a tap until `ready` holds in the page, checked every animation frame. */
+/**
+ * Milliseconds from a tap until the first paint after `ready` holds and the fonts are in. The
+ * check runs every animation frame; a layout is forced first so that fonts the new markup needs
+ * are being loaded by the time `document.fonts.ready` is asked.
+ */
 async function timeTap(page, selector, ready, arg) {
   return page.evaluate(
     ([sel, readySrc, a]) =>
@@ -38,165 +47,198 @@ async function timeTap(page, selector, ready, arg) {
         const check = new Function('a', `return (${readySrc})(a)`);
         const start = performance.now();
         document.querySelector(sel).click();
-        const poll = () => (check(a) ? resolve(performance.now() - start) : requestAnimationFrame(poll));
+        const poll = async () => {
+          if (!check(a)) {
+            requestAnimationFrame(poll);
+            return;
+          }
+          document.body.getBoundingClientRect();
+          await document.fonts.ready;
+          // The callback of the next frame runs before its paint; the task after it, after the paint.
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        };
         poll();
       }),
     [selector, ready.toString(), arg],
   );
 }
 
-const typesetQuestion = (n) => {
-  const count = document.querySelector('app-questions .count');
-  const q = document.querySelector('app-questions .question, app-questions .equation');
+/** Question `n` is on screen with its text, formulas and every answer card typeset. */
+const questionShown = (n) => {
+  const runner = document.querySelector('app-questions');
+  const count = runner?.querySelector('.count');
+  if (!count || !count.textContent.includes(`Question ${n} of`)) {
+    return false;
+  }
+  const texts = [
+    ...runner.querySelectorAll('app-math-text.question, app-math-text.equation, button.answer app-math-text'),
+  ];
+  return texts.length > 0 && texts.every((t) => t.innerHTML !== '');
+};
+
+/** The verdict, the answer and the memo are shown, typeset. */
+const resultShown = () => {
+  const result = document.querySelector('app-questions .result:not(.pending)');
+  const solution = result?.querySelector('app-math-text.solution');
+  const memo = result?.querySelector('app-math-text.memo');
   return (
-    !!count &&
-    count.textContent.includes(`Question ${n} of`) &&
-    !!q &&
-    !q.querySelector('.math-pending') &&
-    q.querySelectorAll('.katex').length > 0
+    !!result?.querySelector('.verdict') &&
+    !!solution?.innerHTML &&
+    !!memo?.innerHTML &&
+    memo.getBoundingClientRect().height > 0
   );
 };
-const resultShown = () => {
-  const r = document.querySelector('app-questions .result:not(.pending)');
-  return !!r && !!r.querySelector('.verdict') && r.querySelector('.memo')?.getBoundingClientRect().height > 0;
-};
+
+async function readKv(page, key) {
+  return page.evaluate(async (k) => {
+    const db = await new Promise((r) => {
+      const o = indexedDB.open('n2');
+      o.onsuccess = () => r(o.result);
+    });
+    return new Promise((r) => {
+      const g = db.transaction('_ionickv').objectStore('_ionickv').get(k);
+      g.onsuccess = () => r(g.result ?? null);
+    });
+  }, key);
+}
 
 /** The exercise whose memos hold the most formulas. */
 async function heaviestExercise(page) {
-  return page.evaluate(async () => {
-    const db = await new Promise((r) => {
-      const o = indexedDB.open('n2');
-      o.onsuccess = () => r(o.result);
-    });
-    const text = await new Promise((r) => {
-      const g = db.transaction('_ionickv').objectStore('_ionickv').get('question-data');
-      g.onsuccess = () => r(g.result);
-    });
-    const weight = {};
-    for (const q of JSON.parse(text))
-      weight[q.exercise] = (weight[q.exercise] ?? 0) + (q.memo.match(/\$/g)?.length ?? 0);
-    return Object.entries(weight).sort((a, b) => b[1] - a[1])[0];
+  for (let i = 0; i < 40; i++) {
+    const text = await readKv(page, 'question-data').catch(() => null);
+    if (text) {
+      const weight = {};
+      for (const q of JSON.parse(text)) {
+        weight[q.exercise] = (weight[q.exercise] ?? 0) + (q.memo.match(/\$/g)?.length ?? 0);
+      }
+      return Object.entries(weight).sort((a, b) => b[1] - a[1])[0];
+    }
+    await page.waitForTimeout(500);
+  }
+  throw new Error('the bank was never stored');
+}
+
+async function launch(page, url) {
+  await page.goto(url + '/');
+  await page.waitForFunction(() => performance.getEntriesByName('splash-hidden').length > 0, null, {
+    timeout: 60_000,
   });
-}
-
-async function oneRun(browser, url, codename) {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript(prepare);
-  const page = await newPage(context);
-  await page.goto(url + '/');
-  await page
-    .waitForSelector('.splash', { state: 'detached', timeout: 60_000 })
-    .catch(() => page.waitForSelector('.splash', { state: 'hidden' }));
-  // Open the chosen exercise through the tab, as stored selection and route.
-  const sel = await page.evaluate(async (code) => {
-    const db = await new Promise((r) => {
-      const o = indexedDB.open('n2');
-      o.onsuccess = () => r(o.result);
-    });
-    const text = await new Promise((r) => {
-      const g = db.transaction('_ionickv').objectStore('_ionickv').get('chapter-data');
-      g.onsuccess = () => r(g.result);
-    });
-    for (const chapter of JSON.parse(text))
-      for (const exercise of chapter.exercises)
-        if (exercise.codename === code) return { chapter, exercise: { ...exercise, locked: false } };
-  }, codename);
-  await page.evaluate((s) => localStorage.setItem('exercise-data', JSON.stringify(s)), sel);
-  await page.goto(url + '/exercises/start');
-  await page.waitForSelector('app-start ion-button', { timeout: 30_000 });
-  await page.waitForTimeout(1500); // the student reads the rules while the typesetter loads
-  const result = {};
-  result.continue = await timeTap(page, 'app-start ion-button', typesetQuestion, 1);
-  await page.waitForTimeout(1500); // reading the question
-  // The first question is answered untimed; the timed answer is on the second, reached by Next Question.
-  await page.evaluate(() => document.querySelector('app-questions button.answer').click());
-  await page.waitForTimeout(1000);
-  result.next = await timeTap(page, 'app-questions ion-button.next', typesetQuestion, 2);
-  await page.waitForTimeout(1500);
-  result.answer = await timeTap(page, 'app-questions button.answer', resultShown);
-  await context.close();
-  return result;
-}
-
-async function listTasks(browser, url) {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript(prepare);
-  const page = await newPage(context);
-  await page.goto(url + '/');
-  await page.waitForFunction(() => performance.getEntriesByName('list-start').length > 0, null, { timeout: 60_000 });
   await page.waitForSelector('app-list-view article.chapter', { timeout: 30_000 });
-  await page.waitForTimeout(3000);
-  // The page is built first; the list then builds one chapter per task once its data is there.
-  const tasks = await page.evaluate(() => {
+}
+
+/** The Exercises tab's longest tasks: building the page, and building the chapter list. */
+function tabTasks(page) {
+  return page.evaluate(() => {
     const loaded = performance.getEntriesByName('app-loaded')[0].startTime;
-    const list = performance.getEntriesByName('list-start')[0].startTime;
+    const list = performance.getEntriesByName('list-start')[0]?.startTime ?? loaded;
     const longest = (from) =>
       Math.max(0, ...window.__longTasks.filter((t) => t.start + t.duration > from).map((t) => t.duration));
     return { page: longest(loaded), list: longest(list) };
   });
+}
+
+/** Opens the exercise's start page inside the running app (no reload), as a tap on its card would. */
+async function openStart(page, codename) {
+  const chapters = JSON.parse(await readKv(page, 'chapter-data'));
+  const selection = chapters
+    .flatMap((chapter) => chapter.exercises.map((exercise) => ({ chapter, exercise })))
+    .find((s) => s.exercise.codename === codename);
+  await page.evaluate((s) => {
+    localStorage.setItem('exercise-data', JSON.stringify({ ...s, exercise: { ...s.exercise, locked: false } }));
+    history.pushState({}, '', '/exercises/start');
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, selection);
+  await page.waitForSelector('app-start ion-button', { timeout: 30_000 });
+}
+
+async function taps(page, codename) {
+  await page.waitForTimeout(3000); // the first screen in use
+  const tasks = await tabTasks(page);
+  await openStart(page, codename);
+  await page.waitForTimeout(1500); // the student reads the rules
+  const result = { tasks };
+  result.continue = await timeTap(page, 'app-start ion-button', questionShown, 1);
+  await page.waitForTimeout(1500); // reading the question
+  // The first question is answered untimed; the timed answer is on the second, reached by Next Question.
+  await page.evaluate(() => document.querySelector('app-questions button.answer').click());
+  await page.waitForTimeout(1000);
+  result.next = await timeTap(page, 'app-questions ion-button.next', questionShown, 2);
+  await page.waitForTimeout(1500);
+  result.answer = await timeTap(page, 'app-questions button.answer', resultShown);
+  return result;
+}
+
+/** A new device: nothing cached and no offline worker, so every file comes over the network. */
+async function firstLaunch(browser, url, codename) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  await context.addInitScript(prepare);
+  const page = await throttledPage(context, { cacheDisabled: true });
+  await launch(page, url);
+  const result = await taps(page, codename);
   await context.close();
-  return tasks;
+  return result;
+}
+
+/** A repeat launch once the offline worker has the whole app. */
+async function warmLaunch(browser, url, codename) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(prepare);
+  const first = await context.newPage();
+  await launch(first, url);
+  await first.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+  await first.waitForTimeout(3000);
+  await first.close();
+  const page = await throttledPage(context, { cacheDisabled: false });
+  await launch(page, url);
+  const result = await taps(page, codename);
+  await context.close();
+  return result;
 }
 
 const cloud = await startCloud();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
-  const probe = await browser.newContext(PHONE);
+  const probe = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   await probe.addInitScript(prepare);
   const p = await probe.newPage();
-  await p.goto(cloud.url + '/');
-  await p.waitForFunction(() => performance.getEntriesByName('app-loaded').length > 0, null, { timeout: 60_000 });
-  // The bank is written just after the data is announced; wait for it.
-  let heaviest;
-  for (let i = 0; i < 40 && !heaviest; i++) {
-    heaviest = await heaviestExercise(p).catch(() => undefined);
-    if (!heaviest) await p.waitForTimeout(500);
-  }
-  const [codename, dollars] = heaviest;
+  await launch(p, cloud.url);
+  const [codename, dollars] = await heaviestExercise(p);
   await probe.close();
 
-  const runs = [];
-  const lists = [];
+  const first = [];
+  const warm = [];
   for (let i = 0; i < RUNS; i++) {
-    runs.push(await oneRun(browser, cloud.url, codename));
-    lists.push(await listTasks(browser, cloud.url));
+    first.push(await firstLaunch(browser, cloud.url, codename));
+    warm.push(await warmLaunch(browser, cloud.url, codename));
   }
   console.log(
     `\nInteraction, median of ${RUNS} runs, 390x844, CPU slowed 4x, exercise ${codename} (memo formula marks: ${dollars})`,
   );
-  const row = (what, values, budget) => ({
-    interaction: what,
-    'median ms': median(values).toFixed(0),
-    'worst ms': Math.max(...values).toFixed(0),
-    'budget ms': budget,
-  });
-  table([
-    row(
-      'Continue → first question typeset',
-      runs.map((r) => r.continue),
-      150,
-    ),
-    row(
-      'answer tap → result and memo shown',
-      runs.map((r) => r.answer),
-      50,
-    ),
-    row(
-      'Next Question → next question shown',
-      runs.map((r) => r.next),
-      150,
-    ),
-    row(
-      'Exercises tab: longest task building the chapter list',
-      lists.map((l) => l.list),
-      50,
-    ),
-    row(
-      'Exercises tab: longest task building the page (tab shell, toolbar)',
-      lists.map((l) => l.page),
-      '–',
-    ),
-  ]);
+  const figures = [
+    ['Continue → first question typeset', (r) => r.continue, 150],
+    ['Next Question → next question typeset', (r) => r.next, 150],
+    ['answer tap → result and memo typeset', (r) => r.answer, 50],
+    ['Exercises tab: longest task building the chapter list', (r) => r.tasks.list, 50],
+    ['Exercises tab: longest task building the page', (r) => r.tasks.page, 50],
+  ];
+  const rows = [];
+  for (const [what, pick, budget] of figures) {
+    for (const [launchName, runs] of [
+      ['first launch', first],
+      ['warm', warm],
+    ]) {
+      const values = runs.map(pick);
+      const value = median(values);
+      rows.push({
+        interaction: `${what} (${launchName})`,
+        'median ms': value.toFixed(0),
+        'worst ms': Math.max(...values).toFixed(0),
+        'budget ms': budget,
+      });
+      benchRow(`${what} (${launchName})`, value, 'ms', `≤ ${budget}`, value <= budget);
+    }
+  }
+  table(rows);
 } finally {
   await browser.close();
   cloud.stop();

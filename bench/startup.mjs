@@ -1,9 +1,20 @@
-// Start-up at phone size on a 4x-slowed CPU: initial weight, first paint, data ready, splash.
+// A first launch at phone size on a 4x-slowed CPU with nothing cached: initial weight, first paint,
+// data ready, splash, the boot's longest task and what is fetched before the first screen is usable.
+// (A repeat launch, served by the offline worker, is install.mjs's.)
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumPath, initialWeight, median, startCloud, table } from './serve.mjs';
+import { CHROMIUM_ARGS, ROOT, benchRow, initialWeight, chromiumPath, median, startCloud, table } from './serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-async function measure(browser, url, context) {
+const dist = join(ROOT, 'app/dist/app/browser');
+
+async function measure(url, context) {
+  await context.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -11,14 +22,23 @@ async function measure(browser, url, context) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url + '/');
   await page.waitForFunction(() => performance.getEntriesByName('splash-hidden').length > 0, null, { timeout: 30_000 });
+  // The boot ends a moment after the first screen is usable: what it starts then counts too.
+  await page.waitForTimeout(1000);
   const marks = await page.evaluate(() => {
     const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+    const usable = at('splash-hidden');
+    const early = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.startTime < usable && /\.js(\?|$)/.test(r.name) && !/ngsw/.test(r.name));
     return {
       firstPaint: at('first-contentful-paint'),
       ready: at('platform-ready'),
       loaded: at('app-loaded'),
       timer: at('splash-timer'),
-      hidden: at('splash-hidden'),
+      hidden: usable,
+      longest: Math.max(0, ...window.__longTasks.filter((t) => t.start < usable + 1000).map((t) => t.duration)),
+      earlyScripts: early.length,
+      earlyKb: early.reduce((sum, r) => sum + r.transferSize, 0) / 1024,
     };
   });
   await page.close();
@@ -28,33 +48,45 @@ async function measure(browser, url, context) {
 const cloud = await startCloud();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
-  const first = [];
-  const second = [];
+  const runs = [];
   for (let i = 0; i < RUNS; i++) {
+    // A new device each time, with no offline worker yet.
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
+      serviceWorkers: 'block',
     });
-    first.push(await measure(browser, cloud.url, context));
-    second.push(await measure(browser, cloud.url, context));
+    runs.push(await measure(cloud.url, context));
     await context.close();
   }
-  const weight = initialWeight();
-  const row = (name, runs) => ({
-    start: name,
-    'first paint ms': median(runs.map((r) => r.firstPaint)).toFixed(0),
-    'ready→appLoaded ms': median(runs.map((r) => r.loaded - r.ready)).toFixed(0),
-    'splash gone after timer ms': median(runs.map((r) => r.hidden - r.timer)).toFixed(0),
-    'navigation→appLoaded ms': median(runs.map((r) => r.loaded)).toFixed(0),
-  });
-  console.log(`\nStart-up, median of ${RUNS} loads, 390x844, CPU slowed 4x, cache disabled`);
+  const weight = initialWeight(dist);
+  const at = (pick) => median(runs.map(pick));
+  console.log(`\nFirst launch, median of ${RUNS} new devices, 390x844, CPU slowed 4x, cache disabled`);
   console.log(
     `initial JS+CSS (every file loaded before anything lazy): ${weight.gzip.toFixed(1)} KB gzip, ` +
-      `${weight.brotli.toFixed(1)} KB as served (brotli), in ${weight.files} files\n`,
+      `${weight.brotli.toFixed(1)} KB as served (brotli), in ${weight.files} files`,
   );
-  table([row('first run', first), row('second run', second)]);
+  console.log(
+    `scripts fetched before the first screen is usable: ${at((r) => r.earlyScripts)}, ` +
+      `${at((r) => r.earlyKb).toFixed(1)} KB transferred\n`,
+  );
+  table([
+    {
+      'first paint ms': at((r) => r.firstPaint).toFixed(0),
+      'ready→appLoaded ms': at((r) => r.loaded - r.ready).toFixed(0),
+      'splash gone after timer ms': at((r) => r.hidden - r.timer).toFixed(0),
+      'navigation→appLoaded ms': at((r) => r.loaded).toFixed(0),
+      'longest boot task ms': at((r) => r.longest).toFixed(0),
+    },
+  ]);
+  const paint = at((r) => r.firstPaint);
+  const longest = at((r) => r.longest);
+  benchRow('first launch first paint, 4x CPU', paint, 'ms', '≤ 960', paint <= 960);
+  benchRow('initial JS+CSS, gzip', weight.gzip, 'KB', '≤ 155', weight.gzip <= 155);
+  benchRow('initial JS+CSS files', weight.files, 'files', '≤ 20', weight.files <= 20);
+  benchRow('longest boot task, 4x CPU', longest, 'ms', '≤ 50', longest <= 50);
 } finally {
   await browser.close();
   cloud.stop();
