@@ -4,11 +4,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, ROOT, benchRow, chromiumPath, countingProxy, median, startCloud, table } from './serve.mjs';
+import { APP_DIR, CHROMIUM_ARGS, benchRow, chromiumPath, countingProxy, median, startCloud, table } from './serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
-const manifest = JSON.parse(readFileSync(join(ROOT, 'app/dist/app/browser/ngsw.json'), 'utf8'));
+const manifest = JSON.parse(readFileSync(join(APP_DIR, 'ngsw.json'), 'utf8'));
 const files = manifest.assetGroups.find((g) => g.name === 'app').urls;
 
 async function throttled(context) {

@@ -185,7 +185,10 @@ async function warmLaunch(browser, url, codename) {
   await context.addInitScript(prepare);
   const first = await context.newPage();
   await launch(first, url);
-  await first.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+  // A build without the offline worker is measured warm from the HTTP cache instead.
+  await first
+    .waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 })
+    .catch(() => undefined);
   await first.waitForTimeout(3000);
   await first.close();
   const page = await throttledPage(context, { cacheDisabled: false });

@@ -9,6 +9,8 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
+/** The built app the benches serve: APP_DIR, as for the cloud, or the build's own folder. */
+export const APP_DIR = process.env.APP_DIR || join(ROOT, 'app/dist/app/browser');
 
 export function freePort() {
   return new Promise((resolve, reject) => {

@@ -1,12 +1,11 @@
 // A first launch at phone size on a 4x-slowed CPU with nothing cached: initial weight, first paint,
 // data ready, splash, the boot's longest task and what is fetched before the first screen is usable.
 // (A repeat launch, served by the offline worker, is install.mjs's.)
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, ROOT, benchRow, initialWeight, chromiumPath, median, startCloud, table } from './serve.mjs';
+import { APP_DIR, CHROMIUM_ARGS, benchRow, chromiumPath, initialWeight, median, startCloud, table } from './serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const dist = join(ROOT, 'app/dist/app/browser');
+const dist = APP_DIR;
 
 async function measure(url, context) {
   await context.addInitScript(() => {
