@@ -181,7 +181,8 @@ export class WebCloudClient extends CloudClient {
 
   private async request<T>(method: string, path: string, body?: unknown): Promise<T> {
     const controller = new AbortController();
-    const headers: Record<string, string> = {};
+    // Cloud answers are never the offline worker's to cache or to hold up: it lets these pass untouched.
+    const headers: Record<string, string> = { 'ngsw-bypass': 'true' };
     if (body !== undefined) {
       headers['Content-Type'] = 'application/json';
     }
