@@ -1,5 +1,5 @@
 import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject, isDevMode } from '@angular/core';
-import { EMPTY, Observable, Subject, filter, from, map, switchMap } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, filter, from, map, switchMap } from 'rxjs';
 
 /** New versions of the app itself: fetched in the background, taken only when the student says so. */
 export abstract class AppUpdates {
@@ -41,6 +41,8 @@ export class WebAppUpdates extends AppUpdates {
           map(() => undefined),
         );
       }),
+      // No connection for the worker's code: the next launch installs it.
+      catchError(() => EMPTY),
     );
   }
 
@@ -52,11 +54,9 @@ export class WebAppUpdates extends AppUpdates {
 
 export class FakeAppUpdates extends AppUpdates {
   private readonly versions = new Subject<void>();
-  installed = 0;
   taken = 0;
 
   install(): Observable<void> {
-    this.installed++;
     return this.versions.asObservable();
   }
 
