@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { AlertButton } from '@ionic/core/components';
+import { fetchedOnce } from './fetched-once';
 import { RichText, toRichText } from './rich-text';
 
 export interface AlertSpec {
@@ -13,19 +14,10 @@ export interface AlertSpec {
   onDidDismiss?: () => void;
 }
 
-type AlertCode = [typeof import('@ionic/angular/alert-controller'), typeof import('@ionic/core/components')];
-let alertCode: Promise<AlertCode> | undefined;
-
-/** The alert's code, fetched once; a failed fetch (offline) is tried again next time. */
-function loadAlertCode(): Promise<AlertCode> {
-  alertCode ??= Promise.all([import('@ionic/angular/alert-controller'), import('@ionic/core/components')]).catch(
-    (error: unknown) => {
-      alertCode = undefined;
-      throw error;
-    },
-  );
-  return alertCode;
-}
+/** The alert's code, fetched once. */
+const loadAlertCode = fetchedOnce(() =>
+  Promise.all([import('@ionic/angular/alert-controller'), import('@ionic/core/components')]),
+);
 
 /** The app's alerts: the three common shapes, and any other button set through `present`. */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { fetchedOnce } from './fetched-once';
 
 /** One loading overlay; `dismiss` closes this overlay and no other, even while it is still opening. */
 export interface LoadingHandle {
@@ -7,17 +8,8 @@ export interface LoadingHandle {
   readonly dismissed: Promise<void>;
 }
 
-type LoadingModule = typeof import('@ionic/angular/loading-controller');
-let overlayCode: Promise<LoadingModule> | undefined;
-
-/** The overlay's code, fetched once; a failed fetch (offline) is tried again next time. */
-function loadOverlayCode(): Promise<LoadingModule> {
-  overlayCode ??= import('@ionic/angular/loading-controller').catch((error: unknown) => {
-    overlayCode = undefined;
-    throw error;
-  });
-  return overlayCode;
-}
+/** The overlay's code, fetched once. */
+const loadOverlayCode = fetchedOnce(() => import('@ionic/angular/loading-controller'));
 
 @Injectable({ providedIn: 'root' })
 export class LoadingService {

@@ -1,17 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { fetchedOnce } from './fetched-once';
 
-type ToastModule = typeof import('@ionic/angular/toast-controller');
-let toastCode: Promise<ToastModule> | undefined;
-
-/** The toast's code, fetched once; a failed fetch (offline) is tried again next time. */
-function loadToastCode(): Promise<ToastModule> {
-  toastCode ??= import('@ionic/angular/toast-controller').catch((error: unknown) => {
-    toastCode = undefined;
-    throw error;
-  });
-  return toastCode;
-}
+/** The toast's code, fetched once. */
+const loadToastCode = fetchedOnce(() => import('@ionic/angular/toast-controller'));
 
 @Injectable({ providedIn: 'root' })
 export class ToastService {
