@@ -17,18 +17,27 @@ const routes: Routes = [
         path: 'exercises',
         loadChildren: () => import('./exercises/exercises.module').then((m) => m.ExercisesPageModule),
       },
+      // The tab bar is one tap away from every tab.
       {
         path: 'exams',
-        // The tab bar is one tap away from every tab.
         data: nextTapFrom('/tabs'),
         loadChildren: () => import('./exams/exams.module').then((m) => m.ExamsPageModule),
       },
       {
         path: 'leaderboard',
+        data: nextTapFrom('/tabs'),
         loadChildren: () => import('../leaderboard/leaderboard.module').then((m) => m.LeaderboardPageModule),
       },
-      { path: 'shop', loadChildren: () => import('../shop/shop.module').then((m) => m.ShopPageModule) },
-      { path: 'settings', loadChildren: () => import('../settings/settings.module').then((m) => m.SettingsPageModule) },
+      {
+        path: 'shop',
+        data: nextTapFrom('/tabs'),
+        loadChildren: () => import('../shop/shop.module').then((m) => m.ShopPageModule),
+      },
+      {
+        path: 'settings',
+        data: nextTapFrom('/tabs'),
+        loadChildren: () => import('../settings/settings.module').then((m) => m.SettingsPageModule),
+      },
     ],
   },
 ];
