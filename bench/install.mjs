@@ -21,11 +21,11 @@ async function throttled(context) {
 const firstPaint = (page) =>
   page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
 
-/** Until the worker controls the page and its cache holds every file of the app. */
+/** Until the worker is active and its cache holds every file of the app. */
 async function untilInstalled(page) {
   for (let i = 0; i < 240; i++) {
     const left = await page.evaluate(async (wanted) => {
-      if (!navigator.serviceWorker.controller) {
+      if (!(await navigator.serviceWorker.getRegistration())?.active) {
         return wanted.length;
       }
       const cached = new Set();

@@ -187,7 +187,9 @@ async function warmLaunch(browser, url, codename) {
   await launch(first, url);
   // A build without the offline worker is measured warm from the HTTP cache instead.
   await first
-    .waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 })
+    .waitForFunction(async () => !!(await navigator.serviceWorker.getRegistration())?.active, null, {
+      timeout: 30_000,
+    })
     .catch(() => undefined);
   await first.waitForTimeout(3000);
   await first.close();

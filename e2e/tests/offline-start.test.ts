@@ -25,13 +25,16 @@ function installedFiles(dir = BUILT): string[] {
   return manifest.assetGroups.find((g) => g.name === 'app')!.urls;
 }
 
-/** Waits until the worker controls the page and holds every file of the app in its cache. */
+/**
+ * Waits until the worker is active and holds every file of the app in its cache. A first visit
+ * stays on the network; the next launch is the worker's.
+ */
 async function waitForWorker(page: Page, files: string[]): Promise<void> {
   await expect
     .poll(
       () =>
         page.evaluate(async (wanted) => {
-          if (!navigator.serviceWorker.controller) {
+          if (!(await navigator.serviceWorker.getRegistration())?.active) {
             return -1;
           }
           const cached = new Set<string>();
@@ -47,6 +50,14 @@ async function waitForWorker(page: Page, files: string[]): Promise<void> {
       { timeout: 30_000, message: 'files the worker has not cached yet' },
     )
     .toBe(0);
+}
+
+/** The version the worker holds, named in its caches. */
+async function cachedVersion(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const names = (await caches.keys()).filter((name) => name.endsWith(':assets:app:cache'));
+    return names.map((name) => name.split(':').at(-4)).join(',');
+  });
 }
 
 /** The manifest version the worker serves, as its debug page reports it. */
@@ -254,7 +265,7 @@ test.describe('a new version of the app', () => {
     await prepareDevice(page, { diamonds: JSON.stringify({ value: 0, modified: Date.now() }) });
     await openApp(page, origin + '/');
     await waitForWorker(page, installedFiles(appDir));
-    const first = await workerVersion(page);
+    const first = await cachedVersion(page);
     const bank = await firstExerciseQuestions(page);
 
     publishNewVersion();

@@ -12,7 +12,8 @@ export abstract class AppUpdates {
   abstract take(): Promise<void>;
 }
 
-const WORKER_SCRIPT = 'ngsw-worker.js';
+/** Angular's worker, wrapped so that it leaves the page of a first visit alone. */
+const WORKER_SCRIPT = 'app-worker.js';
 
 /**
  * Angular's service worker. Its client code is fetched with the worker, after the first screen, so
