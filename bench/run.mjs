@@ -37,7 +37,7 @@ function runBench(file) {
 }
 
 const summary = [];
-for (const name of ['startup', 'install', 'interaction', 'lighthouse', 'cloud']) {
+for (const name of ['startup', 'install', 'interaction', 'learning', 'lighthouse', 'cloud', 'cloud-floods']) {
   if (only.length && !only.includes(name)) {
     continue;
   }
