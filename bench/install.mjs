@@ -4,10 +4,19 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { APP_DIR, CHROMIUM_ARGS, benchRow, chromiumPath, countingProxy, median, startCloud, table } from './serve.mjs';
+import {
+  APP_DIR,
+  CHROMIUM_ARGS,
+  PHONE,
+  benchRow,
+  chromiumPath,
+  countingProxy,
+  median,
+  startCloud,
+  table,
+} from './serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const manifest = JSON.parse(readFileSync(join(APP_DIR, 'ngsw.json'), 'utf8'));
 const files = manifest.assetGroups.find((g) => g.name === 'app').urls;
 

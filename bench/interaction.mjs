@@ -5,27 +5,9 @@
 // warm one (a repeat launch served by the offline worker). Each clock stops at the first paint
 // after what the tap reveals is typeset and `document.fonts.ready` has resolved.
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, benchRow, chromiumPath, median, startCloud, table } from './serve.mjs';
+import { CHROMIUM_ARGS, PHONE, benchRow, chromiumPath, median, prepareStudent, startCloud, table } from './serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
-
-/** Before the app starts: the referral answered, no diamonds (no "No Ads?"), adverts that never fill. */
-function prepare() {
-  localStorage.setItem('shared', JSON.stringify({ shared: true }));
-  localStorage.setItem('diamonds', JSON.stringify({ value: 0, modified: Date.now() }));
-  window.advertTestControl = {
-    outcome: { banner: 'fail', interstitial: 'fail', reward: 'fail' },
-    rewardSeconds: 1,
-    closeDelayMs: 0,
-    shown: [],
-  };
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-}
-
 async function throttledPage(context, { cacheDisabled }) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -171,7 +153,7 @@ async function taps(page, codename) {
 /** A new device: nothing cached and no offline worker, so every file comes over the network. */
 async function firstLaunch(browser, url, codename) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  await context.addInitScript(prepare);
+  await context.addInitScript(prepareStudent);
   const page = await throttledPage(context, { cacheDisabled: true });
   await launch(page, url);
   const result = await taps(page, codename);
@@ -182,7 +164,7 @@ async function firstLaunch(browser, url, codename) {
 /** A repeat launch once the offline worker has the whole app. */
 async function warmLaunch(browser, url, codename) {
   const context = await browser.newContext(PHONE);
-  await context.addInitScript(prepare);
+  await context.addInitScript(prepareStudent);
   const first = await context.newPage();
   await launch(first, url);
   // A build without the offline worker is measured warm from the HTTP cache instead.
@@ -204,7 +186,7 @@ const cloud = await startCloud();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
   const probe = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  await probe.addInitScript(prepare);
+  await probe.addInitScript(prepareStudent);
   const p = await probe.newPage();
   await launch(p, cloud.url);
   const [codename, dollars] = await heaviestExercise(p);

@@ -3,29 +3,20 @@
 // answers and a deck, the progress screen's opening time, and what the first paint carries.
 // BENCH_PORT picks the cloud's port; BENCH_BASE_DIST names another build to compare weights with.
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumPath, initialWeight, median, startCloud, table } from './serve.mjs';
+import {
+  CHROMIUM_ARGS,
+  PHONE,
+  chromiumPath,
+  initialWeight,
+  median,
+  prepareStudent,
+  startCloud,
+  table,
+} from './serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ANSWERS = 5000;
 const DAY_MS = 86_400_000;
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
-
-/** Before the app starts: the referral answered, no diamonds, adverts that never fill, long tasks noted. */
-function prepare() {
-  localStorage.setItem('shared', JSON.stringify({ shared: true }));
-  localStorage.setItem('diamonds', JSON.stringify({ value: 0, modified: Date.now() }));
-  window.advertTestControl = {
-    outcome: { banner: 'fail', interstitial: 'fail', reward: 'fail' },
-    rewardSeconds: 1,
-    closeDelayMs: 0,
-    shown: [],
-  };
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-}
-
 /** Two months of practice: 5,000 answers over the whole bank, a deck with some due, 30 exam marks. */
 async function seed(page) {
   await page.evaluate(
@@ -97,7 +88,7 @@ async function slowPage(context) {
 /** A new device that has started once, with or without the history. */
 async function device(browser, url, history) {
   const context = await browser.newContext(PHONE);
-  await context.addInitScript(prepare);
+  await context.addInitScript(prepareStudent);
   const probe = await context.newPage();
   await probe.goto(url + '/');
   await probe.waitForFunction(() => performance.getEntriesByName('app-loaded').length > 0, null, { timeout: 60_000 });

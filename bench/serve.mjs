@@ -183,3 +183,21 @@ export function isCloud(url) {
 export function benchRow(name, value, unit, target, met) {
   console.log('BENCH-ROW ' + JSON.stringify({ name, value: Number(value.toFixed(1)), unit, target, met }));
 }
+
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/** Runs in the page before the app starts: the referral answered, no diamonds (no "No Ads?"), adverts that never fill. */
+export function prepareStudent() {
+  localStorage.setItem('shared', JSON.stringify({ shared: true }));
+  localStorage.setItem('diamonds', JSON.stringify({ value: 0, modified: Date.now() }));
+  window.advertTestControl = {
+    outcome: { banner: 'fail', interstitial: 'fail', reward: 'fail' },
+    rewardSeconds: 1,
+    closeDelayMs: 0,
+    shown: [],
+  };
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
