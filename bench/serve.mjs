@@ -1,9 +1,9 @@
 // Starts the cloud serving the built app on a free port with a throw-away data folder.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createServer as createHttpServer, request } from 'node:http';
-import { join } from 'node:path';
+import { delimiter, join } from 'node:path';
 import { connect, createServer } from 'node:net';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
@@ -61,8 +61,19 @@ export async function startCloud(env = {}) {
   throw new Error('the cloud did not start');
 }
 
+/** Debian's Chromium from CHROMIUM_PATH or PATH: Playwright wants a full path, not a name. */
 export function chromiumPath() {
-  return process.env.CHROMIUM_PATH || 'chromium';
+  if (process.env.CHROMIUM_PATH) {
+    return process.env.CHROMIUM_PATH;
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (dir && existsSync(join(dir, name))) {
+        return join(dir, name);
+      }
+    }
+  }
+  throw new Error('Chromium is missing: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
 export const CHROMIUM_ARGS = [
