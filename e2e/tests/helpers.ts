@@ -1,4 +1,4 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext, Page, expect } from '@playwright/test';
 import { MAX_POINTS_PER_WRITE, newXpRecord, profileFor } from 'contract';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -263,8 +263,8 @@ async function swipeLeft(page: Page, fromX: number, toX: number, y: number): Pro
 
 /** Swipes the answer slider as a student would until the card is in view, and taps it. */
 export async function tapAnswer(page: Page, position: number): Promise<void> {
-  const card = runner(page).locator('swiper-slide').nth(position).locator('button.answer');
-  const slider = runner(page).locator('swiper-container');
+  const card = runner(page).locator('.answers .slide').nth(position).locator('button.answer');
+  const slider = runner(page).locator('.answers .slides');
   for (let swipe = 0; swipe < 8; swipe++) {
     const visible = await card.evaluate((el) => {
       const r = el.getBoundingClientRect();
@@ -276,5 +276,7 @@ export async function tapAnswer(page: Page, position: number): Promise<void> {
     const box = (await slider.boundingBox())!;
     await swipeLeft(page, box.x + box.width * 0.8, box.x + box.width * 0.2, box.y + Math.min(box.height / 2, 60));
   }
+  // The pager dots follow the card that came to rest in the middle.
+  await expect(runner(page).locator('.answers .dots span').nth(position)).toHaveClass('active');
   await card.click();
 }

@@ -1,4 +1,4 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import {
   alert,
   closeAdverts,
@@ -33,18 +33,6 @@ interface Entry {
 
 const interstitials = (page: Page) =>
   page.evaluate(() => window.advertTestControl!.shown.filter((kind) => kind === 'interstitial').length);
-
-/** Brings a card of a slider into view (swipers move by transform, not by scrolling), then taps it. */
-async function tapSlide(slider: Locator, slide: Locator): Promise<void> {
-  const index = await slide.evaluate((el) =>
-    [...el.closest('swiper-slide')!.parentElement!.children].indexOf(el.closest('swiper-slide')!),
-  );
-  await slider.evaluate(
-    (el, i) => (el as HTMLElement & { swiper: { slideTo(i: number, ms: number): void } }).swiper.slideTo(i, 0),
-    index,
-  );
-  await slide.click();
-}
 
 async function tapExam(page: Page, name: string): Promise<void> {
   const card = page.locator('app-exams button.exercise', {
@@ -126,7 +114,8 @@ test.describe('mock exams', () => {
       // Every other question is answered wrongly, so both verdicts and the mark are checked.
       const right = i % 2 === 0;
       const choice = right ? q.correctAnswerIndex : (q.correctAnswerIndex + 1) % q.answers.length;
-      await tapSlide(runner.locator('.answers swiper-container'), runner.locator('.answers button.answer').nth(choice));
+      // The row scrolls natively, so a tap brings the card into view first.
+      await runner.locator('.answers button.answer').nth(choice).click();
       await expect(runner.locator('.verdict')).toHaveText(right ? 'Correct' : 'Wrong');
       await runner.locator('ion-button.next').click();
       if (i === 10 || i === 20 || i === 28) {

@@ -148,7 +148,7 @@ test.describe('the app as an installed phone app', () => {
       .toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(runner(page).locator('.count')).toHaveText(`Question 1 of ${bank.length}`);
-    await expect(runner(page).locator('swiper-slide .katex').first()).toBeVisible();
+    await expect(runner(page).locator('.answers .slide .katex').first()).toBeVisible();
     await answer(page, bank[0].correctAnswerIndex);
     await expect(runner(page).locator('.verdict')).toHaveText('Correct');
     await expect(runner(page).locator('.result .solution')).toBeVisible();
@@ -195,7 +195,7 @@ test.describe('the app as an installed phone app', () => {
       await expect(runner(page).locator('.count')).toHaveText(`Question 2 of ${bank.length}`);
       await expect(alert(page)).toHaveCount(0);
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(runner(page).locator('swiper-slide .katex').first()).toBeVisible();
+      await expect(runner(page).locator('.answers .slide .katex').first()).toBeVisible();
     } finally {
       await context.close();
     }

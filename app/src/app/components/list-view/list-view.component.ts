@@ -12,6 +12,7 @@ import {
 import { Router } from '@angular/router';
 import { assetPath } from '../../content/assets';
 import { Chapter, ExerciseEntry, Selection } from '../../content/records';
+import { restingSlide } from '../snap-row';
 
 /** Shorter codenames first, then character order: "faf-ex2" before "faf-ex10". */
 export function compareCodenames(a: ExerciseEntry, b: ExerciseEntry): number {
@@ -76,10 +77,7 @@ export class ListViewComponent {
   }
 
   protected onSliderScroll(codename: string, event: Event): void {
-    const row = event.target as HTMLElement;
-    const card = row.querySelector<HTMLElement>('.slide');
-    const step = card ? card.offsetWidth + 2 : row.clientWidth;
-    const index = Math.round(row.scrollLeft / step);
+    const index = restingSlide(event.target as HTMLElement, '.slide', 2);
     if (this.active()[codename] !== index) {
       this.active.update((all) => ({ ...all, [codename]: index }));
     }

@@ -79,7 +79,7 @@ function open(count: number, progress: Partial<ExerciseEntry> = {}, stubAward = 
       { provide: MathService, useValue: { prepare: () => undefined } },
     ],
   });
-  // Ionic and Swiper are inert here: the runner's logic is what is under test.
+  // Ionic is inert here: the runner's logic is what is under test.
   TestBed.overrideComponent(QuestionsComponent, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(QuestionsComponent);
   const runner = fixture.componentInstance;

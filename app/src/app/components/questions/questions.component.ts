@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   DestroyRef,
   ElementRef,
@@ -9,6 +8,7 @@ import {
   effect,
   inject,
   input,
+  linkedSignal,
   output,
   signal,
   untracked,
@@ -18,7 +18,6 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { register } from 'swiper/element/bundle';
 import { assetPath } from '../../content/assets';
 import { spokenMathText } from '../../content/math-speech';
 import { Chapter, ExamGroup, ExerciseEntry, Question, Selection } from '../../content/records';
@@ -31,8 +30,7 @@ import { whole } from '../../services/local-storage.service';
 import { MathService } from '../../services/math.service';
 import { RewardsService } from '../../services/rewards.service';
 import { MathTextComponent } from '../math-text/math-text.component';
-
-register();
+import { restingSlide } from '../snap-row';
 
 /** The questions whose arrival brings an interstitial: the 12th and the 22nd. */
 const ADVERT_INDEXES = [11, 21];
@@ -60,7 +58,6 @@ export interface PickedAnswer {
   templateUrl: './questions.component.html',
   styleUrls: ['./questions.component.scss'],
   imports: [IonCard, IonCardContent, IonButton, MathTextComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class QuestionsComponent {
   private readonly alerts = inject(AlertsService);
@@ -99,6 +96,8 @@ export class QuestionsComponent {
   protected readonly count = computed(() => this.questions()?.length ?? 0);
   protected readonly question = computed<Question | undefined>(() => this.questions()?.[this.questionIndex()]);
   protected readonly shown = computed(() => !!this.chapter() && !!this.exercise() && !!this.question());
+  /** The answer card the row has come to rest on, for its pager dots; each question starts at the first. */
+  protected readonly restingAnswer = linkedSignal({ source: this.question, computation: () => 0 });
   /** The cards' names: a formula says nothing in a button's name unless it is put into words. */
   protected readonly answerNames = computed(() =>
     (this.question()?.answers ?? []).map((a, i, all) => `Answer ${i + 1} of ${all.length}: ${spokenMathText(a)}`),
@@ -216,6 +215,10 @@ export class QuestionsComponent {
 
   private focusAfterRender(target: () => ElementRef<HTMLElement> | undefined): void {
     afterNextRender(() => target()?.nativeElement.focus({ preventScroll: true }), { injector: this.injector });
+  }
+
+  protected onAnswersScroll(event: Event): void {
+    this.restingAnswer.set(restingSlide(event.target as HTMLElement, '.slide'));
   }
 
   protected onPictureError(path: string): void {
