@@ -37,7 +37,7 @@ const ONE_CLIENT = {
   SNAPSHOT_BYTES_PER_NODE: '100000000000',
 };
 /** Sign-ups and sign-ins timed a second apart. */
-const SPACED = 8;
+const SPACED = 12;
 
 /** A message from a worker process; each kind has its own fields. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -379,7 +379,7 @@ async function accounts(label: string, nodes: CloudNode[]): Promise<Student[]> {
   const upMany: number[] = [];
   const burst = await inParallel(320, 16, (i) => timed(() => signUp(pick(i)), upMany));
   rows.push({
-    what: 'sign-up (argon2id 19 MiB, t=2)',
+    what: 'sign-up (argon2id 12 MiB, t=3)',
     setup: label,
     ...summary(upOne),
     extra: `${(320 / burst.seconds).toFixed(0)}/s with 16 at a time (p99 ${summary(upMany).p99.toFixed(0)} ms)`,
