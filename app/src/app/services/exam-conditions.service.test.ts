@@ -50,6 +50,14 @@ describe('exam conditions', () => {
     expect(await conditions.finished('1')).toBeNull();
   });
 
+  it('count no more time used than the paper gives, however late the run is closed', async () => {
+    const startedAt = Date.now() - 5 * 3_600_000;
+    const { conditions } = open(JSON.stringify({ exam: '1', startedAt, finishedAt: null, limitMs: 60_000, picks: {} }));
+    conditions.finish('1');
+    const run = await conditions.finished('1');
+    expect(run!.finishedAt! - run!.startedAt!).toBe(60_000);
+  });
+
   it('are dropped when unticked, and by a clear of the store', async () => {
     const { conditions, store } = open();
     conditions.choose('1', true);

@@ -103,9 +103,12 @@ export class ExamConditionsService {
     );
   }
 
+  /** The time used ends with the paper's time, however long after it the run is closed. */
   finish(exam: string): void {
     void this.run.change((run) =>
-      run?.exam === exam && run.finishedAt === null ? { ...run, finishedAt: Date.now() } : run,
+      run?.exam === exam && run.finishedAt === null
+        ? { ...run, finishedAt: Math.min(Date.now(), (run.startedAt ?? 0) + run.limitMs) }
+        : run,
     );
   }
 

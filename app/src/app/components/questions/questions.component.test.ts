@@ -68,7 +68,13 @@ interface Run {
   awards: string[];
 }
 
-function open(count: number, progress: Partial<ExerciseEntry> = {}, stubAward = true, review = false): Run {
+function open(
+  count: number,
+  progress: Partial<ExerciseEntry> = {},
+  stubAward = true,
+  review = false,
+  timeUp = false,
+): Run {
   const fakes = newFakes();
   const network = new FakeNetwork();
   TestBed.configureTestingModule({
@@ -99,6 +105,7 @@ function open(count: number, progress: Partial<ExerciseEntry> = {}, stubAward = 
   fixture.componentRef.setInput('exercise', chapter.exercises[0]);
   fixture.componentRef.setInput('questions', questions(count));
   fixture.componentRef.setInput('review', review);
+  fixture.componentRef.setInput('timeUp', timeUp);
   fixture.detectChanges();
   const cloud = TestBed.inject(DataService) as FakeCloudData;
   return { runner, fixture, fakes, network, cloud, saved, adverts, awards };
@@ -276,6 +283,63 @@ describe('QuestionsComponent tells what was picked', () => {
     expect(run.adverts).toEqual([]);
     expect(run.awards).toEqual([]);
     expect(run.saved.at(-1)!.exercise).toMatchObject({ completed: true, mark: '52' });
+  });
+});
+
+describe("QuestionsComponent at the end of the paper's time", () => {
+  function timeUp(run: Run): void {
+    run.fixture.componentRef.setInput('timeUp', true);
+    run.fixture.detectChanges();
+  }
+
+  it.each<[string, Partial<ExerciseEntry>, (run: Run) => Promise<void>, string]>([
+    [
+      'midway, the last answer not yet moved on from',
+      {},
+      async (run) => {
+        await answer(run, true);
+        await answer(run, false);
+        run.runner.onAnswerClick(0);
+      },
+      '50',
+    ],
+    [
+      'while the offer to resume is open',
+      { inProgress: true, questionIndex: '2', currentMark: '1' },
+      async () => {},
+      '25',
+    ],
+    [
+      'after resuming',
+      { inProgress: true, questionIndex: '2', currentMark: '1' },
+      async (run) => {
+        press(lastAlert(run, 'Continue?'), 'Okay');
+        await answer(run, true);
+      },
+      '50',
+    ],
+  ])('%s: ends the run with the answers given, the rest wrong', async (_, progress, work, mark) => {
+    const run = open(4, progress);
+    await work(run);
+    timeUp(run);
+    await settle();
+    expect(run.saved.at(-1)!.exercise).toMatchObject({ completed: true, inProgress: false, mark });
+    expect(run.awards).toEqual([mark]);
+    // Nothing tapped afterwards saves progress over the completed run.
+    const saves = run.saved.length;
+    run.runner.onAnswerClick(0);
+    run.runner.onNextQuestionClick();
+    await settle();
+    expect(run.saved.length).toBe(saves);
+    expect(run.awards).toEqual([mark]);
+  });
+
+  it('opened after the time ran out, it ends with the stored mark without asking', async () => {
+    const run = open(4, { inProgress: true, questionIndex: '3', currentMark: '2' }, true, false, true);
+    await settle();
+    expect(run.fakes.alerts.headers()).not.toContain('Continue?');
+    expect(run.saved.map((s) => s.exercise.mark)).toEqual(['50']);
+    expect(run.awards).toEqual(['50']);
   });
 });
 

@@ -76,6 +76,8 @@ export class QuestionsComponent {
   readonly review = input(false);
   /** Exam conditions: answers are marked and saved, but the result, answer and memo wait for the end. */
   readonly withhold = input(false);
+  /** Exam conditions: the paper's time is over, so the run ends with the answers given. */
+  readonly timeUp = input(false);
   readonly exerciseData = output<Selection>();
   readonly nextQuestion = output<void>();
   readonly picked = output<PickedAnswer>();
@@ -111,6 +113,12 @@ export class QuestionsComponent {
   private runOf: ExerciseEntry | undefined;
   /** Between a Next Question tap and its end, so a second tap does nothing. */
   private advancing = false;
+  /** Ended by the paper's time: no tap may save progress over the completed run. */
+  private ended = false;
+  /** The mark saved for the run under way, while the offer to resume it is open. */
+  private unresumed: number | undefined;
+  /** The offer to resume, put away if the time runs out before it is answered. */
+  private resumePrompt: Promise<HTMLIonAlertElement> | undefined;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -129,6 +137,12 @@ export class QuestionsComponent {
       }
       this.runOf = exercise;
       untracked(() => this.begin(exercise));
+    });
+
+    effect(() => {
+      if (this.timeUp() && this.exercise() && this.count() > 0) {
+        untracked(() => this.endNow());
+      }
     });
 
     // Typeset in idle time what the next tap reveals: this answer and memo, then the next question.
@@ -150,7 +164,7 @@ export class QuestionsComponent {
     const question = this.question();
     const exercise = this.exercise();
     const chapter = this.chapter();
-    if (this.answered() || !question || !exercise || !chapter) {
+    if (this.answered() || this.ended || !question || !exercise || !chapter) {
       return;
     }
     if (position === question.correctAnswerIndex) {
@@ -177,7 +191,7 @@ export class QuestionsComponent {
   }
 
   onNextQuestionClick(): void {
-    if (this.advancing) {
+    if (this.advancing || this.ended) {
       return;
     }
     this.advancing = true;
@@ -229,20 +243,47 @@ export class QuestionsComponent {
   private begin(exercise: ExerciseEntry): void {
     this.reset();
     this.advancing = false;
+    this.ended = false;
+    this.resumePrompt = undefined;
     if (!exercise.inProgress) {
       return;
     }
     // Read now: an answer given before the alert shows would overwrite the stored progress.
     const storedIndex = whole(exercise.questionIndex);
     const storedMark = whole(exercise.currentMark);
-    this.alerts.raise({
+    this.unresumed = storedMark;
+    if (this.timeUp()) {
+      // The time ran out while away: nothing to ask, the run ends with the answers saved.
+      return;
+    }
+    this.resumePrompt = this.alerts.present({
       header: 'Continue?',
       message: 'Would you like to continue from where you left off?',
       buttons: [
         { text: 'No', handler: () => this.reset() },
         { text: 'Okay', handler: () => this.resume(storedIndex, storedMark) },
       ],
+      onDidDismiss: () => (this.unresumed = undefined),
     });
+    this.resumePrompt.catch(() => undefined);
+  }
+
+  /** The end of the paper's time: the run finishes where it stands, the questions left counting as wrong. */
+  private endNow(): void {
+    const exercise = this.exercise();
+    if (this.ended || !exercise) {
+      return;
+    }
+    if (exercise !== this.runOf) {
+      this.runOf = exercise;
+      this.begin(exercise);
+    }
+    this.ended = true;
+    if (this.unresumed !== undefined) {
+      this.mark.set(Math.min(this.unresumed, this.count()));
+    }
+    this.resumePrompt?.then((prompt) => prompt.dismiss()).catch(() => undefined);
+    this.finish();
   }
 
   private resume(index: number, mark: number): void {
@@ -315,6 +356,7 @@ export class QuestionsComponent {
   }
 
   private reset(): void {
+    this.unresumed = undefined;
     this.questionIndex.set(0);
     this.mark.set(0);
     this.answered.set(false);

@@ -54,6 +54,8 @@ export abstract class FlowQuestionsPage extends FlowPage {
     const run = this.examRun();
     return run ? clockText(run.limitMs - (this.now() - (run.startedAt ?? this.now()))) : '';
   });
+  /** The paper's time is over and the student told: the runner ends the exam with the answers given. */
+  protected readonly timeUp = signal(false);
   private clock: ReturnType<typeof setInterval> | undefined;
   private visit = 0;
 
@@ -104,6 +106,7 @@ export abstract class FlowQuestionsPage extends FlowPage {
     const visit = ++this.visit;
     this.questions.set([]);
     this.examRun.set(null);
+    this.timeUp.set(false);
     this.stopClock();
     if (!selection?.exercise) {
       return;
@@ -115,30 +118,54 @@ export abstract class FlowQuestionsPage extends FlowPage {
       this.flow.isExam && questions.length
         ? await this.conditions.open(selection.exercise.codename, questions).catch(() => null)
         : null;
-    if (visit === this.visit) {
-      this.examRun.set(run);
-      this.questions.set(questions);
-      if (run) {
-        this.startClock(run);
+    if (visit !== this.visit) {
+      return;
+    }
+    if (run && Date.now() - (run.startedAt ?? 0) >= run.limitMs) {
+      // The time ran out while away: told first, the exam then ends as soon as it is shown.
+      await this.tellTimeUp();
+      if (visit !== this.visit) {
+        return;
       }
+      this.timeUp.set(true);
+    }
+    this.examRun.set(run);
+    this.questions.set(questions);
+    if (run && !this.timeUp()) {
+      this.startClock(run, visit);
     }
   }
 
-  /** The countdown of the paper's time; at its end the student is told once, and may finish. */
-  private startClock(run: ExamRun): void {
-    let told = false;
+  /** The countdown of the paper's time; at its end the student is told, then the exam ends. */
+  private startClock(run: ExamRun, visit: number): void {
     const tick = (): void => {
       this.now.set(Date.now());
-      if (!told && Date.now() - (run.startedAt ?? 0) >= run.limitMs) {
-        told = true;
-        void this.alerts.showAlertOK(
-          'Time is up!',
-          "The paper's time is over. Finish the questions left to see your results; the time used shows how far over you went.",
-        );
+      if (Date.now() - (run.startedAt ?? 0) >= run.limitMs) {
+        this.stopClock();
+        void this.tellTimeUp().then(() => {
+          if (visit === this.visit) {
+            this.timeUp.set(true);
+          }
+        });
       }
     };
-    tick();
     this.clock = setInterval(tick, 1000);
+    tick();
+  }
+
+  /** Resolves once the student has closed the alert, or at once if it cannot be shown. */
+  private tellTimeUp(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.alerts
+        .present({
+          header: 'Time is up!',
+          message:
+            "The paper's time is over. Your answers are marked as they stand; the questions you did not answer count as wrong.",
+          buttons: ['OK'],
+          onDidDismiss: resolve,
+        })
+        .catch(() => undefined);
+    });
   }
 
   private stopClock(): void {
