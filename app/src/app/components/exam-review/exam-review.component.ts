@@ -1,10 +1,25 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { assetPath } from '../../content/assets';
 import { Question } from '../../content/records';
 import { ExamConditionsService, ExamRun, clockText } from '../../services/exam-conditions.service';
 import { LocalStorageService } from '../../services/local-storage.service';
 import { currentBank } from '../../tabs/flow/questions-page';
 import { MathTextComponent } from '../math-text/math-text.component';
+
+/** The questions drawn with the marks, about a screenful; the rest follow a few at a time. */
+export const FIRST_ROWS = 2;
+const ROWS_PER_STEP = 2;
 
 export interface SectionMarks {
   section: string;
@@ -28,7 +43,9 @@ export function sectionMarks(questions: readonly Question[], picks: Record<strin
 
 /**
  * The end of a mock exam taken under exam conditions: the time used, the marks per section, and
- * every question with the answer picked, the right one and the memo.
+ * every question with the answer picked, the right one and the memo. A whole paper's memos at
+ * once would hold a slow phone up, so rows are added a few per task after the first screenful,
+ * their math typeset in idle time; the section is busy for screen readers until all are there.
  */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -40,6 +57,7 @@ export function sectionMarks(questions: readonly Question[], picks: Record<strin
 export class ExamReviewComponent {
   private readonly conditions = inject(ExamConditionsService);
   private readonly store = inject(LocalStorageService);
+  private readonly injector = inject(Injector);
 
   /** The codename of the mock exam whose completion page this is. */
   readonly exam = input<string | null | undefined>();
@@ -47,22 +65,25 @@ export class ExamReviewComponent {
   protected readonly assetPath = assetPath;
   protected readonly run = signal<ExamRun | null>(null);
   protected readonly questions = signal<Question[]>([]);
+  /** How many of the questions have their rows drawn so far. */
+  protected readonly rows = signal(0);
+  protected readonly shownQuestions = computed(() => this.questions().slice(0, this.rows()));
+  protected readonly complete = computed(() => this.rows() >= this.questions().length);
+  protected readonly firstRows = FIRST_ROWS;
   protected readonly sections = computed(() => sectionMarks(this.questions(), this.run()?.picks ?? {}));
   protected readonly used = computed(() => {
     const run = this.run();
     return run ? clockText((run.finishedAt ?? 0) - (run.startedAt ?? 0)) : '';
   });
   protected readonly allowed = computed(() => clockText(this.run()?.limitMs ?? 0));
-  protected readonly over = computed(() => {
-    const run = this.run();
-    return !!run && (run.finishedAt ?? 0) - (run.startedAt ?? 0) > run.limitMs;
-  });
+  private step: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     effect(() => {
       const exam = this.exam();
       void this.load(exam);
     });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.step));
   }
 
   protected picked(q: Question): number | undefined {
@@ -77,6 +98,26 @@ export class ExamReviewComponent {
     }
     const bank = await currentBank(this.store);
     this.questions.set(bank.filter((q) => q.exam === exam));
+    this.rows.set(FIRST_ROWS);
     this.run.set(run);
+    this.addRows();
+  }
+
+  /** The next rows in a task of their own, once the ones before are drawn. */
+  private addRows(): void {
+    clearTimeout(this.step);
+    if (this.complete()) {
+      return;
+    }
+    afterNextRender(
+      () => {
+        clearTimeout(this.step);
+        this.step = setTimeout(() => {
+          this.rows.update((n) => n + ROWS_PER_STEP);
+          this.addRows();
+        });
+      },
+      { injector: this.injector },
+    );
   }
 }
