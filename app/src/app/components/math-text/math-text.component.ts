@@ -11,6 +11,23 @@ import {
 import { MathService } from '../../services/math.service';
 
 /**
+ * A formula wider than the screen scrolls sideways, and a keyboard can only scroll what takes the
+ * focus. Sizes are read when the browser reports them, after layout, so no layout is forced.
+ */
+const overflowWatch =
+  typeof ResizeObserver === 'undefined'
+    ? undefined
+    : new ResizeObserver((entries) => {
+        for (const { target } of entries) {
+          if (target.scrollWidth > target.clientWidth + 1) {
+            target.setAttribute('tabindex', '0');
+          } else {
+            target.removeAttribute('tabindex');
+          }
+        }
+      });
+
+/**
  * One paragraph of math text. KaTeX's markup is written straight into the element, because
  * Angular's sanitizer would strip it, and only when the text changes. With `defer` the text is
  * typeset in idle time instead, for parts of a screen that are laid out before they are shown.
@@ -45,7 +62,11 @@ export class MathTextComponent {
   private destroyed = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    overflowWatch?.observe(this.element);
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      overflowWatch?.unobserve(this.element);
+    });
     effect(() => {
       const text = this.text() ?? '';
       const defer = this.defer();
