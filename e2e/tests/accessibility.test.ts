@@ -14,6 +14,7 @@ import {
   tapAnswer,
   writeKv,
 } from './helpers';
+import { BankQuestion, workExercise, wrongChoice } from './practice';
 
 interface Entry {
   codename: string;
@@ -249,6 +250,73 @@ test.describe('every main screen is accessible', () => {
     await page.keyboard.press('Enter');
     await expect(runner(page).locator('.count')).toHaveText(/^Question 2 of/);
     await expect(runner(page).locator('.count')).toBeFocused();
+  });
+
+  test('the learning screens: the review card, a review, the end of an exam under exam conditions, progress', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    // The device's clock, driven by the test, so the paper's time can run out in a moment.
+    await page.clock.install();
+    await prepareDevice(page, { diamonds: JSON.stringify({ value: 0, modified: Date.now() }) });
+    await openApp(page, '/tabs/exercises');
+    const bank = await workExercise(page, 'Factors & Fractions', 'Exercise 1', 'faf-ex1', new Set([0, 2]));
+    const card = page.locator('app-review-card .review-card');
+    await expect(card.locator('h2')).toHaveText('No reviews due today');
+    await audit(page, 'review card, none due');
+
+    // The two mistakes fall due: the deck is moved a day back.
+    const deck = await readJson<{ cards: { due: number }[] }>(page, 'review-deck');
+    await writeKv(page, 'review-deck', JSON.stringify({ cards: deck.cards.map((c) => ({ ...c, due: c.due - 1 })) }));
+    await page.reload();
+    await page.locator('.splash').waitFor({ state: 'hidden', timeout: 15_000 });
+    await dismissAlerts(page);
+    await expect(card.locator('h2')).toHaveText('Review 2 questions');
+    await audit(page, 'review card, due');
+
+    await card.getByRole('button', { name: 'Start review' }).click();
+    await expect(page).toHaveURL(/\/review$/);
+    await expect(runner(page).locator('.count')).toHaveText('Question 1 of 2');
+    await audit(page, 'review question');
+    await tapAnswer(page, bank[0].correctAnswerIndex);
+    await expect(runner(page).locator('.verdict')).toBeFocused();
+    await audit(page, 'review question after answering');
+    await runner(page).locator('ion-button.next').click();
+    await tapAnswer(page, wrongChoice(bank[2]));
+    await runner(page).locator('ion-button.next').click();
+    await expect(page.getByRole('heading', { name: 'Review done' })).toBeVisible();
+    await audit(page, 'review done');
+
+    await page.getByRole('button', { name: 'Back to Exercises' }).click();
+    await tab(page, 'Exams').click();
+    await page.locator('app-exams button.exercise', { hasText: 'Mock Exam 1' }).click();
+    await page.getByRole('checkbox', { name: /Exam conditions/ }).check();
+    await audit(page, 'exam start with exam conditions');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await closeAdverts(page);
+    const paper = (await readJson<BankQuestion[]>(page, 'question-data')).filter((q) => q.exam === '1');
+    await expect(page.locator('.countdown [role="timer"]')).toBeVisible();
+    await audit(page, 'exam question under exam conditions');
+    await tapAnswer(page, paper[0].correctAnswerIndex);
+    await expect(runner(page).locator('.result .saved')).toBeVisible();
+    await audit(page, 'exam answer saved under exam conditions');
+    await runner(page).locator('ion-button.next').click();
+    await page.clock.fastForward('04:00:00');
+    await expect(alert(page).locator('.alert-title')).toHaveText('Time is up!');
+    await audit(page, 'time is up');
+    await pressAlertButton(page, 'OK');
+    await closeAdverts(page);
+    await expect(page).toHaveURL(/\/exams\/complete$/);
+    await dismissAlerts(page);
+    await expect(page.locator('app-exam-review article.question')).toHaveCount(paper.length);
+    await expect(page.locator('app-exam-review section')).not.toHaveAttribute('aria-busy');
+    await audit(page, 'end of an exam under exam conditions');
+
+    await page.goto('/insights');
+    await page.locator('.splash').waitFor({ state: 'hidden', timeout: 15_000 });
+    await dismissAlerts(page);
+    await expect(page.locator('app-insights svg.chart')).toBeVisible();
+    await audit(page, 'progress');
   });
 
   test('zoomed to 200 %: the counters, the tabs and the sign-up segment fit a 195 px screen', async ({ page }) => {
