@@ -101,5 +101,13 @@ test.describe('the deck of mistakes', () => {
 
     await page.locator('.summary ion-button', { hasText: 'Back to Exercises' }).click();
     await expect(reviewCard(page).locator('h2')).toHaveText('No reviews due today');
+
+    // Opened again with none due, it says when the next review is, and leads on.
+    await context.setOffline(false);
+    await openApp(page, '/review');
+    await expect(page.locator('.summary h1')).toHaveText('Nothing to review today');
+    await expect(page.locator('.summary .next')).toHaveText(/^Next review \w{3} \d{1,2} \w{3}\.$/);
+    await page.locator('.summary ion-button', { hasText: 'Progress' }).click();
+    await expect(page).toHaveURL(/\/insights$/);
   });
 });

@@ -46,6 +46,12 @@ export function dueQuestions(deck: Deck, bank: Question[], today: number): Quest
   return dueCards(deck, today).flatMap((card) => byId.get(card.q) ?? []);
 }
 
+/** When the deck's next question falls due after today, or '' when none will. */
+function nextReview(deck: Deck, today: number): string {
+  const next = nextDueDay(deck, today);
+  return next === null ? '' : dayText(next, today);
+}
+
 /**
  * A review of the questions due today, through the question runner in its review mode: the same
  * marking, answer and memo, with no adverts or rewards, and no need of a connection.
@@ -69,6 +75,8 @@ export class ReviewPage {
   protected readonly right = signal(0);
   protected readonly finished = signal<{ right: number; count: number; next: string } | null>(null);
   protected readonly loaded = signal(false);
+  /** When the deck's next question falls due, for a visit with none due today. */
+  protected readonly nextDue = signal('');
   private lastChange: Promise<Deck> | undefined;
 
   constructor() {
@@ -80,7 +88,9 @@ export class ReviewPage {
     this.right.set(0);
     this.run.set(null);
     const [deck, bank] = await Promise.all([this.learning.loadDeck(), currentBank(this.store)]);
-    const due = dueQuestions(deck, bank, dayNumber(Date.now()));
+    const today = dayNumber(Date.now());
+    const due = dueQuestions(deck, bank, today);
+    this.nextDue.set(nextReview(deck, today));
     this.questions.set(due);
     this.run.set(due.length ? reviewRun() : null);
     this.loaded.set(true);
@@ -106,14 +116,8 @@ export class ReviewPage {
     }
     const count = this.questions().length;
     const deck = await (this.lastChange ?? this.learning.loadDeck());
-    const today = dayNumber(Date.now());
-    const next = nextDueDay(deck, today);
     this.run.set(null);
-    this.finished.set({
-      right: this.right(),
-      count,
-      next: next === null ? '' : dayText(next, today),
-    });
+    this.finished.set({ right: this.right(), count, next: nextReview(deck, dayNumber(Date.now())) });
   }
 
   protected onNextQuestion(): void {
