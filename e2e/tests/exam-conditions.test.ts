@@ -44,6 +44,7 @@ async function startUnderExamConditions(page: Page, request: APIRequestContext) 
   await expect(page).toHaveURL(/\/exams\/start$/);
   const option = page.getByRole('checkbox', { name: /Exam conditions/ });
   await expect(option).not.toBeChecked();
+  await expect(option).toBeInViewport();
   await option.check();
   await page.locator('app-start ion-button', { hasText: 'Continue' }).click();
   await expect(page).toHaveURL(/\/exams\/questions$/);

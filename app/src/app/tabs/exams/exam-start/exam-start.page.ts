@@ -8,6 +8,10 @@ import { EXAM_FLOW } from '../../flow/flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../../flow/start-page.html',
   styles: `
+    /* The rules are not centred in a screen of their own: the option below them stays in sight. */
+    app-start {
+      height: auto;
+    }
     .exam-conditions {
       display: flex;
       gap: 12px;
