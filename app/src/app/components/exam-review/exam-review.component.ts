@@ -17,8 +17,8 @@ import { LocalStorageService } from '../../services/local-storage.service';
 import { currentBank } from '../../tabs/flow/questions-page';
 import { MathTextComponent } from '../math-text/math-text.component';
 
-/** The questions drawn with the marks, about a screenful; the rest follow a few at a time. */
-export const FIRST_ROWS = 2;
+/** The rows drawn with the marks; the rest follow a few at a time. */
+const FIRST_ROWS = 2;
 const ROWS_PER_STEP = 2;
 
 export interface SectionMarks {
@@ -44,8 +44,9 @@ export function sectionMarks(questions: readonly Question[], picks: Record<strin
 /**
  * The end of a mock exam taken under exam conditions: the time used, the marks per section, and
  * every question with the answer picked, the right one and the memo. A whole paper's memos at
- * once would hold a slow phone up, so rows are added a few per task after the first screenful,
- * their math typeset in idle time; the section is busy for screen readers until all are there.
+ * once would hold a slow phone up: rows are added a few per task, their math typeset in idle
+ * time, and rows off screen are not laid out; the section is busy for screen readers until all
+ * rows are there.
  */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -69,7 +70,6 @@ export class ExamReviewComponent {
   protected readonly rows = signal(0);
   protected readonly shownQuestions = computed(() => this.questions().slice(0, this.rows()));
   protected readonly complete = computed(() => this.rows() >= this.questions().length);
-  protected readonly firstRows = FIRST_ROWS;
   protected readonly sections = computed(() => sectionMarks(this.questions(), this.run()?.picks ?? {}));
   protected readonly used = computed(() => {
     const run = this.run();

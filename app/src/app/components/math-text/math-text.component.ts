@@ -12,7 +12,8 @@ import { MathService } from '../../services/math.service';
 
 /**
  * A formula wider than the screen scrolls sideways, and a keyboard can only scroll what takes the
- * focus. Sizes are read when the browser reports them, after layout, so no layout is forced.
+ * focus. Sizes are read when the browser reports them, after layout, so no layout is forced; a
+ * displayed formula not laid out yet (in a row off screen) takes the focus until it is measured.
  */
 const overflowWatch =
   typeof ResizeObserver === 'undefined'
@@ -108,5 +109,8 @@ export class MathTextComponent {
   private write(text: string | undefined, html: string): void {
     this.written = text;
     this.element.innerHTML = html;
+    if (overflowWatch && html.includes('katex-display')) {
+      this.element.setAttribute('tabindex', '0');
+    }
   }
 }
