@@ -37,7 +37,16 @@ function runBench(file) {
 }
 
 const summary = [];
-for (const name of ['startup', 'install', 'interaction', 'learning', 'lighthouse', 'cloud', 'cloud-floods']) {
+for (const name of [
+  'startup',
+  'install',
+  'interaction',
+  'learning',
+  'exam-review',
+  'lighthouse',
+  'cloud',
+  'cloud-floods',
+]) {
   if (only.length && !only.includes(name)) {
     continue;
   }

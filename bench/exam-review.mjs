@@ -1,0 +1,161 @@
+// The review at the end of a mock exam taken under exam conditions, at phone size on a 4x-slowed
+// CPU with the cache disabled: from the tap on the finished exam's card, how soon the first
+// question of the review is typeset, how soon every row is, and the longest main-thread task
+// meanwhile. BENCH_PORT picks the cloud's port; APP_DIR serves another build to compare with.
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, PHONE, chromiumPath, median, prepareStudent, startCloud, table } from './serve.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+/** Mock Exam 1 finished under exam conditions, every other question answered rightly. */
+async function seed(page) {
+  await page.evaluate(async () => {
+    const db = await new Promise((r) => {
+      const o = indexedDB.open('n2');
+      o.onsuccess = () => r(o.result);
+    });
+    const get = (key) =>
+      new Promise((r) => {
+        const g = db.transaction('_ionickv').objectStore('_ionickv').get(key);
+        g.onsuccess = () => r(g.result);
+      });
+    const put = (key, value) =>
+      new Promise((r) => {
+        const tx = db.transaction('_ionickv', 'readwrite');
+        tx.objectStore('_ionickv').put(JSON.stringify(value), key);
+        tx.oncomplete = r;
+      });
+    const paper = JSON.parse(await get('question-data')).filter((q) => q.exam === '1');
+    const picks = Object.fromEntries(
+      paper.map((q, i) => [q.id, i % 2 === 0 ? q.correctAnswerIndex : (q.correctAnswerIndex + 1) % 3]),
+    );
+    const now = Date.now();
+    await put('exam-conditions', {
+      exam: '1',
+      startedAt: now - 3_600_000,
+      finishedAt: now,
+      limitMs: 12_528_000,
+      picks,
+    });
+    const groups = JSON.parse(await get('exam-data'));
+    for (const group of groups) {
+      for (const entry of group.exercises) {
+        if (entry.codename === '1') {
+          Object.assign(entry, { completed: true, mark: '51', locked: false });
+        }
+      }
+    }
+    await put('exam-data', groups);
+  });
+}
+
+/** A device that has started once and holds the finished exam. */
+async function device(browser, url) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(prepareStudent);
+  const probe = await context.newPage();
+  await probe.goto(url + '/');
+  await probe.waitForFunction(() => performance.getEntriesByName('app-loaded').length > 0, null, { timeout: 60_000 });
+  await probe.waitForFunction(
+    () =>
+      new Promise((r) => {
+        const o = indexedDB.open('n2');
+        o.onsuccess = () => {
+          const g = o.result.transaction('_ionickv').objectStore('_ionickv').get('question-data');
+          g.onsuccess = () => r(!!g.result);
+        };
+      }),
+    null,
+    { timeout: 30_000 },
+  );
+  await seed(probe);
+  await probe.close();
+  return context;
+}
+
+async function oneRun(browser, url) {
+  const context = await device(browser, url);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url + '/');
+  await page.waitForSelector('app-list-view article.chapter', { timeout: 60_000 });
+  const card = page.locator('app-exams button.exercise', { hasText: 'Mock Exam 1' });
+  for (let tries = 0; !(await card.isVisible()); tries++) {
+    if (tries === 30) {
+      throw new Error('the Exams tab did not show Mock Exam 1');
+    }
+    await page.getByRole('tab', { name: 'Exams' }).tap();
+    await page.waitForTimeout(1000);
+  }
+  // Let the tab settle, so that only the review's own work is counted.
+  await page.waitForTimeout(3000);
+  const before = await page.evaluate(() => window.__longTasks.length);
+  // Watched by a light poll between frames, so that the watching adds no long task of its own.
+  const watch = page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const start = performance.now();
+        let first;
+        const poll = () => {
+          const review = document.querySelector('app-exam-review section');
+          const memos = review ? review.querySelectorAll('.memo') : [];
+          if (first === undefined && memos[0]?.childNodes.length) {
+            first = performance.now() - start;
+          }
+          const done = review && !review.hasAttribute('aria-busy') && memos[memos.length - 1]?.childNodes.length;
+          if (first !== undefined && done) {
+            resolve([first, performance.now() - start]);
+          } else {
+            setTimeout(poll, 25);
+          }
+        };
+        poll();
+      }),
+  );
+  // The task of the tap builds the completion page, as in the ordinary flow: told apart.
+  await page.evaluate(() =>
+    document.addEventListener('click', () => (window.__tapAt = performance.now()), { capture: true, once: true }),
+  );
+  // A phone is tapped: no pointer stays over the page to be hit-tested at every frame.
+  await card.tap();
+  const [first, all] = await watch;
+  await page.waitForTimeout(1000);
+  const [tap, longest] = await page.evaluate((from) => {
+    const tasks = window.__longTasks.slice(from);
+    const isTap = (t) => t.start <= window.__tapAt && window.__tapAt <= t.start + t.duration;
+    const longestOf = (list) => Math.max(0, ...list.map((t) => t.duration));
+    return [longestOf(tasks.filter(isTap)), longestOf(tasks.filter((t) => !isTap(t)))];
+  }, before);
+  await context.close();
+  return { first, all, tap, longest };
+}
+
+const cloud = await startCloud(process.env.BENCH_PORT ? { PORT: process.env.BENCH_PORT } : {});
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+try {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) {
+    runs.push(await oneRun(browser, cloud.url));
+  }
+  const figures = [
+    { name: 'Exam review: tap → first question typeset', values: runs.map((r) => r.first) },
+    { name: 'Exam review: tap → every row typeset', values: runs.map((r) => r.all) },
+    { name: 'The tap: the completion page built', values: runs.map((r) => r.tap) },
+    { name: 'Exam review: longest task after the tap', values: runs.map((r) => r.longest) },
+  ];
+  console.log(`\nThe end-of-exam review, median of ${RUNS} runs, 390x844, CPU slowed 4x, cache disabled`);
+  console.log('(a longest task of 0 ms: no task over the 50 ms from which the browser reports them)');
+  table(
+    figures.map((f) => ({
+      figure: f.name,
+      'median ms': median(f.values).toFixed(0),
+      'worst ms': Math.max(...f.values).toFixed(0),
+    })),
+  );
+} finally {
+  await browser.close();
+  cloud.stop();
+}
