@@ -3,7 +3,7 @@
 // question of the review is typeset, how soon every row is, and the longest main-thread task
 // meanwhile. BENCH_PORT picks the cloud's port; APP_DIR serves another build to compare with.
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, PHONE, chromiumPath, median, prepareStudent, startCloud, table } from './serve.mjs';
+import { CHROMIUM_ARGS, chromiumPath, median, slowPage, startCloud, startedPhone, table } from './serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
@@ -49,37 +49,9 @@ async function seed(page) {
   });
 }
 
-/** A device that has started once and holds the finished exam. */
-async function device(browser, url) {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript(prepareStudent);
-  const probe = await context.newPage();
-  await probe.goto(url + '/');
-  await probe.waitForFunction(() => performance.getEntriesByName('app-loaded').length > 0, null, { timeout: 60_000 });
-  await probe.waitForFunction(
-    () =>
-      new Promise((r) => {
-        const o = indexedDB.open('n2');
-        o.onsuccess = () => {
-          const g = o.result.transaction('_ionickv').objectStore('_ionickv').get('question-data');
-          g.onsuccess = () => r(!!g.result);
-        };
-      }),
-    null,
-    { timeout: 30_000 },
-  );
-  await seed(probe);
-  await probe.close();
-  return context;
-}
-
 async function oneRun(browser, url) {
-  const context = await device(browser, url);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const context = await startedPhone(browser, url, seed);
+  const page = await slowPage(context);
   await page.goto(url + '/');
   await page.waitForSelector('app-list-view article.chapter', { timeout: 60_000 });
   const card = page.locator('app-exams button.exercise', { hasText: 'Mock Exam 1' });

@@ -5,12 +5,12 @@
 import { chromium } from 'playwright-core';
 import {
   CHROMIUM_ARGS,
-  PHONE,
   chromiumPath,
   initialWeight,
   median,
-  prepareStudent,
+  slowPage,
   startCloud,
+  startedPhone,
   table,
 } from './serve.mjs';
 
@@ -76,48 +76,12 @@ async function seed(page) {
   );
 }
 
-async function slowPage(context) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return page;
-}
-
-/** A new device that has started once, with or without the history. */
-async function device(browser, url, history) {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript(prepareStudent);
-  const probe = await context.newPage();
-  await probe.goto(url + '/');
-  await probe.waitForFunction(() => performance.getEntriesByName('app-loaded').length > 0, null, { timeout: 60_000 });
-  // The bank is written just after the data is announced.
-  await probe.waitForFunction(
-    () =>
-      new Promise((r) => {
-        const o = indexedDB.open('n2');
-        o.onsuccess = () => {
-          const g = o.result.transaction('_ionickv').objectStore('_ionickv').get('question-data');
-          g.onsuccess = () => r(!!g.result);
-        };
-      }),
-    null,
-    { timeout: 30_000 },
-  );
-  if (history) {
-    await seed(probe);
-  }
-  await probe.close();
-  return context;
-}
-
 /**
  * The Exercises tab's longest task from the start of the chapter list (as the interaction bench
  * counts it), with the review card and what it fetches in idle time; then the progress screen.
  */
 async function oneRun(browser, url, history) {
-  const context = await device(browser, url, history);
+  const context = await startedPhone(browser, url, history ? seed : undefined);
   const page = await slowPage(context);
   await page.goto(url + '/');
   await page.waitForFunction(() => performance.getEntriesByName('list-start').length > 0, null, { timeout: 60_000 });

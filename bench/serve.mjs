@@ -212,3 +212,41 @@ export function prepareStudent() {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
 }
+
+/**
+ * A new phone that has started the app once and holds the bank, with its first page still open
+ * for `prepare` (seeding the store, say) before it is closed.
+ */
+export async function startedPhone(browser, url, prepare = async () => {}) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(prepareStudent);
+  const probe = await context.newPage();
+  await probe.goto(url + '/');
+  await probe.waitForFunction(() => performance.getEntriesByName('app-loaded').length > 0, null, { timeout: 60_000 });
+  // The bank is written just after the data is announced.
+  await probe.waitForFunction(
+    () =>
+      new Promise((r) => {
+        const o = indexedDB.open('n2');
+        o.onsuccess = () => {
+          const g = o.result.transaction('_ionickv').objectStore('_ionickv').get('question-data');
+          g.onsuccess = () => r(!!g.result);
+        };
+      }),
+    null,
+    { timeout: 30_000 },
+  );
+  await prepare(probe);
+  await probe.close();
+  return context;
+}
+
+/** A page of the phone as a student's: the CPU slowed 4x and the cache disabled. */
+export async function slowPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
