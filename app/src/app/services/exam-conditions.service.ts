@@ -44,6 +44,11 @@ export function timeLimitMs(questions: readonly Question[]): number {
   return Math.round(marks * MINUTES_PER_MARK * 60_000);
 }
 
+/** Whether the paper's time of a started run is over at a moment. */
+export function timeIsUp(run: ExamRun, now: number): boolean {
+  return run.startedAt !== null && now - run.startedAt >= run.limitMs;
+}
+
 /** Hours, minutes and seconds, as "2:05:09" or "5:09". */
 export function clockText(ms: number): string {
   const total = Math.max(0, Math.round(ms / 1000));

@@ -4,7 +4,7 @@ import { Question, Selection } from '../../content/records';
 import { PickedAnswer } from '../../components/questions/questions.component';
 import { AlertsService } from '../../services/alerts.service';
 import { DataService } from '../../services/data.service';
-import { ExamConditionsService, ExamRun, clockText } from '../../services/exam-conditions.service';
+import { ExamConditionsService, ExamRun, clockText, timeIsUp } from '../../services/exam-conditions.service';
 import { LearningService } from '../../services/learning.service';
 import { LocalStorageService } from '../../services/local-storage.service';
 import { MathService } from '../../services/math.service';
@@ -121,7 +121,7 @@ export abstract class FlowQuestionsPage extends FlowPage {
     if (visit !== this.visit) {
       return;
     }
-    if (run && Date.now() - (run.startedAt ?? 0) >= run.limitMs) {
+    if (run && timeIsUp(run, Date.now())) {
       // The time ran out while away: told first, the exam then ends as soon as it is shown.
       await this.tellTimeUp();
       if (visit !== this.visit) {
@@ -140,7 +140,7 @@ export abstract class FlowQuestionsPage extends FlowPage {
   private startClock(run: ExamRun, visit: number): void {
     const tick = (): void => {
       this.now.set(Date.now());
-      if (Date.now() - (run.startedAt ?? 0) >= run.limitMs) {
+      if (timeIsUp(run, Date.now())) {
         this.stopClock();
         void this.tellTimeUp().then(() => {
           if (visit === this.visit) {
