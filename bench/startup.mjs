@@ -19,11 +19,32 @@ async function measure(url, context) {
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Through the protocol, not Playwright's own evaluation: its helper script, compiled in the page
+  // on first use, is a long task of its own at 4x that no student meets.
+  const evaluate = async (fn) => {
+    const expression = `(${fn})()`;
+    const answer = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+    if (answer.exceptionDetails) {
+      throw new Error(answer.exceptionDetails.exception?.description ?? answer.exceptionDetails.text);
+    }
+    return answer.result.value;
+  };
   await page.goto(url + '/');
-  await page.waitForFunction(() => performance.getEntriesByName('splash-hidden').length > 0, null, { timeout: 30_000 });
+  await evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        new PerformanceObserver((list, observer) => {
+          if (list.getEntriesByName('splash-hidden').length > 0) {
+            observer.disconnect();
+            resolve();
+          }
+        }).observe({ type: 'mark', buffered: true });
+        setTimeout(() => reject(new Error('the splash did not go')), 30_000);
+      }),
+  );
   // The boot ends a moment after the first screen is usable: what it starts then counts too.
-  await page.waitForTimeout(1000);
-  const marks = await page.evaluate(() => {
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const marks = await evaluate(() => {
     const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
     const usable = at('splash-hidden');
     const early = performance

@@ -3,6 +3,7 @@ import { CanActivateFn, PreloadingStrategy, Route, Router, Routes } from '@angul
 import { EMPTY, Observable, from, switchMap } from 'rxjs';
 import { LocalStorageService } from './services/local-storage.service';
 import { FirstScreenService } from './services/first-screen.service';
+import { nextTask } from './platform/next-task';
 
 /** The loading screen is a way in only before the tab shell has been entered in this run. */
 export const loadingAppGuard: CanActivateFn = () =>
@@ -31,16 +32,29 @@ export class NextTapsPreloading implements PreloadingStrategy {
   }
 }
 
+/**
+ * A screen's code loaded for a route: evaluating it and building the screen are two tasks, so a
+ * slow phone is not held for the sum of both.
+ */
+export const screen =
+  <T>(load: () => Promise<T>) =>
+  (): Promise<T> =>
+    load().then(async (loaded) => {
+      await nextTask();
+      return loaded;
+    });
+
 export const nextTapFrom = (...screens: string[]) => ({ [NEXT_TAP_FROM]: screens });
 
 export const routes: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },
-  { path: 'tabs', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: 'tabs', loadChildren: screen(() => import('./tabs/tabs.module').then((m) => m.TabsPageModule)) },
   {
     path: 'exercises/start',
     data: nextTapFrom('/tabs/exercises'),
-    loadChildren: () =>
+    loadChildren: screen(() =>
       import('./tabs/exercises/exercise-start/exercise-start.module').then((m) => m.ExerciseStartPageModule),
+    ),
   },
   {
     path: 'exercises/questions',
@@ -54,54 +68,66 @@ export const routes: Routes = [
   {
     path: 'exercises/complete',
     data: nextTapFrom('/tabs/exercises'),
-    loadChildren: () =>
+    loadChildren: screen(() =>
       import('./tabs/exercises/exercise-complete/exercise-complete.module').then((m) => m.ExerciseCompletePageModule),
+    ),
   },
   {
     path: 'exams/start',
     data: nextTapFrom('/tabs/exams'),
-    loadChildren: () => import('./tabs/exams/exam-start/exam-start.module').then((m) => m.ExamStartPageModule),
+    loadChildren: screen(() => import('./tabs/exams/exam-start/exam-start.module').then((m) => m.ExamStartPageModule)),
   },
   {
     path: 'exams/questions',
     data: nextTapFrom('/exams/start', '/exams/complete'),
-    loadChildren: () =>
+    loadChildren: screen(() =>
       import('./tabs/exams/exam-questions/exam-questions.module').then((m) => m.ExamQuestionsPageModule),
+    ),
   },
   {
     path: 'exams/complete',
     data: nextTapFrom('/tabs/exams'),
-    loadChildren: () => import('./tabs/exams/exam-complete/exam-complete.module').then((m) => m.ExamCompletePageModule),
+    loadChildren: screen(() =>
+      import('./tabs/exams/exam-complete/exam-complete.module').then((m) => m.ExamCompletePageModule),
+    ),
   },
-  { path: 'insights', loadChildren: () => import('./insights/insights.module').then((m) => m.InsightsPageModule) },
-  { path: 'review', loadChildren: () => import('./review/review.module').then((m) => m.ReviewPageModule) },
-  { path: 'settings', loadChildren: () => import('./settings/settings.module').then((m) => m.SettingsPageModule) },
+  {
+    path: 'insights',
+    loadChildren: screen(() => import('./insights/insights.module').then((m) => m.InsightsPageModule)),
+  },
+  { path: 'review', loadChildren: screen(() => import('./review/review.module').then((m) => m.ReviewPageModule)) },
+  {
+    path: 'settings',
+    loadChildren: screen(() => import('./settings/settings.module').then((m) => m.SettingsPageModule)),
+  },
   {
     path: 'leaderboard',
-    loadChildren: () => import('./leaderboard/leaderboard.module').then((m) => m.LeaderboardPageModule),
+    loadChildren: screen(() => import('./leaderboard/leaderboard.module').then((m) => m.LeaderboardPageModule)),
   },
-  { path: 'profile', loadChildren: () => import('./profile/profile.module').then((m) => m.ProfilePageModule) },
+  { path: 'profile', loadChildren: screen(() => import('./profile/profile.module').then((m) => m.ProfilePageModule)) },
   {
     path: 'notifications',
-    loadChildren: () => import('./notifications/notifications.module').then((m) => m.NotificationsPageModule),
+    loadChildren: screen(() => import('./notifications/notifications.module').then((m) => m.NotificationsPageModule)),
   },
   {
     path: 'forgot-password',
-    loadChildren: () => import('./forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
+    loadChildren: screen(() =>
+      import('./forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
+    ),
   },
-  { path: 'shop', loadChildren: () => import('./shop/shop.module').then((m) => m.ShopPageModule) },
-  { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
+  { path: 'shop', loadChildren: screen(() => import('./shop/shop.module').then((m) => m.ShopPageModule)) },
+  { path: 'login', loadChildren: screen(() => import('./login/login.module').then((m) => m.LoginPageModule)) },
   {
     path: 'shared-app',
-    loadChildren: () => import('./shared-app/shared-app.module').then((m) => m.SharedAppPageModule),
+    loadChildren: screen(() => import('./shared-app/shared-app.module').then((m) => m.SharedAppPageModule)),
   },
   {
     path: 'other-apps',
-    loadChildren: () => import('./other-apps/other-apps.module').then((m) => m.OtherAppsPageModule),
+    loadChildren: screen(() => import('./other-apps/other-apps.module').then((m) => m.OtherAppsPageModule)),
   },
   {
     path: 'loading-app',
     canActivate: [loadingAppGuard],
-    loadChildren: () => import('./loading-app/loading-app.module').then((m) => m.LoadingAppPageModule),
+    loadChildren: screen(() => import('./loading-app/loading-app.module').then((m) => m.LoadingAppPageModule)),
   },
 ];

@@ -1,7 +1,8 @@
-import { Component, computed, effect, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, Injector, computed, effect, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NotificationsButtonComponent } from './components/notifications-button/notifications-button.component';
+import { nextTask } from './platform/next-task';
 import { FirstScreenService } from './services/first-screen.service';
 import { StartupService } from './services/startup.service';
 import { LocalStorageService } from './services/local-storage.service';
@@ -14,13 +15,19 @@ import { LocalStorageService } from './services/local-storage.service';
   imports: [IonApp, IonRouterOutlet, NotificationsButtonComponent],
 })
 export class AppComponent {
-  private readonly store = inject(LocalStorageService);
+  /** The progress store, from the start-up task on: it and the services it needs are many. */
+  private readonly store = signal<LocalStorageService | undefined>(undefined);
   protected readonly showSplash = signal(true);
-  protected readonly splashVisible = computed(() => this.showSplash() || !this.store.appLoaded());
+  protected readonly splashVisible = computed(() => this.showSplash() || !this.store()?.appLoaded());
 
   constructor() {
     const firstScreen = inject(FirstScreenService);
-    void inject(StartupService).start(() => this.showSplash.set(false));
+    const injector = inject(Injector);
+    // The start-up services are created once the splash is on screen, in a task of their own.
+    void nextTask().then(() => {
+      this.store.set(injector.get(LocalStorageService));
+      void injector.get(StartupService).start(() => this.showSplash.set(false));
+    });
     effect(() => {
       if (!this.splashVisible()) {
         performance.mark('splash-hidden');

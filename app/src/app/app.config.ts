@@ -1,7 +1,16 @@
-import { ApplicationConfig, inject, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  DOCUMENT,
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { IonicConfig, initialize } from '@ionic/core/components';
 import { environment } from '../environments/environment';
 import { NextTapsPreloading, routes } from './app-routing.module';
 import { AppUpdates, WebAppUpdates } from './platform/app-updates';
@@ -11,14 +20,34 @@ import { AdvertSdk, WebAdvertSdk } from './platform/adverts';
 import { IndexedDbKeyValueStore, KeyValueStore } from './platform/key-value-store';
 import { LocalStore, WebLocalStore } from './platform/local-store';
 import { NativeShell, WebShell } from './platform/native-shell';
+import { nextTask } from './platform/next-task';
 import { Network, WebNetwork } from './platform/network';
 import { PushMessaging, WebPushMessaging } from './platform/push';
 import { ShareAndStore, WebShareAndStore } from './platform/share';
 
+/**
+ * The UI kit's providers without its modal and popover controllers, which no screen uses: they
+ * would put both overlays' code into the first download.
+ */
+function provideIonic(config: IonicConfig): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // The kit hides its elements until they are defined unless told they are custom elements.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+      // The root view is built in the next task, not at the end of this long one.
+      return nextTask();
+    }),
+    provideComponentInputBinding(),
+    AngularDelegate,
+  ]);
+}
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+    provideIonic({ innerHTMLTemplatesEnabled: true }),
     // The first screen is built once the data is in, while the splash still covers it. Once it is
     // usable, the screens the next taps open load; the offline worker fetches all the others.
     provideRouter(routes, withDisabledInitialNavigation(), withPreloading(NextTapsPreloading)),

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { nextTask } from './next-task';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -16,13 +17,14 @@ export abstract class NativeShell {
   abstract openBrowser(url: string): Promise<void>;
 }
 
-/** In a browser the page is the whole app: ready at once, nothing native to style. */
+/** In a browser the page is the whole app: nothing native to style. */
 @Injectable()
 export class WebShell extends NativeShell {
   readonly platform: PlatformName = 'web';
 
+  /** Ready once the root view is built: the start-up calls then run in a task of their own. */
   ready(): Promise<void> {
-    return Promise.resolve();
+    return nextTask();
   }
 
   setStatusBarLight(): Promise<void> {

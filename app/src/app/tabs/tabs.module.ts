@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { nextTapFrom } from '../app-routing.module';
+import { nextTapFrom, screen } from '../app-routing.module';
 import { TabsPage } from './tabs.page';
 
 const routes: Routes = [
@@ -15,28 +15,28 @@ const routes: Routes = [
     children: [
       {
         path: 'exercises',
-        loadChildren: () => import('./exercises/exercises.module').then((m) => m.ExercisesPageModule),
+        loadChildren: screen(() => import('./exercises/exercises.module').then((m) => m.ExercisesPageModule)),
       },
       // The tab bar is one tap away from every tab.
       {
         path: 'exams',
         data: nextTapFrom('/tabs'),
-        loadChildren: () => import('./exams/exams.module').then((m) => m.ExamsPageModule),
+        loadChildren: screen(() => import('./exams/exams.module').then((m) => m.ExamsPageModule)),
       },
       {
         path: 'leaderboard',
         data: nextTapFrom('/tabs'),
-        loadChildren: () => import('../leaderboard/leaderboard.module').then((m) => m.LeaderboardPageModule),
+        loadChildren: screen(() => import('../leaderboard/leaderboard.module').then((m) => m.LeaderboardPageModule)),
       },
       {
         path: 'shop',
         data: nextTapFrom('/tabs'),
-        loadChildren: () => import('../shop/shop.module').then((m) => m.ShopPageModule),
+        loadChildren: screen(() => import('../shop/shop.module').then((m) => m.ShopPageModule)),
       },
       {
         path: 'settings',
         data: nextTapFrom('/tabs'),
-        loadChildren: () => import('../settings/settings.module').then((m) => m.SettingsPageModule),
+        loadChildren: screen(() => import('../settings/settings.module').then((m) => m.SettingsPageModule)),
       },
     ],
   },

@@ -1,6 +1,7 @@
-import { Component, DestroyRef, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
+import { nextTask } from '../platform/next-task';
 import { LocalStorageService } from '../services/local-storage.service';
 
 export interface TabSpec {
@@ -28,10 +29,15 @@ export class TabsPage implements OnInit {
     { tab: 'shop', icon: 'assets/images/shop.svg', label: 'Shop' },
     { tab: 'settings', icon: 'assets/images/spanner.svg', label: 'Settings' },
   ];
+  /** The buttons are built a task after the shell, and the tab a task after them. */
+  protected readonly barReady = signal(false);
 
   ngOnInit(): void {
     this.store.isLoggedIn.set(true);
-    this.chooseTab();
+    void nextTask().then(() => {
+      this.barReady.set(true);
+      this.chooseTab();
+    });
     // The shell stays alive, so a later way back to "/" (after a sign-in, a logout, a finished
     // exercise without its selection) reaches "/tabs" with no tab chosen: choose again.
     const returns = this.router.events
