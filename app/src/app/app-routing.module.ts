@@ -46,9 +46,23 @@ export const screen =
 
 export const nextTapFrom = (...screens: string[]) => ({ [NEXT_TAP_FROM]: screens });
 
+const tabsCode = () => import('./tabs/tabs.module').then((m) => m.TabsPageModule);
+const referralCode = () => import('./shared-app/shared-app.module').then((m) => m.SharedAppPageModule);
+
+/**
+ * Fetches the code of the first screen while the stored data is read, so that the first navigation
+ * finds it here instead of starting the downloads only then: the tab shell, and the referral
+ * question on a device that has not answered it, or else the Exercises tab.
+ */
+export function fetchFirstScreenCode(referralAnswered: boolean): void {
+  const loads = [tabsCode(), referralAnswered ? import('./tabs/exercises/exercises.module') : referralCode()];
+  // A failed download is the navigation's to report, when it tries again.
+  loads.forEach((load) => load.catch(() => undefined));
+}
+
 export const routes: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },
-  { path: 'tabs', loadChildren: screen(() => import('./tabs/tabs.module').then((m) => m.TabsPageModule)) },
+  { path: 'tabs', loadChildren: screen(tabsCode) },
   {
     path: 'exercises/start',
     data: nextTapFrom('/tabs/exercises'),
@@ -119,7 +133,7 @@ export const routes: Routes = [
   { path: 'login', loadChildren: screen(() => import('./login/login.module').then((m) => m.LoginPageModule)) },
   {
     path: 'shared-app',
-    loadChildren: screen(() => import('./shared-app/shared-app.module').then((m) => m.SharedAppPageModule)),
+    loadChildren: screen(referralCode),
   },
   {
     path: 'other-apps',

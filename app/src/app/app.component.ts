@@ -2,6 +2,7 @@ import { Component, Injector, computed, effect, inject, signal, ChangeDetectionS
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NotificationsButtonComponent } from './components/notifications-button/notifications-button.component';
+import { fetchFirstScreenCode } from './app-routing.module';
 import { nextTask } from './platform/next-task';
 import { FirstScreenService } from './services/first-screen.service';
 import { StartupService } from './services/startup.service';
@@ -25,7 +26,9 @@ export class AppComponent {
     const injector = inject(Injector);
     // The start-up services are created once the splash is on screen, in a task of their own.
     void nextTask().then(() => {
-      this.store.set(injector.get(LocalStorageService));
+      const store = injector.get(LocalStorageService);
+      this.store.set(store);
+      fetchFirstScreenCode(store.getShared()?.shared === true);
       void injector.get(StartupService).start(() => this.showSplash.set(false));
     });
     effect(() => {

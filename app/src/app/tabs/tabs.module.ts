@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { ShellTabsComponent } from './shell-tabs.component';
 import { nextTapFrom, screen } from '../app-routing.module';
 import { TabsPage } from './tabs.page';
 
@@ -44,6 +44,6 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [TabsPage],
-  imports: [RouterModule.forChild(routes), IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [RouterModule.forChild(routes), ShellTabsComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
 })
 export class TabsPageModule {}

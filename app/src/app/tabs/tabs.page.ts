@@ -29,21 +29,25 @@ export class TabsPage implements OnInit {
     { tab: 'shop', icon: 'assets/images/shop.svg', label: 'Shop' },
     { tab: 'settings', icon: 'assets/images/spanner.svg', label: 'Settings' },
   ];
-  /** The buttons are built a task after the shell, and the tab a task after them. */
+  /**
+   * The buttons are built once a tab is first shown, a task after it: a new device goes on to the
+   * referral question, outside the shell, and is spared them until it comes back.
+   */
   protected readonly barReady = signal(false);
 
   ngOnInit(): void {
     this.store.isLoggedIn.set(true);
-    void nextTask().then(() => {
-      this.barReady.set(true);
-      this.chooseTab();
-    });
-    // The shell stays alive, so a later way back to "/" (after a sign-in, a logout, a finished
-    // exercise without its selection) reaches "/tabs" with no tab chosen: choose again.
-    const returns = this.router.events
-      .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects === '/tabs'))
-      .subscribe(() => this.chooseTab());
-    this.destroyRef.onDestroy(() => returns.unsubscribe());
+    this.chooseTab();
+    const ends = this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd));
+    const subscriptions = [
+      // The shell stays alive, so a later way back to "/" (after a sign-in, a logout, a finished
+      // exercise without its selection) reaches "/tabs" with no tab chosen: choose again.
+      ends.pipe(filter((e) => e.urlAfterRedirects === '/tabs')).subscribe(() => this.chooseTab()),
+      ends
+        .pipe(filter((e) => e.urlAfterRedirects.startsWith('/tabs/')))
+        .subscribe(() => void nextTask().then(() => this.barReady.set(true))),
+    ];
+    this.destroyRef.onDestroy(() => subscriptions.forEach((s) => s.unsubscribe()));
   }
 
   private chooseTab(): void {
