@@ -34,20 +34,25 @@ export class TabsPage implements OnInit {
    * referral question, outside the shell, and is spared them until it comes back.
    */
   protected readonly barReady = signal(false);
+  /** The tab on show, for buttons built after the bar has marked it. */
+  protected readonly shownTab = signal<string | undefined>(undefined);
 
   ngOnInit(): void {
     this.store.isLoggedIn.set(true);
     this.chooseTab();
-    const ends = this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd));
-    const subscriptions = [
-      // The shell stays alive, so a later way back to "/" (after a sign-in, a logout, a finished
-      // exercise without its selection) reaches "/tabs" with no tab chosen: choose again.
-      ends.pipe(filter((e) => e.urlAfterRedirects === '/tabs')).subscribe(() => this.chooseTab()),
-      ends
-        .pipe(filter((e) => e.urlAfterRedirects.startsWith('/tabs/')))
-        .subscribe(() => void nextTask().then(() => this.barReady.set(true))),
-    ];
-    this.destroyRef.onDestroy(() => subscriptions.forEach((s) => s.unsubscribe()));
+    // The shell stays alive, so a later way back to "/" (after a sign-in, a logout, a finished
+    // exercise without its selection) reaches "/tabs" with no tab chosen: choose again.
+    const returns = this.router.events
+      .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects === '/tabs'))
+      .subscribe(() => this.chooseTab());
+    this.destroyRef.onDestroy(() => returns.unsubscribe());
+  }
+
+  protected onTabShown(tab: string): void {
+    this.shownTab.set(tab);
+    if (!this.barReady()) {
+      void nextTask().then(() => this.barReady.set(true));
+    }
   }
 
   private chooseTab(): void {
