@@ -19,18 +19,25 @@ export class AppComponent {
   /** The progress store, from the start-up task on: it and the services it needs are many. */
   private readonly store = signal<LocalStorageService | undefined>(undefined);
   protected readonly showSplash = signal(true);
+  /** No screen is opened before the start-up, so the outlet can wait for the splash. */
+  protected readonly outletShown = signal(false);
   protected readonly splashVisible = computed(() => this.showSplash() || !this.store()?.appLoaded());
 
   constructor() {
     const firstScreen = inject(FirstScreenService);
     const injector = inject(Injector);
-    // The start-up services are created once the splash is on screen, in a task of their own.
-    void nextTask().then(() => {
-      const store = injector.get(LocalStorageService);
-      this.store.set(store);
-      fetchFirstScreenCode(store.getShared()?.shared === true);
-      void injector.get(StartupService).start(() => this.showSplash.set(false));
-    });
+    // The splash first, each in a task of its own: the page outlet, then the start-up services.
+    void nextTask()
+      .then(() => {
+        this.outletShown.set(true);
+        return nextTask();
+      })
+      .then(() => {
+        const store = injector.get(LocalStorageService);
+        this.store.set(store);
+        fetchFirstScreenCode(store.getShared()?.shared === true);
+        void injector.get(StartupService).start(() => this.showSplash.set(false));
+      });
     effect(() => {
       if (!this.splashVisible()) {
         performance.mark('splash-hidden');

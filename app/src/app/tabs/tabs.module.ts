@@ -1,10 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { ShellTabsComponent } from './shell-tabs.component';
 import { nextTapFrom, screen } from '../app-routing.module';
 import { TabsPage } from './tabs.page';
 
@@ -43,7 +38,6 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  declarations: [TabsPage],
-  imports: [RouterModule.forChild(routes), ShellTabsComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [RouterModule.forChild(routes), TabsPage],
 })
 export class TabsPageModule {}

@@ -1,8 +1,13 @@
 import { Component, DestroyRef, OnInit, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { filter } from 'rxjs';
-import { nextTask } from '../platform/next-task';
+import { FirstScreenService } from '../services/first-screen.service';
 import { LocalStorageService } from '../services/local-storage.service';
+import { ShellTabsComponent } from './shell-tabs.component';
 
 export interface TabSpec {
   tab: string;
@@ -15,7 +20,7 @@ export interface TabSpec {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabs.page.html',
   styleUrls: ['./tabs.page.scss'],
-  standalone: false,
+  imports: [ShellTabsComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
 })
 export class TabsPage implements OnInit {
   private readonly store = inject(LocalStorageService);
@@ -30,12 +35,18 @@ export class TabsPage implements OnInit {
     { tab: 'settings', icon: 'assets/images/spanner.svg', label: 'Settings' },
   ];
   /**
-   * The buttons are built once a tab is first shown, a task after it: a new device goes on to the
-   * referral question, outside the shell, and is spared them until it comes back.
+   * The buttons, with their code, come once a tab is first shown: a new device goes on to the
+   * referral question, outside the shell, and is spared them until it comes back. Their code is
+   * fetched once the first screen is usable all the same, in case the connection goes meanwhile.
    */
-  protected readonly barReady = signal(false);
+  protected readonly barWanted = signal(false);
+  protected readonly firstScreenUsable = signal(false);
   /** The tab on show, for buttons built after the bar has marked it. */
   protected readonly shownTab = signal<string | undefined>(undefined);
+
+  constructor() {
+    void inject(FirstScreenService).usable.then(() => this.firstScreenUsable.set(true));
+  }
 
   ngOnInit(): void {
     this.store.isLoggedIn.set(true);
@@ -50,9 +61,7 @@ export class TabsPage implements OnInit {
 
   protected onTabShown(tab: string): void {
     this.shownTab.set(tab);
-    if (!this.barReady()) {
-      void nextTask().then(() => this.barReady.set(true));
-    }
+    this.barWanted.set(true);
   }
 
   private chooseTab(): void {
