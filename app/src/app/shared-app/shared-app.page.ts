@@ -26,7 +26,7 @@ export class SharedAppPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
 
   protected readonly step = signal<1 | 2>(1);
-  /** The question's card is built a task after the heading: on a first launch they share the thread with the start-up. */
+  /** The question's card is built a task after the heading: on a first launch, the start-up shares the thread. */
   protected readonly cardShown = trueFromNextTask();
   protected readonly search = signal('');
   private readonly users = signal<UserRecord[]>([]);

@@ -35,9 +35,9 @@ export class TabsPage implements OnInit {
     { tab: 'settings', icon: 'assets/images/spanner.svg', label: 'Settings' },
   ];
   /**
-   * The tab bar, with its code, comes once a tab is first shown: a new device goes on to the
-   * referral question, outside the shell, and is spared them until it comes back. Their code is
-   * fetched once the first screen is usable all the same, in case the connection goes meanwhile.
+   * The tab bar's buttons, with their code, come once a tab is first shown: a new device goes on
+   * to the referral question, outside the shell, and is spared them until it comes back. Their
+   * code is fetched once the first screen is usable all the same, in case the connection goes.
    */
   protected readonly barWanted = signal(false);
   protected readonly firstScreenUsable = signal(false);
