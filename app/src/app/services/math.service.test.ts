@@ -34,4 +34,29 @@ describe('MathService', () => {
     math.prepare([memo]);
     expect(await math.later(memo)).toContain('katex-display');
   });
+
+  it('typesets a long text a formula per idle slice, so no slice holds the screen', async () => {
+    const slices: ((deadline: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
+    const view = window as unknown as Record<string, unknown>;
+    view['requestIdleCallback'] = (run: (typeof slices)[number]) => slices.push(run);
+    try {
+      await math.load();
+      const memo = 'So $a$, then $b$ and $$c$$.';
+      let html: string | undefined;
+      void math.later(memo).then((done) => (html = done));
+      let ran = 0;
+      while (html === undefined && slices.length > 0) {
+        slices.shift()!({ didTimeout: true, timeRemaining: () => 0 });
+        ran++;
+        await new Promise((resolve) => setTimeout(resolve));
+      }
+      expect(ran).toBeGreaterThanOrEqual(3);
+      expect(html).toMatch(
+        /^So <span class="katex">.*, then <span class="katex">.* and <span class="katex-display">.*\.$/s,
+      );
+      expect(math.renderNow(memo)).toBe(html);
+    } finally {
+      delete view['requestIdleCallback'];
+    }
+  });
 });

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import type { KatexOptions } from 'katex';
-import { parseMathText } from '../content/math-text';
+import { MathPiece, parseMathText } from '../content/math-text';
 import { escapeHtml } from './rich-text';
 
 type Katex = { renderToString(tex: string, options?: KatexOptions): string };
@@ -25,7 +25,7 @@ const CACHE_LIMIT = 600;
 const RETRY_FIRST_MS = 1000;
 const RETRY_MAX_MS = 8000;
 
-/** Idle slices shorter than this are left to the browser: one long memo takes about this long. */
+/** Idle slices shorter than this are left to the browser: one formula takes about this long. */
 const MIN_SLICE_MS = 4;
 
 interface Deadline {
@@ -35,6 +35,10 @@ interface Deadline {
 
 interface Job {
   text: string;
+  /** The text's pieces once its work has begun, and how many of them are typeset into `html`. */
+  pieces?: MathPiece[];
+  done: number;
+  html: string;
   resolve: (html: string) => void;
   reject: (error: unknown) => void;
 }
@@ -112,7 +116,7 @@ export class MathService {
       return Promise.resolve(cached);
     }
     return new Promise<string>((resolve, reject) => {
-      this.queue.push({ text, resolve, reject });
+      this.queue.push({ text, done: 0, html: '', resolve, reject });
       this.scheduleIdle();
     });
   }
@@ -126,24 +130,24 @@ export class MathService {
     }
   }
 
-  private typeset(pieces: ReturnType<typeof parseMathText>): string {
-    let html = '';
-    for (const piece of pieces) {
-      if (piece.kind === 'text') {
-        html += escapeHtml(piece.text);
-        continue;
-      }
-      try {
-        html += this.katex!.renderToString(piece.tex.replace(/º/g, '°'), {
-          displayMode: piece.kind === 'display',
-          output: 'htmlAndMathml',
-          throwOnError: true,
-        });
-      } catch {
-        // A formula KaTeX rejects shows nothing; the rest of the paragraph still shows.
-      }
+  private typeset(pieces: readonly MathPiece[]): string {
+    return pieces.map((piece) => this.typesetPiece(piece)).join('');
+  }
+
+  private typesetPiece(piece: MathPiece): string {
+    if (piece.kind === 'text') {
+      return escapeHtml(piece.text);
     }
-    return html;
+    try {
+      return this.katex!.renderToString(piece.tex.replace(/º/g, '°'), {
+        displayMode: piece.kind === 'display',
+        output: 'htmlAndMathml',
+        throwOnError: true,
+      });
+    } catch {
+      // A formula KaTeX rejects shows nothing; the rest of the paragraph still shows.
+      return '';
+    }
   }
 
   private remember(text: string, html: string): string {
@@ -183,12 +187,25 @@ export class MathService {
       }
       return;
     }
-    // One text at least per slice, so a phone that is never idle still gets there.
+    // A formula at a time, so that a long memo never holds the screen for a whole slice; and one
+    // at least per slice, so that a phone that is never idle still gets there.
     let first = true;
     while (this.queue.length > 0 && (first || deadline.timeRemaining() >= MIN_SLICE_MS)) {
-      first = false;
-      const job = this.queue.shift()!;
-      job.resolve(this.renderNow(job.text) ?? '');
+      const job = this.queue[0];
+      const cached = this.cache.get(job.text);
+      if (cached === undefined) {
+        job.pieces ??= parseMathText(job.text);
+        const piece = job.pieces[job.done++];
+        if (piece) {
+          job.html += this.typesetPiece(piece);
+          first &&= piece.kind === 'text';
+        }
+        if (job.done < job.pieces.length) {
+          continue;
+        }
+      }
+      this.queue.shift();
+      job.resolve(cached ?? this.remember(job.text, job.html));
     }
     if (this.queue.length > 0) {
       this.scheduleIdle();
