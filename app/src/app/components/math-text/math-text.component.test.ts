@@ -40,6 +40,16 @@ describe('MathTextComponent', () => {
     expect(element.querySelector('.katex-display')).not.toBeNull();
   });
 
+  it('takes no focus while it is laid out ahead out of sight', async () => {
+    fixture.componentRef.setInput('reachable', false);
+    await show('$$a + b$$', true);
+    await vi.waitFor(() => expect(element.querySelector('.katex-display')).not.toBeNull());
+    expect(element.getAttribute('tabindex')).toBe('-1');
+    fixture.componentRef.setInput('reachable', true);
+    await show('$$a + b$$');
+    expect(element.hasAttribute('tabindex')).toBe(false);
+  });
+
   it('typesets a text that waited in vain for KaTeX once KaTeX arrives', async () => {
     const ready = signal(false);
     const offline = {

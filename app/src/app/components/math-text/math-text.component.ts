@@ -20,13 +20,11 @@ const overflowWatch =
     ? undefined
     : new ResizeObserver((entries) => {
         for (const { target } of entries) {
-          if (target.scrollWidth > target.clientWidth + 1) {
-            target.setAttribute('tabindex', '0');
-          } else {
-            target.removeAttribute('tabindex');
-          }
+          measured.get(target)?.(target.scrollWidth > target.clientWidth + 1);
         }
       });
+/** What each watched text does with its measure. */
+const measured = new WeakMap<Element, (scrolls: boolean) => void>();
 
 /**
  * One paragraph of math text. KaTeX's markup is written straight into the element, because
@@ -56,17 +54,29 @@ export class MathTextComponent {
 
   readonly text = input<string | null | undefined>('');
   readonly defer = input(false);
+  /** False while the text is laid out ahead out of sight: it takes no focus then. */
+  readonly reachable = input(true);
 
   /** The text the element holds, or is waiting to hold. */
   private written: string | undefined;
   private wanted = '';
   private destroyed = false;
+  /** Whether the text is wider than its box, as last measured. */
+  private scrolls = false;
 
   constructor() {
+    measured.set(this.element, (scrolls) => {
+      this.scrolls = scrolls;
+      this.setFocusable();
+    });
     overflowWatch?.observe(this.element);
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       overflowWatch?.unobserve(this.element);
+    });
+    effect(() => {
+      this.reachable();
+      untracked(() => this.setFocusable());
     });
     effect(() => {
       const text = this.text() ?? '';
@@ -110,7 +120,18 @@ export class MathTextComponent {
     this.written = text;
     this.element.innerHTML = html;
     if (overflowWatch && html.includes('katex-display')) {
+      this.scrolls = true;
+      this.setFocusable();
+    }
+  }
+
+  private setFocusable(): void {
+    if (!this.reachable()) {
+      this.element.setAttribute('tabindex', '-1');
+    } else if (this.scrolls) {
       this.element.setAttribute('tabindex', '0');
+    } else {
+      this.element.removeAttribute('tabindex');
     }
   }
 }

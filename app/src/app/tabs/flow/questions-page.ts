@@ -1,4 +1,15 @@
-import { Directive, DestroyRef, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
+import {
+  Directive,
+  DestroyRef,
+  Injector,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Question, Selection } from '../../content/records';
 import { PickedAnswer } from '../../components/questions/questions.component';
@@ -45,6 +56,7 @@ export abstract class FlowQuestionsPage extends FlowPage {
   private readonly conditions = inject(ExamConditionsService);
   private readonly alerts = inject(AlertsService);
   private readonly content = viewChild(IonContent);
+  private readonly injector = inject(Injector);
 
   protected readonly questions = signal<Question[]>([]);
   /** The mock exam's run under exam conditions, or null for the ordinary flow. */
@@ -173,9 +185,14 @@ export abstract class FlowQuestionsPage extends FlowPage {
     this.clock = undefined;
   }
 
+  /** After the change on screen is rendered: measuring the page before it would lay it out twice. */
   private scrollToTop(): void {
-    this.content()
-      ?.scrollToTop(500)
-      .catch(() => undefined);
+    afterNextRender(
+      () =>
+        void this.content()
+          ?.scrollToTop(500)
+          .catch(() => undefined),
+      { injector: this.injector },
+    );
   }
 }
