@@ -27,8 +27,14 @@ export class LoadingService {
     let wanted = true;
     let markDismissed!: () => void;
     const dismissed = new Promise<void>((resolve) => (markDismissed = resolve));
-    // The overlay component loads with the first overlay, keeping it out of the first paint.
+    // The overlay component loads with the first overlay, keeping it out of the first paint. One
+    // closed before then (Next Question closes its overlay as it moves on) is never built: building
+    // it would hold up what the student is waiting for.
     const presented = loadOverlayCode().then(async ({ LoadingController }) => {
+      if (!wanted) {
+        markDismissed();
+        return undefined;
+      }
       const loading = await this.injector.get(LoadingController).create({ message });
       void loading.onDidDismiss().then(markDismissed);
       if (wanted) {
@@ -44,7 +50,7 @@ export class LoadingService {
       dismiss: async () => {
         wanted = false;
         const loading = await presented;
-        await loading.dismiss().catch(() => undefined);
+        await loading?.dismiss().catch(() => undefined);
         await dismissed;
       },
     };
