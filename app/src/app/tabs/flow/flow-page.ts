@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, Directive, OnInit, effect, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { arrowBack } from 'ionicons/icons';
+import { assetPath } from '../../content/assets';
 import { Selection } from '../../content/records';
 import { DataService } from '../../services/data.service';
 import { ExamConditionsService } from '../../services/exam-conditions.service';
@@ -65,7 +66,8 @@ export abstract class FlowStartPage extends FlowPage {
 
   constructor() {
     super();
-    // While the rules are read, the question that Continue will show is typeset in idle time.
+    // While the rules are read, the question that Continue will show is typeset in idle time and
+    // its picture fetched, so that it shows whole at once.
     effect(() => {
       const selection = this.selection();
       if (!selection?.exercise || !this.panelOpen()) {
@@ -74,6 +76,9 @@ export abstract class FlowStartPage extends FlowPage {
       const questions = this.flow.pickQuestions(this.data, this.store.questions, selection);
       const first = [questions[0], questions[parseInt(selection.exercise.questionIndex, 10)]];
       this.math.prepare(first.flatMap((q) => (q ? [q.question, q.equation, ...q.answers] : [])));
+      for (const picture of new Set(first.flatMap((q) => (q?.image ? [q.image] : [])))) {
+        new Image().src = assetPath(picture);
+      }
     });
     // An exam left under exam conditions is still under them when it is opened again.
     effect(() => {
