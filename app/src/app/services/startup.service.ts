@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NativeShell } from '../platform/native-shell';
+import { nextTask } from '../platform/next-task';
 import { AlertsService } from './alerts.service';
 import { AppUpdateService } from './app-update.service';
 import { CoinsService } from './coins.service';
@@ -55,7 +56,8 @@ export class StartupService {
     performance.mark('platform-ready');
     try {
       try {
-        void this.store.prepareData().finally(firstScreen);
+        // The last step of the data's start runs long; the first screen's routing gets a task of its own.
+        void this.store.prepareData().then(nextTask).finally(firstScreen);
         void this.shell.setStatusBarLight().catch(() => undefined);
         void this.shell.setStatusBarColor('#257670').catch(() => undefined);
         void this.shell.hideLaunchScreen().catch(() => undefined);
