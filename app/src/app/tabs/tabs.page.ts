@@ -5,6 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { filter } from 'rxjs';
+import { nextTask } from '../platform/next-task';
 import { FirstScreenService } from '../services/first-screen.service';
 import { LocalStorageService } from '../services/local-storage.service';
 import { ShellTabsComponent } from './shell-tabs.component';
@@ -50,12 +51,21 @@ export class TabsPage implements OnInit {
 
   ngOnInit(): void {
     this.store.isLoggedIn.set(true);
-    this.chooseTab();
+    // The shell's own activation is a long task already: the tab's routing starts in the next one.
+    let firstChoice = true;
+    void nextTask().then(() => {
+      firstChoice = false;
+      this.chooseTab();
+    });
     // The shell stays alive, so a later way back to "/" (after a sign-in, a logout, a finished
     // exercise without its selection) reaches "/tabs" with no tab chosen: choose again.
     const returns = this.router.events
       .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects === '/tabs'))
-      .subscribe(() => this.chooseTab());
+      .subscribe(() => {
+        if (!firstChoice) {
+          this.chooseTab();
+        }
+      });
     this.destroyRef.onDestroy(() => returns.unsubscribe());
   }
 
