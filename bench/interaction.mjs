@@ -5,7 +5,17 @@
 // warm one (a repeat launch served by the offline worker). Each clock stops at the first paint
 // after what the tap reveals is typeset and `document.fonts.ready` has resolved.
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, PHONE, benchRow, chromiumPath, median, prepareStudent, startCloud, table } from './serve.mjs';
+import {
+  CHROMIUM_ARGS,
+  PHONE,
+  benchRow,
+  chromiumPath,
+  median,
+  prepareStudent,
+  startCloud,
+  table,
+  waitForElement,
+} from './serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 async function throttledPage(context, { cacheDisabled }) {
@@ -105,7 +115,7 @@ async function launch(page, url) {
   await page.waitForFunction(() => performance.getEntriesByName('splash-hidden').length > 0, null, {
     timeout: 60_000,
   });
-  await page.waitForSelector('app-list-view article.chapter', { timeout: 30_000 });
+  await waitForElement(page, 'app-list-view article.chapter');
 }
 
 /** The Exercises tab's longest tasks: building the page, and building the chapter list. */

@@ -12,6 +12,7 @@ import {
   startCloud,
   startedPhone,
   table,
+  waitForElement,
 } from './serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -85,9 +86,9 @@ async function oneRun(browser, url, history) {
   const page = await slowPage(context);
   await page.goto(url + '/');
   await page.waitForFunction(() => performance.getEntriesByName('list-start').length > 0, null, { timeout: 60_000 });
-  await page.waitForSelector('app-list-view article.chapter', { timeout: 30_000 });
+  await waitForElement(page, 'app-list-view article.chapter');
   if (history) {
-    await page.waitForSelector('app-review-card .review-card', { timeout: 30_000 });
+    await waitForElement(page, 'app-review-card .review-card');
   }
   // Long enough for the list to be built and for the review's parts to be fetched in idle time.
   await page.waitForTimeout(5000);

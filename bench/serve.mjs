@@ -195,6 +195,15 @@ export function benchRow(name, value, unit, target, met) {
   console.log('BENCH-ROW ' + JSON.stringify({ name, value: Number(value.toFixed(1)), unit, target, met }));
 }
 
+/**
+ * Waits for `selector` with a check run in the page's own world. Playwright's selector engine
+ * lives in a world of its own, whose script is evaluated on first use: on a slowed CPU that is a
+ * long task of the bench's, not the app's, and it would fall inside the tasks being measured.
+ */
+export function waitForElement(page, selector, timeout = 30_000) {
+  return page.waitForFunction((s) => !!document.querySelector(s), selector, { timeout });
+}
+
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 /** Runs in the page before the app starts: the referral answered, no diamonds (no "No Ads?"), adverts that never fill. */
