@@ -1,6 +1,6 @@
 import { builtInChapters } from '../../content/catalogue';
 import { Chapter } from '../../content/records';
-import { getProgress, orderExercises } from './list-view.component';
+import { builtSoFar, getProgress, orderExercises } from './list-view.component';
 
 describe('chapter list ordering and progress', () => {
   it('orders exercises by codename length, then characters, leaving the given records alone', () => {
@@ -26,5 +26,29 @@ describe('chapter list ordering and progress', () => {
       .slice(0, 1)
       .flatMap(() => Array.from({ length: all }, (_, i) => ({ ...chapter.exercises[0], completed: i < done })));
     expect(getProgress(chapter)).toBe(percent);
+  });
+});
+
+describe('chapter list built a few cards at a time', () => {
+  const chapter = (codename: string, cards: number): Chapter => ({
+    ...builtInChapters()[0],
+    codename,
+    exercises: builtInChapters()[0].exercises.slice(0, cards),
+  });
+  // Two cards, none (a chapter of its own all the same), three.
+  const chapters = [chapter('a', 2), chapter('b', 0), chapter('c', 3)];
+
+  it.each([
+    [0, ''],
+    [1, 'a1'],
+    [2, 'a2'],
+    [3, 'a2 b0'],
+    [4, 'a2 b0 c1'],
+    [99, 'a2 b0 c3'],
+  ])('with %i cards built shows "%s" (chapter, cards)', (count, shown) => {
+    const built = builtSoFar(chapters, count);
+    expect(built.map((b) => b.chapter.codename + b.slides.length).join(' ')).toBe(shown);
+    // Headers and pager dots are of the whole chapter from its first card on.
+    expect(built.every((b, i) => b.chapter === chapters[i])).toBe(true);
   });
 });

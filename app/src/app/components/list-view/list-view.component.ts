@@ -1,4 +1,5 @@
 import {
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   computed,
@@ -33,6 +34,32 @@ export function getProgress(chapter: Chapter): number {
   return all === 0 ? 0 : Math.floor((chapter.exercises.filter((e) => e.completed).length * 100) / all + 0.5);
 }
 
+/** A chapter as far as it has been built: its header and dots whole, its first `slides` cards. */
+export interface BuiltChapter {
+  chapter: Chapter;
+  slides: ExerciseEntry[];
+}
+
+/** What a chapter counts for in the building: its cards, or one for a chapter without any. */
+const cardsOf = (chapter: Chapter): number => Math.max(1, chapter.exercises.length);
+
+/** The chapters with the first `count` cards over all of them; a chapter shows once its first card does. */
+export function builtSoFar(chapters: readonly Chapter[], count: number): BuiltChapter[] {
+  const built: BuiltChapter[] = [];
+  let start = 0;
+  for (const chapter of chapters) {
+    if (start >= count) {
+      break;
+    }
+    built.push({ chapter, slides: chapter.exercises.slice(0, count - start) });
+    start += cardsOf(chapter);
+  }
+  return built;
+}
+
+/** Cards built per task: a whole chapter's worth is a long task on a slow phone. */
+const CARDS_PER_TASK = 3;
+
 @Component({
   selector: 'app-list-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,6 +68,7 @@ export function getProgress(chapter: Chapter): number {
 })
 export class ListViewComponent {
   private readonly router = inject(Router);
+  private readonly changes = inject(ChangeDetectorRef);
 
   readonly chapters = input<Chapter[]>([]);
   readonly exerciseData = output<Selection>();
@@ -49,19 +77,20 @@ export class ListViewComponent {
   protected readonly getProgress = getProgress;
 
   /**
-   * Chapters are built one per task, after the page itself: all of them in one go is a long task
-   * on a slow phone, and only the first is on screen at once anyway.
+   * Cards are built a few per task, after the page itself: all of them in one go is a long task
+   * on a slow phone, and only the first chapter is on screen at once anyway.
    */
   private readonly built = signal(0);
   private readonly ordered = computed(() => orderExercises(this.chapters()));
-  protected readonly shown = computed(() => this.ordered().slice(0, this.built()));
+  private readonly cards = computed(() => this.ordered().reduce((sum, chapter) => sum + cardsOf(chapter), 0));
+  protected readonly shown = computed(() => builtSoFar(this.ordered(), this.built()));
   private frame?: ReturnType<typeof setTimeout>;
   /** The card each chapter's row has come to rest on, for its pager dots. */
-  protected readonly active = signal<Record<string, number>>({});
+  protected readonly active = signal<Partial<Record<string, number>>>({});
 
   constructor() {
     effect(() => {
-      const all = this.chapters().length;
+      const all = this.cards();
       const built = this.built();
       if (built < all) {
         this.frame = setTimeout(() => {
@@ -69,7 +98,9 @@ export class ListViewComponent {
             // A mark for the list benchmark: the data is here and the list starts.
             performance.mark('list-start');
           }
-          this.built.update((n) => n + 1);
+          this.built.update((n) => n + CARDS_PER_TASK);
+          // Built in this task rather than in the next frame's, which then only lays them out.
+          this.changes.detectChanges();
         }, 16);
       }
     });
