@@ -20,6 +20,8 @@ const NEXT_TAP_FROM = 'nextTapFrom';
 export class NextTapsPreloading implements PreloadingStrategy {
   private readonly router = inject(Router);
   private readonly firstScreen = inject(FirstScreenService);
+  /** Screens start loading one per task: all at once they are one long task. */
+  private turn: Promise<unknown> = Promise.resolve();
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     const screens = route.data?.[NEXT_TAP_FROM] as readonly string[] | undefined;
@@ -27,6 +29,7 @@ export class NextTapsPreloading implements PreloadingStrategy {
       return EMPTY;
     }
     return from(this.firstScreen.usable).pipe(
+      switchMap(() => (this.turn = this.turn.then(nextTask))),
       switchMap(() => (screens.some((prefix) => this.router.url.startsWith(prefix)) ? load() : EMPTY)),
     );
   }
@@ -107,6 +110,8 @@ export const routes: Routes = [
   },
   {
     path: 'insights',
+    // From the review card on the Exercises tab, and from Settings.
+    data: nextTapFrom('/tabs/exercises', '/tabs/settings', '/settings'),
     loadChildren: screen(() => import('./insights/insights.module').then((m) => m.InsightsPageModule)),
   },
   { path: 'review', loadChildren: screen(() => import('./review/review.module').then((m) => m.ReviewPageModule)) },
