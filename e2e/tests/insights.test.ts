@@ -27,7 +27,7 @@ test.describe('progress insights', () => {
     await expect(page.locator('.streak .big')).toHaveText('1');
     await expect(page.locator('.weakest .name')).toHaveText('Factors & Fractions');
 
-    await page.locator('.weakest ion-button', { hasText: 'Practise Exercise 2' }).click();
+    await page.locator('.weakest button', { hasText: 'Practise Exercise 2' }).click();
     await expect(page).toHaveURL(/\/exercises\/start$/);
     await expect(page.locator('ion-title', { hasText: 'Start Exercise 2' })).toBeVisible();
     await expect(page.locator('app-start')).toContainText('Factors & Fractions');

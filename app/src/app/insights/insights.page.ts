@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { arrowBack } from 'ionicons/icons';
 import { Question } from '../content/records';
 import { AnswerSummary, ExamMark, LearningService } from '../services/learning.service';
 import { LocalStorageService } from '../services/local-storage.service';
@@ -24,9 +23,8 @@ export class InsightsPage {
   private readonly learning = inject(LearningService);
   private readonly store = inject(LocalStorageService);
   private readonly router = inject(Router);
-  protected readonly arrowBack = arrowBack;
   private entered = false;
-  /** The panels below the fold, drawn a frame after the first. */
+  /** The panels below the fold, drawn once the rest has been painted. */
   protected readonly lowerShown = signal(false);
   protected readonly chart = CHART;
 
@@ -64,8 +62,13 @@ export class InsightsPage {
   });
 
   constructor() {
-    // Read at once rather than on entering: the page's first frame may then already hold the figures.
-    void this.read();
+    // Read while the Exercises tab was idle, the figures go into the page's very first frame.
+    const atHand = this.learning.progressAtHand();
+    if (atHand && this.store.questions.length > 0) {
+      this.show({ ...atHand, bank: this.store.questions });
+    } else {
+      void this.read();
+    }
   }
 
   /** Coming back to a page Ionic kept reads again, for what was answered meanwhile. */
@@ -79,8 +82,16 @@ export class InsightsPage {
   private async read(): Promise<void> {
     const bank = await currentBank(this.store);
     const [summary, marks] = await Promise.all([this.learning.readSummary(), this.learning.readExamMarks()]);
-    this.logged.set({ summary, bank, marks, now: Date.now() });
+    this.show({ summary, bank, marks });
+  }
+
+  /** The panels below the fold once the page has been shown and painted. */
+  ionViewDidEnter(): void {
     requestAnimationFrame(() => setTimeout(() => this.lowerShown.set(true)));
+  }
+
+  private show(logged: { summary: AnswerSummary; bank: Question[]; marks: ExamMark[] }): void {
+    this.logged.set({ ...logged, now: Date.now() });
   }
 
   protected examName(code: string): string {

@@ -8,6 +8,8 @@ export class Kept<T> {
   private value: Promise<T> | undefined;
   private generation = -1;
   private writeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The value the working copy last settled on, with the generation it belongs to. */
+  private settled: { generation: number; value: T } | undefined;
 
   constructor(
     private readonly kv: KeyValueStore,
@@ -18,11 +20,16 @@ export class Kept<T> {
   ) {}
 
   get(): Promise<T> {
-    if (!this.value || this.generation !== this.clears()) {
-      this.generation = this.clears();
-      this.value = this.kv.get(this.key).then(this.read, () => this.read(null));
+    if (this.value && this.generation === this.clears()) {
+      return this.value;
     }
-    return this.value;
+    this.generation = this.clears();
+    return this.track(this.kv.get(this.key).then(this.read, () => this.read(null)));
+  }
+
+  /** The working copy if it is at hand without waiting: read, and not cleared or changing since. */
+  known(): T | undefined {
+    return this.settled?.generation === this.clears() ? this.settled.value : undefined;
   }
 
   change(update: (value: T) => T): Promise<T> {
@@ -36,8 +43,23 @@ export class Kept<T> {
       this.write(next);
       return next;
     });
-    this.value = changed;
-    return changed;
+    return this.track(changed);
+  }
+
+  /** `value` becomes the working copy; it is known once it settles, unless a later one has come. */
+  private track(value: Promise<T>): Promise<T> {
+    const generation = this.clears();
+    this.value = value;
+    this.settled = undefined;
+    void value.then(
+      (settled) => {
+        if (this.value === value) {
+          this.settled = { generation, value: settled };
+        }
+      },
+      () => undefined,
+    );
+    return value;
   }
 
   private write(value: T): void {

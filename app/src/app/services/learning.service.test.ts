@@ -95,4 +95,21 @@ describe('LearningService', () => {
     await vi.runAllTimersAsync();
     expect(stored<LoggedAnswer[]>(fakes, LEARNING_KEYS.answers).map((a) => a.from)).toEqual(['exercise', 'review']);
   });
+
+  it('has the progress at hand only once read, follows each answer, and drops it at a clear', async () => {
+    const { learning, store } = open({ examMarks: JSON.stringify([{ exam: '1', mark: 60, at: 1 }]) });
+    expect(learning.progressAtHand()).toBeNull();
+    await Promise.all([learning.readSummary(), learning.readExamMarks()]);
+    expect(learning.progressAtHand()).toEqual({
+      summary: { q: {}, days: [] },
+      marks: [{ exam: '1', mark: 60, at: 1 }],
+    });
+    learning.record(question(1), 0, 'exercise');
+    // Not the copy from before the answer while the answer is being added.
+    expect(learning.progressAtHand()).toBeNull();
+    await vi.runAllTimersAsync();
+    expect(learning.progressAtHand()?.summary.q).toEqual({ 1: [1, 1, 0, 0] });
+    void store.clearUserData();
+    expect(learning.progressAtHand()).toBeNull();
+  });
 });

@@ -166,6 +166,13 @@ export class LearningService {
     return this.marks.get();
   }
 
+  /** The summary and the exam marks if both are at hand without waiting, as after reading them. */
+  progressAtHand(): { summary: AnswerSummary; marks: ExamMark[] } | null {
+    const summary = this.summary.known();
+    const marks = this.marks.known();
+    return summary && marks ? { summary, marks } : null;
+  }
+
   private log(question: Question, choice: number, ok: boolean, from: AnswerSource): void {
     const answer: LoggedAnswer = { q: question.id, c: choice, ok, at: Date.now(), from };
     void this.answers.change((log) => [...log.slice(-(ANSWER_LOG_LIMIT - 1)), answer]);
