@@ -232,19 +232,22 @@ export async function startedPhone(browser, url, prepare = async () => {}) {
   const probe = await context.newPage();
   await probe.goto(url + '/');
   await probe.waitForFunction(() => performance.getEntriesByName('app-loaded').length > 0, null, { timeout: 60_000 });
-  // The bank is written just after the data is announced.
-  await probe.waitForFunction(
-    () =>
-      new Promise((r) => {
-        const o = indexedDB.open('n2');
-        o.onsuccess = () => {
-          const g = o.result.transaction('_ionickv').objectStore('_ionickv').get('question-data');
-          g.onsuccess = () => r(!!g.result);
-        };
-      }),
-    null,
-    { timeout: 30_000 },
-  );
+  // The bank is written just after the data is announced: asked again until it is stored, each
+  // answer awaited here (the page-side wait on it let the seeding start before the bank was in).
+  const hasBank = () =>
+    new Promise((r) => {
+      const o = indexedDB.open('n2');
+      o.onsuccess = () => {
+        const g = o.result.transaction('_ionickv').objectStore('_ionickv').get('question-data');
+        g.onsuccess = () => r(!!g.result);
+      };
+    });
+  for (let i = 0; !(await probe.evaluate(hasBank)); i++) {
+    if (i === 60) {
+      throw new Error('the bank was never stored');
+    }
+    await probe.waitForTimeout(500);
+  }
   await prepare(probe);
   await probe.close();
   return context;
