@@ -3,50 +3,43 @@
 // question of the review is typeset, how soon every row is, and the longest main-thread task
 // meanwhile. BENCH_PORT picks the cloud's port; APP_DIR serves another build to compare with.
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumPath, median, slowPage, startCloud, startedPhone, table } from './serve.mjs';
+import {
+  CHROMIUM_ARGS,
+  chromiumPath,
+  median,
+  readKv,
+  slowPage,
+  startCloud,
+  startedPhone,
+  table,
+  writeKv,
+} from './serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 /** Mock Exam 1 finished under exam conditions, every other question answered rightly. */
 async function seed(page) {
-  await page.evaluate(async () => {
-    const db = await new Promise((r) => {
-      const o = indexedDB.open('n2');
-      o.onsuccess = () => r(o.result);
-    });
-    const get = (key) =>
-      new Promise((r) => {
-        const g = db.transaction('_ionickv').objectStore('_ionickv').get(key);
-        g.onsuccess = () => r(g.result);
-      });
-    const put = (key, value) =>
-      new Promise((r) => {
-        const tx = db.transaction('_ionickv', 'readwrite');
-        tx.objectStore('_ionickv').put(JSON.stringify(value), key);
-        tx.oncomplete = r;
-      });
-    const paper = JSON.parse(await get('question-data')).filter((q) => q.exam === '1');
-    const picks = Object.fromEntries(
-      paper.map((q, i) => [q.id, i % 2 === 0 ? q.correctAnswerIndex : (q.correctAnswerIndex + 1) % 3]),
-    );
-    const now = Date.now();
-    await put('exam-conditions', {
-      exam: '1',
-      startedAt: now - 3_600_000,
-      finishedAt: now,
-      limitMs: 12_528_000,
-      picks,
-    });
-    const groups = JSON.parse(await get('exam-data'));
-    for (const group of groups) {
-      for (const entry of group.exercises) {
-        if (entry.codename === '1') {
-          Object.assign(entry, { completed: true, mark: '51', locked: false });
-        }
+  const paper = JSON.parse(await readKv(page, 'question-data')).filter((q) => q.exam === '1');
+  const picks = Object.fromEntries(
+    paper.map((q, i) => [q.id, i % 2 === 0 ? q.correctAnswerIndex : (q.correctAnswerIndex + 1) % 3]),
+  );
+  const now = Date.now();
+  await writeKv(page, 'exam-conditions', {
+    exam: '1',
+    startedAt: now - 3_600_000,
+    finishedAt: now,
+    limitMs: 12_528_000,
+    picks,
+  });
+  const groups = JSON.parse(await readKv(page, 'exam-data'));
+  for (const group of groups) {
+    for (const entry of group.exercises) {
+      if (entry.codename === '1') {
+        Object.assign(entry, { completed: true, mark: '51', locked: false });
       }
     }
-    await put('exam-data', groups);
-  });
+  }
+  await writeKv(page, 'exam-data', groups);
 }
 
 async function oneRun(browser, url) {

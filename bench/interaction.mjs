@@ -12,6 +12,7 @@ import {
   chromiumPath,
   median,
   prepareStudent,
+  readKv,
   startCloud,
   table,
   waitForElement,
@@ -80,19 +81,6 @@ const resultShown = () => {
     memo.getBoundingClientRect().height > 0
   );
 };
-
-async function readKv(page, key) {
-  return page.evaluate(async (k) => {
-    const db = await new Promise((r) => {
-      const o = indexedDB.open('n2');
-      o.onsuccess = () => r(o.result);
-    });
-    return new Promise((r) => {
-      const g = db.transaction('_ionickv').objectStore('_ionickv').get(k);
-      g.onsuccess = () => r(g.result ?? null);
-    });
-  }, key);
-}
 
 /** The exercise whose memos hold the most formulas. */
 async function heaviestExercise(page) {

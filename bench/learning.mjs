@@ -8,11 +8,13 @@ import {
   chromiumPath,
   initialWeight,
   median,
+  readKv,
   slowPage,
   startCloud,
   startedPhone,
   table,
   waitForElement,
+  writeKv,
 } from './serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -20,61 +22,43 @@ const ANSWERS = 5000;
 const DAY_MS = 86_400_000;
 /** Two months of practice: 5,000 answers over the whole bank, a deck with some due, 30 exam marks. */
 async function seed(page) {
-  await page.evaluate(
-    async ({ count, day }) => {
-      const db = await new Promise((r) => {
-        const o = indexedDB.open('n2');
-        o.onsuccess = () => r(o.result);
-      });
-      const get = (key) =>
-        new Promise((r) => {
-          const g = db.transaction('_ionickv').objectStore('_ionickv').get(key);
-          g.onsuccess = () => r(g.result);
-        });
-      const put = (key, value) =>
-        new Promise((r) => {
-          const tx = db.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(JSON.stringify(value), key);
-          tx.oncomplete = r;
-        });
-      const bank = JSON.parse(await get('question-data'));
-      const now = Date.now();
-      const sources = ['exercise', 'exercise', 'exam', 'review'];
-      const answers = Array.from({ length: count }, (_, i) => {
-        const q = bank[(i * 37) % bank.length];
-        const c = (i * 7) % 10 < 7 ? q.correctAnswerIndex : (q.correctAnswerIndex + 1) % 3;
-        const at = now - Math.floor(((count - i) / count) * 60 * day);
-        return { q: q.id, c, ok: c === q.correctAnswerIndex, at, from: sources[i % 4] };
-      });
-      const today = Math.round(Date.UTC(new Date().getFullYear(), new Date().getMonth(), new Date().getDate()) / day);
-      const cards = bank.slice(0, 150).map((q, i) => ({ q: q.id, box: 1 + (i % 4), due: today - 3 + (i % 10) }));
-      const marks = Array.from({ length: 30 }, (_, i) => ({
-        exam: String(1 + (i % 7)),
-        mark: 40 + ((i * 17) % 55),
-        at: now - (30 - i) * 2 * day,
-      }));
-      // The summary the app keeps beside the log, as it would have built it answer by answer.
-      const summary = { q: {}, days: [] };
-      for (const a of answers) {
-        const d = new Date(a.at);
-        const dayOf = Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / day);
-        if (!summary.days.includes(dayOf)) {
-          summary.days.push(dayOf);
-        }
-        if (a.from !== 'review') {
-          const counts = (summary.q[a.q] ??= [0, 0, 0, 0]);
-          const at = a.from === 'exam' ? 2 : 0;
-          counts[at] += 1;
-          counts[at + 1] += a.ok ? 1 : 0;
-        }
-      }
-      await put('answer-log', answers);
-      await put('answer-summary', summary);
-      await put('review-deck', { cards });
-      await put('exam-marks', marks);
-    },
-    { count: ANSWERS, day: DAY_MS },
-  );
+  const bank = JSON.parse(await readKv(page, 'question-data'));
+  const now = Date.now();
+  const dayOf = (at) => {
+    const d = new Date(at);
+    return Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS);
+  };
+  const sources = ['exercise', 'exercise', 'exam', 'review'];
+  const answers = Array.from({ length: ANSWERS }, (_, i) => {
+    const q = bank[(i * 37) % bank.length];
+    const c = (i * 7) % 10 < 7 ? q.correctAnswerIndex : (q.correctAnswerIndex + 1) % 3;
+    const at = now - Math.floor(((ANSWERS - i) / ANSWERS) * 60 * DAY_MS);
+    return { q: q.id, c, ok: c === q.correctAnswerIndex, at, from: sources[i % 4] };
+  });
+  const today = dayOf(now);
+  const cards = bank.slice(0, 150).map((q, i) => ({ q: q.id, box: 1 + (i % 4), due: today - 3 + (i % 10) }));
+  const marks = Array.from({ length: 30 }, (_, i) => ({
+    exam: String(1 + (i % 7)),
+    mark: 40 + ((i * 17) % 55),
+    at: now - (30 - i) * 2 * DAY_MS,
+  }));
+  // The summary the app keeps beside the log, as it would have built it answer by answer.
+  const summary = { q: {}, days: [] };
+  for (const a of answers) {
+    if (!summary.days.includes(dayOf(a.at))) {
+      summary.days.push(dayOf(a.at));
+    }
+    if (a.from !== 'review') {
+      const counts = (summary.q[a.q] ??= [0, 0, 0, 0]);
+      const at = a.from === 'exam' ? 2 : 0;
+      counts[at] += 1;
+      counts[at + 1] += a.ok ? 1 : 0;
+    }
+  }
+  await writeKv(page, 'answer-log', answers);
+  await writeKv(page, 'answer-summary', summary);
+  await writeKv(page, 'review-deck', { cards });
+  await writeKv(page, 'exam-marks', marks);
 }
 
 /**

@@ -222,6 +222,55 @@ export function prepareStudent() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+/** The stored text of a key of the app's key-value store (IndexedDB) in the page, or null. */
+export function readKv(page, key) {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('n2');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          try {
+            const get = db.transaction('_ionickv').objectStore('_ionickv').get(k);
+            get.onsuccess = () => resolve(get.result ?? null);
+            get.onerror = () => reject(get.error);
+          } catch (error) {
+            reject(error); // no store yet: the app has not started
+          } finally {
+            db.close();
+          }
+        };
+      }),
+    key,
+  );
+}
+
+/** Stores `value` under `key` as the app does, as its JSON text. */
+export function writeKv(page, key, value) {
+  return page.evaluate(
+    ({ k, text }) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('n2');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          try {
+            const tx = db.transaction('_ionickv', 'readwrite');
+            tx.objectStore('_ionickv').put(text, k);
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          } catch (error) {
+            reject(error);
+          } finally {
+            db.close();
+          }
+        };
+      }),
+    { k: key, text: JSON.stringify(value) },
+  );
+}
+
 /**
  * A new phone that has started the app once and holds the bank, with its first page still open
  * for `prepare` (seeding the store, say) before it is closed.
@@ -234,15 +283,7 @@ export async function startedPhone(browser, url, prepare = async () => {}) {
   await probe.waitForFunction(() => performance.getEntriesByName('app-loaded').length > 0, null, { timeout: 60_000 });
   // The bank is written just after the data is announced: asked again until it is stored, each
   // answer awaited here (the page-side wait on it let the seeding start before the bank was in).
-  const hasBank = () =>
-    new Promise((r) => {
-      const o = indexedDB.open('n2');
-      o.onsuccess = () => {
-        const g = o.result.transaction('_ionickv').objectStore('_ionickv').get('question-data');
-        g.onsuccess = () => r(!!g.result);
-      };
-    });
-  for (let i = 0; !(await probe.evaluate(hasBank)); i++) {
+  for (let i = 0; !(await readKv(probe, 'question-data').catch(() => null)); i++) {
     if (i === 60) {
       throw new Error('the bank was never stored');
     }
