@@ -3,7 +3,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NotificationsButtonComponent } from './components/notifications-button/notifications-button.component';
 import { fetchFirstScreenCode } from './app-routing.module';
-import { nextTask } from './platform/next-task';
+import { nextTaskAfterRender } from './platform/next-task';
 import { FirstScreenService } from './services/first-screen.service';
 import { StartupService } from './services/startup.service';
 import { LocalStorageService } from './services/local-storage.service';
@@ -19,18 +19,27 @@ export class AppComponent {
   /** The progress store, from the start-up task on: it and the services it needs are many. */
   private readonly store = signal<LocalStorageService | undefined>(undefined);
   protected readonly showSplash = signal(true);
-  /** No screen is opened before the start-up, so the outlet can wait for the splash. */
+  /**
+   * The first view is the splash alone; the kit's root, then the page outlet, come in tasks of
+   * their own behind it. No screen is opened before the start-up, so neither is missed meanwhile.
+   */
+  protected readonly kitShown = signal(false);
   protected readonly outletShown = signal(false);
   protected readonly splashVisible = computed(() => this.showSplash() || !this.store()?.appLoaded());
 
   constructor() {
     const firstScreen = inject(FirstScreenService);
     const injector = inject(Injector);
-    // The splash first, each in a task of its own: the page outlet, then the start-up services.
-    void nextTask()
+    // The splash first, then each in a task of its own once the one before has rendered: the kit's
+    // root, the page outlet, the start-up services.
+    void nextTaskAfterRender(injector)
+      .then(() => {
+        this.kitShown.set(true);
+        return nextTaskAfterRender(injector);
+      })
       .then(() => {
         this.outletShown.set(true);
-        return nextTask();
+        return nextTaskAfterRender(injector);
       })
       .then(() => {
         const store = injector.get(LocalStorageService);

@@ -35,9 +35,10 @@ function provideIonic(config: IonicConfig): EnvironmentProviders {
     provideAppInitializer(() => {
       // The kit hides its elements until they are defined unless told they are custom elements.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(config);
-      // The root view is built in the next task, not at the end of this long one.
-      return nextTask();
+      // The kit's set-up and the root view each get a task of their own, after the injector's.
+      return nextTask()
+        .then(() => initialize(config))
+        .then(nextTask);
     }),
     provideComponentInputBinding(),
     AngularDelegate,

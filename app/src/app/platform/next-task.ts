@@ -1,4 +1,4 @@
-import { Signal, signal } from '@angular/core';
+import { Injector, Signal, afterNextRender, signal } from '@angular/core';
 
 /**
  * Resolves in a later task of the one thread, so that what follows does not lengthen the task at
@@ -17,4 +17,12 @@ export function trueFromNextTask(): Signal<boolean> {
   const flag = signal(false);
   void nextTask().then(() => flag.set(true));
   return flag.asReadonly();
+}
+
+/**
+ * Resolves in the task after the next rendering: a view built in stages gets each stage's change
+ * detection in a task of its own, not several stages' in one.
+ */
+export function nextTaskAfterRender(injector: Injector): Promise<void> {
+  return new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector })).then(nextTask);
 }
