@@ -1,4 +1,4 @@
-import { Injector, Signal, afterNextRender, signal } from '@angular/core';
+import { Injector, Signal, afterNextRender, inject, signal } from '@angular/core';
 
 /**
  * Resolves in a later task of the one thread, so that what follows does not lengthen the task at
@@ -25,4 +25,22 @@ export function trueFromNextTask(): Signal<boolean> {
  */
 export function nextTaskAfterRender(injector: Injector): Promise<void> {
   return new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector })).then(nextTask);
+}
+
+/**
+ * For a view built in stages: the number of stages due, from 0 up to `last`, one more in each
+ * task once the one before has rendered. Called in a constructor, or given the view's injector.
+ */
+export function stagesFromNextTask(last: number, injector = inject(Injector)): Signal<number> {
+  const stage = signal(0);
+  const next = (): void => {
+    void nextTaskAfterRender(injector).then(() => {
+      stage.update((n) => n + 1);
+      if (stage() < last) {
+        next();
+      }
+    });
+  };
+  next();
+  return stage.asReadonly();
 }

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription, timer } from 'rxjs';
-import { trueFromNextTask } from '../platform/next-task';
+import { stagesFromNextTask } from '../platform/next-task';
 import { AlertsService } from '../services/alerts.service';
 import { UserRecord } from '../services/cloud-records';
 import { DataService } from '../services/data.service';
@@ -26,8 +26,11 @@ export class SharedAppPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
 
   protected readonly step = signal<1 | 2>(1);
-  /** The question's card is built a task after the heading: on a first launch, the start-up shares the thread. */
-  protected readonly cardShown = trueFromNextTask();
+  /**
+   * On a first launch the screen is built behind the splash while the start-up shares the thread:
+   * the header, then the page's content, the question's card and its buttons, each in a task.
+   */
+  protected readonly stage = stagesFromNextTask(3);
   protected readonly search = signal('');
   private readonly users = signal<UserRecord[]>([]);
   /** The list is on its way; the screen keeps this flag of its own instead of the start-up splash. */
