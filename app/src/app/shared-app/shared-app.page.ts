@@ -28,9 +28,10 @@ export class SharedAppPage implements OnInit, OnDestroy {
   protected readonly step = signal<1 | 2>(1);
   /**
    * On a first launch the screen is built behind the splash while the start-up shares the thread:
-   * the header, then the page's content, the question's card and its buttons, each in a task.
+   * its activation, then the header, the page's content, the question's card and its buttons,
+   * each in a task of its own.
    */
-  protected readonly stage = stagesFromNextTask(3);
+  protected readonly stage = stagesFromNextTask(4);
   protected readonly search = signal('');
   private readonly users = signal<UserRecord[]>([]);
   /** The list is on its way; the screen keeps this flag of its own instead of the start-up splash. */

@@ -59,9 +59,6 @@ export class ShellTabsComponent extends IonTabsBase {
   @ContentChild(IonTabBar, { static: false }) tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
-  /**
-   * The container and its tab's outlet are built in tasks of their own. The router hands the tab's
-   * route to the outlet when it comes, and a new device leaves for the referral question before.
-   */
+  /** The tab's outlet comes a task after the container (see the tab shell). */
   protected readonly outletShown = trueFromNextTask();
 }

@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { filter } from 'rxjs';
-import { nextTask } from '../platform/next-task';
+import { nextTask, trueFromNextTask } from '../platform/next-task';
 import { FirstScreenService } from '../services/first-screen.service';
 import { LocalStorageService } from '../services/local-storage.service';
 import { ShellTabsComponent } from './shell-tabs.component';
@@ -41,6 +41,12 @@ export class TabsPage implements OnInit {
    * code is fetched once the first screen is usable all the same, in case the connection goes.
    */
   protected readonly barWanted = signal(false);
+  /**
+   * The shell is built in stages, each in a task of its own: the page as the router activates it,
+   * the tabs container, the tab's outlet with the tab's page (the router hands the tab's route to
+   * the outlet when it comes), and the tab bar once the tab shows.
+   */
+  protected readonly shellShown = trueFromNextTask();
   protected readonly firstScreenUsable = signal(false);
   /** The tab on show, for buttons built after the bar has marked it. */
   protected readonly shownTab = signal<string | undefined>(undefined);
