@@ -3,7 +3,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NotificationsButtonComponent } from './components/notifications-button/notifications-button.component';
 import { fetchFirstScreenCode } from './app-routing.module';
-import { nextTaskAfterRender } from './platform/next-task';
+import { nextTask, nextTaskAfterRender } from './platform/next-task';
 import { FirstScreenService } from './services/first-screen.service';
 import { StartupService } from './services/startup.service';
 import { LocalStorageService } from './services/local-storage.service';
@@ -31,7 +31,7 @@ export class AppComponent {
     const firstScreen = inject(FirstScreenService);
     const injector = inject(Injector);
     // The splash first, then each in a task of its own once the one before has rendered: the kit's
-    // root, the page outlet, the start-up services.
+    // root, the page outlet; then the progress store, and the start-up with its services.
     void nextTaskAfterRender(injector)
       .then(() => {
         this.kitShown.set(true);
@@ -45,6 +45,9 @@ export class AppComponent {
         const store = injector.get(LocalStorageService);
         this.store.set(store);
         fetchFirstScreenCode(store.getShared()?.shared === true);
+        return nextTask();
+      })
+      .then(() => {
         void injector.get(StartupService).start(() => this.showSplash.set(false));
       });
     effect(() => {
