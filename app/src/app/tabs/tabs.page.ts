@@ -1,11 +1,20 @@
-import { Component, DestroyRef, OnInit, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { filter } from 'rxjs';
-import { nextTask, trueFromNextTask } from '../platform/next-task';
+import { nextTask, nextTaskAfterRender, trueFromNextTask } from '../platform/next-task';
 import { FirstScreenService } from '../services/first-screen.service';
 import { LocalStorageService } from '../services/local-storage.service';
 import { ShellTabsComponent } from './shell-tabs.component';
@@ -27,6 +36,7 @@ export class TabsPage implements OnInit {
   private readonly store = inject(LocalStorageService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   protected readonly tabs: readonly TabSpec[] = [
     { tab: 'exercises', icon: 'assets/images/exercise.svg', label: 'Exercises' },
@@ -41,6 +51,13 @@ export class TabsPage implements OnInit {
    * code is fetched once the first screen is usable all the same, in case the connection goes.
    */
   protected readonly barWanted = signal(false);
+  /**
+   * The buttons are built one per task, all five at once being a long task of their own; the bar
+   * stays hidden until the last is in, so that it never shows in part.
+   */
+  private readonly barButtons = signal(0);
+  protected readonly barTabs = computed(() => this.tabs.slice(0, this.barButtons()));
+  protected readonly barComplete = computed(() => this.barButtons() === this.tabs.length);
   /**
    * The shell is built in stages, each in a task of its own: the page as the router activates it,
    * the tabs container, the tab's outlet with the tab's page (the router hands the tab's route to
@@ -77,7 +94,19 @@ export class TabsPage implements OnInit {
 
   protected onTabShown(tab: string): void {
     this.shownTab.set(tab);
-    this.barWanted.set(true);
+    if (!this.barWanted()) {
+      this.barWanted.set(true);
+      this.addBarButton();
+    }
+  }
+
+  private addBarButton(): void {
+    void nextTaskAfterRender(this.injector).then(() => {
+      this.barButtons.update((n) => n + 1);
+      if (!this.barComplete()) {
+        this.addBarButton();
+      }
+    });
   }
 
   private chooseTab(): void {
