@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CanActivateFn, PreloadingStrategy, Route, Router, Routes } from '@angular/router';
+import { CanActivateFn, PreloadingStrategy, Route, Router, Routes, UrlMatcher } from '@angular/router';
 import { EMPTY, Observable, from, switchMap } from 'rxjs';
 import { LocalStorageService } from './services/local-storage.service';
 import { FirstScreenService } from './services/first-screen.service';
@@ -49,6 +49,17 @@ export const screen =
 
 export const nextTapFrom = (...screens: string[]) => ({ [NEXT_TAP_FROM]: screens });
 
+/**
+ * A flow's rules and its questions (`/<flow>/start`, `/<flow>/questions`) as one route: Continue
+ * then keeps the page, under which the questions were built while the rules were read.
+ */
+const flowStages =
+  (flow: string): UrlMatcher =>
+  (segments) =>
+    segments.length === 2 && segments[0].path === flow && ['start', 'questions'].includes(segments[1].path)
+      ? { consumed: segments }
+      : null;
+
 const tabsCode = () => import('./tabs/tabs.module').then((m) => m.TabsPageModule);
 const referralCode = () => import('./shared-app/shared-app.module').then((m) => m.SharedAppPageModule);
 
@@ -67,20 +78,11 @@ export const routes: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },
   { path: 'tabs', loadChildren: screen(tabsCode) },
   {
-    path: 'exercises/start',
-    data: nextTapFrom('/tabs/exercises'),
-    loadChildren: screen(() =>
-      import('./tabs/exercises/exercise-start/exercise-start.module').then((m) => m.ExerciseStartPageModule),
-    ),
-  },
-  {
-    path: 'exercises/questions',
+    matcher: flowStages('exercises'),
     // Opened on nearly every visit, and needed even when the connection has gone meanwhile.
-    data: nextTapFrom('/tabs/exercises', '/exercises/start', '/exercises/complete'),
+    data: nextTapFrom('/tabs/exercises', '/exercises/complete'),
     loadChildren: () =>
-      import('./tabs/exercises/exercise-questions/exercise-questions.module').then(
-        (m) => m.ExerciseQuestionsPageModule,
-      ),
+      import('./tabs/exercises/exercise-flow/exercise-flow.module').then((m) => m.ExerciseFlowPageModule),
   },
   {
     path: 'exercises/complete',
@@ -90,16 +92,9 @@ export const routes: Routes = [
     ),
   },
   {
-    path: 'exams/start',
-    data: nextTapFrom('/tabs/exams'),
-    loadChildren: screen(() => import('./tabs/exams/exam-start/exam-start.module').then((m) => m.ExamStartPageModule)),
-  },
-  {
-    path: 'exams/questions',
-    data: nextTapFrom('/exams/start', '/exams/complete'),
-    loadChildren: screen(() =>
-      import('./tabs/exams/exam-questions/exam-questions.module').then((m) => m.ExamQuestionsPageModule),
-    ),
+    matcher: flowStages('exams'),
+    data: nextTapFrom('/tabs/exams', '/exams/complete'),
+    loadChildren: screen(() => import('./tabs/exams/exam-flow/exam-flow.module').then((m) => m.ExamFlowPageModule)),
   },
   {
     path: 'exams/complete',

@@ -1,6 +1,5 @@
 import {
   Component,
-  DestroyRef,
   ElementRef,
   Injector,
   afterNextRender,
@@ -78,6 +77,11 @@ export class QuestionsComponent {
   readonly withhold = input(false);
   /** Exam conditions: the paper's time is over, so the run ends with the answers given. */
   readonly timeUp = input(false);
+  /**
+   * Built ahead (under the rules) or shown before its host is ready: the first question is on the
+   * screen, but the run has not begun, so it watches nothing, asks nothing and takes no answer.
+   */
+  readonly held = input(false);
   readonly exerciseData = output<Selection>();
   readonly nextQuestion = output<void>();
   readonly picked = output<PickedAnswer>();
@@ -121,18 +125,17 @@ export class QuestionsComponent {
   private resumePrompt: Promise<HTMLIonAlertElement> | undefined;
 
   constructor() {
-    const destroyRef = inject(DestroyRef);
-    // An effect, as the review input is not known yet; it runs once, before the first view.
-    effect(() => {
-      if (!this.review()) {
-        const watch = this.connection.watch();
-        untracked(() => destroyRef.onDestroy(() => watch.stop()));
+    // The connection is watched while a run can go on; a review runs offline.
+    effect((onCleanup) => {
+      if (!this.review() && !this.held()) {
+        const watch = untracked(() => this.connection.watch());
+        onCleanup(() => watch.stop());
       }
     });
 
     effect(() => {
       const exercise = this.exercise();
-      if (!exercise || this.count() === 0 || exercise === this.runOf) {
+      if (!exercise || this.count() === 0 || exercise === this.runOf || this.held()) {
         return;
       }
       this.runOf = exercise;
@@ -164,7 +167,7 @@ export class QuestionsComponent {
     const question = this.question();
     const exercise = this.exercise();
     const chapter = this.chapter();
-    if (this.answered() || this.ended || !question || !exercise || !chapter) {
+    if (this.answered() || this.ended || this.held() || !question || !exercise || !chapter) {
       return;
     }
     if (position === question.correctAnswerIndex) {

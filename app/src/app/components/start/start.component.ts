@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, inject, input, ChangeDetectionStrategy } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
+import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -28,7 +28,7 @@ export const NO_INTERNET_MESSAGE = 'Vezor E2 questions failed to load. Please ch
   imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton],
 })
 export class StartComponent implements OnInit, OnDestroy {
-  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
   private readonly alerts = inject(AlertsService);
   private readonly adverts = inject(AdvertService);
   private readonly diamonds = inject(DiamondService);
@@ -130,11 +130,10 @@ export class StartComponent implements OnInit, OnDestroy {
   }
 
   private openRoute(): void {
-    // Without the page animation: on a slow phone it only holds back the question the student
-    // tapped for. Once the route has opened (or failed to), Continue works again should this page
-    // come back.
-    this.nav
-      .navigateForward(this.route(), { animated: false })
+    // The questions are on the same page, built beneath the rules: no page transition to set up.
+    // Once the route has opened (or failed to), Continue works again should this page come back.
+    void this.router
+      .navigateByUrl(this.route())
       .catch(() => false)
       .finally(() => (this.continuing = false));
   }

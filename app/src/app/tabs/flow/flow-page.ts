@@ -66,18 +66,20 @@ export abstract class FlowStartPage extends FlowPage {
 
   constructor() {
     super();
-    // While the rules are read, the question that Continue will show is typeset in idle time and
-    // its picture fetched, so that it shows whole at once.
+    // The first question is built beneath the rules; the one a resumed run goes back to is typeset
+    // in idle time and its picture fetched, so that it too shows whole at once.
     effect(() => {
       const selection = this.selection();
-      if (!selection?.exercise || !this.panelOpen()) {
+      const resumed = parseInt(selection?.exercise?.questionIndex ?? '', 10);
+      if (!selection?.exercise?.inProgress || !(resumed > 0) || !this.panelOpen()) {
         return;
       }
-      const questions = this.flow.pickQuestions(this.data, this.store.questions, selection);
-      const first = [questions[0], questions[parseInt(selection.exercise.questionIndex, 10)]];
-      this.math.prepare(first.flatMap((q) => (q ? [q.question, q.equation, ...q.answers] : [])));
-      for (const picture of new Set(first.flatMap((q) => (q?.image ? [q.image] : [])))) {
-        new Image().src = assetPath(picture);
+      const question = this.flow.pickQuestions(this.data, this.store.questions, selection)[resumed];
+      if (question) {
+        this.math.prepare([question.question, question.equation, ...question.answers]);
+        if (question.image) {
+          new Image().src = assetPath(question.image);
+        }
       }
     });
     // An exam left under exam conditions is still under them when it is opened again.

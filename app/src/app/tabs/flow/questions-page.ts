@@ -6,6 +6,7 @@ import {
   computed,
   effect,
   inject,
+  input,
   signal,
   untracked,
   viewChild,
@@ -58,7 +59,11 @@ export abstract class FlowQuestionsPage extends FlowPage {
   private readonly content = viewChild(IonContent);
   private readonly injector = inject(Injector);
 
+  /** Built ahead, under the rules of the start page: the first question ready, the run not begun. */
+  readonly ahead = input(false);
   protected readonly questions = signal<Question[]>([]);
+  /** The visit's questions and exam run are known, so the runner may begin. */
+  protected readonly running = signal(false);
   /** The mock exam's run under exam conditions, or null for the ordinary flow. */
   protected readonly examRun = signal<ExamRun | null>(null);
   private readonly now = signal(Date.now());
@@ -70,6 +75,8 @@ export abstract class FlowQuestionsPage extends FlowPage {
   protected readonly timeUp = signal(false);
   private clock: ReturnType<typeof setInterval> | undefined;
   private visit = 0;
+  /** The selection whose questions the runner holds. */
+  private loadedFor: Selection | null = null;
 
   constructor() {
     super();
@@ -78,7 +85,8 @@ export abstract class FlowQuestionsPage extends FlowPage {
     effect(() => {
       const selection = this.selection();
       const open = this.panelOpen();
-      untracked(() => void this.loadQuestions(open ? selection : null));
+      const ahead = this.ahead();
+      untracked(() => void this.loadQuestions(open ? selection : null, ahead));
     });
     inject(DestroyRef).onDestroy(() => this.stopClock());
   }
@@ -114,18 +122,35 @@ export abstract class FlowQuestionsPage extends FlowPage {
     this.scrollToTop();
   }
 
-  private async loadQuestions(selection: Selection | null): Promise<void> {
+  /**
+   * Ahead, only the questions: the exam's run (whose clock starts when it is opened) waits until
+   * the page is shown, and the questions built ahead stay on screen meanwhile.
+   */
+  private async loadQuestions(selection: Selection | null, ahead: boolean): Promise<void> {
     const visit = ++this.visit;
-    this.questions.set([]);
+    const builtAhead = !ahead && selection === this.loadedFor && this.questions().length > 0;
+    this.loadedFor = selection;
+    this.running.set(false);
     this.examRun.set(null);
     this.timeUp.set(false);
     this.stopClock();
+    if (!builtAhead) {
+      this.questions.set([]);
+    }
     if (!selection?.exercise) {
       return;
     }
-    const bank = await currentBank(this.store);
-    const questions = this.flow.pickQuestions(this.data, bank, selection);
-    // Known before the first question shows, so that no result is shown under exam conditions.
+    const questions = builtAhead
+      ? this.questions()
+      : this.flow.pickQuestions(this.data, await currentBank(this.store), selection);
+    if (visit !== this.visit) {
+      return;
+    }
+    if (ahead) {
+      this.questions.set(questions);
+      return;
+    }
+    // Known before the run begins, so that no result is shown under exam conditions.
     const run =
       this.flow.isExam && questions.length
         ? await this.conditions.open(selection.exercise.codename, questions).catch(() => null)
@@ -143,6 +168,7 @@ export abstract class FlowQuestionsPage extends FlowPage {
     }
     this.examRun.set(run);
     this.questions.set(questions);
+    this.running.set(true);
     if (run && !this.timeUp()) {
       this.startClock(run, visit);
     }

@@ -1,0 +1,23 @@
+import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { FlowStagesPage } from '../../flow/stages-page';
+
+/** The rules of a mock exam, with its questions built beneath them. */
+@Component({
+  selector: 'app-exam-flow',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (stage() === 'questions' || builtAhead()) {
+      <app-exam-questions
+        #page
+        class="ion-page"
+        [ahead]="stage() === 'start'"
+        [attr.inert]="stage() === 'start' ? '' : null"
+      ></app-exam-questions>
+    }
+    @if (stage() === 'start') {
+      <app-exam-start #page class="ion-page"></app-exam-start>
+    }
+  `,
+  standalone: false,
+})
+export class ExamFlowPage extends FlowStagesPage {}

@@ -1,0 +1,23 @@
+import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { FlowStagesPage } from '../../flow/stages-page';
+
+/** The rules of an exercise, with its questions built beneath them. */
+@Component({
+  selector: 'app-exercise-flow',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (stage() === 'questions' || builtAhead()) {
+      <app-exercise-questions
+        #page
+        class="ion-page"
+        [ahead]="stage() === 'start'"
+        [attr.inert]="stage() === 'start' ? '' : null"
+      ></app-exercise-questions>
+    }
+    @if (stage() === 'start') {
+      <app-exercise-start #page class="ion-page"></app-exercise-start>
+    }
+  `,
+  standalone: false,
+})
+export class ExerciseFlowPage extends FlowStagesPage {}
