@@ -53,7 +53,7 @@ export const nextTapFrom = (...screens: string[]) => ({ [NEXT_TAP_FROM]: screens
  * A flow's rules and its questions (`/<flow>/start`, `/<flow>/questions`) as one route: Continue
  * then keeps the page, under which the questions were built while the rules were read.
  */
-const flowStages =
+export const flowStages =
   (flow: string): UrlMatcher =>
   (segments) =>
     segments.length === 2 && segments[0].path === flow && ['start', 'questions'].includes(segments[1].path)

@@ -44,3 +44,11 @@ export function stagesFromNextTask(last: number, injector = inject(Injector)): S
   next();
   return stage.asReadonly();
 }
+
+/**
+ * Runs `work` once the change being rendered is painted. Focus and scroll read the layout: run
+ * before the paint, they would hold it for a layout of their own; after it, the layout is done.
+ */
+export function afterPaint(work: () => void, injector: Injector): void {
+  afterNextRender(() => requestAnimationFrame(() => setTimeout(work, 0)), { injector });
+}

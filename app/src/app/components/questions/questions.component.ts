@@ -2,7 +2,6 @@ import {
   Component,
   ElementRef,
   Injector,
-  afterNextRender,
   computed,
   effect,
   inject,
@@ -28,6 +27,7 @@ import { LoadingHandle, LoadingService } from '../../services/loading.service';
 import { whole } from '../../services/local-storage.service';
 import { MathService } from '../../services/math.service';
 import { RewardsService } from '../../services/rewards.service';
+import { afterPaint } from '../../platform/next-task';
 import { MathTextComponent } from '../math-text/math-text.component';
 import { restingSlide } from '../snap-row';
 
@@ -79,7 +79,8 @@ export class QuestionsComponent {
   readonly timeUp = input(false);
   /**
    * Built ahead (under the rules) or shown before its host is ready: the first question is on the
-   * screen, but the run has not begun, so it watches nothing, asks nothing and takes no answer.
+   * screen, but the run has not begun, so it watches nothing, asks nothing and takes no answer
+   * (its cards are inert).
    */
   readonly held = input(false);
   readonly exerciseData = output<Selection>();
@@ -180,7 +181,7 @@ export class QuestionsComponent {
     this.choice.set(position);
     this.picked.emit({ question, choice: position, correct: position === question.correctAnswerIndex });
     // The tapped card is gone: the verdict takes the focus, so it is read out and Tab goes on to the memo.
-    this.focusAfterRender(this.verdict);
+    this.focusAfterPaint(this.verdict);
     // The host issues the writes and does not wait for them, so the result shows at once.
     this.exerciseData.emit({
       exercise: {
@@ -218,7 +219,7 @@ export class QuestionsComponent {
     this.choice.set(null);
     await loading?.dismiss();
     if (this.questionIndex() > 0) {
-      this.focusAfterRender(this.counter);
+      this.focusAfterPaint(this.counter);
     }
     if (!this.review() && ADVERT_INDEXES.includes(this.questionIndex())) {
       this.adverts.InterstitialAd();
@@ -230,8 +231,8 @@ export class QuestionsComponent {
     await this.rewards.awardPoints(percentage);
   }
 
-  private focusAfterRender(target: () => ElementRef<HTMLElement> | undefined): void {
-    afterNextRender(() => target()?.nativeElement.focus({ preventScroll: true }), { injector: this.injector });
+  private focusAfterPaint(target: () => ElementRef<HTMLElement> | undefined): void {
+    afterPaint(() => target()?.nativeElement.focus({ preventScroll: true }), this.injector);
   }
 
   protected onAnswersScroll(event: Event): void {

@@ -2,7 +2,6 @@ import {
   Directive,
   DestroyRef,
   Injector,
-  afterNextRender,
   computed,
   effect,
   inject,
@@ -20,6 +19,7 @@ import { ExamConditionsService, ExamRun, clockText, timeIsUp } from '../../servi
 import { LearningService } from '../../services/learning.service';
 import { LocalStorageService } from '../../services/local-storage.service';
 import { MathService } from '../../services/math.service';
+import { afterPaint } from '../../platform/next-task';
 import { FlowPage } from './flow-page';
 
 /** A stored bank that is not a list of questions with their choices is damaged: no questions. */
@@ -211,14 +211,14 @@ export abstract class FlowQuestionsPage extends FlowPage {
     this.clock = undefined;
   }
 
-  /** After the change on screen is rendered: measuring the page before it would lay it out twice. */
+  /** Once the change is painted: measuring the page before it would lay it out twice. */
   private scrollToTop(): void {
-    afterNextRender(
+    afterPaint(
       () =>
         void this.content()
           ?.scrollToTop(500)
           .catch(() => undefined),
-      { injector: this.injector },
+      this.injector,
     );
   }
 }

@@ -11,7 +11,7 @@ import { FlowStagesPage } from '../../flow/stages-page';
         #page
         class="ion-page"
         [ahead]="stage() === 'start'"
-        [attr.inert]="stage() === 'start' ? '' : null"
+        [attr.aria-hidden]="stage() === 'start' ? 'true' : null"
       ></app-exam-questions>
     }
     @if (stage() === 'start') {
