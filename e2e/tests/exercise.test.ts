@@ -58,8 +58,9 @@ test.describe('an exercise from start to completion', () => {
       await expect(runner(page).locator('.verdict')).toHaveText(plan[i] ? 'Correct' : 'Wrong');
       await expect(runner(page).locator('.result .memo')).toBeVisible();
       await expect(runner(page).locator('.result .solution')).toBeVisible();
-      // One answer per question: the cards are gone.
-      await expect(runner(page).locator('button.answer')).toHaveCount(0);
+      // One answer per question: the cards are out of sight and out of reach.
+      await expect(runner(page).locator('button.answer:visible')).toHaveCount(0);
+      await expect(runner(page).getByRole('button', { name: /^Answer / })).toHaveCount(0);
     };
     const next = async (i: number) => {
       await runner(page).locator('ion-button.next').click();

@@ -111,6 +111,7 @@ export class QuestionsComponent {
   );
   private readonly verdict = viewChild<ElementRef<HTMLElement>>('verdict');
   private readonly counter = viewChild<ElementRef<HTMLElement>>('counter');
+  private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
   /** Pictures that failed to load keep their frame but show nothing. */
   protected readonly missingPictures = signal<ReadonlySet<string>>(new Set());
 
@@ -179,6 +180,9 @@ export class QuestionsComponent {
     }
     this.answered.set(true);
     this.choice.set(position);
+    // The cards are hidden and kept for the next question, which starts at the first: back to it
+    // now, while the row is laid out; hidden, it could not scroll.
+    this.slides()?.nativeElement.scrollTo({ left: 0, behavior: 'instant' });
     this.picked.emit({ question, choice: position, correct: position === question.correctAnswerIndex });
     // The tapped card is gone: the verdict takes the focus, so it is read out and Tab goes on to the memo.
     this.focusAfterPaint(this.verdict);
