@@ -154,7 +154,7 @@ test.describe('every main screen is accessible', () => {
     await expect(page).toHaveURL(/\/exams\/start$/);
     await page.getByRole('button', { name: 'Continue' }).click();
     // The diamond offer comes only when an advert is ready, and a moment after the tap.
-    await expect(alert(page).or(page.locator('app-exam-questions app-questions'))).toBeVisible();
+    await expect(alert(page).or(runner(page))).toBeVisible();
     if ((await alert(page).count()) > 0) {
       await pressAlertButton(page, 'No Thanks');
     }

@@ -105,7 +105,7 @@ test.describe('mock exams', () => {
 
     const paper = (await readJson<BankQuestion[]>(page, 'question-data')).filter((q) => q.exam === '1');
     expect(paper).toHaveLength(29);
-    const runner = page.locator('app-exam-questions app-questions');
+    const runner = page.locator('app-exam-questions:not([aria-hidden]) app-questions');
     let adverts = await interstitials(page);
     for (const [i, q] of paper.entries()) {
       await expect(runner.locator('p.count')).toHaveText(`Question ${i + 1} of 29`);

@@ -2,6 +2,7 @@ import {
   Directive,
   DestroyRef,
   Injector,
+  afterNextRender,
   computed,
   effect,
   inject,
@@ -75,6 +76,8 @@ export abstract class FlowQuestionsPage extends FlowPage {
   protected readonly timeUp = signal(false);
   private clock: ReturnType<typeof setInterval> | undefined;
   private visit = 0;
+  /** The writes of the answer just given, until they are issued. */
+  private readonly unsaved: (() => void)[] = [];
   /** The selection whose questions the runner holds. */
   private loadedFor: Selection | null = null;
 
@@ -88,17 +91,30 @@ export abstract class FlowQuestionsPage extends FlowPage {
       const ahead = this.ahead();
       untracked(() => void this.loadQuestions(open ? selection : null, ahead));
     });
-    inject(DestroyRef).onDestroy(() => this.stopClock());
+    inject(DestroyRef).onDestroy(() => {
+      this.saveNow();
+      this.stopClock();
+    });
+  }
+
+  override ionViewDidLeave(): void {
+    this.saveNow();
+    super.ionViewDidLeave();
+  }
+
+  protected override onBackClick(): void {
+    this.saveNow();
+    super.onBackClick();
   }
 
   protected onExerciseData(selection: Selection): void {
     if (this.flow.scrollOnProgress) {
       this.scrollToTop();
     }
-    // Issued, not awaited: the answer's result is already on screen.
     if (selection.exercise.inProgress) {
-      this.flow.saveProgress(this.store, selection);
+      this.saveAfterRender(() => this.flow.saveProgress(this.store, selection));
     } else {
+      this.saveNow();
       if (this.examRun()) {
         this.conditions.finish(selection.exercise.codename);
         this.stopClock();
@@ -111,15 +127,37 @@ export abstract class FlowQuestionsPage extends FlowPage {
   }
 
   protected onPicked(answer: PickedAnswer): void {
-    this.learning.record(answer.question, answer.choice, this.flow.isExam ? 'exam' : 'exercise');
     const run = this.examRun();
-    if (run) {
-      this.conditions.pick(run.exam, answer.question, answer.choice);
-    }
+    this.saveAfterRender(() => {
+      this.learning.record(answer.question, answer.choice, this.flow.isExam ? 'exam' : 'exercise');
+      if (run) {
+        this.conditions.pick(run.exam, answer.question, answer.choice);
+      }
+    });
   }
 
   protected onNextQuestion(): void {
+    this.saveNow();
     this.scrollToTop();
+  }
+
+  /**
+   * An answer's writes wait until its result is rendered, so that they do not hold it up; they are
+   * issued in a task of their own (timers run even in the background, unlike frames), and at the
+   * latest before the next question shows, anything else is written or the page is left.
+   */
+  private saveAfterRender(write: () => void): void {
+    this.unsaved.push(write);
+    if (this.unsaved.length === 1) {
+      afterNextRender(() => setTimeout(() => this.saveNow(), 0), { injector: this.injector });
+    }
+  }
+
+  /** Issues the writes held back, in the order they were given. */
+  private saveNow(): void {
+    for (const write of this.unsaved.splice(0)) {
+      write();
+    }
   }
 
   /**

@@ -45,9 +45,9 @@ describe('ExerciseFlowPage', () => {
     const page = await harness.navigateByUrl('/exercises/start', ExerciseFlowPage);
     const root = harness.routeNativeElement!;
     const questionsPage = () => root.querySelector('app-exercise-questions');
-    const runner = () => harness.fixture.debugElement.query(By.directive(QuestionsComponent))?.componentInstance as
-      | QuestionsComponent
-      | undefined;
+    const runner = () =>
+      harness.fixture.debugElement.query(By.directive(QuestionsComponent))?.componentInstance as
+        QuestionsComponent | undefined;
     expect(root.querySelector('app-start')).not.toBeNull();
     expect(questionsPage()).toBeNull();
 

@@ -62,12 +62,21 @@ describe('ExerciseQuestionsPage', () => {
     const completed = vi.spyOn(store, 'updateCompletedExerciseData');
     const exercise = { ...chapter.exercises[0], inProgress: true };
     runner.exerciseData.emit({ chapter, exercise });
+    fixture.detectChanges();
+    await settle();
     expect(progress).toHaveBeenCalledWith({ chapter, exercise });
+    // An answer's writes come before whatever follows it, however soon.
+    progress.mockClear();
+    runner.exerciseData.emit({ chapter, exercise: { ...exercise, questionIndex: '2' } });
     runner.exerciseData.emit({ chapter, exercise: { ...exercise, inProgress: false, completed: true } });
     expect(completed).toHaveBeenCalledWith(expect.objectContaining({ chapter }), '/exercises/complete');
+    expect(progress.mock.invocationCallOrder[0]).toBeLessThan(completed.mock.invocationCallOrder[0]);
 
+    // Leaving right after an answer: its progress is written first, and the selection stays forgotten.
+    runner.exerciseData.emit({ chapter, exercise });
     opened.length = 0;
     (fixture.nativeElement.querySelector('ion-header ion-button') as HTMLElement).click();
+    fixture.detectChanges();
     await settle();
     expect(opened).toEqual(['/tabs/exercises']);
     expect(store.getExerciseTabData()).toBeNull();
