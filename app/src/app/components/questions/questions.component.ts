@@ -184,7 +184,7 @@ export class QuestionsComponent {
     // now, while the row is laid out; hidden, it could not scroll.
     this.slides()?.nativeElement.scrollTo({ left: 0, behavior: 'instant' });
     this.picked.emit({ question, choice: position, correct: position === question.correctAnswerIndex });
-    // The tapped card is gone: the verdict takes the focus, so it is read out and Tab goes on to the memo.
+    // The tapped card is hidden: the verdict takes the focus, so it is read out and Tab goes on to the memo.
     this.focusAfterPaint(this.verdict);
     // The host issues the writes and does not wait for them, so the result shows at once.
     this.exerciseData.emit({
