@@ -18,9 +18,10 @@ function whenIdle(work: () => void): void {
 /**
  * A flow's rules and its questions as one page under the routes `…/start` and `…/questions`, so
  * that Continue builds nothing. While the rules are read, the questions page is built beneath
- * them with its first question typeset; Continue only changes the URL, which takes the rules away
- * and begins the run. Opened at `…/questions` (a Re-Do), only the questions are built. Coming back
- * to the rules is a new visit: the questions are built beneath them again.
+ * them with its first question typeset (both fill the page; the rules come last, so they lie on
+ * top). Continue only changes the URL, which takes the rules away and begins the run. Opened at
+ * `…/questions` (a Re-Do), only the questions are built. Coming back to the rules is a new visit:
+ * the questions are built beneath them again.
  *
  * Beneath the rules the questions page is out of reach: hidden from screen readers, its controls
  * inert. Not the whole page inert: lifting that costs a style pass over every box of the memo
