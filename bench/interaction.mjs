@@ -30,8 +30,10 @@ async function throttledPage(context, { cacheDisabled }) {
 
 /**
  * Milliseconds from a tap until the first paint after `ready` holds and the fonts are in. The
- * check runs every animation frame; a layout is forced first so that fonts the new markup needs
- * are being loaded by the time `document.fonts.ready` is asked.
+ * check runs in every animation frame's callback, before that frame's paint; a layout is forced
+ * first so that fonts the new markup needs are being loaded by the time they are asked for. A
+ * task queued in the frame runs once the frame is painted: if the fonts are already in, that is
+ * the paint that shows the change; if they must still come, it is the first frame after them.
  */
 async function timeTap(page, selector, ready, arg) {
   return page.evaluate(
@@ -39,6 +41,7 @@ async function timeTap(page, selector, ready, arg) {
       new Promise((resolve) => {
         const check = new Function('a', `return (${readySrc})(a)`);
         const start = performance.now();
+        const stop = () => setTimeout(() => resolve(performance.now() - start), 0);
         document.querySelector(sel).click();
         const poll = async () => {
           if (!check(a)) {
@@ -46,11 +49,14 @@ async function timeTap(page, selector, ready, arg) {
             return;
           }
           document.body.getBoundingClientRect();
+          if (document.fonts.status === 'loaded') {
+            stop();
+            return;
+          }
           await document.fonts.ready;
-          // The callback of the next frame runs before its paint; the task after it, after the paint.
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+          requestAnimationFrame(stop);
         };
-        poll();
+        requestAnimationFrame(poll);
       }),
     [selector, ready.toString(), arg],
   );
