@@ -90,7 +90,7 @@ async function oneRun(browser, url, history) {
     () =>
       new Promise((resolve) => {
         const start = performance.now();
-        document.querySelector('app-review-card ion-button.insights').click();
+        document.querySelector('app-review-card button.insights').click();
         const poll = () => {
           const table = document.querySelector('app-insights table.chapters');
           // Laid out, and its page no longer held invisible before the transition.

@@ -333,7 +333,7 @@ test.describe('every main screen is accessible', () => {
       );
     };
     for (const counter of ['diamonds', 'coins', 'xp']) {
-      await fits(page.locator(`app-exercises app-toolbar ion-button.${counter}`), counter);
+      await fits(page.locator(`app-exercises app-toolbar button.${counter}`), counter);
     }
     for (const label of ['Exercises', 'Exams', 'Leaders', 'Shop', 'Settings']) {
       await fits(tab(page, label), label);

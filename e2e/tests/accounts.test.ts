@@ -79,7 +79,7 @@ test.describe('accounts through the login screen', () => {
     await signUp(page, email);
 
     await expect(page).toHaveURL(/\/tabs\/exercises$/, { timeout: 15_000 });
-    await expect(page.locator('app-exercises ion-button.xp')).toHaveText(/^\s*0 XP\s*$/);
+    await expect(page.locator('app-exercises app-toolbar button.xp')).toHaveText(/^\s*0 XP\s*$/);
     await expect(page.locator('app-exercises button.exercise').first()).toContainText('Start');
     await expect(page.locator('app-exercises button.exercise', { hasText: 'Login' })).toHaveCount(0);
 
@@ -162,7 +162,7 @@ test.describe('accounts through the login screen', () => {
 
     await logIn(page, `  ${email.toUpperCase()}  `, password);
     await expect(page).toHaveURL(/\/tabs\/exercises$/, { timeout: 15_000 });
-    await expect(page.locator('app-exercises ion-button.xp')).toHaveText(/^\s*250 XP\s*$/);
+    await expect(page.locator('app-exercises app-toolbar button.xp')).toHaveText(/^\s*250 XP\s*$/);
     expect(String((await readJson<{ mathsN2: unknown }>(page, 'ex-points')).mathsN2)).toBe('250');
     expect(await readJson(page, 'user')).toEqual(await cloudDocument(page, 'users', session.uid, session.token));
     expect(await readLocal<CloudSession>(page, 'cloud-session')).toMatchObject({ uid: session.uid });
@@ -225,7 +225,7 @@ test('a session the cloud ends: the student is told, the device locks again, and
   await page.locator('app-settings ion-button', { hasText: 'Login' }).click();
   await logIn(page, student.email, 'secret-pass-1');
   await expect(page).toHaveURL(/\/tabs\/exercises$/, { timeout: 15_000 });
-  await expect(page.locator('app-exercises ion-button.xp')).toHaveText(/^\s*290 XP\s*$/);
+  await expect(page.locator('app-exercises app-toolbar button.xp')).toHaveText(/^\s*290 XP\s*$/);
   expect((await readDocument<{ mathsN2: string }>(request, student, 'xps')).mathsN2).toBe('290');
   expect(await lockedCodenames(page)).toEqual([]);
 });

@@ -85,8 +85,8 @@ test.describe('experience points for a signed-in student', () => {
     await page.locator('app-exercise-complete ion-button.back').click();
     await expect(page).toHaveURL(/\/tabs\/exercises$/);
     const toolbar = page.locator('app-exercises app-toolbar');
-    await expect(toolbar.locator('ion-button.xp')).toHaveText(/^\s*580 XP\s*$/);
-    await expect(toolbar.locator('ion-button.coins')).toHaveText(new RegExp(`^\\s*${before + 160}\\s*$`));
+    await expect(toolbar.locator('button.xp')).toHaveText(/^\s*580 XP\s*$/);
+    await expect(toolbar.locator('button.coins')).toHaveText(new RegExp(`^\\s*${before + 160}\\s*$`));
   });
 
   test('a refused cloud update is reported and the points stay on the device', async ({ page, request }) => {

@@ -90,7 +90,7 @@ test.describe('mock exams', () => {
     }).toPass();
     await expect(page.locator('app-exams button.exercise')).toHaveCount(7);
     await expect(page.locator('app-exams button.exercise', { hasText: 'Login' })).toHaveCount(0);
-    await expect(page.locator('app-exams app-toolbar ion-button.xp')).toHaveText(/^\s*120 XP\s*$/);
+    await expect(page.locator('app-exams app-toolbar button.xp')).toHaveText(/^\s*120 XP\s*$/);
     const coinsBefore = (await readLocal<{ value: number }>(page, 'coins'))!.value;
     await tapExam(page, 'Mock Exam 1');
     await expect(page).toHaveURL(/\/exams\/start$/);
@@ -157,9 +157,7 @@ test.describe('mock exams', () => {
     await complete.locator('ion-button.back').click();
     await expect(page).toHaveURL(/\/tabs\/exams$/);
     const toolbar = page.locator('app-exams app-toolbar');
-    await expect(toolbar.locator('ion-button.xp')).toHaveText(new RegExp(`^\\s*${total} XP\\s*$`));
-    await expect(toolbar.locator('ion-button.coins')).toHaveText(
-      new RegExp(`^\\s*${coinsBefore + 2 * Number(mark)}\\s*$`),
-    );
+    await expect(toolbar.locator('button.xp')).toHaveText(new RegExp(`^\\s*${total} XP\\s*$`));
+    await expect(toolbar.locator('button.coins')).toHaveText(new RegExp(`^\\s*${coinsBefore + 2 * Number(mark)}\\s*$`));
   });
 });

@@ -9,9 +9,9 @@ test.describe('rewards on a new device', () => {
   test('the toolbar shows the starter balances and each button explains itself', async ({ page }) => {
     await openApp(page, '/tabs/exercises');
     const toolbar = page.locator('app-exercises app-toolbar');
-    await expect(toolbar.locator('ion-button.diamonds')).toHaveText(/^\s*5\s*$/);
-    await expect(toolbar.locator('ion-button.coins')).toHaveText(/^\s*1000\s*$/);
-    await expect(toolbar.locator('ion-button.xp')).toHaveText(/^\s*0 XP\s*$/);
+    await expect(toolbar.locator('button.diamonds')).toHaveText(/^\s*5\s*$/);
+    await expect(toolbar.locator('button.coins')).toHaveText(/^\s*1000\s*$/);
+    await expect(toolbar.locator('button.xp')).toHaveText(/^\s*0 XP\s*$/);
 
     const cases = [
       {
@@ -35,7 +35,7 @@ test.describe('rewards on a new device', () => {
       },
     ];
     for (const c of cases) {
-      await toolbar.locator(`ion-button.${c.button}`).click();
+      await toolbar.locator(`button.${c.button}`).click();
       await expect(alert(page).locator('.alert-title')).toHaveText(c.head);
       if (c.subHead) {
         await expect(alert(page).locator('.alert-sub-title')).toHaveText(c.subHead);
@@ -57,7 +57,7 @@ test.describe('rewards on a new device', () => {
     test.skip(!built, 'the shop screen is not built yet');
     await page.getByRole('tab', { name: 'Exercises' }).click();
     for (const button of ['diamonds', 'coins']) {
-      await page.locator(`app-exercises app-toolbar ion-button.${button}`).click();
+      await page.locator(`app-exercises app-toolbar button.${button}`).click();
       await alertButton(page, 'Go to Shop').click();
       await expect(page).toHaveURL(/\/tabs\/shop$/);
       await page.getByRole('tab', { name: 'Exercises' }).click();

@@ -1,8 +1,4 @@
 import { Component, inject, input, ChangeDetectionStrategy } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertsService } from '../../services/alerts.service';
 import { Counter } from '../../services/counter-store';
 import { xpValue } from '../../services/xp-levels';
@@ -13,7 +9,6 @@ import { xpValue } from '../../services/xp-levels';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './toolbar.component.html',
   styleUrls: ['./toolbar.component.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton],
 })
 export class ToolbarComponent {
   private readonly alerts = inject(AlertsService);

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { IonButton } from '@ionic/angular/ion-button';
 import { Deck, dayNumber, dayText, dueCards, nextDueDay } from '../../../services/review-deck';
 
 /** What the card says about a deck on a given day; null while the deck is empty. */
@@ -29,7 +28,6 @@ export function reviewSummary(deck: Deck | null, today: number): { title: string
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-review-card',
-  imports: [IonButton],
   template: `
     @if (summary(); as s) {
       <section class="review-card" aria-labelledby="review-card-title">
@@ -37,9 +35,9 @@ export function reviewSummary(deck: Deck | null, today: number): { title: string
         <p>{{ s.detail }}</p>
         <div class="actions">
           @if (s.due > 0) {
-            <ion-button class="review" color="success" (click)="onReviewClick()">Start review</ion-button>
+            <button type="button" class="review" (click)="onReviewClick()">Start review</button>
           }
-          <ion-button class="insights" fill="outline" (click)="onInsightsClick()">Progress</ion-button>
+          <button type="button" class="insights" (click)="onInsightsClick()">Progress</button>
         </div>
       </section>
     }
@@ -65,6 +63,64 @@ export function reviewSummary(deck: Deck | null, today: number): { title: string
     .actions {
       display: flex;
       gap: 8px;
+    }
+    /* Plain buttons with the look of the kit's solid and outline ones: the card is built with the
+       tab, where web components cost a long task. */
+    button {
+      position: relative;
+      display: flex;
+      align-items: center;
+      height: 36px;
+      margin: 4px 2px;
+      padding: 8px 1.1em;
+      overflow: hidden;
+      border-radius: 4px;
+      font: inherit;
+      font-size: 14px;
+      font-weight: 500;
+      line-height: 14px;
+      letter-spacing: 0.06em;
+      text-transform: uppercase;
+      cursor: pointer;
+    }
+    /* The kit's focus wash. */
+    button::after {
+      content: '';
+      position: absolute;
+      inset: 0;
+      background: currentColor;
+      opacity: 0;
+      pointer-events: none;
+    }
+    button:focus-visible {
+      outline: none;
+    }
+    .review {
+      border: 0;
+      background: var(--ion-color-success);
+      color: var(--ion-color-success-contrast);
+      box-shadow:
+        0 3px 1px -2px rgba(0, 0, 0, 0.2),
+        0 2px 2px 0 rgba(0, 0, 0, 0.14),
+        0 1px 5px 0 rgba(0, 0, 0, 0.12);
+      transition: box-shadow 280ms cubic-bezier(0.4, 0, 0.2, 1);
+    }
+    .review:active {
+      box-shadow:
+        0 5px 5px -3px rgba(0, 0, 0, 0.2),
+        0 8px 10px 1px rgba(0, 0, 0, 0.14),
+        0 3px 14px 2px rgba(0, 0, 0, 0.12);
+    }
+    .review:focus-visible::after {
+      opacity: 0.24;
+    }
+    .insights {
+      border: 2px solid var(--ion-color-primary);
+      background: transparent;
+      color: var(--ion-color-primary);
+    }
+    .insights:focus-visible::after {
+      opacity: 0.12;
     }
   `,
 })
