@@ -13,6 +13,7 @@ import { LearningService } from '../../services/learning.service';
 import { LocalStorageService } from '../../services/local-storage.service';
 import { StoreService } from '../../services/store.service';
 import { rich } from '../../services/rich-text';
+import { nextTask, trueFromNextTask } from '../../platform/next-task';
 import { whenShown } from '../when-shown';
 import { choosePromotion, getDate, safePicture, viewTime } from './promotion';
 
@@ -41,6 +42,8 @@ export class ExercisesPage implements OnInit {
   protected readonly coins = signal<Counter | null>(null);
   /** When the tab was last entered: the review card counts what is due on that day. */
   protected readonly now = signal(Date.now());
+  /** The review card and the chapters come a task after the page: its building by the router is long enough. */
+  protected readonly filled = trueFromNextTask();
   protected promotion?: PromotionRecord;
   private timer = 0;
 
@@ -49,10 +52,17 @@ export class ExercisesPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.rating.promptRating();
     this.diamondService.initialiseDiamonds();
     this.coinsService.initialiseCoins();
-    this.checkPromotions();
+    // The rating prompt and the promotions wait a task too.
+    let destroyed = false;
+    this.destroyRef.onDestroy(() => (destroyed = true));
+    void nextTask().then(() => {
+      if (!destroyed) {
+        this.rating.promptRating();
+        this.checkPromotions();
+      }
+    });
   }
 
   protected onExerciseClick(selection: Selection): void {
