@@ -77,11 +77,8 @@ test.describe('rewards on a new device', () => {
       const box = (await part.boundingBox())!;
       expect(box.y + box.height).toBeLessThanOrEqual(strip.y + 0.5);
     }
-    const content = page.locator('app-exercises ion-content');
-    await content.evaluate((el) =>
-      (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-    );
     await expect(page.locator('app-exercises .chapter')).toHaveCount(6);
+    await page.locator('app-exercises .content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const last = page.locator('app-exercises .chapter').last();
     await expect(last).toBeInViewport();
     const card = (await last.boundingBox())!;

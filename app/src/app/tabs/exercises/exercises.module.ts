@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import { ListViewComponent } from '../../components/list-view/list-view.component';
 import { OopsComponent } from '../../components/oops/oops.component';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
@@ -11,7 +10,6 @@ import { ReviewCardComponent } from './review-card/review-card.component';
   declarations: [ExercisesPage],
   imports: [
     RouterModule.forChild([{ path: '', component: ExercisesPage }]),
-    IonContent,
     ToolbarComponent,
     ListViewComponent,
     OopsComponent,

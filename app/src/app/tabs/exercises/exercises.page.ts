@@ -1,4 +1,12 @@
-import { Component, DestroyRef, OnInit, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { take } from 'rxjs';
 import { Selection } from '../../content/records';
@@ -13,7 +21,7 @@ import { LearningService } from '../../services/learning.service';
 import { LocalStorageService } from '../../services/local-storage.service';
 import { StoreService } from '../../services/store.service';
 import { rich } from '../../services/rich-text';
-import { nextTask, trueFromNextTask } from '../../platform/next-task';
+import { nextTask } from '../../platform/next-task';
 import { whenShown } from '../when-shown';
 import { choosePromotion, getDate, safePicture, viewTime } from './promotion';
 
@@ -42,26 +50,32 @@ export class ExercisesPage implements OnInit {
   protected readonly coins = signal<Counter | null>(null);
   /** When the tab was last entered: the review card counts what is due on that day. */
   protected readonly now = signal(Date.now());
-  /** The review card and the chapters come a task after the page: its building by the router is long enough. */
-  protected readonly filled = trueFromNextTask();
+  /**
+   * The header, the review card and the chapters come a task after the page: its building by the
+   * router is a long task already. (The page is first built behind the start-up splash.)
+   */
+  protected readonly filled = signal(false);
   protected promotion?: PromotionRecord;
   private timer = 0;
+  private destroyed = false;
 
   constructor() {
     whenShown(() => this.refresh());
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    const changes = inject(ChangeDetectorRef);
+    this.later(() => {
+      this.filled.set(true);
+      // Built in this task rather than in the next frame's, which then only lays it out.
+      changes.detectChanges();
+    });
   }
 
   ngOnInit(): void {
     this.diamondService.initialiseDiamonds();
     this.coinsService.initialiseCoins();
-    // The rating prompt and the promotions wait a task too.
-    let destroyed = false;
-    this.destroyRef.onDestroy(() => (destroyed = true));
-    void nextTask().then(() => {
-      if (!destroyed) {
-        this.rating.promptRating();
-        this.checkPromotions();
-      }
+    this.later(() => {
+      this.rating.promptRating();
+      this.checkPromotions();
     });
   }
 
@@ -101,6 +115,15 @@ export class ExercisesPage implements OnInit {
         this.timer = 0;
         this.data.updatePromotion(promotion, elapsed).catch(() => undefined);
       },
+    });
+  }
+
+  /** `work` in a task of its own, unless the page has gone meanwhile. */
+  private later(work: () => void): void {
+    void nextTask().then(() => {
+      if (!this.destroyed) {
+        work();
+      }
     });
   }
 
