@@ -78,33 +78,45 @@ export class ListViewComponent {
 
   /**
    * Cards are built a few per task, after the page itself: all of them in one go is a long task
-   * on a slow phone, and only the first chapter is on screen at once anyway.
+   * on a slow phone, and only the first chapter is on screen at once anyway. The count is no
+   * signal: each batch refreshes this view alone, so that no frame also checks the whole app.
    */
-  private readonly built = signal(0);
+  private built = 0;
   private readonly ordered = computed(() => orderExercises(this.chapters()));
   private readonly cards = computed(() => this.ordered().reduce((sum, chapter) => sum + cardsOf(chapter), 0));
-  protected readonly shown = computed(() => builtSoFar(this.ordered(), this.built()));
+  private shownSoFar?: { ordered: Chapter[]; built: number; shown: BuiltChapter[] };
   private frame?: ReturnType<typeof setTimeout>;
   /** The card each chapter's row has come to rest on, for its pager dots. */
   protected readonly active = signal<Partial<Record<string, number>>>({});
 
   constructor() {
-    effect(() => {
-      const all = this.cards();
-      const built = this.built();
-      if (built < all) {
-        this.frame = setTimeout(() => {
-          if (built === 0) {
-            // A mark for the list benchmark: the data is here and the list starts.
-            performance.mark('list-start');
-          }
-          this.built.update((n) => n + CARDS_PER_TASK);
-          // Built in this task rather than in the next frame's, which then only lays them out.
-          this.changes.detectChanges();
-        }, 16);
-      }
-    });
+    effect(() => this.buildMore(this.cards()));
     inject(DestroyRef).onDestroy(() => clearTimeout(this.frame));
+  }
+
+  protected shown(): BuiltChapter[] {
+    const ordered = this.ordered();
+    if (this.shownSoFar?.ordered !== ordered || this.shownSoFar.built !== this.built) {
+      this.shownSoFar = { ordered, built: this.built, shown: builtSoFar(ordered, this.built) };
+    }
+    return this.shownSoFar.shown;
+  }
+
+  private buildMore(all: number): void {
+    clearTimeout(this.frame);
+    if (this.built >= all) {
+      return;
+    }
+    this.frame = setTimeout(() => {
+      if (this.built === 0) {
+        // A mark for the list benchmark: the data is here and the list starts.
+        performance.mark('list-start');
+      }
+      this.built += CARDS_PER_TASK;
+      // Built in this task rather than in the next frame's, which then only lays them out.
+      this.changes.detectChanges();
+      this.buildMore(this.cards());
+    }, 16);
   }
 
   protected onSliderScroll(codename: string, event: Event): void {
