@@ -243,7 +243,7 @@ export async function logIn(page: Page, email: string, password: string): Promis
 }
 
 /** The runner in view; the one built ahead beneath the rules is hidden from screen readers. */
-export const runner = (page: Page) => page.locator('app-questions:not([aria-hidden="true"] *)');
+export const runner = (page: Page) => page.locator('app-questions:not(.ion-page[aria-hidden="true"] *)');
 
 /** A finger drawn leftwards across the screen, as touch events. */
 async function swipeLeft(page: Page, fromX: number, toX: number, y: number): Promise<void> {
