@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { AlertButton } from '@ionic/core/components';
 import { fetchedOnce } from './fetched-once';
+import { uncoverIfNoOverlay } from './overlay-cover';
 import { RichText, toRichText } from './rich-text';
 
 export interface AlertSpec {
@@ -81,10 +82,10 @@ export class AlertsService {
       buttons: spec.buttons,
       backdropDismiss: spec.backdropDismiss ?? true,
     });
-    if (spec.onDidDismiss) {
-      const done = spec.onDidDismiss;
-      void alert.onDidDismiss().then(() => done());
-    }
+    void alert.onDidDismiss().then(() => {
+      uncoverIfNoOverlay();
+      spec.onDidDismiss?.();
+    });
     await alert.present();
     spec.onDidPresent?.();
     return alert;

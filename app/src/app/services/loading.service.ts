@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { fetchedOnce } from './fetched-once';
+import { uncoverIfNoOverlay } from './overlay-cover';
 
 /** One loading overlay; `dismiss` closes this overlay and no other, even while it is still opening. */
 export interface LoadingHandle {
@@ -36,7 +37,10 @@ export class LoadingService {
         return undefined;
       }
       const loading = await this.injector.get(LoadingController).create({ message });
-      void loading.onDidDismiss().then(markDismissed);
+      void loading.onDidDismiss().then(() => {
+        uncoverIfNoOverlay();
+        markDismissed();
+      });
       if (wanted) {
         await loading.present();
       } else {
