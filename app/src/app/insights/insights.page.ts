@@ -4,7 +4,8 @@ import { Question } from '../content/records';
 import { AnswerSummary, ExamMark, LearningService } from '../services/learning.service';
 import { LocalStorageService } from '../services/local-storage.service';
 import { currentBank } from '../tabs/flow/questions-page';
-import { chartPoints, computeInsights, nextExercise } from './insights';
+import { chartPoints, nextExercise } from './insights';
+import { InsightsAhead, InsightsScreen } from './insights-ahead.service';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const CHART = { width: 320, height: 160, pad: 24 } as const;
@@ -19,10 +20,11 @@ const CHART_LIMIT = 20;
   styleUrls: ['./insights.page.scss'],
   standalone: false,
 })
-export class InsightsPage {
+export class InsightsPage implements InsightsScreen {
   private readonly learning = inject(LearningService);
   private readonly store = inject(LocalStorageService);
   private readonly router = inject(Router);
+  private readonly ahead = inject(InsightsAhead);
   private entered = false;
   /** The panels below the fold, drawn once the rest has been painted. */
   protected readonly lowerShown = signal(false);
@@ -37,7 +39,7 @@ export class InsightsPage {
   /** Follows the working chapters, which may still be loading when the screen is opened directly. */
   protected readonly insights = computed(() => {
     const logged = this.logged();
-    return logged && computeInsights(logged.summary, logged.bank, this.store.chapters(), logged.marks, logged.now);
+    return logged && this.ahead.insights(logged.summary, logged.bank, this.store.chapters(), logged.marks, logged.now);
   });
   protected readonly points = computed(() =>
     chartPoints(this.insights()?.marks.slice(-CHART_LIMIT) ?? [], CHART.width, CHART.height, CHART.pad),
@@ -87,7 +89,12 @@ export class InsightsPage {
 
   /** The panels below the fold once the page has been shown and painted. */
   ionViewDidEnter(): void {
-    requestAnimationFrame(() => setTimeout(() => this.lowerShown.set(true)));
+    this.ahead.release();
+    requestAnimationFrame(() => setTimeout(() => this.drawLower()));
+  }
+
+  drawLower(): void {
+    this.lowerShown.set(true);
   }
 
   private show(logged: { summary: AnswerSummary; bank: Question[]; marks: ExamMark[] }): void {
