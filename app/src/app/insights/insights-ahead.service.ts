@@ -1,7 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { ComponentRef, Injectable, inject } from '@angular/core';
-import { Chapter, Question } from '../content/records';
-import { AnswerSummary, ExamMark, LearningService } from '../services/learning.service';
+import { LearningService } from '../services/learning.service';
 import { LocalStorageService } from '../services/local-storage.service';
 import { dayNumber } from '../services/review-deck';
 import { Insights, computeInsights } from './insights';
@@ -40,16 +39,11 @@ export class InsightsAhead {
   private opened = false;
 
   /** As `computeInsights`, once for the same history, chapters and day (they change by replacement). */
-  insights(
-    summary: AnswerSummary,
-    bank: readonly Question[],
-    chapters: readonly Chapter[],
-    marks: readonly ExamMark[],
-    now: number,
-  ): Insights {
+  insights(...args: Parameters<typeof computeInsights>): Insights {
+    const [summary, bank, chapters, marks, now] = args;
     const from = [summary, bank, chapters, marks, dayNumber(now)];
     if (!this.last || from.some((value, i) => value !== this.last!.from[i])) {
-      this.last = { from, insights: computeInsights(summary, bank, chapters, marks, now) };
+      this.last = { from, insights: computeInsights(...args) };
     }
     return this.last.insights;
   }
