@@ -84,8 +84,10 @@ export class InsightsAhead {
     this.opened = true;
     const copy = this.copy;
     this.copy = null;
-    // Not in the frame that shows the screen.
-    void idle().then(() => copy?.destroy());
+    if (copy) {
+      // Not in the frame that shows the screen.
+      void idle().then(() => copy.destroy());
+    }
   }
 
   /**
