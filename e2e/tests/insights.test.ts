@@ -11,11 +11,7 @@ test.describe('progress insights', () => {
     const esl = await workExercise(page, 'Exponents, Surds & Logarithms', 'Exercise 1', 'esl-ex1', new Set([1]));
     const percent = (right: number, count: number) => `${Math.round((right * 100) / count)}%`;
 
-    await page
-      .getByRole('tab', { name: 'Settings' })
-      .or(page.locator('ion-tab-button[tab="settings"]'))
-      .first()
-      .click();
+    await page.getByRole('tab', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'View Progress' }).click();
     await expect(page).toHaveURL(/\/insights$/);
     const row = (codename: string) => page.locator(`table.chapters tr[data-chapter="${codename}"]`);

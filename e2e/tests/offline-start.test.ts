@@ -111,7 +111,7 @@ test.describe('the app as an installed phone app', () => {
     });
     await page.reload();
     await page.locator('.splash').waitFor({ state: 'hidden', timeout: 15_000 });
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
     await expect(page.locator('app-list-view article.chapter').first()).toBeVisible();
     // Every file of the app, each picture among them, is there with no connection.
     const missing = await page.evaluate(async (wanted) => {

@@ -73,7 +73,7 @@ test.describe('rewards on a new device', () => {
     expect(strip.height).toBeGreaterThan(0);
     expect(Math.round(strip.y + strip.height)).toBe(viewport.height);
     // The app ends where the banner begins: the tab bar and the last card stay reachable.
-    for (const part of [page.locator('ion-app'), page.locator('ion-tab-bar')]) {
+    for (const part of [page.locator('ion-app'), page.getByRole('navigation', { name: 'Tabs' })]) {
       const box = (await part.boundingBox())!;
       expect(box.y + box.height).toBeLessThanOrEqual(strip.y + 0.5);
     }

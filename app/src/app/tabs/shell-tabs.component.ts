@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, ContentChild, ContentChildren, QueryList, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ContentChildren, QueryList, ViewChild } from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { trueFromNextTask } from '../platform/next-task';
 
 /**
@@ -14,7 +13,7 @@ import { trueFromNextTask } from '../platform/next-task';
   // The kit's own element name: its page transitions and tab bar look for it.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-tabs',
-  // Checked with its host, as the kit's container is: the tab bar's state moves in its hooks.
+  // Checked with its host, as the kit's container is: the pages in its outlet rely on that.
   // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection
   changeDetection: ChangeDetectionStrategy.Default,
   imports: [IonRouterOutlet],
@@ -56,8 +55,9 @@ import { trueFromNextTask } from '../platform/next-task';
 })
 export class ShellTabsComponent extends IonTabsBase {
   @ViewChild('outlet', { read: IonRouterOutlet, static: false }) outlet: IonRouterOutlet | undefined;
-  @ContentChild(IonTabBar, { static: false }) tabBar: IonTabBar | undefined;
-  @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
+  // The tab bar is the shell's own (see the tab shell): none of the kit's to keep in step.
+  readonly tabBar = undefined;
+  readonly tabBars = new QueryList<never>();
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
   /** The tab's outlet comes a task after the container (see the tab shell). */
   protected readonly outletShown = trueFromNextTask();

@@ -1,20 +1,16 @@
 import {
   Component,
   DestroyRef,
-  Injector,
+  HostListener,
   OnInit,
-  computed,
+  ViewChild,
   inject,
   signal,
   ChangeDetectionStrategy,
 } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { filter } from 'rxjs';
-import { nextTask, nextTaskAfterRender, trueFromNextTask } from '../platform/next-task';
-import { FirstScreenService } from '../services/first-screen.service';
+import { nextTask, trueFromNextTask } from '../platform/next-task';
 import { LocalStorageService } from '../services/local-storage.service';
 import { ShellTabsComponent } from './shell-tabs.component';
 
@@ -29,13 +25,12 @@ export interface TabSpec {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabs.page.html',
   styleUrls: ['./tabs.page.scss'],
-  imports: [ShellTabsComponent, IonTabBar, IonTabButton, IonLabel],
+  imports: [ShellTabsComponent],
 })
 export class TabsPage implements OnInit {
   private readonly store = inject(LocalStorageService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly injector = inject(Injector);
 
   protected readonly tabs: readonly TabSpec[] = [
     { tab: 'exercises', icon: 'assets/images/exercise.svg', label: 'Exercises' },
@@ -45,31 +40,16 @@ export class TabsPage implements OnInit {
     { tab: 'settings', icon: 'assets/images/spanner.svg', label: 'Settings' },
   ];
   /**
-   * The tab bar's buttons, with their code, come once a tab is first shown: a new device goes on
-   * to the referral question, outside the shell, and is spared them until it comes back. Their
-   * code is fetched once the first screen is usable all the same, in case the connection goes.
-   */
-  protected readonly barWanted = signal(false);
-  /**
-   * The buttons are built one per task, all five at once being a long task of their own; the bar
-   * stays hidden until the last is in, so that it never shows in part.
-   */
-  private readonly barButtons = signal(0);
-  protected readonly barTabs = computed(() => this.tabs.slice(0, this.barButtons()));
-  protected readonly barComplete = computed(() => this.barButtons() === this.tabs.length);
-  /**
    * The shell is built in stages, each in a task of its own: the page as the router activates it,
    * the tabs container, the tab's outlet with the tab's page (the router hands the tab's route to
-   * the outlet when it comes), and the tab bar once the tab shows.
+   * the outlet when it comes), and the tab bar once a tab shows: a new device goes on to the
+   * referral question, outside the shell, and is spared the bar until it comes back.
    */
   protected readonly shellShown = trueFromNextTask();
-  protected readonly firstScreenUsable = signal(false);
-  /** The tab on show, for buttons built after the bar has marked it. */
   protected readonly shownTab = signal<string | undefined>(undefined);
-
-  constructor() {
-    void inject(FirstScreenService).usable.then(() => this.firstScreenUsable.set(true));
-  }
+  /** As the kit's tab bar does, out of the way of the on-screen keyboard of the native shell. */
+  protected readonly keyboardOpen = signal(false);
+  @ViewChild(ShellTabsComponent) private container: ShellTabsComponent | undefined;
 
   ngOnInit(): void {
     this.store.isLoggedIn.set(true);
@@ -91,21 +71,22 @@ export class TabsPage implements OnInit {
     this.destroyRef.onDestroy(() => returns.unsubscribe());
   }
 
-  protected onTabShown(tab: string): void {
-    this.shownTab.set(tab);
-    if (!this.barWanted()) {
-      this.barWanted.set(true);
-      this.addBarButton();
-    }
+  /**
+   * The tab bar is plain buttons with the look of the kit's: its own took a long task to start up
+   * on a slow phone. A tap goes through the container, which keeps each tab's place.
+   */
+  protected select(tab: string): void {
+    void this.container?.select(tab);
   }
 
-  private addBarButton(): void {
-    void nextTaskAfterRender(this.injector).then(() => {
-      this.barButtons.update((n) => n + 1);
-      if (!this.barComplete()) {
-        this.addBarButton();
-      }
-    });
+  @HostListener('window:keyboardWillShow')
+  protected onKeyboardShow(): void {
+    this.keyboardOpen.set(true);
+  }
+
+  @HostListener('window:keyboardWillHide')
+  protected onKeyboardHide(): void {
+    this.keyboardOpen.set(false);
   }
 
   private chooseTab(): void {
