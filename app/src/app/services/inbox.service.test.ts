@@ -54,6 +54,19 @@ describe('InboxService', () => {
     vi.useRealTimers();
   });
 
+  it('has the screens make room for the unread-mail button while anything is unread', () => {
+    const { inbox } = setup([message('a')]);
+    const room = () => {
+      TestBed.tick();
+      return document.documentElement.classList.contains('mail-room');
+    };
+    inbox.checkUnreadMessages();
+    expect(room()).toBe(true);
+    inbox.updateNotification('a');
+    inbox.checkUnreadMessages();
+    expect(room()).toBe(false);
+  });
+
   it.each([
     ['text that is not JSON', '[{"id":'],
     ['an object', '{"id":"a"}'],

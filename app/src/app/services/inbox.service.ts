@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, effect, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { LocalStore } from '../platform/local-store';
 import { PushMessaging } from '../platform/push';
@@ -61,6 +61,11 @@ export class InboxService {
   readonly unreadMessages = signal(false);
 
   constructor() {
+    // The screens make room for the unread-mail button as soon as the state is known, rather than
+    // when the button (built once the app is idle) arrives: their content is laid out once and
+    // does not move under the student's finger.
+    const root = inject(DOCUMENT).documentElement;
+    effect(() => root.classList.toggle('mail-room', this.unreadMessages()));
     inject(DataService)
       .getNotifications()
       .subscribe({

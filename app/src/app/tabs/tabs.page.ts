@@ -42,8 +42,8 @@ export class TabsPage implements OnInit {
   /**
    * The shell is built in stages, each in a task of its own: the page as the router activates it,
    * the tabs container, the tab's outlet with the tab's page (the router hands the tab's route to
-   * the outlet when it comes), and the tab bar once a tab shows: a new device goes on to the
-   * referral question, outside the shell, and is spared the bar until it comes back.
+   * the outlet when it comes). The tab bar comes with the container: built later, it took the
+   * page's room away and had the whole page laid out again.
    */
   protected readonly shellShown = trueFromNextTask();
   protected readonly shownTab = signal<string | undefined>(undefined);
