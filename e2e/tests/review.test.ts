@@ -43,16 +43,16 @@ test.describe('the deck of mistakes', () => {
 
     const wrong = new Set([0, 2]);
     const bank = await workExercise(page, 'Factors & Fractions', 'Exercise 1', 'faf-ex1', wrong, async (i) => {
-      const labels = runner(page).locator('.result .label');
+      const labels = runner(page).locator('.result .label:visible');
       if (!wrong.has(i)) {
         await expect(labels).toHaveText(['Answer:', 'Memo:']);
         return;
       }
       // The picked choice, above the right one.
       await expect(labels).toHaveText(['Your answer:', 'Answer:', 'Memo:']);
-      await expect(runner(page).locator('.result .picked')).toBeVisible();
+      await expect(runner(page).locator('.result .picked:visible')).toBeVisible();
       const [picked, shown] = await Promise.all([
-        runner(page).locator('.result .picked').innerText(),
+        runner(page).locator('.result .picked:visible').innerText(),
         runner(page).locator('.result .solution').innerText(),
       ]);
       expect(picked).not.toBe(shown);
