@@ -26,6 +26,22 @@ export class AppComponent {
   protected readonly kitShown = signal(false);
   protected readonly outletShown = signal(false);
   protected readonly splashVisible = computed(() => this.showSplash() || !this.store()?.appLoaded());
+  /** The text faces (size in px, weight) of the Exercises tab, its tab bar and the question screen. */
+  protected readonly faces: readonly (readonly [number, number])[] = [
+    [12, 400],
+    [12, 700],
+    [13, 500],
+    [13, 600],
+    [14, 400],
+    [14, 500],
+    [14, 600],
+    [14, 700],
+    [15, 500],
+    [17, 400],
+    [17, 700],
+    [10.5, 400],
+    [32, 700],
+  ];
 
   constructor() {
     const firstScreen = inject(FirstScreenService);
