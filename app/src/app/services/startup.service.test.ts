@@ -2,10 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree } from '@angular/router';
 import { loadingAppGuard } from '../app-routing.module';
 import { FakeShell, NativeShell } from '../platform/native-shell';
+import { nextTask } from '../platform/next-task';
+import { AlertsService } from './alerts.service';
+import { AppUpdateService } from './app-update.service';
 import { DiamondService } from './diamond.service';
+import { FirstScreenService } from './first-screen.service';
 import { InboxService } from './inbox.service';
+import { LoadingService } from './loading.service';
 import { KV, LocalStorageService } from './local-storage.service';
 import { SPLASH_MS, StartupService } from './startup.service';
+import { ToastService } from './toast.service';
 import { Fakes, fakeProviders, newFakes, settle } from './testing';
 
 function setup(user?: string): { fakes: Fakes; shell: FakeShell } {
@@ -21,6 +27,30 @@ function setup(user?: string): { fakes: Fakes; shell: FakeShell } {
 
 describe('StartupService', () => {
   afterEach(() => vi.useRealTimers());
+
+  it('starts the downloads of the offline paths once the first screen is usable, one per task', async () => {
+    setup();
+    const started: string[] = [];
+    const note = (name: string) => () => void started.push(name);
+    vi.spyOn(TestBed.inject(AlertsService), 'preload').mockImplementation(note('alerts'));
+    vi.spyOn(TestBed.inject(LoadingService), 'preload').mockImplementation(note('loading'));
+    vi.spyOn(TestBed.inject(ToastService), 'preload').mockImplementation(note('toasts'));
+    vi.spyOn(TestBed.inject(AppUpdateService), 'watch').mockImplementation(note('updates'));
+    TestBed.inject(StartupService);
+    TestBed.inject(FirstScreenService).shown();
+    for (let i = 0; i < 5; i++) {
+      await Promise.resolve();
+    }
+    // Not in the task that shows the first screen, and never two in one task.
+    expect(started).toEqual([]);
+    const counts: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      await nextTask();
+      counts.push(started.length);
+    }
+    expect(started).toEqual(['alerts', 'loading', 'toasts', 'updates']);
+    expect(counts.every((n, i) => n - (counts[i - 1] ?? 0) <= 1)).toBe(true);
+  });
 
   it('waits for the platform, then styles the shell and holds the splash for its minimum time', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });

@@ -84,11 +84,16 @@ export class StartupService {
   }
 
   private afterFirstScreen(): void {
-    // What the offline paths show must be here before the connection can go.
-    this.alerts.preload();
-    this.loading.preload();
-    this.toasts.preload();
-    this.updates.watch();
+    // What the offline paths show must be here before the connection can go. Each download is
+    // started in a task of its own: on a slow phone, starting a module's download is costly, and
+    // all at once they were a long task in the frame that shows the first screen.
+    const steps = [
+      () => this.alerts.preload(),
+      () => this.loading.preload(),
+      () => this.toasts.preload(),
+      () => this.updates.watch(),
+    ];
+    void steps.reduce((turn, step) => turn.then(nextTask).then(step), Promise.resolve());
   }
 
   private async checkProfile(): Promise<void> {

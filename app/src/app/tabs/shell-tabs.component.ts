@@ -10,7 +10,7 @@ import { trueFromNextTask } from '../platform/next-task';
  * for the code of every component the app uses on any screen.
  */
 @Component({
-  // The kit's own element name: its page transitions and tab bar look for it.
+  // The kit's own element name: its page transitions look for it.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-tabs',
   // Checked with its host, as the kit's container is: the pages in its outlet rely on that.
