@@ -72,7 +72,7 @@ const questionShown = (n) => {
   const texts = [
     ...runner.querySelectorAll('app-math-text.question, app-math-text.equation, button.answer app-math-text'),
   ];
-  return texts.length > 0 && texts.every((t) => t.innerHTML !== '');
+  return texts.length > 0 && texts.every((t) => t.hasChildNodes());
 };
 
 /** The verdict, the answer and the memo are shown, typeset. */
@@ -81,9 +81,9 @@ const resultShown = () => {
   const solution = result?.querySelector('app-math-text.solution');
   const memo = result?.querySelector('app-math-text.memo');
   return (
-    !!result?.querySelector('.verdict') &&
-    !!solution?.innerHTML &&
-    !!memo?.innerHTML &&
+    !!result?.querySelector('.verdict')?.textContent?.trim() &&
+    !!solution?.hasChildNodes() &&
+    !!memo?.hasChildNodes() &&
     memo.getBoundingClientRect().height > 0
   );
 };

@@ -182,7 +182,10 @@ export class QuestionsComponent {
     this.choice.set(position);
     // The cards are hidden and kept for the next question, which starts at the first: back to it
     // now, while the row is laid out; hidden, it could not scroll.
-    this.slides()?.nativeElement.scrollTo({ left: 0, behavior: 'instant' });
+    const slides = this.slides()?.nativeElement;
+    if (slides?.scrollLeft) {
+      slides.scrollTo({ left: 0, behavior: 'instant' });
+    }
     this.picked.emit({ question, choice: position, correct: position === question.correctAnswerIndex });
     // The tapped card is hidden: the verdict takes the focus, so it is read out and Tab goes on to the memo.
     this.focusAfterPaint(this.verdict);
