@@ -341,7 +341,8 @@ test.describe('every main screen is accessible', () => {
     await audit(page, 'exercises at 200 %');
 
     await tab(page, 'Settings').click();
-    await page.getByRole('button', { name: 'Login' }).click();
+    // The exercise cards still in the page are named "… Login" too until the tab has changed.
+    await page.locator('app-settings').getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page).toHaveURL(/\/login$/);
     await fits(page.locator('app-login ion-segment-button').nth(1).locator('ion-label'), 'SignUp');
     await audit(page, 'login at 200 %');
