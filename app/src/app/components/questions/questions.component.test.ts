@@ -244,6 +244,10 @@ describe('QuestionsComponent runs an exercise', () => {
     run.runner.onNextQuestionClick();
     await settle();
     expect(run.runner.questionIndex()).toBe(2);
+    // The second tap of a double tap, once the first has moved on: the new question is unanswered.
+    run.runner.onNextQuestionClick();
+    await settle();
+    expect(run.runner.questionIndex()).toBe(2);
     expect(shown.mock.calls.filter(([m]) => m === 'Loading...').length).toBe(2);
     expect(run.fakes.loading.open).toEqual([]);
 

@@ -202,7 +202,9 @@ export class QuestionsComponent {
   }
 
   onNextQuestionClick(): void {
-    if (this.advancing || this.ended) {
+    // Unanswered: a second tap of a double tap, landing on the button before the next question
+    // has replaced it, would skip that question.
+    if (!this.answered() || this.advancing || this.ended) {
       return;
     }
     this.advancing = true;
