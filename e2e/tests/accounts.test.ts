@@ -57,7 +57,19 @@ async function signUp(page: Page, address: string): Promise<void> {
   await expect(button).toHaveAttribute('aria-disabled', 'true');
   await slide.locator('ion-input[label^="Repeat Password"] input:not(.cloned-input)').fill(password);
   await expect(button).not.toHaveAttribute('aria-disabled', 'true');
-  await button.click();
+  // Tapped twice, fast: the second tap must send nothing.
+  await button.dblclick();
+}
+
+/** Counts the POST requests to a path of the cloud from now on. */
+function countPosts(page: Page, path: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === path) {
+      seen.push(path);
+    }
+  });
+  return seen;
 }
 
 async function cloudDocument<T>(page: Page, collection: string, uid: string, token: string): Promise<T> {
@@ -76,9 +88,11 @@ test.describe('accounts through the login screen', () => {
   }) => {
     await prepareDevice(page);
     await openApp(page, '/login');
+    const signUps = countPosts(page, '/v1/accounts');
     await signUp(page, email);
 
     await expect(page).toHaveURL(/\/tabs\/exercises$/, { timeout: 15_000 });
+    expect(signUps).toHaveLength(1);
     await expect(page.locator('app-exercises app-toolbar button.xp')).toHaveText(/^\s*0 XP\s*$/);
     await expect(page.locator('app-exercises button.exercise').first()).toContainText('Start');
     await expect(page.locator('app-exercises button.exercise', { hasText: 'Login' })).toHaveCount(0);
@@ -160,8 +174,10 @@ test.describe('accounts through the login screen', () => {
     // Points earned elsewhere, already in the account's record.
     await writePoints(page.request, session, '250');
 
-    await logIn(page, `  ${email.toUpperCase()}  `, password);
+    const logins = countPosts(page, '/v1/sessions');
+    await logIn(page, `  ${email.toUpperCase()}  `, password, 'dblclick');
     await expect(page).toHaveURL(/\/tabs\/exercises$/, { timeout: 15_000 });
+    expect(logins).toHaveLength(1);
     await expect(page.locator('app-exercises app-toolbar button.xp')).toHaveText(/^\s*250 XP\s*$/);
     expect(String((await readJson<{ mathsN2: unknown }>(page, 'ex-points')).mathsN2)).toBe('250');
     expect(await readJson(page, 'user')).toEqual(await cloudDocument(page, 'users', session.uid, session.token));

@@ -233,13 +233,18 @@ export async function showLoginSlide(page: Page, index: 0 | 1): Promise<void> {
   await rested;
 }
 
-/** Fills the login slide of the login screen and presses its button. */
-export async function logIn(page: Page, email: string, password: string): Promise<void> {
+/** Fills the login slide of the login screen and presses its button (or taps it twice, fast). */
+export async function logIn(
+  page: Page,
+  email: string,
+  password: string,
+  press: 'click' | 'dblclick' = 'click',
+): Promise<void> {
   await showLoginSlide(page, 0);
   const slide = page.locator('app-login swiper-slide').nth(0);
   await slide.locator('ion-input[label="Email"] input:not(.cloned-input)').fill(email);
   await slide.locator('ion-input[label="Password"] input:not(.cloned-input)').fill(password);
-  await slide.locator('ion-button.action').click();
+  await slide.locator('ion-button.action')[press]();
 }
 
 /** The runner in view; the one built ahead beneath the rules is hidden from screen readers. */

@@ -66,6 +66,7 @@ describe('ForgotPasswordPage', () => {
     page['email'].set('thandi@example.com');
     const first = page.onResetClick();
     expect(page['resetDisabled']()).toBe(true);
+    await page.onResetClick();
     await first;
     expect(cloud.resetRequests).toHaveLength(1);
     expect(page['resetDisabled']()).toBe(false);

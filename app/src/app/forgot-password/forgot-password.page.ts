@@ -31,6 +31,10 @@ export class ForgotPasswordPage {
 
   /** Whatever the cloud answers decides between success and failure. */
   async onResetClick(): Promise<void> {
+    // A second tap while the first is being sent, before the button looks disabled.
+    if (this.resetDisabled()) {
+      return;
+    }
     const email = credential(this.email());
     this.sending.set(true);
     try {

@@ -60,12 +60,20 @@ export class LoginPage extends AccountForm implements OnInit {
     this.clear();
   }
 
+  // Each press clears the form, so the second tap of a double tap, landing before the button shows
+  // itself disabled, finds it empty and sends nothing.
   protected onLoginClick(): void {
+    if (this.loginDisabled()) {
+      return;
+    }
     void this.auth.SignIn(credential(this.email()), credential(this.password()), this.password());
     this.clear();
   }
 
   protected onSignUpClick(): void {
+    if (this.signUpDisabled()) {
+      return;
+    }
     const profile = {
       name: nameForSignUp(this.names()),
       surname: nameForSignUp(this.surname()),

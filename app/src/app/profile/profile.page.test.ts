@@ -74,6 +74,8 @@ describe('ProfilePage in edit mode', () => {
     type(page, { names: 'mary ANN', surname: 'van Wyk', email: 'other@example.com', province: 'Limpopo' });
     press(page).call(page);
     expect(form(page)).toEqual(['', '', '', '', '']);
+    // A double tap's second press finds the form cleared and sends nothing.
+    press(page).call(page);
     expect(page['updateDisabled']()).toBe(true);
     await settle();
     const sent = cloud.writes.at(-1)!.payload as { set: Record<string, string> };

@@ -98,6 +98,10 @@ export class ProfilePage extends AccountForm implements OnInit {
   }
 
   protected onUpdateClick(): void {
+    // The form is cleared by a press: a fast second tap finds it empty before the button looks disabled.
+    if (this.updateDisabled()) {
+      return;
+    }
     const fields = {
       name: capitalise(this.names()),
       surname: capitalise(this.surname()),
