@@ -54,13 +54,32 @@ export class AlertsService {
     await this.showAlertOK('Experience Points', message, subHeader);
   }
 
+  /** Alerts on their way to the screen, by what they say. */
+  private readonly coming = new Map<string, Promise<HTMLIonAlertElement>>();
+
   /**
    * Presents an alert and resolves once it is on screen. An alert that cannot be shown (its code
    * could not be fetched) counts as dismissed, so a caller's act-once guard is released.
+   *
+   * The second tap of a double tap lands before the first tap's alert covers the button: the same
+   * alert asked for again while it is still on its way joins it instead of stacking a copy. Once
+   * it is on screen, an alert raised again (by its own button, say) is shown anew.
    */
   async present(spec: AlertSpec): Promise<HTMLIonAlertElement> {
+    const key = JSON.stringify([spec.header, spec.subHeader ?? '', toRichText(spec.message).html]);
+    const joined = this.coming.get(key);
+    const shown = joined ?? this.presentNow(spec);
+    if (!joined) {
+      this.coming.set(key, shown);
+      void shown.catch(() => undefined).finally(() => this.coming.delete(key));
+    }
     try {
-      return await this.presentNow(spec);
+      const alert = await shown;
+      if (joined) {
+        spec.onDidPresent?.();
+        void alert.onDidDismiss().then(() => spec.onDidDismiss?.());
+      }
+      return alert;
     } catch (error) {
       spec.onDidDismiss?.();
       throw error;
