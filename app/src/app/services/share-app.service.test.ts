@@ -16,7 +16,7 @@ describe('ShareAppService.shareApp', () => {
     { outcome: 'copied', alerts: ['Copied!'], toasts: [] },
     { outcome: 'cancelled', alerts: [], toasts: [] },
     { outcome: 'fail', alerts: [], toasts: ['There was a problem please try later'] },
-  ])('answers a share that ends $outcome', async ({ outcome, alerts, toasts }) => {
+  ])('answers a share that ends $outcome, once for a double tap', async ({ outcome, alerts, toasts }) => {
     const device = new FakeShareAndStore();
     device.shareOutcome = outcome;
     const fakeAlerts = new FakeAlerts();
@@ -28,7 +28,8 @@ describe('ShareAppService.shareApp', () => {
         { provide: ToastService, useValue: { showPushSuccesToast: async (m: string) => void shownToasts.push(m) } },
       ],
     });
-    await TestBed.inject(ShareAppService).shareApp();
+    const service = TestBed.inject(ShareAppService);
+    await Promise.all([service.shareApp(), service.shareApp()]);
     expect(device.shared).toEqual([{ text: MESSAGE, url: LINK }]);
     expect(fakeAlerts.headers()).toEqual(alerts);
     expect(shownToasts).toEqual(toasts);

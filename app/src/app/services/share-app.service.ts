@@ -15,13 +15,22 @@ export class ShareAppService {
     'Vezor E2 - The Quorvel. Over 300 Vezor E2 questions with memos. Follow this link to download the app: ';
   readonly link = environment.storeUrl;
 
+  /** The share sheet takes one share at a time: a second tap while it is up would fail. */
+  private sharing = false;
+
   async shareApp(): Promise<void> {
+    if (this.sharing) {
+      return;
+    }
+    this.sharing = true;
     let outcome;
     try {
       outcome = await this.device.share({ text: this.message, url: this.link });
     } catch {
       await this.toast.showPushSuccesToast('There was a problem please try later');
       return;
+    } finally {
+      this.sharing = false;
     }
     if (outcome === 'shared') {
       await this.alerts.showAlertOK(
