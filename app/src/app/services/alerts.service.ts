@@ -25,6 +25,8 @@ const loadAlertCode = fetchedOnce(() =>
 export class AlertsService {
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
+  /** Alerts on their way to the screen, by what they say. */
+  private readonly coming = new Map<string, Promise<HTMLIonAlertElement>>();
 
   /** Fetches the alert's code ahead, for the alerts that tell of a lost connection. */
   preload(): void {
@@ -53,9 +55,6 @@ export class AlertsService {
     const { subHeader, message } = levelAlert(xp);
     await this.showAlertOK('Experience Points', message, subHeader);
   }
-
-  /** Alerts on their way to the screen, by what they say. */
-  private readonly coming = new Map<string, Promise<HTMLIonAlertElement>>();
 
   /**
    * Presents an alert and resolves once it is on screen. An alert that cannot be shown (its code
