@@ -1,17 +1,18 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Counter, Gauge, Histogram, Registry, collectDefaultMetrics } from 'prom-client';
 import type { Store } from '../documents/store.ts';
 import type { LiveBudgets } from '../live/budget.ts';
 import type { Hub } from '../live/hub.ts';
+import { fromThisMachine } from './proxy.ts';
 
 const SECONDS = [0.001, 0.0025, 0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5];
 
-/** Loopback callers always; others with `Authorization: Bearer <METRICS_TOKEN>` when it is set. */
-function mayRead(ip: string, authorization: string | undefined, token: string | null): boolean {
-  if (ip === '::1' || ip.startsWith('127.') || ip.startsWith('::ffff:127.')) {
+/** Callers on this machine always; others with `Authorization: Bearer <METRICS_TOKEN>` when it is set. */
+function mayRead(request: FastifyRequest, token: string | null): boolean {
+  if (fromThisMachine(request)) {
     return true;
   }
-  return token !== null && authorization === `Bearer ${token}`;
+  return token !== null && request.headers.authorization === `Bearer ${token}`;
 }
 
 /**
@@ -108,7 +109,7 @@ export function registerMetrics(
     '/metrics',
     { schema: { tags: ['operator'], summary: 'Prometheus metrics (loopback, or METRICS_TOKEN)' } },
     async (request, reply) => {
-      if (!mayRead(request.ip, request.headers.authorization, parts.token)) {
+      if (!mayRead(request, parts.token)) {
         return reply.status(404).send({ code: 'not-found', message: 'Nothing here.' });
       }
       reply.header('content-type', registry.contentType).header('cache-control', 'no-store');
