@@ -127,7 +127,11 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     },
   });
   await registerOpenApi(app);
-  const timedStore = registerMetrics(app, { store, hub, live: liveBudgets, token: config.metricsToken });
+  const mailer =
+    options.mailer ??
+    createMailer({ smtpUrl: config.smtpUrl, from: config.mailFrom, outbox: join(config.dataDir, 'outbox') });
+  const measured = registerMetrics(app, { store, hub, live: liveBudgets, token: config.metricsToken, mailer });
+  const timedStore = measured.store;
   registerErrorHandling(app);
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
@@ -159,10 +163,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     const address = app.server.address() as AddressInfo | null;
     return `http://localhost:${address?.port ?? config.port}`;
   };
-  const mailer =
-    options.mailer ??
-    createMailer({ smtpUrl: config.smtpUrl, from: config.mailFrom, outbox: join(config.dataDir, 'outbox') });
-  const accounts = new Accounts(timedStore, mailer, {
+  const accounts = new Accounts(timedStore, measured.mailer, {
     limits: config.limits,
     now,
     resetLink: (token) => `${publicUrl()}/reset-password?token=${token}`,

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Counter, Gauge, Histogram, Registry, collectDefaultMetrics } from 'prom-client';
+import type { Mailer } from '../accounts/mail.ts';
+import { buildInfo } from '../build-info.ts';
 import type { Store } from '../documents/store.ts';
 import type { LiveBudgets } from '../live/budget.ts';
 import type { Hub } from '../live/hub.ts';
@@ -22,8 +24,8 @@ function mayRead(request: FastifyRequest, token: string | null): boolean {
  */
 export function registerMetrics(
   app: FastifyInstance,
-  parts: { store: Store; hub: Hub; live: LiveBudgets; token: string | null },
-): Store {
+  parts: { store: Store; hub: Hub; live: LiveBudgets; token: string | null; mailer: Mailer },
+): { store: Store; mailer: Mailer } {
   const registry = new Registry();
   collectDefaultMetrics({ register: registry });
   const requests = new Counter({
@@ -83,16 +85,31 @@ export function registerMetrics(
       this.set(live.queuedBytes);
     },
   });
-  new Gauge({
-    name: 'cloud_live_refusals',
-    help: 'Live sockets, readings and messages refused, and readers cut for queued bytes, since the start',
+  // The budgets keep running counts; the counter takes what was added since the last scrape.
+  const counted: Record<string, number> = {};
+  new Counter({
+    name: 'cloud_live_refusals_total',
+    help: 'Live sockets, readings and messages refused, and readers cut for queued bytes',
     labelNames: ['kind'] as const,
     registers: [registry],
     collect() {
       for (const [kind, count] of Object.entries(live.refused)) {
-        this.set({ kind }, count);
+        this.inc({ kind }, count - (counted[kind] ?? 0));
+        counted[kind] = count;
       }
     },
+  });
+  const build = buildInfo();
+  new Gauge({
+    name: 'cloud_build_info',
+    help: 'The release this node runs: always 1, with its version, commit and Node.js',
+    labelNames: ['version', 'commit', 'node'] as const,
+    registers: [registry],
+  }).set({ version: build.version, commit: build.commit, node: process.version }, 1);
+  const mailFailures = new Counter({
+    name: 'cloud_mail_failures_total',
+    help: 'Mails the mail server did not take, each try counted',
+    registers: [registry],
   });
 
   parts.hub.onFanOut = (ms) => fanOut.observe(ms / 1000);
@@ -117,8 +134,15 @@ export function registerMetrics(
     },
   );
 
+  const mailer: Mailer = {
+    send: (mail) =>
+      parts.mailer.send(mail).catch((error: unknown) => {
+        mailFailures.inc();
+        throw error;
+      }),
+  };
   // Every asynchronous store operation is timed under its name.
-  return new Proxy(parts.store, {
+  const store = new Proxy(parts.store, {
     get(target, name, receiver) {
       const value = Reflect.get(target, name, receiver);
       if (typeof value !== 'function' || typeof name !== 'string') {
@@ -134,4 +158,5 @@ export function registerMetrics(
       };
     },
   });
+  return { store, mailer };
 }
