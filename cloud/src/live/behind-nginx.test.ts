@@ -31,14 +31,15 @@ async function freePort(): Promise<number> {
 /** The shipped site with this test's ports, inside a minimal nginx of its own. */
 function nginxConfig(dir: string, port: number, nodePorts: number[]): string {
   const site = readFileSync(join(REPO_ROOT, 'deploy', 'nginx', 'n2-cloud.conf'), 'utf8')
-    .replace(/^\s*server 127\.0\.0\.1:\d+ (.*)$/gm, '')
-    .replace(
-      /upstream n2_cloud \{/,
-      `upstream n2_cloud {\n${nodePorts.map((p) => `    server 127.0.0.1:${p} max_fails=1 fail_timeout=5s;`).join('\n')}`,
-    )
     .replace(/^\s*listen \[::\]:80;$/m, '')
     .replace(/^\s*listen 80;$/m, `    listen 127.0.0.1:${port};`);
   expect(site).toContain(`listen 127.0.0.1:${port};`);
+  // The shipped upstream file, naming this test's nodes.
+  const upstream = readFileSync(join(REPO_ROOT, 'deploy', 'nginx', 'n2-upstream.conf'), 'utf8')
+    .replace(/^(\s*server 127\.0\.0\.1:)\d+(.*)\n/m, nodePorts.map((p) => `$1${p}$2\n`).join(''))
+    .replace(/^\s*server 127\.0\.0\.1:8102.*\n/m, '');
+  expect(upstream.match(/server 127/g)).toHaveLength(nodePorts.length);
+  writeFileSync(join(dir, 'n2-upstream.conf'), upstream);
   writeFileSync(join(dir, 'site.conf'), site);
   const temp = (name: string) => `${name}_temp_path ${join(dir, name)};`;
   return `${process.getuid?.() === 0 ? 'user root;' : ''}
