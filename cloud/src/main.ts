@@ -25,7 +25,11 @@ function startFailure(error: unknown, config: Config): string {
   if (code === 'EADDRINUSE') {
     return `Port ${config.port} is already in use. Stop what uses it, or choose another with PORT or --port.`;
   }
-  if (code === 'ECONNREFUSED' || code?.startsWith('28') || code?.startsWith('3D')) {
+  if (
+    ['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ETIMEDOUT'].includes(code ?? '') ||
+    code?.startsWith('28') ||
+    code?.startsWith('3D')
+  ) {
     return `The cloud cannot reach the PostgreSQL server of DATABASE_URL (${code}: ${message}).`;
   }
   return `The cloud could not start: ${message ?? String(error)}`;
