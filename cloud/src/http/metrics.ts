@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { timingSafeEqual } from 'node:crypto';
 import { Counter, Gauge, Histogram, Registry, collectDefaultMetrics } from 'prom-client';
 import type { Mailer } from '../accounts/mail.ts';
 import { buildInfo } from '../build-info.ts';
@@ -14,7 +15,13 @@ function mayRead(request: FastifyRequest, token: string | null): boolean {
   if (fromThisMachine(request)) {
     return true;
   }
-  return token !== null && request.headers.authorization === `Bearer ${token}`;
+  if (token === null) {
+    return false;
+  }
+  // Compared in constant time, so the answer's timing tells nothing of the token.
+  const given = Buffer.from(request.headers.authorization ?? '');
+  const wanted = Buffer.from(`Bearer ${token}`);
+  return given.length === wanted.length && timingSafeEqual(given, wanted);
 }
 
 /**

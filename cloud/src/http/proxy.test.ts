@@ -115,3 +115,31 @@ describe('a node reached directly while it trusts a proxy address', () => {
     }
   });
 });
+
+describe('/metrics with METRICS_TOKEN, from elsewhere', () => {
+  it.each([
+    ['the token', 'Bearer a-long-enough-metrics-token', 200],
+    ['another token of its length', 'Bearer a-long-enough-metrics-tokeN', 404],
+    ['a token that starts like it', 'Bearer a-long-enough-metrics-token-and-more', 404],
+    ['the token without its scheme', 'a-long-enough-metrics-token', 404],
+    ['nothing', undefined, 404],
+  ])('answers %s with %i', async (_case, authorization, status) => {
+    const db = await SQLITE.create();
+    const app = await buildServer({
+      ...testConfig(db.settings),
+      trustProxy: [PROXY],
+      metricsToken: 'a-long-enough-metrics-token',
+    });
+    try {
+      const answer = await app.inject({
+        url: '/metrics',
+        remoteAddress: PROXY,
+        headers: { 'x-forwarded-for': '127.0.0.1', ...(authorization ? { authorization } : {}) },
+      });
+      expect(answer.statusCode).toBe(status);
+    } finally {
+      await app.close();
+      await db.drop();
+    }
+  });
+});
