@@ -21,6 +21,7 @@ describe('settings checked at start', () => {
     [{ PORT: 'abc' }, 'PORT must be a whole number from 0 to 65535, not "abc".'],
     [{ PORT: '70000' }, 'PORT must be a whole number from 0 to 65535, not "70000".'],
     [{ PORT: '1e3' }, 'PORT must be a whole number from 0 to 65535, not "1e3".'],
+    [{ PORT: '80\nlisten 0.0.0.0' }, 'PORT must be a whole number from 0 to 65535, not "80\\nlisten 0.0.0.0".'],
     [{ HOST: 'bad host' }, 'HOST must be an address to listen on'],
     [{ LOG: 'yes' }, 'LOG must be one of true, false, not "yes".'],
     [{ LOG_LEVEL: 'loud' }, 'LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent, not "loud".'],

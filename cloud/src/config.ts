@@ -153,7 +153,8 @@ function flagValues(argv: readonly string[]): Map<string, string> {
 }
 
 function refuse(name: string, accepts: string, text?: string): never {
-  throw new SettingError(`${name} must be ${accepts}${text === undefined ? '' : `, not "${text}"`}.`);
+  // Quoted as JSON, so that a line break in the value cannot break the one line.
+  throw new SettingError(`${name} must be ${accepts}${text === undefined ? '' : `, not ${JSON.stringify(text)}`}.`);
 }
 
 function whole(text: string | undefined, fallback: number, name: string, min = 0, max = Number.MAX_SAFE_INTEGER) {
