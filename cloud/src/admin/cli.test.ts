@@ -238,6 +238,25 @@ describe('the command line reads its words before it opens the store', () => {
     [['promotion', 'create', '--title', 'T'], '--body is required.'],
     [['promotion', 'activate'], 'Name the ID.'],
     [['promotion', 'activate', 'p1', '--until'], "Option '--until <value>' argument missing"],
+    [
+      ['promotion', 'activate', 'p1', '--until', 'soon'],
+      '"soon" is not a date (use 2026-03-31 or 2026-03-31T18:00:00Z).',
+    ],
+    [
+      [
+        'promotion',
+        'create',
+        '--title',
+        'T',
+        '--body',
+        'B',
+        '--image',
+        'https://example.org/p.png',
+        '--expiry',
+        'June',
+      ],
+      '"June" is not a date (use 2026-03-31 or 2026-03-31T18:00:00Z).',
+    ],
     [['backup'], 'Name the FILE.'],
   ])('%j is refused with exit status 2', async (args, message) => {
     const answer = await cli(...args);

@@ -114,6 +114,9 @@ span, br) and https links; anything else is refused.`,
     options: { title: text, body: text, image: text, expiry: text, active: flag },
     positionals: [],
     required: ['title', 'body', 'image', 'expiry'],
+    check(values) {
+      parseWhen(String(values.expiry));
+    },
     async run(values, _positionals, store, print) {
       const doc = await createPromotion(store, {
         title: String(values.title),
@@ -130,6 +133,11 @@ span, br) and https links; anything else is refused.`,
     summary: 'Show a promotion, until its expiry or the date given.',
     options: { until: text },
     positionals: ['ID'],
+    check(values) {
+      if (values.until !== undefined) {
+        parseWhen(String(values.until));
+      }
+    },
     async run(values, [id], store, print) {
       const until = values.until === undefined ? undefined : parseWhen(String(values.until));
       const doc = await activatePromotion(store, id, until);
@@ -354,7 +362,12 @@ export function prepare(args: string[]): Prepared {
       throw new UsageError(`--${name} is required.`);
     }
   }
-  command.check?.(values as Values);
+  try {
+    command.check?.(values as Values);
+  } catch (error) {
+    // A value the command cannot take (a date that is none) is a usage error, found before the store.
+    throw error instanceof CloudError ? new UsageError(error.message) : error;
+  }
   return { command, values: values as Values, positionals };
 }
 
