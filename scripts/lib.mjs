@@ -81,6 +81,38 @@ export function ensureChromium() {
   throw new Error('Chromium is missing: install it (sudo apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
+/**
+ * Debian's nginx, for the test of the shipped proxy configuration: from NGINX_PATH, from PATH or
+ * /usr/sbin, or installed through apt when we may, without starting the package's own service.
+ */
+export function ensureNginx() {
+  const found =
+    process.env.NGINX_PATH || which('nginx') || ['/usr/sbin/nginx'].find((candidate) => existsSync(candidate));
+  if (found) {
+    return found;
+  }
+  if (isRoot && which('apt-get')) {
+    log('installing Debian nginx');
+    // Debian starts a freshly installed service on port 80; policy-rc.d's 101 tells it not to.
+    const policy = '/usr/sbin/policy-rc.d';
+    const ownPolicy = !existsSync(policy);
+    if (ownPolicy) {
+      writeFileSync(policy, '#!/bin/sh\nexit 101\n', { mode: 0o755 });
+    }
+    try {
+      aptInstall(['nginx']);
+    } finally {
+      if (ownPolicy) {
+        rmSync(policy, { force: true });
+      }
+    }
+    if (existsSync('/usr/sbin/nginx')) {
+      return '/usr/sbin/nginx';
+    }
+  }
+  throw new Error('nginx is missing: install it (sudo apt-get install nginx) or set NGINX_PATH.');
+}
+
 function postgresBin() {
   const base = '/usr/lib/postgresql';
   if (existsSync(base)) {

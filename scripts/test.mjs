@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
-import { ROOT, buildApp, ensureChromium, ensureInstalled, log, startPostgres } from './lib.mjs';
+import { ROOT, buildApp, ensureChromium, ensureInstalled, ensureNginx, log, startPostgres } from './lib.mjs';
 
 const reports = mkdtempSync(join(tmpdir(), 'n2-test-'));
 const results = [];
@@ -53,6 +53,7 @@ try {
   ensureInstalled();
   lint();
   const chromium = ensureChromium();
+  const nginx = ensureNginx();
   postgres = await startPostgres();
   await buildApp();
 
@@ -86,7 +87,7 @@ try {
   );
   runner('cloud tests', 'npx', ['vitest', 'run', ...vitestJson('cloud.json')], {
     cwd: 'cloud',
-    env: { TEST_DATABASE_URL: postgres.url },
+    env: { TEST_DATABASE_URL: postgres.url, NGINX_PATH: nginx },
     report: join(reports, 'cloud.json'),
     counts: vitestCounts,
   });

@@ -1,5 +1,7 @@
+import { isIP } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 
 /** The repository root: this file lives in cloud/src. */
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -62,8 +64,13 @@ export interface Config {
   /** The address students reach this cloud at, used in e-mailed links. */
   publicUrl: string | null;
   appDir: string;
-  trustProxy: boolean;
+  /**
+   * Which proxies may tell the client's address: false (none), a hop count, or the proxies'
+   * addresses and CIDR ranges. Never "any", or a client could name its own address.
+   */
+  trustProxy: TrustProxy;
   logger: boolean;
+  logLevel: LogLevel;
   limits: Limits;
   budgets: Budgets;
   /** Bytes a live socket may have waiting to be sent before it is cut off. */
@@ -73,6 +80,14 @@ export interface Config {
   /** Lets /metrics be read from other than loopback, with this bearer token. */
   metricsToken: string | null;
 }
+
+export type TrustProxy = false | number | string[];
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+/** A setting the cloud cannot start with; its message is one line naming the setting and what it takes. */
+export class SettingError extends Error {}
 
 export const DEFAULT_LIMITS: Limits = {
   authPerMinute: 120,
@@ -115,34 +130,109 @@ const BUDGET_VARIABLES = {
   IDLE_TIMEOUT_MS: 'idleTimeoutMs',
 } as const satisfies Record<string, keyof Budgets>;
 
+/** The server's flags; each has an environment variable of the same meaning. */
+export const FLAGS = {
+  port: { type: 'string' },
+  host: { type: 'string' },
+  'data-dir': { type: 'string' },
+  'app-dir': { type: 'string' },
+  'public-url': { type: 'string' },
+  'trust-proxy': { type: 'string' },
+  help: { type: 'boolean', short: 'h' },
+} as const;
+
 function flagValues(argv: readonly string[]): Map<string, string> {
-  const flags = new Map<string, string>();
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    if (!arg.startsWith('--')) {
-      continue;
-    }
-    const eq = arg.indexOf('=');
-    if (eq > 0) {
-      flags.set(arg.slice(2, eq), arg.slice(eq + 1));
-    } else if (i + 1 < argv.length && !argv[i + 1].startsWith('--')) {
-      flags.set(arg.slice(2), argv[++i]);
-    } else {
-      flags.set(arg.slice(2), 'true');
-    }
+  try {
+    const { values } = parseArgs({ args: [...argv], options: FLAGS, strict: true, allowPositionals: false });
+    return new Map(Object.entries(values).filter((e): e is [string, string] => typeof e[1] === 'string'));
+  } catch (error) {
+    // parseArgs' own words name the flag; the hint names the ones there are.
+    const known = Object.keys(FLAGS).map((f) => `--${f}`);
+    throw new SettingError(`${(error as Error).message.split('\n')[0]} The flags are ${known.join(', ')}.`);
   }
-  return flags;
 }
 
-function whole(text: string | undefined, fallback: number, name: string): number {
+function refuse(name: string, accepts: string, text?: string): never {
+  // Quoted as JSON, so that a line break in the value cannot break the one line.
+  throw new SettingError(`${name} must be ${accepts}${text === undefined ? '' : `, not ${JSON.stringify(text)}`}.`);
+}
+
+function whole(text: string | undefined, fallback: number, name: string, min = 0, max = Number.MAX_SAFE_INTEGER) {
   if (text === undefined || text === '') {
     return fallback;
   }
   const value = Number(text);
-  if (!Number.isInteger(value) || value < 0) {
-    throw new Error(`${name} must be a whole number, not "${text}"`);
+  if (!/^\d+$/.test(text) || value < min || value > max) {
+    refuse(
+      name,
+      max === Number.MAX_SAFE_INTEGER ? `a whole number of at least ${min}` : `a whole number from ${min} to ${max}`,
+      text,
+    );
   }
   return value;
+}
+
+function oneOf<T extends string>(text: string | undefined, fallback: T, name: string, values: readonly T[]): T {
+  if (text === undefined || text === '') {
+    return fallback;
+  }
+  if (!values.includes(text as T)) {
+    refuse(name, `one of ${values.join(', ')}`, text);
+  }
+  return text as T;
+}
+
+function url(text: string, name: string, protocols: string[], example: string, secret: boolean): URL {
+  const accepts = `a URL like ${example}`;
+  let parsed: URL;
+  try {
+    parsed = new URL(text);
+  } catch {
+    // A secret setting's value is never repeated, since it may hold a password.
+    return refuse(name, `${accepts} (it is not a URL)`, secret ? undefined : text);
+  }
+  if (!protocols.includes(parsed.protocol)) {
+    return refuse(name, `${accepts} (it names ${parsed.protocol}//)`, secret ? undefined : text);
+  }
+  return parsed;
+}
+
+const PROXY_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
+
+function proxyRange(part: string): boolean {
+  if (PROXY_NAMES.includes(part)) {
+    return true;
+  }
+  const [address, bits, extra] = part.split('/');
+  const family = isIP(address);
+  if (!family || extra !== undefined) {
+    return false;
+  }
+  return bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128));
+}
+
+/**
+ * The proxy trust: a hop count ("1": the nearest proxy's word is taken) or a list of the proxies'
+ * addresses and CIDR ranges. "true" would take the leftmost X-Forwarded-For, which the client writes.
+ */
+export function parseTrustProxy(text: string | undefined): TrustProxy {
+  const name = 'TRUST_PROXY';
+  const accepts =
+    'false, a count of proxies in front (1), or their addresses or CIDR ranges (127.0.0.1,10.0.0.0/8, or loopback)';
+  if (text === undefined || text === '' || text === 'false' || text === '0') {
+    return false;
+  }
+  if (text === 'true') {
+    throw new SettingError(`${name}=true would let any client name its own address; it must be ${accepts}.`);
+  }
+  if (/^\d+$/.test(text)) {
+    return whole(text, 0, name, 0, 100);
+  }
+  const parts = text.split(',').map((p) => p.trim());
+  if (!parts.every(proxyRange)) {
+    refuse(name, accepts, text);
+  }
+  return parts;
 }
 
 /**
@@ -156,7 +246,7 @@ export function loadConfig(env: Env = process.env, argv: readonly string[] = pro
   const base = env.INIT_CWD || process.cwd();
   const dataDir = resolve(base, pick('data-dir', 'DATA_DIR') || join(REPO_ROOT, 'data'));
   // A test or benchmark run may widen the limits by a factor; real deployments keep 1.
-  const factor = whole(env.RATE_LIMIT_FACTOR, 1, 'RATE_LIMIT_FACTOR') || 1;
+  const factor = whole(env.RATE_LIMIT_FACTOR, 1, 'RATE_LIMIT_FACTOR', 1);
   const limits: Limits = {
     ...DEFAULT_LIMITS,
     authPerMinute: DEFAULT_LIMITS.authPerMinute * factor,
@@ -168,26 +258,51 @@ export function loadConfig(env: Env = process.env, argv: readonly string[] = pro
     pointRisesPerHour: DEFAULT_LIMITS.pointRisesPerHour * factor,
   };
   const number = (variable: keyof typeof BUDGET_VARIABLES) =>
-    whole(env[variable], DEFAULT_BUDGETS[BUDGET_VARIABLES[variable]], variable);
+    whole(env[variable], DEFAULT_BUDGETS[BUDGET_VARIABLES[variable]], variable, 1);
   const budgets = Object.fromEntries(
     (Object.keys(BUDGET_VARIABLES) as (keyof typeof BUDGET_VARIABLES)[]).map((v) => [BUDGET_VARIABLES[v], number(v)]),
   ) as unknown as Budgets;
+  const databaseUrl = env.DATABASE_URL || null;
+  if (databaseUrl) {
+    url(databaseUrl, 'DATABASE_URL', ['postgres:', 'postgresql:'], 'postgres://USER:PASSWORD@HOST:5432/DATABASE', true);
+  }
+  const smtpUrl = env.SMTP_URL || null;
+  if (smtpUrl && !url(smtpUrl, 'SMTP_URL', ['smtp:', 'smtps:'], 'smtps://USER:PASSWORD@HOST', true).hostname) {
+    refuse('SMTP_URL', 'a URL like smtps://USER:PASSWORD@HOST (it names no host)');
+  }
+  const publicUrl = pick('public-url', 'PUBLIC_URL') || null;
+  if (publicUrl && !url(publicUrl, 'PUBLIC_URL', ['http:', 'https:'], 'https://n2.example.org', false).hostname) {
+    refuse('PUBLIC_URL', 'a URL like https://n2.example.org', publicUrl);
+  }
+  const mailFrom = env.MAIL_FROM || 'N2 Maths <no-reply@localhost>';
+  if (!/^(?:[^<>]*<[^<>@\s]+@[^<>@\s]+>|[^<>@\s]+@[^<>@\s]+)$/.test(mailFrom.trim())) {
+    refuse('MAIL_FROM', 'an address, alone or as Name <address>', mailFrom);
+  }
+  const host = pick('host', 'HOST') || '127.0.0.1';
+  if (!isIP(host) && !/^[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?$/.test(host)) {
+    refuse('HOST', 'an address to listen on (127.0.0.1, 0.0.0.0, ::) or a host name', host);
+  }
+  const metricsToken = env.METRICS_TOKEN || null;
+  if (metricsToken && !/^\S{16,}$/.test(metricsToken)) {
+    refuse('METRICS_TOKEN', 'at least 16 characters without spaces');
+  }
   return {
-    port: whole(pick('port', 'PORT'), 8100, 'PORT'),
-    host: pick('host', 'HOST') || '0.0.0.0',
+    port: whole(pick('port', 'PORT'), 8100, 'PORT', 0, 65535),
+    host,
     dataDir,
-    databaseUrl: env.DATABASE_URL || null,
+    databaseUrl,
     sqlitePath: join(dataDir, 'cloud.sqlite'),
-    smtpUrl: env.SMTP_URL || null,
-    mailFrom: env.MAIL_FROM || 'N2 Maths <no-reply@localhost>',
-    publicUrl: pick('public-url', 'PUBLIC_URL') || null,
+    smtpUrl,
+    mailFrom,
+    publicUrl,
     appDir: resolve(base, pick('app-dir', 'APP_DIR') || join(REPO_ROOT, 'app', 'dist', 'app', 'browser')),
-    trustProxy: (pick('trust-proxy', 'TRUST_PROXY') ?? '') === 'true',
-    logger: (env.LOG ?? 'true') !== 'false',
+    trustProxy: parseTrustProxy(pick('trust-proxy', 'TRUST_PROXY')),
+    logger: oneOf(env.LOG, 'true', 'LOG', ['true', 'false']) === 'true',
+    logLevel: oneOf(env.LOG_LEVEL, 'info', 'LOG_LEVEL', LOG_LEVELS),
     limits,
     budgets,
-    liveBufferBytes: whole(env.LIVE_BUFFER_BYTES, 4 * 1024 * 1024, 'LIVE_BUFFER_BYTES'),
+    liveBufferBytes: whole(env.LIVE_BUFFER_BYTES, 4 * 1024 * 1024, 'LIVE_BUFFER_BYTES', 1),
     bodyLimit: 64 * 1024,
-    metricsToken: env.METRICS_TOKEN || null,
+    metricsToken,
   };
 }

@@ -4,6 +4,8 @@ import fastifyWebsocket from '@fastify/websocket';
 import { COLLECTIONS, health } from 'contract';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { serializerCompiler, validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
+import { randomUUID } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { createMailer, type Mailer } from './accounts/mail.ts';
@@ -24,6 +26,7 @@ import { LiveBudgets } from './live/budget.ts';
 import { Hub } from './live/hub.ts';
 import { rulesFor } from './rules/table.ts';
 import { capConnections } from './http/connections.ts';
+import { proxyTrust } from './http/proxy.ts';
 
 export interface ServerOptions {
   /** The clock for token expiry and limits; tests move it forward. */
@@ -34,6 +37,14 @@ export interface ServerOptions {
 /** Logs name the path but never a token that rides in a query (the reset page's link). */
 function redactUrl(url: string): string {
   return url.replace(/([?&]token=)[^&]*/g, '$1[redacted]');
+}
+
+const REQUEST_ID = /^[A-Za-z0-9._:-]{1,128}$/;
+
+/** The proxy's or caller's X-Request-Id, so one request can be followed through the logs; else a fresh one. */
+function requestId(request: IncomingMessage): string {
+  const given = request.headers['x-request-id'];
+  return typeof given === 'string' && REQUEST_ID.test(given) ? given : randomUUID();
 }
 
 export async function buildServer(config: Config, options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -53,14 +64,17 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   const app = Fastify({
     logger: config.logger
       ? {
-          level: 'info',
+          level: config.logLevel,
           serializers: {
             req: (req) => ({ method: req.method, url: redactUrl(req.url), remoteAddress: req.ip }),
           },
         }
       : false,
     bodyLimit: config.bodyLimit,
-    trustProxy: config.trustProxy,
+    trustProxy: proxyTrust(config.trustProxy),
+    // One id per request across every node: the caller's X-Request-Id when it is a sane token.
+    requestIdHeader: false,
+    genReqId: requestId,
     frameworkErrors,
     return503OnClosing: true,
     // A request arrives whole in time or is answered 408; a connection with nothing to do closes.
@@ -113,7 +127,11 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     },
   });
   await registerOpenApi(app);
-  const timedStore = registerMetrics(app, { store, hub, live: liveBudgets, token: config.metricsToken });
+  const mailer =
+    options.mailer ??
+    createMailer({ smtpUrl: config.smtpUrl, from: config.mailFrom, outbox: join(config.dataDir, 'outbox') });
+  const measured = registerMetrics(app, { store, hub, live: liveBudgets, token: config.metricsToken, mailer });
+  const timedStore = measured.store;
   registerErrorHandling(app);
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
@@ -122,6 +140,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
 
   // The API answers any origin: it is called with bearer tokens, never cookies.
   app.addHook('onRequest', async (request, reply) => {
+    reply.header('x-request-id', request.id);
     if (!request.url.startsWith('/v1/')) {
       return;
     }
@@ -144,10 +163,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     const address = app.server.address() as AddressInfo | null;
     return `http://localhost:${address?.port ?? config.port}`;
   };
-  const mailer =
-    options.mailer ??
-    createMailer({ smtpUrl: config.smtpUrl, from: config.mailFrom, outbox: join(config.dataDir, 'outbox') });
-  const accounts = new Accounts(timedStore, mailer, {
+  const accounts = new Accounts(timedStore, measured.mailer, {
     limits: config.limits,
     now,
     resetLink: (token) => `${publicUrl()}/reset-password?token=${token}`,

@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import {
   CloudSession,
   createStudent,
@@ -206,6 +207,9 @@ test('a profile update ends on the Settings tab, inside the tab shell', async ({
   await expect(page).toHaveURL(/\/tabs\/settings$/);
   await expect(page.getByRole('tab', { name: 'Settings' })).toBeVisible();
   await expect(page.locator('app-settings .who', { hasText: 'Lindiwe Mthembu' })).toBeVisible();
+  // The release the student runs, for when they write to support.
+  const { version } = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8'));
+  await expect(page.locator('app-settings .version')).toHaveText(`Version ${version}`);
   // The form is gone from the history: a system back stays in the tab shell.
   await page.goBack();
   await expect(page).toHaveURL(/\/tabs\/\w+$/);

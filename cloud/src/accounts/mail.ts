@@ -14,6 +14,28 @@ export interface Mailer {
   send(mail: Mail): Promise<void>;
 }
 
+/**
+ * Whether the SMTP server of the URL takes a connection and its login: null when it does, else a
+ * line saying what failed, without the URL (it may hold the password).
+ */
+export async function checkSmtp(smtpUrl: string, timeoutMs = 10_000): Promise<string | null> {
+  const transport = nodemailer.createTransport(smtpUrl, {
+    connectionTimeout: timeoutMs,
+    greetingTimeout: timeoutMs,
+    socketTimeout: timeoutMs,
+  } as object);
+  try {
+    await transport.verify();
+    return null;
+  } catch (error) {
+    const { code, message } = error as { code?: string; message?: string };
+    const host = new URL(smtpUrl).host;
+    return `The SMTP server of SMTP_URL (${host}) did not take a connection (${code ?? 'error'}: ${message}); reset mails will fail until it does.`;
+  } finally {
+    transport.close();
+  }
+}
+
 /** SMTP when a URL is configured; otherwise each message becomes an .eml file in the outbox folder. */
 export function createMailer(options: { smtpUrl: string | null; from: string; outbox: string }): Mailer {
   if (options.smtpUrl) {

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +16,7 @@ import {
   type Client,
   type Node,
 } from '../testing/harness.ts';
+import { run as runCli } from './cli.ts';
 
 const CLI = join(dirname(fileURLToPath(import.meta.url)), 'cli.ts');
 const run = promisify(execFile);
@@ -123,6 +124,26 @@ describe.each(BACKENDS)('the admin command line on $name', (backend) => {
     expect((await admin('promotion', 'expire', 'no-such-promotion')).code).not.toBe(0);
   });
 
+  it("changes nothing when asked for a command's help", async () => {
+    const created = await admin(
+      'promotion',
+      'create',
+      '--title',
+      'T',
+      '--body',
+      'B',
+      '--image',
+      'https://example.org/p.png',
+      '--expiry',
+      '2099-01-01',
+      '--active',
+    );
+    const id = /created promotion (\S+)/.exec(created.out)![1];
+    const help = await admin('promotion', 'expire', id, '--help');
+    expect(help).toMatchObject({ code: 0, out: expect.stringContaining('promotion expire ID') });
+    expect((await api.get(`/v1/collections/promotions/${id}`)).body.data.active).toBe(true);
+  });
+
   it('lists shares with the sharer named, and counts accounts', async () => {
     const sharer = await enrolledStudent(api, { name: 'Zanele' });
     await api.post('/v1/collections/shares', { data: { id: sharer.uid } });
@@ -150,6 +171,8 @@ describe.each(BACKENDS)('the admin command line on $name', (backend) => {
         return;
       }
       expect(answer).toMatchObject({ code: 0, out: expect.stringContaining('backed up') });
+      // It holds e-mail addresses and password hashes.
+      expect(statSync(file).mode & 0o777).toBe(0o600);
       // Written after the copy: not in it.
       const later = await enrolledStudent(api);
       expect((await admin('backup', file)).code).not.toBe(0);
@@ -167,5 +190,87 @@ describe.each(BACKENDS)('the admin command line on $name', (backend) => {
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the command line reads its words before it opens the store', () => {
+  async function cli(...args: string[]) {
+    const out: string[] = [];
+    const err: string[] = [];
+    let opened = 0;
+    const code = await runCli(args, {
+      print: (t) => out.push(t),
+      printError: (t) => err.push(t),
+      openStore: async () => {
+        opened++;
+        throw Object.assign(new Error('connect ECONNREFUSED 127.0.0.1:1'), { code: 'ECONNREFUSED' });
+      },
+    });
+    return { code, out: out.join('\n'), err: err.join('\n'), opened };
+  }
+
+  it.each([
+    [['help'], 'announce --title TEXT'],
+    [[], 'backup FILE'],
+    [['--help'], 'accounts count'],
+    [['help', 'shares'], 'shares [--json]'],
+    [['shares', '--help'], 'shares [--json]'],
+    [['promotion', 'expire', 'some-id', '--help'], 'promotion expire ID'],
+    [['promotion', 'create', '--title', '--help'], 'promotion create --title TEXT'],
+    [['promotion', '--help'], 'promotion activate ID [--until DATE]'],
+    [['accounts', '--help'], 'accounts count'],
+    [['accounts', 'count', '-h'], 'accounts count'],
+    [['backup', '/tmp/x.sqlite', '--help'], 'readable by its owner only'],
+    [['announce', '--help'], 'inline formatting'],
+  ])('%j prints its help without a store', async (args, text) => {
+    expect(await cli(...args)).toMatchObject({ code: 0, out: expect.stringContaining(text), err: '', opened: 0 });
+  });
+
+  it.each([
+    [['launch', 'rockets'], 'There is no command "launch".'],
+    [['help', 'launch'], 'There is no command "launch".'],
+    [['accounts'], '"accounts" needs one of: accounts count.'],
+    [['accounts', 'list'], 'There is no command "accounts list".'],
+    [['shares', '--jsno'], "Unknown option '--jsno'."],
+    [['shares', 'extra'], 'Unexpected "extra".'],
+    [['announce', '--title'], "Option '--title <value>' argument missing"],
+    [['announce', '--title', 'T'], 'Give the body once: --body HTML or --body-file FILE.'],
+    [['promotion', 'create', '--title', 'T'], '--body is required.'],
+    [['promotion', 'activate'], 'Name the ID.'],
+    [['promotion', 'activate', 'p1', '--until'], "Option '--until <value>' argument missing"],
+    [
+      ['promotion', 'activate', 'p1', '--until', 'soon'],
+      '"soon" is not a date (use 2026-03-31 or 2026-03-31T18:00:00Z).',
+    ],
+    [
+      [
+        'promotion',
+        'create',
+        '--title',
+        'T',
+        '--body',
+        'B',
+        '--image',
+        'https://example.org/p.png',
+        '--expiry',
+        'June',
+      ],
+      '"June" is not a date (use 2026-03-31 or 2026-03-31T18:00:00Z).',
+    ],
+    [['backup'], 'Name the FILE.'],
+  ])('%j is refused with exit status 2', async (args, message) => {
+    const answer = await cli(...args);
+    expect(answer.code).toBe(2);
+    expect(answer.err.split('\n')[0]).toBe(message);
+    expect(answer.out).toBe('');
+  });
+
+  it('says in one line that the store is out of reach', async () => {
+    expect(await cli('accounts', 'count')).toEqual({
+      code: 1,
+      out: '',
+      err: 'cannot open the store: connect ECONNREFUSED 127.0.0.1:1',
+      opened: 1,
+    });
   });
 });

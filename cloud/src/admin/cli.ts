@@ -8,10 +8,11 @@
  * logged changes out to their readers. No port, secret or running node is needed to use it.
  */
 import { TOPIC } from 'contract';
-import { existsSync, readFileSync, realpathSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, openSync, readFileSync, realpathSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadConfig } from '../config.ts';
+import { parseArgs, type ParseArgsConfig } from 'node:util';
+import { SettingError, loadConfig } from '../config.ts';
 import { openStore } from '../documents/open.ts';
 import type { Store } from '../documents/store.ts';
 import { CloudError } from '../errors.ts';
@@ -25,54 +26,6 @@ import {
   promotionFigures,
   publishAnnouncement,
 } from './commands.ts';
-
-const HELP = `Usage: npm run admin -- <command> [options]
-
-  announce --title TEXT (--body HTML | --body-file FILE) [--subtitle TEXT] [--image URL]
-      Publish an announcement: a notifications document and a push to "${TOPIC}".
-      The body may hold inline formatting (b, strong, i, em, u, s, small, sub, sup, mark, code,
-      span, br) and https links; anything else is refused.
-  promotion create --title TEXT --body TEXT --image URL --expiry DATE [--active]
-  promotion activate ID [--until DATE]
-  promotion expire ID
-  promotions                 views and open time of every promotion
-  shares [--json]            every answer of the referral question
-  accounts count             how many accounts there are
-  backup FILE                a consistent copy of the SQLite store while nodes serve
-                             (to restore: stop the nodes, put FILE in place of
-                             DATA_DIR/cloud.sqlite, remove its -wal and -shm files, start);
-                             on PostgreSQL use pg_dump and pg_restore
-
-The store comes from the same settings as the server: DATA_DIR (SQLite) or DATABASE_URL (PostgreSQL).
-Dates: 2026-03-31, 2026-03-31T18:00:00Z, or milliseconds since 1970.`;
-
-function options(args: string[]): { positional: string[]; flags: Map<string, string> } {
-  const positional: string[] = [];
-  const flags = new Map<string, string>();
-  for (let i = 0; i < args.length; i++) {
-    const arg = args[i];
-    if (arg.startsWith('--')) {
-      const next = args[i + 1];
-      if (next !== undefined && !next.startsWith('--')) {
-        flags.set(arg.slice(2), next);
-        i++;
-      } else {
-        flags.set(arg.slice(2), 'true');
-      }
-    } else {
-      positional.push(arg);
-    }
-  }
-  return { positional, flags };
-}
-
-function need(flags: Map<string, string>, name: string): string {
-  const value = flags.get(name);
-  if (value === undefined || value === 'true') {
-    throw new CloudError(400, 'invalid-argument', `--${name} is required.`);
-  }
-  return value;
-}
 
 const date = (ms: number) => new Date(ms).toISOString().replace('.000Z', 'Z');
 
@@ -103,50 +56,110 @@ function table(rows: Record<string, unknown>[]): string {
   return [line(columns), line(widths.map((w) => '-'.repeat(w))), ...cells.map(line)].join('\n');
 }
 
-export async function run(args: string[], store: Store, print: (text: string) => void): Promise<void> {
-  const { positional, flags } = options(args);
-  const [command, sub, id] = positional;
-  switch (command) {
-    case 'announce': {
-      const body = flags.has('body-file') ? readFileSync(need(flags, 'body-file'), 'utf8') : need(flags, 'body');
+/** Wrong words on the command line: said with the command's usage, exit status 2, nothing done. */
+export class UsageError extends Error {}
+
+type Options = NonNullable<ParseArgsConfig['options']>;
+type Values = Record<string, string | boolean | undefined>;
+
+interface Command {
+  /** The words after the command's name, as its help shows them. */
+  usage: string;
+  summary: string;
+  options: Options;
+  /** Names of the positional arguments it requires, in order. */
+  positionals: string[];
+  /** Options that must be given. */
+  required?: string[];
+  /** Checks of the values that need no store. */
+  check?(values: Values): void;
+  /** Commands that only print their help need no store. */
+  run?(values: Values, positionals: string[], store: Store, print: (text: string) => void): Promise<void>;
+}
+
+const text = { type: 'string' } as const;
+const flag = { type: 'boolean' } as const;
+
+const COMMANDS: Record<string, Command> = {
+  announce: {
+    usage: 'announce --title TEXT (--body HTML | --body-file FILE) [--subtitle TEXT] [--image URL]',
+    summary: `Publish an announcement: a notifications document and a push to "${TOPIC}".
+The body may hold inline formatting (b, strong, i, em, u, s, small, sub, sup, mark, code,
+span, br) and https links; anything else is refused.`,
+    options: { title: text, body: text, 'body-file': text, subtitle: text, image: text },
+    positionals: [],
+    required: ['title'],
+    check(values) {
+      if ((values.body === undefined) === (values['body-file'] === undefined)) {
+        throw new UsageError('Give the body once: --body HTML or --body-file FILE.');
+      }
+    },
+    async run(values, _positionals, store, print) {
+      const file = values['body-file'] as string | undefined;
+      const body = file
+        ? readFileSync(resolve(process.env.INIT_CWD || process.cwd(), file), 'utf8')
+        : String(values.body);
       const record = await publishAnnouncement(store, {
-        title: need(flags, 'title'),
+        title: String(values.title),
         body,
-        subtitle: flags.get('subtitle'),
-        imageURL: flags.get('image'),
+        subtitle: values.subtitle as string | undefined,
+        imageURL: values.image as string | undefined,
       });
       print(`published announcement ${record.id} and pushed it to "${TOPIC}"`);
-      return;
-    }
-    case 'promotion': {
-      if (sub === 'create') {
-        const doc = await createPromotion(store, {
-          title: need(flags, 'title'),
-          body: need(flags, 'body'),
-          image: need(flags, 'image'),
-          expiry: parseWhen(need(flags, 'expiry')),
-          active: flags.get('active') === 'true',
-        });
-        print(`created promotion ${doc.id}`);
-        return;
+    },
+  },
+  'promotion create': {
+    usage: 'promotion create --title TEXT --body TEXT --image URL --expiry DATE [--active]',
+    summary: 'Create a promotion; it shows only once active and before its expiry.',
+    options: { title: text, body: text, image: text, expiry: text, active: flag },
+    positionals: [],
+    required: ['title', 'body', 'image', 'expiry'],
+    check(values) {
+      parseWhen(String(values.expiry));
+    },
+    async run(values, _positionals, store, print) {
+      const doc = await createPromotion(store, {
+        title: String(values.title),
+        body: String(values.body),
+        image: String(values.image),
+        expiry: parseWhen(String(values.expiry)),
+        active: values.active === true,
+      });
+      print(`created promotion ${doc.id}`);
+    },
+  },
+  'promotion activate': {
+    usage: 'promotion activate ID [--until DATE]',
+    summary: 'Show a promotion, until its expiry or the date given.',
+    options: { until: text },
+    positionals: ['ID'],
+    check(values) {
+      if (values.until !== undefined) {
+        parseWhen(String(values.until));
       }
-      if (!id) {
-        throw new CloudError(400, 'invalid-argument', 'Name the promotion: promotion activate|expire ID');
-      }
-      if (sub === 'activate') {
-        const until = flags.has('until') ? parseWhen(need(flags, 'until')) : undefined;
-        const doc = await activatePromotion(store, id, until);
-        print(`promotion ${id} is active until ${date(Number(doc.data.expiry))}`);
-        return;
-      }
-      if (sub === 'expire') {
-        await expirePromotion(store, id);
-        print(`promotion ${id} has expired`);
-        return;
-      }
-      break;
-    }
-    case 'promotions': {
+    },
+    async run(values, [id], store, print) {
+      const until = values.until === undefined ? undefined : parseWhen(String(values.until));
+      const doc = await activatePromotion(store, id, until);
+      print(`promotion ${id} is active until ${date(Number(doc.data.expiry))}`);
+    },
+  },
+  'promotion expire': {
+    usage: 'promotion expire ID',
+    summary: 'Stop showing a promotion now.',
+    options: {},
+    positionals: ['ID'],
+    async run(_values, [id], store, print) {
+      await expirePromotion(store, id);
+      print(`promotion ${id} has expired`);
+    },
+  },
+  promotions: {
+    usage: 'promotions',
+    summary: 'Views and open time of every promotion.',
+    options: {},
+    positionals: [],
+    async run(_values, _positionals, store, print) {
       const figures = await promotionFigures(store);
       print(
         table(
@@ -162,11 +175,16 @@ export async function run(args: string[], store: Store, print: (text: string) =>
           })),
         ),
       );
-      return;
-    }
-    case 'shares': {
+    },
+  },
+  shares: {
+    usage: 'shares [--json]',
+    summary: "Every answer of the referral question, with the sharer named (students' data: keep it private).",
+    options: { json: flag },
+    positionals: [],
+    async run(values, _positionals, store, print) {
       const shares = await listShares(store);
-      if (flags.get('json') === 'true') {
+      if (values.json === true) {
         print(
           JSON.stringify(
             shares.map((s) => ({ shareId: s.id, ...s.data })),
@@ -189,47 +207,236 @@ export async function run(args: string[], store: Store, print: (text: string) =>
         ),
       );
       print(`${shares.length} share${shares.length === 1 ? '' : 's'}`);
-      return;
-    }
-    case 'backup': {
-      if (!sub) {
-        throw new CloudError(400, 'invalid-argument', 'Name the file: backup FILE');
-      }
-      const file = resolve(process.env.INIT_CWD || process.cwd(), sub);
+    },
+  },
+  'accounts count': {
+    usage: 'accounts count',
+    summary: 'How many accounts there are.',
+    options: {},
+    positionals: [],
+    async run(_values, _positionals, store, print) {
+      print(String(await countAccounts(store)));
+    },
+  },
+  backup: {
+    usage: 'backup FILE',
+    summary: `A consistent copy of the SQLite store while nodes serve, readable by its owner only
+(it holds e-mail addresses and password hashes). To restore: stop the nodes, put FILE in place
+of DATA_DIR/cloud.sqlite, remove its -wal and -shm files, start. On PostgreSQL use pg_dump
+and pg_restore.`,
+    options: {},
+    positionals: ['FILE'],
+    async run(_values, [name], store, print) {
+      const file = resolve(process.env.INIT_CWD || process.cwd(), name);
       if (existsSync(file)) {
         throw new CloudError(400, 'invalid-argument', `${file} exists already; name a new file.`);
       }
-      await store.backup(file);
-      print(`backed up to ${file}`);
-      return;
-    }
-    case 'accounts':
-      if (sub === 'count') {
-        print(String(await countAccounts(store)));
-        return;
+      // Made private before a byte is copied into it, and so is any journal beside it.
+      const mask = process.umask(0o077);
+      try {
+        closeSync(openSync(file, 'wx', 0o600));
+        try {
+          await store.backup(file);
+        } catch (error) {
+          rmSync(file, { force: true });
+          throw error;
+        }
+        chmodSync(file, 0o600);
+      } finally {
+        process.umask(mask);
       }
-      break;
-    case undefined:
-    case 'help':
-    case '--help':
-      print(HELP);
-      return;
+      print(`backed up to ${file}`);
+    },
+  },
+  help: {
+    usage: 'help [COMMAND]',
+    summary: "This help, or one command's.",
+    options: {},
+    positionals: [],
+  },
+};
+
+/** Commands of two words, by their first. */
+const GROUPS = new Set(
+  Object.keys(COMMANDS)
+    .filter((c) => c.includes(' '))
+    .map((c) => c.split(' ')[0]),
+);
+
+const PREFIX = 'Usage: npm run admin -- ';
+
+const HELP = `${PREFIX}<command> [options]      (--help after any command tells its own)
+
+${Object.values(COMMANDS)
+  .map((c) => `  ${c.usage}\n${c.summary.replace(/^/gm, '      ')}`)
+  .join('\n')}
+
+The store comes from the same settings as the server: DATA_DIR (SQLite) or DATABASE_URL (PostgreSQL).
+Dates: 2026-03-31, 2026-03-31T18:00:00Z, or milliseconds since 1970.`;
+
+function commandHelp(name: string): string {
+  const command = COMMANDS[name];
+  return `${PREFIX}${command.usage}\n\n${command.summary}`;
+}
+
+function groupHelp(group: string): string {
+  const members = Object.keys(COMMANDS).filter((c) => c.startsWith(`${group} `));
+  return members.map((c) => `${PREFIX}${COMMANDS[c].usage}`).join('\n');
+}
+
+const wantsHelp = (args: string[]) => args.includes('--help') || args.includes('-h');
+
+/** Which command the words name, and the words left for it. */
+function resolveCommand(args: string[]): { name: string; rest: string[] } | { help: string } {
+  const words = args.filter((a) => !a.startsWith('-'));
+  const [first, second] = words;
+  if (first === undefined || first === 'help') {
+    const topic = first === 'help' ? words.slice(1).join(' ') : '';
+    if (!topic) {
+      return { help: HELP };
+    }
+    if (COMMANDS[topic]) {
+      return { help: commandHelp(topic) };
+    }
+    if (GROUPS.has(topic)) {
+      return { help: groupHelp(topic) };
+    }
+    throw new UsageError(`There is no command "${topic}".`);
   }
-  throw new CloudError(400, 'invalid-argument', `Unknown command "${positional.join(' ')}".\n\n${HELP}`);
+  if (GROUPS.has(first)) {
+    const name = `${first} ${second ?? ''}`;
+    if (!COMMANDS[name]) {
+      if (wantsHelp(args) && second === undefined) {
+        return { help: groupHelp(first) };
+      }
+      throw new UsageError(
+        second === undefined
+          ? `"${first}" needs one of: ${groupHelp(first).replaceAll(PREFIX, '').split('\n').join(' | ')}.`
+          : `There is no command "${first} ${second}".`,
+      );
+    }
+    return { name, rest: without(args, [first, second]) };
+  }
+  if (!COMMANDS[first]) {
+    throw new UsageError(`There is no command "${first}".`);
+  }
+  return { name: first, rest: without(args, [first]) };
+}
+
+/** The arguments without the first appearance of each of the command's words. */
+function without(args: string[], words: string[]): string[] {
+  const rest = [...args];
+  for (const word of words) {
+    rest.splice(rest.indexOf(word), 1);
+  }
+  return rest;
+}
+
+type Prepared = { help: string } | { command: Command; values: Values; positionals: string[] };
+
+/** Reads the words without touching anything: a help text, or the command with its values checked. */
+export function prepare(args: string[]): Prepared {
+  const resolved = resolveCommand(args);
+  if ('help' in resolved) {
+    return resolved;
+  }
+  const command = COMMANDS[resolved.name];
+  if (wantsHelp(resolved.rest)) {
+    return { help: commandHelp(resolved.name) };
+  }
+  let parsed;
+  try {
+    parsed = parseArgs({ args: resolved.rest, options: command.options, strict: true, allowPositionals: true });
+  } catch (error) {
+    throw new UsageError((error as Error).message.split('\n')[0].replace(/\. To specify .*$/, '.'));
+  }
+  const { values, positionals } = parsed;
+  if (positionals.length < command.positionals.length) {
+    throw new UsageError(`Name the ${command.positionals[positionals.length]}.`);
+  }
+  if (positionals.length > command.positionals.length) {
+    throw new UsageError(`Unexpected "${positionals[command.positionals.length]}".`);
+  }
+  for (const name of command.required ?? []) {
+    if (values[name] === undefined || values[name] === '') {
+      throw new UsageError(`--${name} is required.`);
+    }
+  }
+  try {
+    command.check?.(values as Values);
+  } catch (error) {
+    // A value the command cannot take (a date that is none) is a usage error, found before the store.
+    throw error instanceof CloudError ? new UsageError(error.message) : error;
+  }
+  return { command, values: values as Values, positionals };
+}
+
+export interface Io {
+  print(text: string): void;
+  printError(text: string): void;
+  openStore(): Promise<Store>;
+}
+
+/** Runs one command line; the answer is the exit status: 0 done, 1 failed, 2 not understood. */
+export async function run(args: string[], io: Io): Promise<number> {
+  let prepared: Prepared;
+  try {
+    prepared = prepare(args);
+  } catch (error) {
+    if (error instanceof UsageError) {
+      const resolved = (() => {
+        try {
+          return resolveCommand(args);
+        } catch {
+          return null;
+        }
+      })();
+      const usage =
+        resolved && 'name' in resolved ? commandHelp(resolved.name) : `Run "npm run admin -- help" for the commands.`;
+      io.printError(`${error.message}\n\n${usage}`);
+      return 2;
+    }
+    throw error;
+  }
+  if ('help' in prepared) {
+    io.print(prepared.help);
+    return 0;
+  }
+  let store: Store;
+  try {
+    store = await io.openStore();
+  } catch (error) {
+    const message = error instanceof SettingError ? error.message : `cannot open the store: ${oneLine(error)}`;
+    io.printError(message);
+    return 1;
+  }
+  try {
+    await prepared.command.run!(prepared.values, prepared.positionals, store, io.print);
+    return 0;
+  } catch (error) {
+    if (error instanceof UsageError) {
+      io.printError(error.message);
+      return 2;
+    }
+    io.printError(error instanceof CloudError ? error.message : `failed: ${oneLine(error)}`);
+    return 1;
+  } finally {
+    await store.close();
+  }
+}
+
+function oneLine(error: unknown): string {
+  const { code, message } = error as { code?: string; message?: string };
+  return `${message ?? String(error)}${code && !String(message).includes(code) ? ` (${code})` : ''}`.split('\n')[0];
 }
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2).filter((a) => a !== '--');
-  const config = loadConfig(process.env, []);
-  const store = await openStore(config, 'outside');
-  try {
-    await run(args, store, (text) => console.log(text));
-  } catch (error) {
-    console.error(error instanceof CloudError ? error.message : `failed: ${(error as Error).message}`);
-    process.exitCode = 1;
-  } finally {
-    await store.close();
-  }
+  process.exitCode = await run(args, {
+    print: (text) => console.log(text),
+    printError: (text) => console.error(text),
+    openStore: async () => openStore(loadConfig(process.env, []), 'outside'),
+  });
 }
 
 const entry = process.argv[1] ? realpathSync(process.argv[1]) : '';

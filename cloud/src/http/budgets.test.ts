@@ -180,7 +180,7 @@ describe.each(BACKENDS)('budgets of one node on $name', (backend) => {
   it('cuts the readers with the most waiting when the node has too much queued', async () => {
     const liveCount = () => (node.app as unknown as { liveClientCount(): number }).liveClientCount();
     const before = liveCount();
-    const cut = async () => Number(/cloud_live_refusals\{kind="queuedBytes"\} (\d+)/.exec(await metrics())![1]);
+    const cut = async () => Number(/cloud_live_refusals_total\{kind="queuedBytes"\} (\d+)/.exec(await metrics())![1]);
     const cutBefore = await cut();
     const stalled = await LiveProbe.open(node.wsUrl, undefined, '127.0.0.7');
     // The reader stops reading: what the node sends it piles up.
@@ -231,8 +231,8 @@ describe.each(BACKENDS)('budgets of one node on $name', (backend) => {
     expect(text).toMatch(/cloud_http_requests_total\{method="GET",route="\/health",status="200"\} [1-9]/);
     expect(text).toMatch(/cloud_http_request_duration_seconds_count\{method="GET",route="\/health"\} [1-9]/);
     expect(text).toMatch(/cloud_refusals_total\{route="\/v1\/live",status="429"\} [1-9]/);
-    expect(text).toMatch(/cloud_live_refusals\{kind="readings"\} [1-9]/);
-    expect(text).toMatch(/cloud_live_refusals\{kind="messages"\} [1-9]/);
+    expect(text).toMatch(/cloud_live_refusals_total\{kind="readings"\} [1-9]/);
+    expect(text).toMatch(/cloud_live_refusals_total\{kind="messages"\} [1-9]/);
     expect(text).toMatch(/cloud_live_sockets \d+/);
     expect(text).toMatch(/cloud_live_queued_bytes \d+/);
     expect(text).toContain('cloud_live_fanout_delay_seconds_bucket');

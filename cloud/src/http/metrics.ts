@@ -1,17 +1,27 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { timingSafeEqual } from 'node:crypto';
 import { Counter, Gauge, Histogram, Registry, collectDefaultMetrics } from 'prom-client';
+import type { Mailer } from '../accounts/mail.ts';
+import { buildInfo } from '../build-info.ts';
 import type { Store } from '../documents/store.ts';
 import type { LiveBudgets } from '../live/budget.ts';
 import type { Hub } from '../live/hub.ts';
+import { fromThisMachine } from './proxy.ts';
 
 const SECONDS = [0.001, 0.0025, 0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5];
 
-/** Loopback callers always; others with `Authorization: Bearer <METRICS_TOKEN>` when it is set. */
-function mayRead(ip: string, authorization: string | undefined, token: string | null): boolean {
-  if (ip === '::1' || ip.startsWith('127.') || ip.startsWith('::ffff:127.')) {
+/** Callers on this machine always; others with `Authorization: Bearer <METRICS_TOKEN>` when it is set. */
+function mayRead(request: FastifyRequest, token: string | null): boolean {
+  if (fromThisMachine(request)) {
     return true;
   }
-  return token !== null && authorization === `Bearer ${token}`;
+  if (token === null) {
+    return false;
+  }
+  // Compared in constant time, so the answer's timing tells nothing of the token.
+  const given = Buffer.from(request.headers.authorization ?? '');
+  const wanted = Buffer.from(`Bearer ${token}`);
+  return given.length === wanted.length && timingSafeEqual(given, wanted);
 }
 
 /**
@@ -21,8 +31,8 @@ function mayRead(ip: string, authorization: string | undefined, token: string | 
  */
 export function registerMetrics(
   app: FastifyInstance,
-  parts: { store: Store; hub: Hub; live: LiveBudgets; token: string | null },
-): Store {
+  parts: { store: Store; hub: Hub; live: LiveBudgets; token: string | null; mailer: Mailer },
+): { store: Store; mailer: Mailer } {
   const registry = new Registry();
   collectDefaultMetrics({ register: registry });
   const requests = new Counter({
@@ -82,16 +92,31 @@ export function registerMetrics(
       this.set(live.queuedBytes);
     },
   });
-  new Gauge({
-    name: 'cloud_live_refusals',
-    help: 'Live sockets, readings and messages refused, and readers cut for queued bytes, since the start',
+  // The budgets keep running counts; the counter takes what was added since the last scrape.
+  const counted: Record<string, number> = {};
+  new Counter({
+    name: 'cloud_live_refusals_total',
+    help: 'Live sockets, readings and messages refused, and readers cut for queued bytes',
     labelNames: ['kind'] as const,
     registers: [registry],
     collect() {
       for (const [kind, count] of Object.entries(live.refused)) {
-        this.set({ kind }, count);
+        this.inc({ kind }, count - (counted[kind] ?? 0));
+        counted[kind] = count;
       }
     },
+  });
+  const build = buildInfo();
+  new Gauge({
+    name: 'cloud_build_info',
+    help: 'The release this node runs: always 1, with its version, commit and Node.js',
+    labelNames: ['version', 'commit', 'node'] as const,
+    registers: [registry],
+  }).set({ version: build.version, commit: build.commit, node: process.version }, 1);
+  const mailFailures = new Counter({
+    name: 'cloud_mail_failures_total',
+    help: 'Mails the mail server did not take, each try counted',
+    registers: [registry],
   });
 
   parts.hub.onFanOut = (ms) => fanOut.observe(ms / 1000);
@@ -108,7 +133,7 @@ export function registerMetrics(
     '/metrics',
     { schema: { tags: ['operator'], summary: 'Prometheus metrics (loopback, or METRICS_TOKEN)' } },
     async (request, reply) => {
-      if (!mayRead(request.ip, request.headers.authorization, parts.token)) {
+      if (!mayRead(request, parts.token)) {
         return reply.status(404).send({ code: 'not-found', message: 'Nothing here.' });
       }
       reply.header('content-type', registry.contentType).header('cache-control', 'no-store');
@@ -116,8 +141,15 @@ export function registerMetrics(
     },
   );
 
+  const mailer: Mailer = {
+    send: (mail) =>
+      parts.mailer.send(mail).catch((error: unknown) => {
+        mailFailures.inc();
+        throw error;
+      }),
+  };
   // Every asynchronous store operation is timed under its name.
-  return new Proxy(parts.store, {
+  const store = new Proxy(parts.store, {
     get(target, name, receiver) {
       const value = Reflect.get(target, name, receiver);
       if (typeof value !== 'function' || typeof name !== 'string') {
@@ -133,4 +165,5 @@ export function registerMetrics(
       };
     },
   });
+  return { store, mailer };
 }

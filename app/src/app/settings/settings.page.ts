@@ -2,6 +2,7 @@ import { Component, DestroyRef, OnInit, computed, inject, signal, ChangeDetectio
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Subscription, map, of, switchMap } from 'rxjs';
+import { version } from '../../../../package.json';
 import { environment } from '../../environments/environment';
 import { AlertsService } from '../services/alerts.service';
 import { AuthenticationService } from '../services/authentication.service';
@@ -49,6 +50,9 @@ export class SettingsPage implements OnInit {
     site: shortAddress(environment.socialPage),
     url: environment.socialPage,
   };
+
+  /** The release, from the root package file; only this field of it goes into the build. */
+  protected readonly version = version;
 
   private watch?: Subscription;
 
