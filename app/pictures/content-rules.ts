@@ -137,8 +137,8 @@ const POINTS_AT = /\b(below|shown|sketched|figure|diagram)\b/gi;
 const NAMES_EQUATION =
   /\b(formula|formulae|equations?|expressions?|identity|system)\s+(?:(?:is|are|as|given|written)\s+)*$/i;
 
-const formulas = (text: string): { kind: 'inline' | 'display'; tex: string }[] =>
-  parseMathText(text).filter((p) => p.kind !== 'text');
+const formulasOf = (text: string): { kind: 'inline' | 'display'; tex: string }[] =>
+  parseMathText(text).filter((p) => p.kind === 'inline' || p.kind === 'display');
 
 /** Whether a ";" between the items of a list lacks a \quad after it; one inside brackets, as in (2; 3), parts coordinates. */
 function unspacedListSeparator(tex: string): boolean {
@@ -199,9 +199,11 @@ const decimalsOf = (text: string): number[] => [...text.matchAll(NUMBER)].map((m
 function unitsOf(text: string): string {
   return parseMathText(text)
     .map((p) =>
-      p.kind === 'text'
-        ? p.text.replace(/[\d.]+/g, '#').trim()
-        : (p.tex.match(/°|º|\\degree/g) ?? []).map(() => '°').join(''),
+      p.kind === 'break'
+        ? ''
+        : p.kind === 'text'
+          ? p.text.replace(/[\d.]+/g, '#').trim()
+          : (p.tex.match(/°|º|\\degree/g) ?? []).map(() => '°').join(''),
     )
     .filter(Boolean)
     .join(' ');
@@ -221,7 +223,7 @@ export function checkStyle(q: Question): string[] {
   const stem = `${q.question} ${q.equation}`;
 
   for (const { field, text } of textsOf(q)) {
-    if (formulas(text).some((f) => unspacedListSeparator(f.tex))) {
+    if (formulasOf(text).some((f) => unspacedListSeparator(f.tex))) {
       problems.push(`${at(field)}: list spacing: write "; \\quad" between the items, TeX drops plain spaces`);
     }
     const pieces = parseMathText(text);
@@ -236,7 +238,7 @@ export function checkStyle(q: Question): string[] {
       problems.push(`${at(field)}: one display for a pair: "and" stands alone between two displays`);
     }
   }
-  if (formulas(q.memo).some((f) => hasNestedFrac(f.tex))) {
+  if (formulasOf(q.memo).some((f) => hasNestedFrac(f.tex))) {
     problems.push(`${at('memo')}: nested fractions: a fraction inside a fraction is written \\dfrac`);
   }
 
@@ -481,10 +483,7 @@ export function checkBank(
       if (hasUnpairedDollar(text)) {
         unpaired.push(`${q.id}/${field}`);
       }
-      for (const piece of parseMathText(text)) {
-        if (piece.kind === 'text') {
-          continue;
-        }
+      for (const piece of formulasOf(text)) {
         formulas++;
         const tex = piece.tex.replace(/º/g, '°');
         const commands = [...tex.matchAll(/\\([a-zA-Z]+)/g)].map((m) => m[1]).filter((c) => !ALLOWED_COMMANDS.has(c));
