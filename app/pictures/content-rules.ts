@@ -498,6 +498,7 @@ export async function checkDisplayWidths(
     ),
   );
   let widths: number[];
+  const started = Date.now();
   try {
     widths = await measure(displays.map((d) => d.tex));
   } catch (error) {
@@ -518,7 +519,7 @@ export async function checkDisplayWidths(
   });
   const widest = Math.max(0, ...widths);
   lines.unshift(
-    `display width: ${displays.length} displays measured in Chromium, the widest ${widest.toFixed(1)} px (at most ${DISPLAY_LIMIT_PX} px)`,
+    `display width: ${displays.length} displays measured in Chromium in ${((Date.now() - started) / 1000).toFixed(1)} s, the widest ${widest.toFixed(1)} px (at most ${DISPLAY_LIMIT_PX} px)`,
   );
   return { lines, problems };
 }
