@@ -21,6 +21,12 @@ describe('spokenMathText', () => {
     ['Minimum turning point $(-3; -4)$, $y$-intercept $5$', 'Minimum turning point (minus 3; minus 4), y -intercept 5'],
     ['None of the above', 'None of the above'],
     ['costs \\$5', 'costs $5'],
+    // A paragraph break ends a sentence; one that ends already gets no second full stop.
+    [
+      '$$x = 2$$\n\nThe answer is $x = 2$\n\nCommon mistake: none.',
+      'x equals 2. The answer is x equals 2. Common mistake: none.',
+    ],
+    ['Add:\n\n$$a$$', 'Add: a'],
     // A formula whose closing dollar was left out, and one with a stray brace.
     ['$\\frac{81}{16}', '81 over 16'],
     ['$x}+1$', 'x plus 1'],

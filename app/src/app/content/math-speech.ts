@@ -6,11 +6,16 @@ import { parseMathText } from './math-text';
  * documents, but a button's name is flattened to text, where MathML gives nothing.
  */
 export function spokenMathText(src: string): string {
-  return tidy(
-    parseMathText(src)
-      .map((piece) => (piece.kind === 'text' ? spokenText(piece.text) : ` ${spokenTex(piece.tex)} `))
-      .join(''),
-  );
+  let words = '';
+  for (const piece of parseMathText(src)) {
+    if (piece.kind === 'break') {
+      // A paragraph ends its sentence, so the voice pauses there.
+      words = /[.!?:]\s*$/.test(words) ? `${words} ` : `${words.trimEnd()}. `;
+    } else {
+      words += piece.kind === 'text' ? spokenText(piece.text) : ` ${spokenTex(piece.tex)} `;
+    }
+  }
+  return tidy(words);
 }
 
 /**

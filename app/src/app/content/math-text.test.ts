@@ -3,6 +3,7 @@ import { MathPiece, parseMathText } from './math-text';
 const t = (text: string): MathPiece => ({ kind: 'text', text });
 const i = (tex: string): MathPiece => ({ kind: 'inline', tex });
 const d = (tex: string): MathPiece => ({ kind: 'display', tex });
+const br: MathPiece = { kind: 'break' };
 
 describe('parseMathText', () => {
   const cases: [string, string, MathPiece[]][] = [
@@ -19,6 +20,13 @@ describe('parseMathText', () => {
     ['a lone dollar is text', 'R$', [t('R$')]],
     ['an unclosed pair of dollars is text', 'a $$ b', [t('a $$ b')]],
     ['empty text', '', []],
+    ['a blank line between two paragraphs', 'Add: $$a$$\n\nSo $b$', [t('Add: '), d('a'), br, t('So '), i('b')]],
+    ['spaces around a break are dropped', 'one  \n \t\n  two', [t('one'), br, t('two')]],
+    ['several blank lines make one break', 'one\n\n\n\ntwo', [t('one'), br, t('two')]],
+    ['Windows line ends', 'one\r\n\r\ntwo', [t('one'), br, t('two')]],
+    ['a single line break is no paragraph', 'one\ntwo', [t('one\ntwo')]],
+    ['no break before the first or after the last paragraph', '\n\n$$a$$\n\n \n', [d('a')]],
+    ['a formula does not reach across a break', '$a\n\nb$', [t('$a'), br, t('b$')]],
   ];
 
   it.each(cases)('%s', (_name, source, pieces) => {

@@ -1,11 +1,20 @@
-/** One piece of a math text: plain text, or a formula to typeset inline or on a line of its own. */
-export type MathPiece = { kind: 'text'; text: string } | { kind: 'inline' | 'display'; tex: string };
+/**
+ * One piece of a math text: plain text, a formula to typeset inline or on a line of its own, or
+ * the break between two paragraphs.
+ */
+export type MathPiece =
+  { kind: 'text'; text: string } | { kind: 'inline' | 'display'; tex: string } | { kind: 'break' };
+
+/** A blank line (it may hold spaces), with any further blank lines and the indent after them. */
+const BLANK_LINE = /\r?\n[ \t]*\r?\n(?:[ \t]*\r?\n)*[ \t]*/y;
 
 /**
  * Cuts a math text into text and formula pieces, left to right. At each position: an escaped
  * dollar ("\$$" or "\$") becomes text; then "$$…$$"; then "$…$", each closing at the first
  * delimiter not preceded by a backslash, never across a line break and never empty.
- * Neighbouring text joins, and a dollar that opens no complete formula stays as text.
+ * Neighbouring text joins, and a dollar that opens no complete formula stays as text. A blank
+ * line ends a paragraph: one break, however many blank lines, and none before the first
+ * paragraph or after the last; the spaces around a break are dropped.
  */
 export function parseMathText(src: string): MathPiece[] {
   const pieces: MathPiece[] = [];
@@ -18,6 +27,16 @@ export function parseMathText(src: string): MathPiece[] {
   };
   let i = 0;
   while (i < src.length) {
+    BLANK_LINE.lastIndex = i;
+    if (BLANK_LINE.test(src)) {
+      text = text.replace(/[ \t]+$/, '');
+      flush();
+      if (pieces.length > 0 && BLANK_LINE.lastIndex < src.length) {
+        pieces.push({ kind: 'break' });
+      }
+      i = BLANK_LINE.lastIndex;
+      continue;
+    }
     if (src.startsWith('\\$$', i)) {
       text += '$$';
       i += 3;

@@ -26,6 +26,22 @@ describe('MathService', () => {
     expect(math.renderNow(text)).toBe(html);
   });
 
+  it('makes each paragraph its own block, at once and in idle time alike', async () => {
+    const blocks = (html: string): Element[] => {
+      const holder = document.createElement('div');
+      holder.innerHTML = html;
+      return [...holder.children];
+    };
+    const memo = 'Work: $$x = 2$$\n\nSo $x = 2$\n\nCommon mistake: <none>';
+    for (const html of [await math.render(memo), await math.later(`${memo}.`)]) {
+      const paragraphs = blocks(html);
+      expect(paragraphs.map((p) => `${p.tagName}.${p.className}`)).toEqual(Array(3).fill('P.math-paragraph'));
+      expect(paragraphs[0].querySelector('.katex-display')).not.toBeNull();
+      expect(paragraphs[2].textContent).toMatch(/^Common mistake: <none>\.?$/);
+    }
+    expect(math.renderNow('one line $x$')).not.toContain('<p');
+  });
+
   it('asks for its style sheet once, and typesets prepared texts in idle time', async () => {
     math.preload();
     math.preload();

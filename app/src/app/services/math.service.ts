@@ -28,6 +28,14 @@ const RETRY_MAX_MS = 8000;
 /** Idle slices shorter than this are left to the browser: one formula takes about this long. */
 const MIN_SLICE_MS = 4;
 
+/** The class of each paragraph of a text that has more than one. */
+export const PARAGRAPH_CLASS = 'math-paragraph';
+
+/** A text of one paragraph stays bare; one of several is a row of paragraph blocks. */
+function paragraphs(pieces: readonly MathPiece[], html: string): string {
+  return pieces.some((piece) => piece.kind === 'break') ? `<p class="${PARAGRAPH_CLASS}">${html}</p>` : html;
+}
+
 interface Deadline {
   didTimeout: boolean;
   timeRemaining(): number;
@@ -131,12 +139,15 @@ export class MathService {
   }
 
   private typeset(pieces: readonly MathPiece[]): string {
-    return pieces.map((piece) => this.typesetPiece(piece)).join('');
+    return paragraphs(pieces, pieces.map((piece) => this.typesetPiece(piece)).join(''));
   }
 
   private typesetPiece(piece: MathPiece): string {
     if (piece.kind === 'text') {
       return escapeHtml(piece.text);
+    }
+    if (piece.kind === 'break') {
+      return `</p><p class="${PARAGRAPH_CLASS}">`;
     }
     try {
       return this.katex!.renderToString(piece.tex.replace(/º/g, '°'), {
@@ -198,14 +209,14 @@ export class MathService {
         const piece = job.pieces[job.done++];
         if (piece) {
           job.html += this.typesetPiece(piece);
-          first &&= piece.kind === 'text';
+          first &&= !('tex' in piece);
         }
         if (job.done < job.pieces.length) {
           continue;
         }
       }
       this.queue.shift();
-      job.resolve(cached ?? this.remember(job.text, job.html));
+      job.resolve(cached ?? this.remember(job.text, paragraphs(job.pieces ?? [], job.html)));
     }
     if (this.queue.length > 0) {
       this.scheduleIdle();
