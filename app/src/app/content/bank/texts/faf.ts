@@ -11,7 +11,11 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$3(x - 2)(x + 2)$`,
       'None of the above',
     ],
-    memo: String.raw`First take out the highest common factor of the two terms, $3x$: both the number $3$ and the letter $x$. $$3x^{3} - 12x = 3x(x^{2} - 4)$$ The bracket is a difference of two squares, $a^{2} - b^{2} = (a - b)(a + b)$ with $a = x$ and $b = 2$: $$x^{2} - 4 = (x - 2)(x + 2)$$ $$3x^{3} - 12x = 3x(x - 2)(x + 2)$$ Common mistake: taking out only $3$, which loses the factor $x$ and gives $3(x - 2)(x + 2)$.`,
+    memo: String.raw`First take out the highest common factor of the two terms, $3x$: both the number $3$ and the letter $x$. $$3x^{3} - 12x = 3x(x^{2} - 4)$$ The bracket is a difference of two squares, $a^{2} - b^{2} = (a - b)(a + b)$, with $a = x$ and $b = 2$: $$x^{2} - 4 = (x - 2)(x + 2)$$ $$3x^{3} - 12x = 3x(x - 2)(x + 2)$$
+
+Fully factorised, $3x^{3} - 12x = 3x(x - 2)(x + 2)$
+
+Common mistake: taking out only $3$, which loses the factor $x$ and gives $3(x - 2)(x + 2)$.`,
   },
   {
     id: 2,
@@ -23,14 +27,22 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$(2a + 5)(b + 3)$`,
       'None of the above',
     ],
-    memo: String.raw`Factorise by grouping: pair the terms, take out the common factor of each pair with its sign, then take out the bracket the pairs share. $$2ab - 6a + 5b - 15$$ $$= (2ab - 6a) + (5b - 15)$$ $$= 2a(b - 3) + 5(b - 3)$$ $$= (2a + 5)(b - 3)$$ Common mistake: dropping the minus signs of $-6a$ and $-15$, which gives $(2a + 5)(b + 3)$; expanding it gives $+6a$ and $+15$.`,
+    memo: String.raw`Factorise by grouping: pair the terms, take out the common factor of each pair with its sign, then take out the bracket the pairs share. $$2ab - 6a + 5b - 15$$ $$= (2ab - 6a) + (5b - 15)$$ Take $2a$ out of the first pair and $5$ out of the second: $$= 2a(b - 3) + 5(b - 3)$$ Both terms now hold the bracket $b - 3$: $$= (2a + 5)(b - 3)$$
+
+So $2ab - 6a + 5b - 15 = (2a + 5)(b - 3)$
+
+Common mistake: dropping the minus signs of $-6a$ and $-15$, which gives $(2a + 5)(b + 3)$; expanding it gives $+6a$ and $+15$.`,
   },
   {
     id: 3,
     question: String.raw`Determine the HCF of the following expressions:`,
     equation: String.raw`$$4x^{2} - 9 ; \quad 2x^{2} - x - 3 ; \quad 4x^{2} - 6x$$`,
     answers: [String.raw`$2x + 3$`, String.raw`$2x - 3$`, String.raw`$2x(2x - 3)$`, 'None of the above'],
-    memo: String.raw`The HCF is the product of the factors common to all the expressions, each to its lowest power; a common number counts as a factor too. Factorise each expression fully. The first is a difference of two squares: $$4x^{2} - 9 = (2x - 3)(2x + 3)$$ For the trinomial, two numbers with product $2 \times (-3) = -6$ and sum $-1$ are $-3$ and $2$: $$2x^{2} - x - 3 = 2x^{2} - 3x + 2x - 3$$ $$= (2x - 3)(x + 1)$$ The third has the common factor $2x$: $$4x^{2} - 6x = 2x(2x - 3)$$ Only $2x - 3$ occurs in all three: $2x + 3$ is missing from the second and the third, and $2x$ from the first two. $$2x - 3$$ Common mistake: taking $2x(2x - 3)$, the factors of the third expression alone; $2x$ is not a factor of the first two.`,
+    memo: String.raw`The HCF is the product of the factors common to all the expressions, each to its lowest power; a common number counts as a factor too. Factorise each expression fully. The first is a difference of two squares: $$4x^{2} - 9 = (2x - 3)(2x + 3)$$ For the trinomial, two numbers with product $2 \times (-3) = -6$ and sum $-1$ are $-3$ and $2$: $$2x^{2} - x - 3 = 2x^{2} - 3x + 2x - 3$$ $$= x(2x - 3) + (2x - 3)$$ $$= (2x - 3)(x + 1)$$ The third has the common factor $2x$: $$4x^{2} - 6x = 2x(2x - 3)$$ Only $2x - 3$ occurs in all three: $2x + 3$ is missing from the second and the third, and $2x$ from the first two.
+
+The HCF is $2x - 3$
+
+Common mistake: taking $2x(2x - 3)$, the factors of the third expression alone; $2x$ is not a factor of the first two.`,
   },
   {
     id: 4,
@@ -38,11 +50,15 @@ export const FAF_TEXTS: QuestionText[] = [
     equation: String.raw`$$x^{2} - 5x + 6 ; \quad x^{2} - 9 ; \quad 2x - 4$$`,
     answers: [
       String.raw`$(x - 2)(x - 3)(x + 3)$`,
-      String.raw`$2(x - 2)(x - 3)(x + 3)$`,
+      String.raw`$2(x - 2)(x + 2)(x - 3)(x + 3)$`,
       String.raw`$2(x - 2)^{2}(x - 3)^{2}(x + 3)$`,
       'None of the above',
     ],
-    memo: String.raw`The LCM is the product of every factor that occurs in any of the expressions, each to its highest power. Factorise each expression fully. For the trinomial, two numbers with product $6$ and sum $-5$ are $-2$ and $-3$: $$x^{2} - 5x + 6 = (x - 2)(x - 3)$$ $$x^{2} - 9 = (x - 3)(x + 3)$$ $$2x - 4 = 2(x - 2)$$ The factors are $2$, $x - 2$, $x - 3$ and $x + 3$, none of them squared in any one expression: $$2(x - 2)(x - 3)(x + 3)$$ Common mistake: leaving out the number $2$ of $2x - 4 = 2(x - 2)$, which gives $(x - 2)(x - 3)(x + 3)$.`,
+    memo: String.raw`The LCM is the product of every factor that occurs in any of the expressions, each to its highest power. Factorise each expression fully. For the trinomial, two numbers with product $6$ and sum $-5$ are $-2$ and $-3$ (both negative, since the product is positive and the sum negative): $$x^{2} - 5x + 6 = (x - 2)(x - 3)$$ The second is a difference of two squares: $$x^{2} - 9 = (x - 3)(x + 3)$$ The third has the common factor $2$: $$2x - 4 = 2(x - 2)$$ The factors are $2$, $x - 2$, $x - 3$ and $x + 3$, none of them squared in any one expression, so each is taken once: $$2(x - 2)(x - 3)(x + 3)$$
+
+The LCM is $2(x - 2)(x - 3)(x + 3)$, which is none of the listed choices: None of the above
+
+Common mistake: leaving out the number $2$ of $2x - 4 = 2(x - 2)$ gives $(x - 2)(x - 3)(x + 3)$. Taking $+2$ and $+3$ for the trinomial, whose sum is $+5$, brings in $x + 2$ and gives $2(x - 2)(x + 2)(x - 3)(x + 3)$. Multiplying the three expressions together gives a common multiple that is not the lowest, $2(x - 2)^{2}(x - 3)^{2}(x + 3)$.`,
   },
   {
     id: 5,
@@ -54,7 +70,11 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$\frac{x - 4}{x - 2}$`,
       'None of the above',
     ],
-    memo: String.raw`A fraction is simplified by cancelling common factors, never terms, so first factorise the numerator and the denominator. The numerator is a difference of two squares; for the denominator, two numbers with product $-8$ and sum $2$ are $4$ and $-2$: $$\frac{x^{2} - 16}{x^{2} + 2x - 8} = \frac{(x - 4)(x + 4)}{(x + 4)(x - 2)}$$ Cancel the common factor $x + 4$: $$= \frac{x - 4}{x - 2}$$ Common mistake: cancelling the terms $x^{2}$ instead of a factor, which leaves $\frac{-16}{2x - 8} = \frac{-8}{x - 4}$.`,
+    memo: String.raw`A fraction is simplified by cancelling common factors, never terms, so first factorise the numerator and the denominator. The numerator is a difference of two squares: $$x^{2} - 16 = (x - 4)(x + 4)$$ For the denominator, two numbers with product $-8$ and sum $2$ are $4$ and $-2$: $$x^{2} + 2x - 8 = (x + 4)(x - 2)$$ $$\frac{x^{2} - 16}{x^{2} + 2x - 8} = \frac{(x - 4)(x + 4)}{(x + 4)(x - 2)}$$ Cancel the common factor $x + 4$: $$= \frac{x - 4}{x - 2}$$
+
+The simplified fraction is $\frac{x - 4}{x - 2}$
+
+Common mistake: cancelling the terms $x^{2}$ instead of a factor, which leaves $\frac{-16}{2x - 8} = \frac{-8}{x - 4}$.`,
   },
   {
     id: 6,
@@ -66,7 +86,11 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$\frac{a - 2}{a}$`,
       'None of the above',
     ],
-    memo: String.raw`To divide by a fraction, multiply by its reciprocal; factorise every numerator and denominator first. $$\frac{a^{2} - 4}{a^{2} + a} \div \frac{a^{2} - a - 6}{a^{2} - 2a - 3}$$ $$= \frac{(a - 2)(a + 2)}{a(a + 1)} \div \frac{(a - 3)(a + 2)}{(a - 3)(a + 1)}$$ Turn the second fraction upside down and multiply: $$= \frac{(a - 2)(a + 2)}{a(a + 1)} \times \frac{(a - 3)(a + 1)}{(a - 3)(a + 2)}$$ Cancel $a + 2$, $a + 1$ and $a - 3$: $$= \frac{a - 2}{a}$$ Common mistake: multiplying without turning the second fraction upside down, which gives $\frac{(a - 2)(a + 2)^{2}}{a(a + 1)^{2}}$.`,
+    memo: String.raw`To divide by a fraction, multiply by its reciprocal; factorise every numerator and denominator first. $$\frac{a^{2} - 4}{a^{2} + a} \div \frac{a^{2} - a - 6}{a^{2} - 2a - 3}$$ $$= \frac{(a - 2)(a + 2)}{a(a + 1)} \div \frac{(a - 3)(a + 2)}{(a - 3)(a + 1)}$$ Turn the second fraction upside down and multiply: $$= \frac{(a - 2)(a + 2)}{a(a + 1)} \times \frac{(a - 3)(a + 1)}{(a - 3)(a + 2)}$$ Cancel $a + 2$, $a + 1$ and $a - 3$, each of which stands above and below: $$= \frac{a - 2}{a}$$
+
+The simplified expression is $\frac{a - 2}{a}$
+
+Common mistake: multiplying without turning the second fraction upside down, which gives $\frac{(a - 2)(a + 2)^{2}}{a(a + 1)^{2}}$.`,
   },
   {
     id: 7,
@@ -78,7 +102,11 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$\frac{-x - 7}{(x + 3)(x - 2)}$`,
       'None of the above',
     ],
-    memo: String.raw`Subtract the fractions over their lowest common denominator (LCD). Factorise the second denominator: $$x^{2} + x - 6 = (x + 3)(x - 2)$$ So the LCD is $(x + 3)(x - 2)$, and the first fraction needs the factor $x + 3$ above and below: $$\frac{3}{x - 2} - \frac{x + 10}{(x + 3)(x - 2)}$$ $$= \frac{3(x + 3) - (x + 10)}{(x + 3)(x - 2)}$$ The minus sign changes the sign of both terms of $x + 10$: $$= \frac{3x + 9 - x - 10}{(x + 3)(x - 2)}$$ $$= \frac{2x - 1}{(x + 3)(x - 2)}$$ Common mistake: subtracting only the $x$ of $x + 10$, $3x + 9 - x + 10$, which gives $\frac{2x + 19}{(x + 3)(x - 2)}$.`,
+    memo: String.raw`Subtract the fractions over their lowest common denominator (LCD). Factorise the second denominator (product $-6$, sum $1$: $3$ and $-2$): $$x^{2} + x - 6 = (x + 3)(x - 2)$$ So the LCD is $(x + 3)(x - 2)$, and the first fraction needs the factor $x + 3$ above and below: $$\frac{3}{x - 2} - \frac{x + 10}{(x + 3)(x - 2)}$$ $$= \frac{3(x + 3) - (x + 10)}{(x + 3)(x - 2)}$$ The minus sign changes the sign of both terms of $x + 10$: $$= \frac{3x + 9 - x - 10}{(x + 3)(x - 2)}$$ $$= \frac{2x - 1}{(x + 3)(x - 2)}$$
+
+The simplified expression is $\frac{2x - 1}{(x + 3)(x - 2)}$
+
+Common mistake: subtracting only the $x$ of $x + 10$, $3x + 9 - x + 10$, which gives $\frac{2x + 19}{(x + 3)(x - 2)}$.`,
   },
   {
     id: 30,
@@ -90,7 +118,11 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$(5x - 2)(2x + 3)$`,
       'None of the above',
     ],
-    memo: String.raw`Factorise the trinomial by splitting the middle term: find two numbers whose product is $ac = 10 \times (-6) = -60$ and whose sum is $b = 11$; they are $15$ and $-4$. $$10x^{2} + 11x - 6 = 10x^{2} + 15x - 4x - 6$$ $$= 5x(2x + 3) - 2(2x + 3)$$ $$= (5x - 2)(2x + 3)$$ Check the middle term: $$5x \times 3 + (-2) \times 2x = 15x - 4x = 11x$$ Common mistake: putting the signs the wrong way round, $(5x + 2)(2x - 3)$, whose middle term is $-11x$.`,
+    memo: String.raw`Factorise the trinomial by splitting the middle term: find two numbers whose product is $ac = 10 \times (-6) = -60$ and whose sum is $b = 11$; they are $15$ and $-4$. $$10x^{2} + 11x - 6$$ $$= 10x^{2} + 15x - 4x - 6$$ Take $5x$ out of the first pair and $-2$ out of the second: $$= 5x(2x + 3) - 2(2x + 3)$$ $$= (5x - 2)(2x + 3)$$ Check the middle term: $$5x \times 3 + (-2) \times 2x$$ $$= 15x - 4x = 11x$$
+
+So $10x^{2} + 11x - 6 = (5x - 2)(2x + 3)$
+
+Common mistake: putting the signs the wrong way round, $(5x + 2)(2x - 3)$, whose middle term is $-11x$.`,
   },
   {
     id: 31,
@@ -102,14 +134,22 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$(2a + 3b)(4a^{2} - 6ab + 9b^{2})$`,
       'None of the above',
     ],
-    memo: String.raw`This is a sum of two cubes: $x^{3} + y^{3} = (x + y)(x^{2} - xy + y^{2})$, where the middle term of the second bracket is negative and not doubled. Here $x = 2a$ and $y = 3b$: $$8a^{3} + 27b^{3} = (2a)^{3} + (3b)^{3}$$ $$= (2a + 3b)\left((2a)^{2} - (2a)(3b) + (3b)^{2}\right)$$ $$= (2a + 3b)(4a^{2} - 6ab + 9b^{2})$$ Common mistake: using the sign of a difference of two cubes, $+xy$, which gives $4a^{2} + 6ab + 9b^{2}$.`,
+    memo: String.raw`This is a sum of two cubes: $x^{3} + y^{3} = (x + y)(x^{2} - xy + y^{2})$, where the middle term of the second bracket is negative and not doubled. Here $x = 2a$ and $y = 3b$: $$8a^{3} + 27b^{3} = (2a)^{3} + (3b)^{3}$$ $$= (2a + 3b)\left((2a)^{2} - (2a)(3b) + (3b)^{2}\right)$$ $$= (2a + 3b)(4a^{2} - 6ab + 9b^{2})$$
+
+So $8a^{3} + 27b^{3} = (2a + 3b)(4a^{2} - 6ab + 9b^{2})$
+
+Common mistake: using the sign of a difference of two cubes, $+xy$, which gives $4a^{2} + 6ab + 9b^{2}$.`,
   },
   {
     id: 32,
     question: String.raw`Determine the HCF of the following terms:`,
     equation: String.raw`$$12a^{3}b^{2} ; \quad 18a^{2}b^{4} ; \quad 30a^{4}b^{3}$$`,
     answers: [String.raw`$6a^{2}b^{2}$`, String.raw`$180a^{4}b^{4}$`, String.raw`$6a^{4}b^{4}$`, 'None of the above'],
-    memo: String.raw`The HCF of terms is the HCF of the numbers times each letter to its lowest power. Write each term in prime factors: $$12a^{3}b^{2} = 2^{2} \times 3 \times a^{3}b^{2}$$ $$18a^{2}b^{4} = 2 \times 3^{2} \times a^{2}b^{4}$$ $$30a^{4}b^{3} = 2 \times 3 \times 5 \times a^{4}b^{3}$$ The primes in all three are $2$ and $3$, each at lowest power $1$; the lowest powers of the letters are $a^{2}$ and $b^{2}$: $$2 \times 3 \times a^{2}b^{2} = 6a^{2}b^{2}$$ Common mistake: taking the highest powers of the letters, as for an LCM, which gives $6a^{4}b^{4}$.`,
+    memo: String.raw`The HCF of terms is the HCF of the numbers times each letter to its lowest power. Write each term in prime factors: $$12a^{3}b^{2} = 2^{2} \times 3 \times a^{3}b^{2}$$ $$18a^{2}b^{4} = 2 \times 3^{2} \times a^{2}b^{4}$$ $$30a^{4}b^{3} = 2 \times 3 \times 5 \times a^{4}b^{3}$$ The primes in all three are $2$ and $3$, each at lowest power $1$; the lowest powers of the letters are $a^{2}$ and $b^{2}$: $$2 \times 3 \times a^{2}b^{2} = 6a^{2}b^{2}$$
+
+The HCF is $6a^{2}b^{2}$
+
+Common mistake: taking the highest powers of the letters, as for an LCM, which gives $6a^{4}b^{4}$.`,
   },
   {
     id: 33,
@@ -121,7 +161,11 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$(a - b)(a + b)^{2}$`,
       'None of the above',
     ],
-    memo: String.raw`The LCM is the product of every factor that occurs in any of the expressions, each to its highest power. Factorise each expression fully: $$a^{2} - b^{2} = (a - b)(a + b)$$ $$a^{2} + 2ab + b^{2} = (a + b)^{2}$$ $$3a - 3b = 3(a - b)$$ The factor $a + b$ occurs squared in the perfect square, so the LCM takes it squared: $$3(a - b)(a + b)^{2}$$ Common mistake: taking $a + b$ only once, as it appears in $a^{2} - b^{2}$, which gives $3(a - b)(a + b)$.`,
+    memo: String.raw`The LCM is the product of every factor that occurs in any of the expressions, each to its highest power. Factorise each expression fully: $$a^{2} - b^{2} = (a - b)(a + b)$$ $$a^{2} + 2ab + b^{2} = (a + b)^{2}$$ $$3a - 3b = 3(a - b)$$ The factor $a + b$ occurs squared in the perfect square, so the LCM takes it squared; $3$ and $a - b$ are taken once: $$3(a - b)(a + b)^{2}$$
+
+The LCM is $3(a - b)(a + b)^{2}$
+
+Common mistake: taking $a + b$ only once, as it appears in $a^{2} - b^{2}$, which gives $3(a - b)(a + b)$.`,
   },
   {
     id: 34,
@@ -133,19 +177,27 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$\frac{x(x - 2)}{2(x + 2)}$`,
       'None of the above',
     ],
-    memo: String.raw`Factorise every numerator and denominator, then cancel the factors that stand in a numerator and in a denominator. Note that $x^{2} - 4x + 4$ is the perfect square $(x - 2)^{2}$: $$\frac{2x^{2} - 8}{x^{2} - 4x + 4} \times \frac{x^{2} - 2x}{4x + 8}$$ $$= \frac{2(x - 2)(x + 2)}{(x - 2)^{2}} \times \frac{x(x - 2)}{4(x + 2)}$$ The two single factors $x - 2$ above cancel $(x - 2)^{2}$ below, and $x + 2$ cancels: $$= \frac{2x}{4}$$ $$= \frac{x}{2}$$ Common mistake: factorising $x^{2} - 4x + 4$ as $(x - 2)(x + 2)$, which leaves $\frac{x(x - 2)}{2(x + 2)}$.`,
+    memo: String.raw`Factorise every numerator and denominator, then cancel the factors that stand in a numerator and in a denominator. Note that $x^{2} - 4x + 4$ is the perfect square $(x - 2)^{2}$: $$\frac{2x^{2} - 8}{x^{2} - 4x + 4} \times \frac{x^{2} - 2x}{4x + 8}$$ $$= \frac{2(x - 2)(x + 2)}{(x - 2)^{2}} \times \frac{x(x - 2)}{4(x + 2)}$$ The two single factors $x - 2$ above cancel $(x - 2)^{2}$ below, and $x + 2$ cancels: $$= \frac{2x}{4}$$ $$= \frac{x}{2}$$
+
+The simplified expression is $\frac{x}{2}$
+
+Common mistake: factorising $x^{2} - 4x + 4$ as $(x - 2)(x + 2)$, which leaves $\frac{x(x - 2)}{2(x + 2)}$.`,
   },
   {
     id: 35,
     question: String.raw`Simplify:`,
     equation: String.raw`$$\frac{x + 1}{x^{2} - 1} + \frac{2}{x^{2} - 3x + 2}$$`,
     answers: [
-      String.raw`$\frac{x}{(x - 1)(x - 2)}$`,
+      String.raw`$\frac{2}{x - 1}$`,
       String.raw`$\frac{x + 3}{2x^{2} - 3x + 1}$`,
       String.raw`$\frac{3}{(x - 1)(x - 2)}$`,
       'None of the above',
     ],
-    memo: String.raw`Factorise the denominators and simplify the first fraction before adding: $$\frac{x + 1}{x^{2} - 1} = \frac{x + 1}{(x - 1)(x + 1)} = \frac{1}{x - 1}$$ $$x^{2} - 3x + 2 = (x - 1)(x - 2)$$ Add over the lowest common denominator $(x - 1)(x - 2)$; the first fraction needs the factor $x - 2$ above and below: $$\frac{1}{x - 1} + \frac{2}{(x - 1)(x - 2)} = \frac{1 \times (x - 2) + 2}{(x - 1)(x - 2)}$$ $$= \frac{x - 2 + 2}{(x - 1)(x - 2)}$$ $$= \frac{x}{(x - 1)(x - 2)}$$ Common mistake: adding the numerators without multiplying $1$ by $x - 2$, which gives $\frac{3}{(x - 1)(x - 2)}$.`,
+    memo: String.raw`Factorise the denominators and simplify the first fraction before adding; $x^{2} - 1$ is a difference of two squares: $$\frac{x + 1}{x^{2} - 1} = \frac{x + 1}{(x - 1)(x + 1)}$$ $$= \frac{1}{x - 1}$$ For the second denominator, two numbers with product $2$ and sum $-3$ are $-1$ and $-2$: $$x^{2} - 3x + 2 = (x - 1)(x - 2)$$ Add over the lowest common denominator $(x - 1)(x - 2)$; the first fraction needs the factor $x - 2$ above and below: $$\frac{1}{x - 1} + \frac{2}{(x - 1)(x - 2)}$$ $$= \frac{1 \times (x - 2) + 2}{(x - 1)(x - 2)}$$ $$= \frac{x - 2 + 2}{(x - 1)(x - 2)}$$ $$= \frac{x}{(x - 1)(x - 2)}$$
+
+The sum is $\frac{x}{(x - 1)(x - 2)}$, which is none of the listed choices: None of the above
+
+Common mistake: cancelling the term $x - 2$ of the numerator $x - 2 + 2$ against the factor $x - 2$ below, which is cancelling a term and not a factor, gives $\frac{2}{x - 1}$. Adding the numerators and adding the denominators gives $\frac{x + 3}{2x^{2} - 3x + 1}$. Adding the numerators without multiplying $1$ by $x - 2$ gives $\frac{3}{(x - 1)(x - 2)}$.`,
   },
   {
     id: 36,
@@ -157,7 +209,11 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$\frac{x - 2}{x^{2}}$`,
       'None of the above',
     ],
-    memo: String.raw`Simplify a complex fraction by writing its numerator and its denominator each as a single fraction, then dividing. $$1 - \frac{4}{x^{2}} = \frac{x^{2} - 4}{x^{2}}$$ $$1 + \frac{2}{x} = \frac{x + 2}{x}$$ To divide, multiply by the reciprocal; $x^{2} - 4$ is a difference of two squares: $$\frac{x^{2} - 4}{x^{2}} \div \frac{x + 2}{x} = \frac{(x - 2)(x + 2)}{x^{2}} \times \frac{x}{x + 2}$$ Cancel $x + 2$ and one $x$ of $x^{2}$: $$= \frac{x - 2}{x}$$ Common mistake: dropping the denominator $x$ of $1 + \frac{2}{x}$, which leaves $\frac{x - 2}{x^{2}}$.`,
+    memo: String.raw`Simplify a complex fraction by writing its numerator and its denominator each as a single fraction, then dividing. $$1 - \frac{4}{x^{2}} = \frac{x^{2}}{x^{2}} - \frac{4}{x^{2}} = \frac{x^{2} - 4}{x^{2}}$$ $$1 + \frac{2}{x} = \frac{x}{x} + \frac{2}{x} = \frac{x + 2}{x}$$ To divide, multiply by the reciprocal: $$\frac{x^{2} - 4}{x^{2}} \div \frac{x + 2}{x}$$ $$= \frac{x^{2} - 4}{x^{2}} \times \frac{x}{x + 2}$$ $x^{2} - 4$ is a difference of two squares: $$= \frac{(x - 2)(x + 2)}{x^{2}} \times \frac{x}{x + 2}$$ Cancel $x + 2$ and one $x$ of $x^{2}$: $$= \frac{x - 2}{x}$$
+
+The simplified fraction is $\frac{x - 2}{x}$
+
+Common mistake: dropping the denominator $x$ of $1 + \frac{2}{x}$, which leaves $\frac{x - 2}{x^{2}}$.`,
   },
   {
     id: 37,
@@ -169,7 +225,11 @@ export const FAF_TEXTS: QuestionText[] = [
       String.raw`$2(x^{2} + 4)(x - 2)(x + 2)$`,
       'None of the above',
     ],
-    memo: String.raw`Take out the common factor $2$ first, then use the difference of two squares, $a^{2} - b^{2} = (a - b)(a + b)$, twice: $$2x^{4} - 32 = 2(x^{4} - 16)$$ $$= 2(x^{2} + 4)(x^{2} - 4)$$ The sum of two squares $x^{2} + 4$ does not factorise; the difference $x^{2} - 4$ does: $$= 2(x^{2} + 4)(x - 2)(x + 2)$$ Common mistake: leaving out the common factor $2$, which gives $(x^{2} + 4)(x - 2)(x + 2)$.`,
+    memo: String.raw`Take out the common factor $2$ first, then use the difference of two squares, $a^{2} - b^{2} = (a - b)(a + b)$, twice: $$2x^{4} - 32 = 2(x^{4} - 16)$$ With $x^{4} = (x^{2})^{2}$ and $16 = 4^{2}$: $$= 2(x^{2} + 4)(x^{2} - 4)$$ The sum of two squares $x^{2} + 4$ does not factorise; the difference $x^{2} - 4$ does: $$= 2(x^{2} + 4)(x - 2)(x + 2)$$
+
+Fully factorised, $2x^{4} - 32 = 2(x^{2} + 4)(x - 2)(x + 2)$
+
+Common mistake: leaving out the common factor $2$, which gives $(x^{2} + 4)(x - 2)(x + 2)$.`,
   },
   {
     id: 66,
