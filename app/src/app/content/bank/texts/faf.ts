@@ -241,7 +241,11 @@ Common mistake: leaving out the common factor $2$, which gives $(x^{2} + 4)(x - 
       String.raw`$(a - 14b)(a + 2b)$`,
       'None of the above',
     ],
-    memo: String.raw`Factorise the trinomial: find two numbers whose product is $-28$ and whose sum is $-3$, the coefficients of $b^{2}$ and of $ab$. They are $-7$ and $4$: $$a^{2} - 3ab - 28b^{2} = a^{2} - 7ab + 4ab - 28b^{2}$$ $$= a(a - 7b) + 4b(a - 7b)$$ $$= (a - 7b)(a + 4b)$$ Common mistake: swapping the signs, $(a + 7b)(a - 4b)$, whose middle term is $+3ab$.`,
+    memo: String.raw`Factorise the trinomial: find two numbers whose product is $-28$ and whose sum is $-3$, the coefficients of $b^{2}$ and of $ab$. They are $-7$ and $4$: $$a^{2} - 3ab - 28b^{2}$$ $$= a^{2} - 7ab + 4ab - 28b^{2}$$ Take $a$ out of the first pair and $4b$ out of the second: $$= a(a - 7b) + 4b(a - 7b)$$ $$= (a - 7b)(a + 4b)$$
+
+So $a^{2} - 3ab - 28b^{2} = (a - 7b)(a + 4b)$
+
+Common mistake: swapping the signs, $(a + 7b)(a - 4b)$, whose middle term is $+3ab$.`,
   },
   {
     id: 67,
@@ -253,7 +257,11 @@ Common mistake: leaving out the common factor $2$, which gives $(x^{2} + 4)(x - 
       String.raw`$2(m - 3)(m^{2} + 6m + 9)$`,
       'None of the above',
     ],
-    memo: String.raw`Take out the common factor $2$; what remains is a difference of two cubes, $x^{3} - y^{3} = (x - y)(x^{2} + xy + y^{2})$, with $x = m$ and $y = 3$: $$2m^{3} - 54 = 2(m^{3} - 27)$$ $$= 2(m^{3} - 3^{3})$$ $$= 2(m - 3)(m^{2} + 3m + 9)$$ Common mistake: using the sign of a sum of two cubes, $-xy$, which gives $m^{2} - 3m + 9$.`,
+    memo: String.raw`Take out the common factor $2$; what remains is a difference of two cubes, $x^{3} - y^{3} = (x - y)(x^{2} + xy + y^{2})$, with $x = m$ and $y = 3$: $$2m^{3} - 54 = 2(m^{3} - 27)$$ $$= 2(m^{3} - 3^{3})$$ $$= 2(m - 3)(m^{2} + 3m + 9)$$
+
+Fully factorised, $2m^{3} - 54 = 2(m - 3)(m^{2} + 3m + 9)$
+
+Common mistake: using the sign of a sum of two cubes, $-xy$, which gives $m^{2} - 3m + 9$.`,
   },
   {
     id: 68,
@@ -265,14 +273,22 @@ Common mistake: leaving out the common factor $2$, which gives $(x^{2} + 4)(x - 
       String.raw`$(x - 2)^{2}(x + 2)(x^{2} + 2x + 4)$`,
       'None of the above',
     ],
-    memo: String.raw`The HCF is the product of the factors common to all the expressions, each to its lowest power; a common number counts as a factor too. Factorise each expression fully: the first is a difference of two cubes, the second a difference of two squares and the third a perfect square. $$x^{3} - 8 = (x - 2)(x^{2} + 2x + 4)$$ $$x^{2} - 4 = (x - 2)(x + 2)$$ $$x^{2} - 4x + 4 = (x - 2)^{2}$$ Only $x - 2$ occurs in all three, and its lowest power is $1$: $$x - 2$$ Common mistake: taking the highest power $(x - 2)^{2}$ of the common factor, which belongs in the LCM, not the HCF.`,
+    memo: String.raw`The HCF is the product of the factors common to all the expressions, each to its lowest power; a common number counts as a factor too. Factorise each expression fully: the first is a difference of two cubes, the second a difference of two squares and the third a perfect square. $$x^{3} - 8 = (x - 2)(x^{2} + 2x + 4)$$ $$x^{2} - 4 = (x - 2)(x + 2)$$ $$x^{2} - 4x + 4 = (x - 2)^{2}$$ Only $x - 2$ occurs in all three, and its lowest power is $1$.
+
+The HCF is $x - 2$
+
+Common mistake: taking the highest power $(x - 2)^{2}$ of the common factor, which belongs in the LCM, not the HCF.`,
   },
   {
     id: 69,
     question: String.raw`Determine the LCM of the following terms:`,
     equation: String.raw`$$6x^{2}y ; \quad 4xy^{3} ; \quad 9x^{3}y^{2}$$`,
     answers: [String.raw`$36x^{3}y^{3}$`, String.raw`$216x^{6}y^{6}$`, String.raw`$xy$`, 'None of the above'],
-    memo: String.raw`The LCM of terms is the LCM of the numbers times each letter to its highest power. Write the numbers in prime factors: $$6 = 2 \times 3 ; \quad 4 = 2^{2} ; \quad 9 = 3^{2}$$ Take each prime to its highest power: $$2^{2} \times 3^{2} = 36$$ The highest powers of the letters are $x^{3}$ and $y^{3}$: $$36x^{3}y^{3}$$ Common mistake: multiplying the three terms together, which gives $216x^{6}y^{6}$, a common multiple but not the lowest.`,
+    memo: String.raw`The LCM of terms is the LCM of the numbers times each letter to its highest power. Write the numbers in prime factors: $$6 = 2 \times 3 ; \quad 4 = 2^{2} ; \quad 9 = 3^{2}$$ Take each prime to its highest power: $$2^{2} \times 3^{2} = 36$$ The highest powers of the letters are $x^{3}$ and $y^{3}$: $$36x^{3}y^{3}$$
+
+The LCM is $36x^{3}y^{3}$
+
+Common mistake: multiplying the three terms together, which gives $216x^{6}y^{6}$, a common multiple but not the lowest.`,
   },
   {
     id: 70,
@@ -284,26 +300,38 @@ Common mistake: leaving out the common factor $2$, which gives $(x^{2} + 4)(x - 
       String.raw`$\frac{1}{x - 2}$`,
       'None of the above',
     ],
-    memo: String.raw`To divide by a fraction, multiply by its reciprocal; factorise every part first. The first numerator is a difference of two cubes, $x^{3} - 3^{3} = (x - 3)(x^{2} + 3x + 9)$, and for $x^{2} + x - 6$ two numbers with product $-6$ and sum $1$ are $3$ and $-2$: $$\frac{x^{3} - 27}{x^{2} - 9} \div \frac{x^{2} + 3x + 9}{x^{2} + x - 6}$$ $$= \frac{(x - 3)(x^{2} + 3x + 9)}{(x - 3)(x + 3)} \div \frac{x^{2} + 3x + 9}{(x + 3)(x - 2)}$$ $$= \frac{(x - 3)(x^{2} + 3x + 9)}{(x - 3)(x + 3)} \times \frac{(x + 3)(x - 2)}{x^{2} + 3x + 9}$$ Cancel $x - 3$, $x + 3$ and $x^{2} + 3x + 9$: $$= x - 2$$ Common mistake: factorising $x^{2} + x - 6$ as $(x - 3)(x + 2)$, whose middle term is $-x$; that leads to $\frac{(x - 3)(x + 2)}{x + 3}$.`,
+    memo: String.raw`To divide by a fraction, multiply by its reciprocal; factorise every part first. The first numerator is a difference of two cubes: $$x^{3} - 27 = (x - 3)(x^{2} + 3x + 9)$$ The first denominator is a difference of two squares: $$x^{2} - 9 = (x - 3)(x + 3)$$ For $x^{2} + x - 6$, two numbers with product $-6$ and sum $1$ are $3$ and $-2$: $$x^{2} + x - 6 = (x + 3)(x - 2)$$ Turn the second fraction upside down and multiply: $$\frac{(x - 3)(x^{2} + 3x + 9)}{(x - 3)(x + 3)} \times \frac{(x + 3)(x - 2)}{x^{2} + 3x + 9}$$ Cancel $x - 3$, $x + 3$ and $x^{2} + 3x + 9$: $$= x - 2$$
+
+The simplified expression is $x - 2$
+
+Common mistake: factorising $x^{2} + x - 6$ as $(x - 3)(x + 2)$, whose middle term is $-x$; that leads to $\frac{(x - 3)(x + 2)}{x + 3}$.`,
   },
   {
     id: 71,
     question: String.raw`Simplify:`,
     equation: String.raw`$$\frac{x}{x - 3} - \frac{2}{x + 3} - \frac{18}{x^{2} - 9}$$`,
     answers: [
-      String.raw`$\frac{x + 4}{x + 3}$`,
+      String.raw`$\frac{x^{2} + 3x - 20}{x^{2} - 9}$`,
       String.raw`$\frac{x^{2} + x - 24}{x^{2} - 9}$`,
       String.raw`$\frac{x - 4}{x - 3}$`,
       'None of the above',
     ],
-    memo: String.raw`Combine the fractions over their lowest common denominator. $x^{2} - 9 = (x - 3)(x + 3)$ is a difference of two squares, and it is the LCD: $$\frac{x}{x - 3} - \frac{2}{x + 3} - \frac{18}{x^{2} - 9}$$ $$= \frac{x(x + 3) - 2(x - 3) - 18}{(x - 3)(x + 3)}$$ The minus sign in front of $2(x - 3)$ gives $-2x + 6$: $$= \frac{x^{2} + 3x - 2x + 6 - 18}{(x - 3)(x + 3)}$$ $$= \frac{x^{2} + x - 12}{(x - 3)(x + 3)}$$ Factorise the numerator (product $-12$, sum $1$: $4$ and $-3$) and cancel $x - 3$: $$= \frac{(x + 4)(x - 3)}{(x - 3)(x + 3)}$$ $$= \frac{x + 4}{x + 3}$$ Common mistake: writing $-2(x - 3)$ as $-2x - 6$, which gives $\frac{x^{2} + x - 24}{x^{2} - 9}$.`,
+    memo: String.raw`Combine the fractions over their lowest common denominator. $x^{2} - 9 = (x - 3)(x + 3)$ is a difference of two squares, and it is the LCD; the first fraction needs the factor $x + 3$ and the second the factor $x - 3$: $$\frac{x}{x - 3} - \frac{2}{x + 3} - \frac{18}{x^{2} - 9}$$ $$= \frac{x(x + 3) - 2(x - 3) - 18}{(x - 3)(x + 3)}$$ The minus sign in front of $2(x - 3)$ gives $-2x + 6$: $$= \frac{x^{2} + 3x - 2x + 6 - 18}{(x - 3)(x + 3)}$$ $$= \frac{x^{2} + x - 12}{(x - 3)(x + 3)}$$ Factorise the numerator: two numbers with product $-12$ and sum $1$ are $4$ and $-3$: $$= \frac{(x + 4)(x - 3)}{(x - 3)(x + 3)}$$ Cancel the factor $x - 3$: $$= \frac{x + 4}{x + 3}$$
+
+The simplified expression is $\frac{x + 4}{x + 3}$, which is none of the listed choices: None of the above
+
+Common mistake: not multiplying the second numerator $2$ by its missing factor $x - 3$ gives $x^{2} + 3x - 2 - 18$ and $\frac{x^{2} + 3x - 20}{x^{2} - 9}$. Writing $-2(x - 3)$ as $-2x - 6$ gives $\frac{x^{2} + x - 24}{x^{2} - 9}$. Factorising $x^{2} + x - 12$ as $(x - 4)(x + 3)$, whose middle term is $-x$, and cancelling $x + 3$ gives $\frac{x - 4}{x - 3}$.`,
   },
   {
     id: 72,
     question: String.raw`Simplify:`,
     equation: String.raw`$$\cfrac{\cfrac{a}{b} - \cfrac{b}{a}}{\cfrac{1}{a} + \cfrac{1}{b}}$$`,
     answers: [String.raw`$a + b$`, String.raw`$a - b$`, String.raw`$\frac{a - b}{ab}$`, 'None of the above'],
-    memo: String.raw`Simplify a complex fraction by writing its numerator and its denominator each as a single fraction over the common denominator $ab$, then dividing. $$\frac{a}{b} - \frac{b}{a} = \frac{a^{2} - b^{2}}{ab}$$ $$\frac{1}{a} + \frac{1}{b} = \frac{b + a}{ab}$$ To divide, multiply by the reciprocal, and factorise the difference of two squares: $$\frac{a^{2} - b^{2}}{ab} \div \frac{a + b}{ab} = \frac{(a - b)(a + b)}{ab} \times \frac{ab}{a + b}$$ $$= a - b$$ Common mistake: writing $\frac{1}{a} + \frac{1}{b}$ as $a + b$, without its denominator $ab$, which leaves $\frac{a - b}{ab}$.`,
+    memo: String.raw`Simplify a complex fraction by writing its numerator and its denominator each as a single fraction over the common denominator $ab$, then dividing. In the numerator, $\frac{a}{b}$ needs the factor $a$ and $\frac{b}{a}$ the factor $b$: $$\frac{a}{b} - \frac{b}{a} = \frac{a \times a}{ab} - \frac{b \times b}{ab}$$ $$= \frac{a^{2} - b^{2}}{ab}$$ In the denominator, $\frac{1}{a}$ needs the factor $b$ and $\frac{1}{b}$ the factor $a$: $$\frac{1}{a} + \frac{1}{b} = \frac{b}{ab} + \frac{a}{ab}$$ $$= \frac{a + b}{ab}$$ To divide, multiply by the reciprocal: $$\frac{a^{2} - b^{2}}{ab} \div \frac{a + b}{ab}$$ $$= \frac{a^{2} - b^{2}}{ab} \times \frac{ab}{a + b}$$ Factorise the difference of two squares: $$= \frac{(a - b)(a + b)}{ab} \times \frac{ab}{a + b}$$ Cancel $ab$ and $a + b$: $$= a - b$$
+
+The simplified fraction is $a - b$
+
+Common mistake: writing $\frac{1}{a} + \frac{1}{b}$ as $a + b$, without its denominator $ab$, which leaves $\frac{a - b}{ab}$.`,
   },
   {
     id: 73,
@@ -315,7 +343,11 @@ Common mistake: leaving out the common factor $2$, which gives $(x^{2} + 4)(x - 
       String.raw`$(x - y - 2)(x + y - 2)$`,
       'None of the above',
     ],
-    memo: String.raw`Group the last three terms behind a minus sign (taking out $-1$ changes every sign inside the bracket). They form a perfect square, which leaves a difference of two squares: $$x^{2} - y^{2} + 4y - 4 = x^{2} - (y^{2} - 4y + 4)$$ $$= x^{2} - (y - 2)^{2}$$ $$= [x - (y - 2)][x + (y - 2)]$$ Remove the inner brackets; the minus sign changes both signs of $y - 2$: $$= (x - y + 2)(x + y - 2)$$ Common mistake: writing $x - (y - 2)$ as $x - y - 2$, which gives $(x - y - 2)(x + y - 2)$.`,
+    memo: String.raw`Group the last three terms behind a minus sign (taking out $-1$ changes every sign inside the bracket). They form a perfect square, which leaves a difference of two squares: $$x^{2} - y^{2} + 4y - 4$$ $$= x^{2} - (y^{2} - 4y + 4)$$ $$= x^{2} - (y - 2)^{2}$$ $$= [x - (y - 2)][x + (y - 2)]$$ Remove the inner brackets; the minus sign changes both signs of $y - 2$: $$= (x - y + 2)(x + y - 2)$$
+
+Fully factorised, $x^{2} - y^{2} + 4y - 4 = (x - y + 2)(x + y - 2)$
+
+Common mistake: writing $x - (y - 2)$ as $x - y - 2$, which gives $(x - y - 2)(x + y - 2)$.`,
   },
   {
     id: 100,
@@ -327,7 +359,11 @@ Common mistake: leaving out the common factor $2$, which gives $(x^{2} + 4)(x - 
       String.raw`$3pq(2p + 3q + 1)$`,
       'None of the above',
     ],
-    memo: String.raw`Take out the highest common factor: the HCF of $6$, $9$ and $3$ is $3$, and $p$ and $q$ occur in every term, each at least to the first power, so the HCF is $3pq$. Divide each term by it: $$\frac{6p^{2}q}{3pq} = 2p ; \quad \frac{-9pq^{2}}{3pq} = -3q ; \quad \frac{3pq}{3pq} = 1$$ $$6p^{2}q - 9pq^{2} + 3pq = 3pq(2p - 3q + 1)$$ Common mistake: dropping the last term, $3pq \div 3pq = 1$, which gives $3pq(2p - 3q)$.`,
+    memo: String.raw`Take out the highest common factor: the HCF of $6$, $9$ and $3$ is $3$, and $p$ and $q$ occur in every term, each at least to the first power, so the HCF is $3pq$. Divide each term by it: $$\frac{6p^{2}q}{3pq} = 2p ; \quad \frac{-9pq^{2}}{3pq} = -3q$$ $$\frac{3pq}{3pq} = 1$$ $$6p^{2}q - 9pq^{2} + 3pq = 3pq(2p - 3q + 1)$$
+
+So $6p^{2}q - 9pq^{2} + 3pq = 3pq(2p - 3q + 1)$
+
+Common mistake: dropping the last term, $3pq \div 3pq = 1$, which gives $3pq(2p - 3q)$.`,
   },
   {
     id: 101,
@@ -339,14 +375,22 @@ Common mistake: leaving out the common factor $2$, which gives $(x^{2} + 4)(x - 
       String.raw`$(x - 2)(x - 3)(x + 3)$`,
       'None of the above',
     ],
-    memo: String.raw`Factorise by grouping in pairs: take out $x^{2}$ from the first pair and $-9$ from the second, so that the same bracket appears: $$x^{3} - 2x^{2} - 9x + 18 = x^{2}(x - 2) - 9(x - 2)$$ $$= (x - 2)(x^{2} - 9)$$ $x^{2} - 9$ is a difference of two squares: $$= (x - 2)(x - 3)(x + 3)$$ Common mistake: losing the minus sign of $-9$ when taking out the bracket, which gives $(x - 2)(x^{2} + 9)$.`,
+    memo: String.raw`Factorise by grouping in pairs: take out $x^{2}$ from the first pair and $-9$ from the second, so that the same bracket appears; $-9 \times (-2) = +18$: $$x^{3} - 2x^{2} - 9x + 18$$ $$= x^{2}(x - 2) - 9(x - 2)$$ $$= (x - 2)(x^{2} - 9)$$ $x^{2} - 9$ is a difference of two squares: $$= (x - 2)(x - 3)(x + 3)$$
+
+Fully factorised, $x^{3} - 2x^{2} - 9x + 18 = (x - 2)(x - 3)(x + 3)$
+
+Common mistake: losing the minus sign of $-9$ when taking out the bracket, which gives $(x - 2)(x^{2} + 9)$.`,
   },
   {
     id: 102,
     question: String.raw`Determine the HCF of the following expressions:`,
     equation: String.raw`$$2x^{2} - 8 ; \quad 4x^{2} + 8x ; \quad 6x^{2} + 6x - 12$$`,
     answers: [String.raw`$2(x + 2)$`, String.raw`$x + 2$`, String.raw`$2(x - 2)$`, 'None of the above'],
-    memo: String.raw`The HCF is the product of the factors common to all the expressions, each to its lowest power; a common number counts as a factor too. Factorise each expression fully, taking out the common number first: $$2x^{2} - 8 = 2(x^{2} - 4) = 2(x - 2)(x + 2)$$ $$4x^{2} + 8x = 4x(x + 2)$$ $$6x^{2} + 6x - 12$$ $$= 6(x^{2} + x - 2) = 6(x + 2)(x - 1)$$ The numbers $2$, $4$ and $6$ have HCF $2$: $4$ does not divide $2$ or $6$, and $6$ does not divide $2$ or $4$. The only bracket in all three is $x + 2$: $$2(x + 2)$$ Common mistake: leaving out the common number $2$, which gives $x + 2$.`,
+    memo: String.raw`The HCF is the product of the factors common to all the expressions, each to its lowest power; a common number counts as a factor too. Factorise each expression fully, taking out the common number first: $$2x^{2} - 8 = 2(x^{2} - 4)$$ $$= 2(x - 2)(x + 2)$$ $$4x^{2} + 8x = 4x(x + 2)$$ For the third, two numbers with product $-2$ and sum $1$ are $2$ and $-1$: $$6x^{2} + 6x - 12 = 6(x^{2} + x - 2)$$ $$= 6(x + 2)(x - 1)$$ The numbers $2$, $4$ and $6$ have HCF $2$: $4$ does not divide $2$ or $6$, and $6$ does not divide $2$ or $4$. The only bracket in all three is $x + 2$: $$2(x + 2)$$
+
+The HCF is $2(x + 2)$
+
+Common mistake: leaving out the common number $2$, which gives $x + 2$.`,
   },
   {
     id: 103,
@@ -358,7 +402,11 @@ Common mistake: leaving out the common factor $2$, which gives $(x^{2} + 4)(x - 
       String.raw`$a(a - 1)(a + 1)(a^{2} + a + 1)$`,
       'None of the above',
     ],
-    memo: String.raw`The LCM is the product of every factor that occurs in any of the expressions, each to its highest power. Factorise each expression fully; the first is a sum of two cubes, $x^{3} + y^{3} = (x + y)(x^{2} - xy + y^{2})$: $$a^{3} + 1 = (a + 1)(a^{2} - a + 1)$$ $$a^{2} - 1 = (a - 1)(a + 1)$$ $$a^{2} + a = a(a + 1)$$ The factor $a + 1$ occurs in all three, but never more than once in one expression, so the LCM takes it once: $$a(a - 1)(a + 1)(a^{2} - a + 1)$$ Common mistake: multiplying the three factors $a + 1$ together, which gives $(a + 1)^{3}$ instead of $a + 1$.`,
+    memo: String.raw`The LCM is the product of every factor that occurs in any of the expressions, each to its highest power. Factorise each expression fully; the first is a sum of two cubes, $x^{3} + y^{3} = (x + y)(x^{2} - xy + y^{2})$: $$a^{3} + 1 = (a + 1)(a^{2} - a + 1)$$ $$a^{2} - 1 = (a - 1)(a + 1)$$ $$a^{2} + a = a(a + 1)$$ The factor $a + 1$ occurs in all three, but never more than once in one expression, so the LCM takes it once: $$a(a - 1)(a + 1)(a^{2} - a + 1)$$
+
+The LCM is $a(a - 1)(a + 1)(a^{2} - a + 1)$
+
+Common mistake: multiplying the three factors $a + 1$ together, which gives $(a + 1)^{3}$ instead of $a + 1$.`,
   },
   {
     id: 104,
@@ -370,7 +418,11 @@ Common mistake: leaving out the common factor $2$, which gives $(x^{2} + 4)(x - 
       String.raw`$\frac{2x - 3}{3x + 2}$`,
       'None of the above',
     ],
-    memo: String.raw`Factorise the numerator and the denominator, then cancel the common factor. For the numerator split the middle term: two numbers with product $6 \times (-6) = -36$ and sum $-5$ are $-9$ and $4$. The denominator is a difference of two squares, $(3x)^{2} - 2^{2}$. $$\frac{6x^{2} - 5x - 6}{9x^{2} - 4} = \frac{6x^{2} - 9x + 4x - 6}{(3x - 2)(3x + 2)}$$ $$= \frac{3x(2x - 3) + 2(2x - 3)}{(3x - 2)(3x + 2)}$$ $$= \frac{(3x + 2)(2x - 3)}{(3x - 2)(3x + 2)}$$ The factor above and below is $3x + 2$; the $3x - 2$ stays: $$= \frac{2x - 3}{3x - 2}$$ Common mistake: cancelling $3x - 2$ as if it were $3x + 2$, which leaves $\frac{2x - 3}{3x + 2}$.`,
+    memo: String.raw`Factorise the numerator and the denominator, then cancel the common factor. For the numerator split the middle term: two numbers with product $6 \times (-6) = -36$ and sum $-5$ are $-9$ and $4$: $$6x^{2} - 5x - 6 = 6x^{2} - 9x + 4x - 6$$ $$= 3x(2x - 3) + 2(2x - 3)$$ $$= (3x + 2)(2x - 3)$$ The denominator is a difference of two squares, $(3x)^{2} - 2^{2}$: $$9x^{2} - 4 = (3x - 2)(3x + 2)$$ $$\frac{6x^{2} - 5x - 6}{9x^{2} - 4} = \frac{(3x + 2)(2x - 3)}{(3x - 2)(3x + 2)}$$ The factor above and below is $3x + 2$; the $3x - 2$ stays: $$= \frac{2x - 3}{3x - 2}$$
+
+The simplified fraction is $\frac{2x - 3}{3x - 2}$
+
+Common mistake: cancelling $3x - 2$ as if it were $3x + 2$, which leaves $\frac{2x - 3}{3x + 2}$.`,
   },
   {
     id: 105,
@@ -379,10 +431,14 @@ Common mistake: leaving out the common factor $2$, which gives $(x^{2} + 4)(x - 
     answers: [
       String.raw`$\frac{2x}{x + 5}$`,
       String.raw`$\frac{2}{x - 5}$`,
-      String.raw`$\frac{2x}{x - 5}$`,
+      String.raw`$\frac{2x^{2}}{x - 5}$`,
       'None of the above',
     ],
-    memo: String.raw`Factorise every part, then cancel the factors that stand in a numerator and in a denominator. $x^{2} - 25$ is a difference of two squares and $x^{2} - 10x + 25$ the perfect square $(x - 5)^{2}$: $$\frac{x^{2} - 25}{x^{2} + 5x} \times \frac{2x^{2}}{x^{2} - 10x + 25}$$ $$= \frac{(x - 5)(x + 5)}{x(x + 5)} \times \frac{2x^{2}}{(x - 5)^{2}}$$ Cancel $x + 5$ and one factor $x - 5$: $$= \frac{2x^{2}}{x(x - 5)}$$ The single $x$ below cancels only one $x$ of $x^{2}$: $$= \frac{2x}{x - 5}$$ Common mistake: cancelling both factors $x$ of $2x^{2}$ against the single $x$ below, which gives $\frac{2}{x - 5}$.`,
+    memo: String.raw`Factorise every part, then cancel the factors that stand in a numerator and in a denominator. $x^{2} - 25$ is a difference of two squares, $x^{2} + 5x$ has the common factor $x$, and $x^{2} - 10x + 25$ is the perfect square $(x - 5)^{2}$: $$\frac{x^{2} - 25}{x^{2} + 5x} \times \frac{2x^{2}}{x^{2} - 10x + 25}$$ $$= \frac{(x - 5)(x + 5)}{x(x + 5)} \times \frac{2x^{2}}{(x - 5)^{2}}$$ Cancel $x + 5$ and one factor $x - 5$: $$= \frac{2x^{2}}{x(x - 5)}$$ The single $x$ below cancels only one $x$ of $x^{2}$: $$= \frac{2x}{x - 5}$$
+
+The simplified expression is $\frac{2x}{x - 5}$, which is none of the listed choices: None of the above
+
+Common mistake: factorising $x^{2} - 10x + 25$ as $(x - 5)(x + 5)$, a difference of two squares, gives $\frac{2x}{x + 5}$. Cancelling both factors $x$ of $2x^{2}$ against the single $x$ below gives $\frac{2}{x - 5}$. Writing $x^{2} + 5x$ as $x + 5$, which drops its common factor $x$, gives $\frac{2x^{2}}{x - 5}$.`,
   },
   {
     id: 106,
@@ -394,7 +450,11 @@ Common mistake: leaving out the common factor $2$, which gives $(x^{2} + 4)(x - 
       String.raw`$\frac{x^{2} + 5x + 3}{(x - 2)^{2}(x + 1)(x + 2)}$`,
       'None of the above',
     ],
-    memo: String.raw`Subtract over the lowest common denominator. Factorise the denominators: $$x^{2} - x - 2 = (x - 2)(x + 1)$$ $$x^{2} - 4 = (x - 2)(x + 2)$$ The factor $x - 2$ is shared, so the LCD takes it once: $(x - 2)(x + 1)(x + 2)$. $$\frac{2x + 1}{(x - 2)(x + 1)} - \frac{x - 1}{(x - 2)(x + 2)}$$ $$= \frac{(2x + 1)(x + 2) - (x - 1)(x + 1)}{(x - 2)(x + 1)(x + 2)}$$ $$= \frac{2x^{2} + 5x + 2 - (x^{2} - 1)}{(x - 2)(x + 1)(x + 2)}$$ The minus sign changes both terms of $x^{2} - 1$: $$= \frac{2x^{2} + 5x + 2 - x^{2} + 1}{(x - 2)(x + 1)(x + 2)}$$ $$= \frac{x^{2} + 5x + 3}{(x - 2)(x + 1)(x + 2)}$$ Common mistake: writing $-(x^{2} - 1)$ as $-x^{2} - 1$, which gives the numerator $x^{2} + 5x + 1$.`,
+    memo: String.raw`Subtract over the lowest common denominator. Factorise the denominators: $$x^{2} - x - 2 = (x - 2)(x + 1)$$ $$x^{2} - 4 = (x - 2)(x + 2)$$ The factor $x - 2$ is shared, so the LCD takes it once: $(x - 2)(x + 1)(x + 2)$. The first fraction needs the factor $x + 2$ and the second the factor $x + 1$: $$\frac{2x + 1}{(x - 2)(x + 1)} - \frac{x - 1}{(x - 2)(x + 2)}$$ $$= \frac{(2x + 1)(x + 2) - (x - 1)(x + 1)}{(x - 2)(x + 1)(x + 2)}$$ Expand both products, keeping the second in brackets: $$= \frac{2x^{2} + 5x + 2 - (x^{2} - 1)}{(x - 2)(x + 1)(x + 2)}$$ The minus sign changes both terms of $x^{2} - 1$: $$= \frac{2x^{2} + 5x + 2 - x^{2} + 1}{(x - 2)(x + 1)(x + 2)}$$ $$= \frac{x^{2} + 5x + 3}{(x - 2)(x + 1)(x + 2)}$$
+
+The simplified expression is $\frac{x^{2} + 5x + 3}{(x - 2)(x + 1)(x + 2)}$
+
+Common mistake: writing $-(x^{2} - 1)$ as $-x^{2} - 1$, which gives the numerator $x^{2} + 5x + 1$.`,
   },
   {
     id: 131,
