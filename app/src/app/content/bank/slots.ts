@@ -163,7 +163,7 @@ export const SLOTS: readonly QuestionSlot[] = [
   { id: 159, section: '6', number: '6.1.2', examYear: '13-11', exam: '5', exercise: 'trg-ex4', image: '', correctAnswerIndex: 2, markAllocation: 4, memoImage: '' },
   { id: 160, section: '6', number: '6.2', examYear: '13-11', exam: '5', exercise: 'trg-ex4', image: '../../../assets/images/13-11-6-2.png', correctAnswerIndex: 0, markAllocation: 4, memoImage: '' },
   { id: 161, section: '6', number: '6.3', examYear: '13-11', exam: '5', exercise: 'trg-ex4', image: '', correctAnswerIndex: 0, markAllocation: 4, memoImage: '' },
-  { id: 162, section: '1', number: '1.1.1', examYear: '13-08', exam: '6', exercise: 'faf-ex8', image: '', correctAnswerIndex: 2, markAllocation: 4, memoImage: '' },
+  { id: 162, section: '1', number: '1.1.1', examYear: '13-08', exam: '6', exercise: 'faf-ex8', image: '', correctAnswerIndex: 3, markAllocation: 4, memoImage: '' },
   { id: 163, section: '1', number: '1.1.2', examYear: '13-08', exam: '6', exercise: 'faf-ex8', image: '', correctAnswerIndex: 0, markAllocation: 4, memoImage: '' },
   { id: 164, section: '1', number: '1.2', examYear: '13-08', exam: '6', exercise: 'faf-ex8', image: '', correctAnswerIndex: 1, markAllocation: 4, memoImage: '' },
   { id: 165, section: '1', number: '1.3', examYear: '13-08', exam: '6', exercise: 'faf-ex8', image: '', correctAnswerIndex: 2, markAllocation: 4, memoImage: '' },

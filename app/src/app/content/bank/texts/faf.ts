@@ -466,7 +466,11 @@ Common mistake: writing $-(x^{2} - 1)$ as $-x^{2} - 1$, which gives the numerato
       String.raw`$(5a - 4b)^{2}$`,
       'None of the above',
     ],
-    memo: String.raw`Recognise a perfect square trinomial, $x^{2} - 2xy + y^{2} = (x - y)^{2}$: the first and last terms are the squares $(5a)^{2}$ and $(4b)^{2}$, and the middle term is $-2(5a)(4b) = -40ab$. $$25a^{2} - 40ab + 16b^{2}$$ $$= (5a)^{2} - 2(5a)(4b) + (4b)^{2}$$ $$= (5a - 4b)^{2}$$ Common mistake: reading the two squares as a difference of two squares, $(5a - 4b)(5a + 4b)$, which expands to $25a^{2} - 16b^{2}$ with no middle term.`,
+    memo: String.raw`Recognise a perfect square trinomial, $x^{2} - 2xy + y^{2} = (x - y)^{2}$: the first and last terms are the squares $(5a)^{2}$ and $(4b)^{2}$, and the middle term is $-2(5a)(4b) = -40ab$. $$25a^{2} - 40ab + 16b^{2}$$ $$= (5a)^{2} - 2(5a)(4b) + (4b)^{2}$$ $$= (5a - 4b)^{2}$$
+
+So $25a^{2} - 40ab + 16b^{2} = (5a - 4b)^{2}$
+
+Common mistake: reading the two squares as a difference of two squares, $(5a - 4b)(5a + 4b)$, which expands to $25a^{2} - 16b^{2}$ with no middle term.`,
   },
   {
     id: 132,
@@ -478,14 +482,22 @@ Common mistake: writing $-(x^{2} - 1)$ as $-x^{2} - 1$, which gives the numerato
       String.raw`$3x(x + 2)(x^{2} - 2x + 4)$`,
       'None of the above',
     ],
-    memo: String.raw`Take out the highest common factor $3x$ (the number $3$ and the letter $x$). The bracket left is a sum of two cubes, $x^{3} + 2^{3}$, and $p^{3} + q^{3} = (p + q)(p^{2} - pq + q^{2})$: $$3x^{4} + 24x = 3x(x^{3} + 8)$$ $$= 3x(x + 2)(x^{2} - 2x + 4)$$ Common mistake: using the sign of a difference of two cubes, $+pq$, which gives $x^{2} + 2x + 4$.`,
+    memo: String.raw`Take out the highest common factor $3x$ (the number $3$ and the letter $x$): $$3x^{4} + 24x = 3x(x^{3} + 8)$$ The bracket left is a sum of two cubes, $x^{3} + 2^{3}$, and $p^{3} + q^{3} = (p + q)(p^{2} - pq + q^{2})$ with $p = x$ and $q = 2$: $$= 3x(x + 2)(x^{2} - 2x + 4)$$
+
+Fully factorised, $3x^{4} + 24x = 3x(x + 2)(x^{2} - 2x + 4)$
+
+Common mistake: using the sign of a difference of two cubes, $+pq$, which gives $x^{2} + 2x + 4$.`,
   },
   {
     id: 133,
     question: String.raw`Determine the HCF of the following expressions:`,
     equation: String.raw`$$8x^{3}y - 2xy^{3} ; \quad 4x^{2}y^{2} + 2xy^{3} ; \quad 6x^{2}y + 3xy^{2}$$`,
     answers: [String.raw`$2xy(2x + y)$`, String.raw`$xy(2x - y)$`, String.raw`$xy(2x + y)$`, 'None of the above'],
-    memo: String.raw`The HCF is the product of the factors common to all the expressions, each to its lowest power; a common number counts as a factor too. Factorise each expression fully: $$8x^{3}y - 2xy^{3} = 2xy(4x^{2} - y^{2})$$ $$= 2xy(2x - y)(2x + y)$$ $$4x^{2}y^{2} + 2xy^{3} = 2xy^{2}(2x + y)$$ $$6x^{2}y + 3xy^{2} = 3xy(2x + y)$$ The numbers $2$, $2$ and $3$ have HCF $1$; the lowest powers of the letters are $x$ and $y$; the only bracket in all three is $2x + y$: $$xy(2x + y)$$ Common mistake: keeping the $2$ of the first two expressions, which gives $2xy(2x + y)$; $2$ does not divide $3xy(2x + y)$.`,
+    memo: String.raw`The HCF is the product of the factors common to all the expressions, each to its lowest power; a common number counts as a factor too. Factorise each expression fully: $$8x^{3}y - 2xy^{3} = 2xy(4x^{2} - y^{2})$$ $$= 2xy(2x - y)(2x + y)$$ $$4x^{2}y^{2} + 2xy^{3} = 2xy^{2}(2x + y)$$ $$6x^{2}y + 3xy^{2} = 3xy(2x + y)$$ The numbers $2$, $2$ and $3$ have HCF $1$; the lowest powers of the letters are $x$ and $y$; the only bracket in all three is $2x + y$: $$xy(2x + y)$$
+
+The HCF is $xy(2x + y)$
+
+Common mistake: keeping the $2$ of the first two expressions, which gives $2xy(2x + y)$; $2$ does not divide $3xy(2x + y)$.`,
   },
   {
     id: 134,
@@ -497,7 +509,11 @@ Common mistake: writing $-(x^{2} - 1)$ as $-x^{2} - 1$, which gives the numerato
       String.raw`$(3 - x)(x^{2} + 4)$`,
       'None of the above',
     ],
-    memo: String.raw`To get the same bracket in both terms, write $3 - x = -(x - 3)$, so that $-4(3 - x) = +4(x - 3)$: $$x^{2}(x - 3) - 4(3 - x)$$ $$= x^{2}(x - 3) + 4(x - 3)$$ Take out the common bracket; the sum of two squares $x^{2} + 4$ that is left does not factorise: $$= (x - 3)(x^{2} + 4)$$ Common mistake: turning the bracket round without changing the sign in front, $x^{2}(x - 3) - 4(x - 3)$, which leads to $(x - 3)(x - 2)(x + 2)$.`,
+    memo: String.raw`To get the same bracket in both terms, write $3 - x = -(x - 3)$, so that $-4(3 - x) = +4(x - 3)$: $$x^{2}(x - 3) - 4(3 - x)$$ $$= x^{2}(x - 3) + 4(x - 3)$$ Take out the common bracket; the sum of two squares $x^{2} + 4$ that is left does not factorise: $$= (x - 3)(x^{2} + 4)$$
+
+Fully factorised, $x^{2}(x - 3) - 4(3 - x) = (x - 3)(x^{2} + 4)$
+
+Common mistake: turning the bracket round without changing the sign in front, $x^{2}(x - 3) - 4(x - 3)$, which leads to $(x - 3)(x - 2)(x + 2)$.`,
   },
   {
     id: 135,
@@ -509,7 +525,11 @@ Common mistake: writing $-(x^{2} - 1)$ as $-x^{2} - 1$, which gives the numerato
       String.raw`$\frac{2(a^{2} + 2a + 4)}{a^{2} - 2a + 4}$`,
       'None of the above',
     ],
-    memo: String.raw`Factorise every part, then cancel the factors that stand in a numerator and in a denominator. The first numerator is a sum of two cubes, $a^{3} + 2^{3} = (a + 2)(a^{2} - 2a + 4)$: $$\frac{a^{3} + 8}{3a^{2} - 12} \times \frac{6a - 12}{a^{2} - 2a + 4}$$ $$= \frac{(a + 2)(a^{2} - 2a + 4)}{3(a - 2)(a + 2)} \times \frac{6(a - 2)}{a^{2} - 2a + 4}$$ Cancel $a + 2$, $a - 2$ and $a^{2} - 2a + 4$: $$= \frac{6}{3}$$ $$= 2$$ Common mistake: factorising $a^{3} + 8$ with $+2a$ in the second bracket, which leaves $\frac{2(a^{2} + 2a + 4)}{a^{2} - 2a + 4}$.`,
+    memo: String.raw`Factorise every part, then cancel the factors that stand in a numerator and in a denominator. The first numerator is a sum of two cubes, $a^{3} + 2^{3}$, with $-2a$ in the second bracket: $$a^{3} + 8 = (a + 2)(a^{2} - 2a + 4)$$ $$3a^{2} - 12 = 3(a - 2)(a + 2)$$ $$6a - 12 = 6(a - 2)$$ $$\frac{(a + 2)(a^{2} - 2a + 4)}{3(a - 2)(a + 2)} \times \frac{6(a - 2)}{a^{2} - 2a + 4}$$ Cancel $a + 2$, $a - 2$ and $a^{2} - 2a + 4$: $$= \frac{6}{3}$$ $$= 2$$
+
+The product simplifies to $2$
+
+Common mistake: factorising $a^{3} + 8$ with $+2a$ in the second bracket, which leaves $\frac{2(a^{2} + 2a + 4)}{a^{2} - 2a + 4}$.`,
   },
   {
     id: 136,
@@ -521,7 +541,11 @@ Common mistake: writing $-(x^{2} - 1)$ as $-x^{2} - 1$, which gives the numerato
       String.raw`$\frac{m(m - n)^{2}}{3(m + n)^{2}}$`,
       'None of the above',
     ],
-    memo: String.raw`To divide by a fraction, multiply by its reciprocal; factorise every part first ($m^{2} + 2mn + n^{2}$ is the perfect square $(m + n)^{2}$ and $m^{2} - n^{2}$ a difference of two squares): $$\frac{m^{2} - mn}{m^{2} + 2mn + n^{2}} \div \frac{m^{2} - n^{2}}{3m + 3n}$$ $$= \frac{m(m - n)}{(m + n)^{2}} \div \frac{(m - n)(m + n)}{3(m + n)}$$ $$= \frac{m(m - n)}{(m + n)^{2}} \times \frac{3(m + n)}{(m - n)(m + n)}$$ Cancel $m - n$; the $m + n$ above cancels the $m + n$ below it, which leaves $(m + n)^{2}$: $$= \frac{3m}{(m + n)^{2}}$$ Common mistake: multiplying without turning the second fraction upside down, which gives $\frac{m(m - n)^{2}}{3(m + n)^{2}}$.`,
+    memo: String.raw`To divide by a fraction, multiply by its reciprocal; factorise every part first ($m^{2} + 2mn + n^{2}$ is the perfect square $(m + n)^{2}$ and $m^{2} - n^{2}$ a difference of two squares): $$\frac{m^{2} - mn}{m^{2} + 2mn + n^{2}} \div \frac{m^{2} - n^{2}}{3m + 3n}$$ $$= \frac{m(m - n)}{(m + n)^{2}} \div \frac{(m - n)(m + n)}{3(m + n)}$$ Turn the second fraction upside down and multiply: $$= \frac{m(m - n)}{(m + n)^{2}} \times \frac{3(m + n)}{(m - n)(m + n)}$$ Cancel $m - n$; the $m + n$ above cancels one of the factors $m + n$ below, which leaves $(m + n)^{2}$: $$= \frac{3m}{(m + n)^{2}}$$
+
+The simplified expression is $\frac{3m}{(m + n)^{2}}$
+
+Common mistake: multiplying without turning the second fraction upside down, which gives $\frac{m(m - n)^{2}}{3(m + n)^{2}}$.`,
   },
   {
     id: 137,
@@ -533,7 +557,11 @@ Common mistake: writing $-(x^{2} - 1)$ as $-x^{2} - 1$, which gives the numerato
       String.raw`$\frac{5x + 6}{2(x - 2)(x + 2)}$`,
       'None of the above',
     ],
-    memo: String.raw`Add the fractions over their lowest common denominator. Factorise the denominators: $$2x - 4 = 2(x - 2)$$ $$x^{2} - 4 = (x - 2)(x + 2)$$ The LCD is $2(x - 2)(x + 2)$. The first fraction lacks the factor $x + 2$ and the second lacks the factor $2$; multiply each above and below by what it lacks: $$\frac{3}{2(x - 2)} + \frac{x}{(x - 2)(x + 2)}$$ $$= \frac{3(x + 2)}{2(x - 2)(x + 2)} + \frac{2x}{2(x - 2)(x + 2)}$$ $$= \frac{3x + 6 + 2x}{2(x - 2)(x + 2)}$$ $$= \frac{5x + 6}{2(x - 2)(x + 2)}$$ Common mistake: not multiplying the second numerator $x$ by $2$, which gives $\frac{4x + 6}{2(x - 2)(x + 2)}$.`,
+    memo: String.raw`Add the fractions over their lowest common denominator. Factorise the denominators: $$2x - 4 = 2(x - 2)$$ $$x^{2} - 4 = (x - 2)(x + 2)$$ The LCD is $2(x - 2)(x + 2)$. The first fraction lacks the factor $x + 2$ and the second lacks the factor $2$; multiply each above and below by what it lacks: $$\frac{3}{2(x - 2)} + \frac{x}{(x - 2)(x + 2)}$$ $$= \frac{3(x + 2)}{2(x - 2)(x + 2)} + \frac{2x}{2(x - 2)(x + 2)}$$ $$= \frac{3x + 6 + 2x}{2(x - 2)(x + 2)}$$ $$= \frac{5x + 6}{2(x - 2)(x + 2)}$$
+
+The sum is $\frac{5x + 6}{2(x - 2)(x + 2)}$
+
+Common mistake: not multiplying the second numerator $x$ by $2$, which gives $\frac{4x + 6}{2(x - 2)(x + 2)}$.`,
   },
   {
     id: 162,
@@ -542,10 +570,14 @@ Common mistake: writing $-(x^{2} - 1)$ as $-x^{2} - 1$, which gives the numerato
     answers: [
       String.raw`$(4x - 3)(3x + 4)$`,
       String.raw`$(6x + 4)(2x - 3)$`,
-      String.raw`$(4x + 3)(3x - 4)$`,
+      String.raw`$(4x - 3)(3x - 4)$`,
       'None of the above',
     ],
-    memo: String.raw`Factorise the trinomial by splitting the middle term: find two numbers whose product is $ac = 12 \times (-12) = -144$ and whose sum is $b = -7$; they are $-16$ and $9$. $$12x^{2} - 7x - 12 = 12x^{2} - 16x + 9x - 12$$ $$= 4x(3x - 4) + 3(3x - 4)$$ $$= (4x + 3)(3x - 4)$$ Check the middle term: $$4x \times (-4) + 3 \times 3x$$ $$= -16x + 9x = -7x$$ Common mistake: putting the signs the wrong way round, $(4x - 3)(3x + 4)$, whose middle term is $+7x$.`,
+    memo: String.raw`Factorise the trinomial by splitting the middle term: find two numbers whose product is $ac = 12 \times (-12) = -144$ and whose sum is $b = -7$; they are $-16$ and $9$. $$12x^{2} - 7x - 12$$ $$= 12x^{2} - 16x + 9x - 12$$ Take $4x$ out of the first pair and $3$ out of the second: $$= 4x(3x - 4) + 3(3x - 4)$$ $$= (4x + 3)(3x - 4)$$ Check the middle term: $$4x \times (-4) + 3 \times 3x$$ $$= -16x + 9x = -7x$$
+
+So $12x^{2} - 7x - 12 = (4x + 3)(3x - 4)$, which is none of the listed choices: None of the above
+
+Common mistake: putting the signs the wrong way round, with $16$ and $-9$, gives $(4x - 3)(3x + 4)$, whose middle term is $+7x$. Trying the factor pairs $6 \times 2$ and $4 \times 3$ without checking the middle term gives $(6x + 4)(2x - 3)$, whose middle term is $-10x$. Making both signs negative because the middle term is negative gives $(4x - 3)(3x - 4)$, whose last term is $+12$.`,
   },
   {
     id: 163,
@@ -557,7 +589,11 @@ Common mistake: writing $-(x^{2} - 1)$ as $-x^{2} - 1$, which gives the numerato
       String.raw`$(a + b - 9c)(a + b + 9c)$`,
       'None of the above',
     ],
-    memo: String.raw`The first three terms form the perfect square $(a + b)^{2}$, and $9c^{2} = (3c)^{2}$, so the whole is a difference of two squares, $x^{2} - y^{2} = (x - y)(x + y)$: $$a^{2} + 2ab + b^{2} - 9c^{2} = (a + b)^{2} - (3c)^{2}$$ $$= (a + b - 3c)(a + b + 3c)$$ Common mistake: using $9c$ instead of its square root $3c$, which gives $(a + b - 9c)(a + b + 9c)$.`,
+    memo: String.raw`The first three terms form the perfect square $(a + b)^{2}$, and $9c^{2} = (3c)^{2}$, so the whole is a difference of two squares, $x^{2} - y^{2} = (x - y)(x + y)$: $$a^{2} + 2ab + b^{2} - 9c^{2}$$ $$= (a + b)^{2} - (3c)^{2}$$ $$= (a + b - 3c)(a + b + 3c)$$
+
+So $a^{2} + 2ab + b^{2} - 9c^{2} = (a + b - 3c)(a + b + 3c)$
+
+Common mistake: using $9c$ instead of its square root $3c$, which gives $(a + b - 9c)(a + b + 9c)$.`,
   },
   {
     id: 164,
@@ -569,7 +605,11 @@ Common mistake: writing $-(x^{2} - 1)$ as $-x^{2} - 1$, which gives the numerato
       String.raw`$-1$`,
       'None of the above',
     ],
-    memo: String.raw`Factorise the numerator (a perfect square) and the denominator (a difference of two squares), then turn $3 - x$ round with $3 - x = -(x - 3)$ to bring out the common factor: $$\frac{x^{2} - 6x + 9}{9 - x^{2}} = \frac{(x - 3)^{2}}{(3 - x)(3 + x)}$$ $$= \frac{(x - 3)^{2}}{-(x - 3)(x + 3)}$$ $$= -\frac{x - 3}{x + 3}$$ $$= \frac{3 - x}{x + 3}$$ Common mistake: cancelling $x - 3$ against $3 - x$ as if they were equal, which loses the minus sign and gives $\frac{x - 3}{x + 3}$.`,
+    memo: String.raw`Factorise the numerator (a perfect square) and the denominator (a difference of two squares): $$\frac{x^{2} - 6x + 9}{9 - x^{2}} = \frac{(x - 3)^{2}}{(3 - x)(3 + x)}$$ Turn $3 - x$ round with $3 - x = -(x - 3)$ to bring out the common factor: $$= \frac{(x - 3)^{2}}{-(x - 3)(x + 3)}$$ Cancel one factor $x - 3$; the minus sign stays: $$= -\frac{x - 3}{x + 3}$$ $$= \frac{3 - x}{x + 3}$$
+
+The simplified fraction is $\frac{3 - x}{x + 3}$
+
+Common mistake: cancelling $x - 3$ against $3 - x$ as if they were equal, which loses the minus sign and gives $\frac{x - 3}{x + 3}$.`,
   },
   {
     id: 165,
@@ -581,7 +621,11 @@ Common mistake: writing $-(x^{2} - 1)$ as $-x^{2} - 1$, which gives the numerato
       String.raw`$2ab(a - b)(a + b)(a^{2} + ab + b^{2})$`,
       'None of the above',
     ],
-    memo: String.raw`The LCM is the product of every factor that occurs in any of the expressions, each to its highest power. Factorise each expression fully; the second is a difference of two cubes, $x^{3} - y^{3} = (x - y)(x^{2} + xy + y^{2})$: $$a^{2}b - ab^{2} = ab(a - b)$$ $$a^{3} - b^{3} = (a - b)(a^{2} + ab + b^{2})$$ $$2a^{2} - 2b^{2} = 2(a - b)(a + b)$$ The factors are $2$, $a$, $b$, $a - b$, $a + b$ and $a^{2} + ab + b^{2}$, each to the first power: $$2ab(a - b)(a + b)(a^{2} + ab + b^{2})$$ Common mistake: giving $a^{3} - b^{3}$ the sign of a sum of two cubes, $-ab$, which gives $a^{2} - ab + b^{2}$.`,
+    memo: String.raw`The LCM is the product of every factor that occurs in any of the expressions, each to its highest power. Factorise each expression fully; the second is a difference of two cubes, $x^{3} - y^{3} = (x - y)(x^{2} + xy + y^{2})$: $$a^{2}b - ab^{2} = ab(a - b)$$ $$a^{3} - b^{3} = (a - b)(a^{2} + ab + b^{2})$$ $$2a^{2} - 2b^{2} = 2(a - b)(a + b)$$ The factors are $2$, $a$, $b$, $a - b$, $a + b$ and $a^{2} + ab + b^{2}$, each to the first power: $$2ab(a - b)(a + b)(a^{2} + ab + b^{2})$$
+
+The LCM is $2ab(a - b)(a + b)(a^{2} + ab + b^{2})$
+
+Common mistake: giving $a^{3} - b^{3}$ the sign of a sum of two cubes, $-ab$, which gives $a^{2} - ab + b^{2}$.`,
   },
   {
     id: 166,
@@ -593,7 +637,11 @@ Common mistake: writing $-(x^{2} - 1)$ as $-x^{2} - 1$, which gives the numerato
       String.raw`$x$`,
       'None of the above',
     ],
-    memo: String.raw`To divide by a fraction, multiply by its reciprocal; factorise every part first: $$\frac{4x^{2} - 1}{2x^{2} + 5x - 3} \div \frac{2x^{2} + x}{x^{3} + 3x^{2}}$$ $$= \frac{(2x - 1)(2x + 1)}{(2x - 1)(x + 3)} \div \frac{x(2x + 1)}{x^{2}(x + 3)}$$ $$= \frac{(2x - 1)(2x + 1)}{(2x - 1)(x + 3)} \times \frac{x^{2}(x + 3)}{x(2x + 1)}$$ Cancel $2x - 1$, $2x + 1$ and $x + 3$: $$= \frac{x^{2}}{x}$$ $$= x$$ Common mistake: multiplying without turning the second fraction upside down, which gives $\frac{(2x + 1)^{2}}{x(x + 3)^{2}}$.`,
+    memo: String.raw`To divide by a fraction, multiply by its reciprocal; factorise every part first. $$4x^{2} - 1 = (2x - 1)(2x + 1)$$ Two numbers with product $2 \times (-3) = -6$ and sum $5$ are $6$ and $-1$: $$2x^{2} + 5x - 3 = (2x - 1)(x + 3)$$ $$2x^{2} + x = x(2x + 1)$$ $$x^{3} + 3x^{2} = x^{2}(x + 3)$$ Turn the second fraction upside down and multiply: $$\frac{(2x - 1)(2x + 1)}{(2x - 1)(x + 3)} \times \frac{x^{2}(x + 3)}{x(2x + 1)}$$ Cancel $2x - 1$, $2x + 1$ and $x + 3$: $$= \frac{x^{2}}{x}$$ $$= x$$
+
+The simplified expression is $x$
+
+Common mistake: multiplying without turning the second fraction upside down, which gives $\frac{(2x + 1)^{2}}{x(x + 3)^{2}}$.`,
   },
   {
     id: 167,
@@ -605,7 +653,11 @@ Common mistake: writing $-(x^{2} - 1)$ as $-x^{2} - 1$, which gives the numerato
       String.raw`$\frac{a + 6}{a + 3}$`,
       'None of the above',
     ],
-    memo: String.raw`Turn the second denominator round with $3 - a = -(a - 3)$: then $+\frac{6}{3 - a} = -\frac{6}{a - 3}$, and the first two fractions share the denominator $a - 3$. $$\frac{2a}{a - 3} + \frac{6}{3 - a} - \frac{a}{a + 3}$$ $$= \frac{2a}{a - 3} - \frac{6}{a - 3} - \frac{a}{a + 3}$$ $$= \frac{2(a - 3)}{a - 3} - \frac{a}{a + 3}$$ $$= 2 - \frac{a}{a + 3}$$ Write $2$ over the denominator $a + 3$: $$= \frac{2(a + 3) - a}{a + 3}$$ $$= \frac{a + 6}{a + 3}$$ Common mistake: writing $3 - a$ as $a - 3$ without changing the sign of the fraction, which gives $\frac{a^{2} + 15a + 18}{(a - 3)(a + 3)}$.`,
+    memo: String.raw`Turn the second denominator round with $3 - a = -(a - 3)$: then $+\frac{6}{3 - a} = -\frac{6}{a - 3}$, and the first two fractions share the denominator $a - 3$. $$\frac{2a}{a - 3} + \frac{6}{3 - a} - \frac{a}{a + 3}$$ $$= \frac{2a}{a - 3} - \frac{6}{a - 3} - \frac{a}{a + 3}$$ $$= \frac{2a - 6}{a - 3} - \frac{a}{a + 3}$$ $$= \frac{2(a - 3)}{a - 3} - \frac{a}{a + 3}$$ $$= 2 - \frac{a}{a + 3}$$ Write $2$ over the denominator $a + 3$: $$= \frac{2(a + 3) - a}{a + 3}$$ $$= \frac{2a + 6 - a}{a + 3}$$ $$= \frac{a + 6}{a + 3}$$
+
+The simplified expression is $\frac{a + 6}{a + 3}$
+
+Common mistake: writing $3 - a$ as $a - 3$ without changing the sign of the fraction, which gives $\frac{a^{2} + 15a + 18}{(a - 3)(a + 3)}$.`,
   },
   {
     id: 168,
@@ -617,7 +669,11 @@ Common mistake: writing $-(x^{2} - 1)$ as $-x^{2} - 1$, which gives the numerato
       String.raw`$-\frac{1}{2x}$`,
       'None of the above',
     ],
-    memo: String.raw`Simplify the complex fraction by multiplying its numerator and its denominator by $x + 1$, the denominator of the small fractions; every term is multiplied, the $1$s included: $$\cfrac{\cfrac{x}{x + 1} - 1}{\cfrac{x}{x + 1} + 1} = \frac{x - (x + 1)}{x + (x + 1)}$$ The minus sign changes both terms of $x + 1$: $$= \frac{x - x - 1}{2x + 1}$$ $$= -\frac{1}{2x + 1}$$ Common mistake: writing $x - (x + 1)$ as $x - x + 1$, which gives $\frac{1}{2x + 1}$.`,
+    memo: String.raw`Simplify the complex fraction by multiplying its numerator and its denominator by $x + 1$, the denominator of the small fractions; every term is multiplied, the $1$s included: $$\cfrac{\cfrac{x}{x + 1} - 1}{\cfrac{x}{x + 1} + 1} = \frac{x - (x + 1)}{x + (x + 1)}$$ The minus sign changes both terms of $x + 1$: $$= \frac{x - x - 1}{2x + 1}$$ $$= -\frac{1}{2x + 1}$$
+
+The simplified fraction is $-\frac{1}{2x + 1}$
+
+Common mistake: writing $x - (x + 1)$ as $x - x + 1$, which gives $\frac{1}{2x + 1}$.`,
   },
   {
     id: 169,
@@ -626,10 +682,14 @@ Common mistake: writing $-(x^{2} - 1)$ as $-x^{2} - 1$, which gives the numerato
     answers: [
       String.raw`$(a - b)(a + b)(a^{2} + ab + b^{2})(a^{2} - ab + b^{2})$`,
       String.raw`$(a - b)(a + b)(a^{2} + ab + b^{2})^{2}$`,
-      String.raw`$(a - b)^{3}(a + b)^{3}$`,
+      String.raw`$(a - b)(a + b)(a^{2} + 2ab + b^{2})(a^{2} - 2ab + b^{2})$`,
       'None of the above',
     ],
-    memo: String.raw`Treat $a^{6} - b^{6}$ first as a difference of two squares, $(a^{3})^{2} - (b^{3})^{2}$; then factorise the difference of two cubes, $x^{3} - y^{3} = (x - y)(x^{2} + xy + y^{2})$, and the sum of two cubes, $x^{3} + y^{3} = (x + y)(x^{2} - xy + y^{2})$: $$a^{6} - b^{6} = (a^{3} - b^{3})(a^{3} + b^{3})$$ $$= (a - b)(a^{2} + ab + b^{2})(a + b)(a^{2} - ab + b^{2})$$ $$= (a - b)(a + b)(a^{2} + ab + b^{2})(a^{2} - ab + b^{2})$$ Common mistake: giving both quadratic brackets the sign $+ab$, which gives $(a^{2} + ab + b^{2})^{2}$; the sum of two cubes has $-ab$.`,
+    memo: String.raw`Treat $a^{6} - b^{6}$ first as a difference of two squares, $(a^{3})^{2} - (b^{3})^{2}$: $$a^{6} - b^{6} = (a^{3} - b^{3})(a^{3} + b^{3})$$ Then factorise the difference of two cubes, $x^{3} - y^{3} = (x - y)(x^{2} + xy + y^{2})$: $$a^{3} - b^{3} = (a - b)(a^{2} + ab + b^{2})$$ and the sum of two cubes, $x^{3} + y^{3} = (x + y)(x^{2} - xy + y^{2})$: $$a^{3} + b^{3} = (a + b)(a^{2} - ab + b^{2})$$ Neither quadratic bracket factorises further; put the four factors together.
+
+Fully factorised, $a^{6} - b^{6} = (a - b)(a + b)(a^{2} + ab + b^{2})(a^{2} - ab + b^{2})$
+
+Common mistake: giving both quadratic brackets the sign $+ab$, which gives $(a^{2} + ab + b^{2})^{2}$; the sum of two cubes has $-ab$.`,
   },
   {
     id: 195,
