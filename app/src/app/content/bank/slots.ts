@@ -197,7 +197,7 @@ export const SLOTS: readonly QuestionSlot[] = [
   { id: 193, section: '6', number: '6.2', examYear: '13-08', exam: '6', exercise: 'trg-ex5', image: '../../../assets/images/13-08-6-2.png', correctAnswerIndex: 0, markAllocation: 4, memoImage: '' },
   { id: 194, section: '6', number: '6.3', examYear: '13-08', exam: '6', exercise: 'trg-ex5', image: '', correctAnswerIndex: 2, markAllocation: 4, memoImage: '' },
   { id: 195, section: '1', number: '1.1.1', examYear: '12-11', exam: '7', exercise: 'faf-ex9', image: '', correctAnswerIndex: 0, markAllocation: 4, memoImage: '' },
-  { id: 196, section: '1', number: '1.1.2', examYear: '12-11', exam: '7', exercise: 'faf-ex10', image: '', correctAnswerIndex: 0, markAllocation: 4, memoImage: '' },
+  { id: 196, section: '1', number: '1.1.2', examYear: '12-11', exam: '7', exercise: 'faf-ex10', image: '', correctAnswerIndex: 3, markAllocation: 4, memoImage: '' },
   { id: 197, section: '1', number: '1.2', examYear: '12-11', exam: '7', exercise: 'faf-ex10', image: '', correctAnswerIndex: 2, markAllocation: 4, memoImage: '' },
   { id: 198, section: '1', number: '1.3', examYear: '12-11', exam: '7', exercise: 'faf-ex10', image: '', correctAnswerIndex: 1, markAllocation: 4, memoImage: '' },
   { id: 199, section: '1', number: '1.1', examYear: '14-08', exam: '7', exercise: 'faf-ex10', image: '', correctAnswerIndex: 2, markAllocation: 4, memoImage: '' },

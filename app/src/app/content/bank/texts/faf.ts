@@ -701,44 +701,59 @@ Common mistake: giving both quadratic brackets the sign $+ab$, which gives $(a^{
       String.raw`$(x - 4)(x - y)$`,
       'None of the above',
     ],
-    memo: String.raw`Take out the common factor $5$ first, then factorise the bracket by grouping in pairs; take $-y$ out of the second pair so that the same bracket $x - 4$ appears: $$5x^{2} - 20x - 5xy + 20y$$ $$= 5(x^{2} - 4x - xy + 4y)$$ $$= 5[x(x - 4) - y(x - 4)]$$ $$= 5(x - 4)(x - y)$$ Common mistake: losing the minus sign of $-y(x - 4)$, which gives $5(x - 4)(x + y)$.`,
+    memo: String.raw`Take out the common factor $5$ first: $$5x^{2} - 20x - 5xy + 20y$$ $$= 5(x^{2} - 4x - xy + 4y)$$ Then factorise the bracket by grouping in pairs; take $-y$ out of the second pair so that the same bracket $x - 4$ appears, since $-y \times (-4) = +4y$: $$= 5[x(x - 4) - y(x - 4)]$$ $$= 5(x - 4)(x - y)$$
+
+Fully factorised, $5x^{2} - 20x - 5xy + 20y = 5(x - 4)(x - y)$
+
+Common mistake: losing the minus sign of $-y(x - 4)$, which gives $5(x - 4)(x + y)$.`,
   },
   {
     id: 196,
     question: String.raw`Factorise:`,
     equation: String.raw`$$\frac{x^{2}}{4} - \frac{y^{2}}{9}$$`,
     answers: [
-      String.raw`$\left(\frac{x}{2} - \frac{y}{3}\right)\left(\frac{x}{2} + \frac{y}{3}\right)$`,
+      String.raw`$(3x - 2y)(3x + 2y)$`,
       String.raw`$\left(\frac{x}{4} - \frac{y}{9}\right)\left(\frac{x}{4} + \frac{y}{9}\right)$`,
       String.raw`$\left(\frac{x}{2} - \frac{y}{3}\right)^{2}$`,
       'None of the above',
     ],
-    memo: String.raw`Both terms are squares, $\frac{x^{2}}{4} = \left(\frac{x}{2}\right)^{2}$ and $\frac{y^{2}}{9} = \left(\frac{y}{3}\right)^{2}$ (the square root of a fraction is the root of its numerator over the root of its denominator), so use the difference of two squares, $p^{2} - q^{2} = (p - q)(p + q)$: $$\frac{x^{2}}{4} - \frac{y^{2}}{9} = \left(\frac{x}{2}\right)^{2} - \left(\frac{y}{3}\right)^{2}$$ $$= \left(\frac{x}{2} - \frac{y}{3}\right)\left(\frac{x}{2} + \frac{y}{3}\right)$$ Common mistake: keeping the denominators $4$ and $9$ instead of their square roots $2$ and $3$.`,
+    memo: String.raw`Both terms are squares; the square root of a fraction is the root of its numerator over the root of its denominator: $$\frac{x^{2}}{4} = \left(\frac{x}{2}\right)^{2} ; \quad \frac{y^{2}}{9} = \left(\frac{y}{3}\right)^{2}$$ So use the difference of two squares, $p^{2} - q^{2} = (p - q)(p + q)$, with $p = \frac{x}{2}$ and $q = \frac{y}{3}$: $$\frac{x^{2}}{4} - \frac{y^{2}}{9} = \left(\frac{x}{2}\right)^{2} - \left(\frac{y}{3}\right)^{2}$$ $$= \left(\frac{x}{2} - \frac{y}{3}\right)\left(\frac{x}{2} + \frac{y}{3}\right)$$
+
+So $\frac{x^{2}}{4} - \frac{y^{2}}{9} = \left(\frac{x}{2} - \frac{y}{3}\right)\left(\frac{x}{2} + \frac{y}{3}\right)$, which is none of the listed choices: None of the above
+
+Common mistake: multiplying the expression by $36$ as if it were an equation, to clear the fractions, gives $(3x - 2y)(3x + 2y)$, which is $36$ times the expression. Keeping the denominators $4$ and $9$ instead of their square roots $2$ and $3$ gives $\left(\frac{x}{4} - \frac{y}{9}\right)\left(\frac{x}{4} + \frac{y}{9}\right)$. Writing $(p - q)(p + q)$ as $(p - q)^{2}$ gives $\left(\frac{x}{2} - \frac{y}{3}\right)^{2}$, whose expansion has the middle term $-\frac{xy}{3}$.`,
   },
   {
     id: 197,
     question: String.raw`Simplify:`,
     equation: String.raw`$$\frac{x^{3} + x^{2} - 4x - 4}{x^{2} - x - 2}$$`,
-    answers: [
-      String.raw`$x - 2$`,
-      String.raw`$\frac{(x + 1)(x - 2)}{x - 1}$`,
-      String.raw`$x + 2$`,
-      'None of the above',
-    ],
-    memo: String.raw`Factorise the numerator by grouping in pairs and the denominator as a trinomial (product $-2$, sum $-1$: $-2$ and $1$), then cancel the common factors: $$\frac{x^{3} + x^{2} - 4x - 4}{x^{2} - x - 2} = \frac{x^{2}(x + 1) - 4(x + 1)}{(x - 2)(x + 1)}$$ $$= \frac{(x + 1)(x^{2} - 4)}{(x - 2)(x + 1)}$$ $$= \frac{(x + 1)(x - 2)(x + 2)}{(x - 2)(x + 1)}$$ $$= x + 2$$ Common mistake: factorising the denominator as $(x + 2)(x - 1)$, whose middle term is $+x$, which leaves $\frac{(x + 1)(x - 2)}{x - 1}$.`,
+    answers: [String.raw`$x - 2$`, String.raw`$\frac{x^{2} + 4}{x - 2}$`, String.raw`$x + 2$`, 'None of the above'],
+    memo: String.raw`Factorise the numerator by grouping in pairs: take $x^{2}$ out of the first pair and $-4$ out of the second, so that the bracket $x + 1$ appears: $$x^{3} + x^{2} - 4x - 4$$ $$= x^{2}(x + 1) - 4(x + 1)$$ $$= (x + 1)(x^{2} - 4)$$ $$= (x + 1)(x - 2)(x + 2)$$ Factorise the denominator as a trinomial; two numbers with product $-2$ and sum $-1$ are $-2$ and $1$: $$x^{2} - x - 2 = (x - 2)(x + 1)$$ $$\frac{x^{3} + x^{2} - 4x - 4}{x^{2} - x - 2}$$ $$= \frac{(x + 1)(x - 2)(x + 2)}{(x - 2)(x + 1)}$$ Cancel $x + 1$ and $x - 2$: $$= x + 2$$
+
+The simplified fraction is $x + 2$
+
+Common mistake: losing the minus sign of $-4$ when taking out the bracket, $(x + 1)(x^{2} + 4)$, which leaves $\frac{x^{2} + 4}{x - 2}$.`,
   },
   {
     id: 198,
     question: String.raw`Determine the HCF of the following terms:`,
     equation: String.raw`$$18a^{2}b^{3}c ; \quad 24a^{3}bc^{2} ; \quad 36ab^{2}$$`,
     answers: [String.raw`$6abc$`, String.raw`$6ab$`, String.raw`$72a^{3}b^{3}c^{2}$`, 'None of the above'],
-    memo: String.raw`The HCF of terms is the HCF of the numbers times each letter that occurs in every term, to its lowest power. Write the numbers in prime factors: $$18 = 2 \times 3^{2} ; \quad 24 = 2^{3} \times 3 ; \quad 36 = 2^{2} \times 3^{2}$$ The lowest powers of the common primes are $2^{1}$ and $3^{1}$, so the number is $2 \times 3 = 6$. The letter $c$ is missing from $36ab^{2}$, so it is not common; $a$ and $b$ are in all three, each at lowest power $1$: $$2 \times 3 \times ab = 6ab$$ Common mistake: keeping $c$, which is missing from the third term, and giving $6abc$.`,
+    memo: String.raw`The HCF of terms is the HCF of the numbers times each letter that occurs in every term, to its lowest power. Write the numbers in prime factors: $$18 = 2 \times 3^{2} ; \quad 24 = 2^{3} \times 3$$ $$36 = 2^{2} \times 3^{2}$$ The lowest powers of the common primes are $2^{1}$ and $3^{1}$, so the number is $2 \times 3 = 6$. The letter $c$ is missing from $36ab^{2}$, so it is not common; $a$ and $b$ are in all three, each at lowest power $1$: $$2 \times 3 \times ab = 6ab$$
+
+The HCF is $6ab$
+
+Common mistake: keeping $c$, which is missing from the third term, and giving $6abc$.`,
   },
   {
     id: 199,
     question: String.raw`Factorise fully:`,
     equation: String.raw`$$(x + 2)^{2} - 5(x + 2) - 14$$`,
     answers: [String.raw`$(x - 7)(x + 2)$`, String.raw`$x(x + 9)$`, String.raw`$(x - 5)(x + 4)$`, 'None of the above'],
-    memo: String.raw`Substitute $u = x + 2$: the expression becomes a trinomial in $u$. Two numbers with product $-14$ and sum $-5$ are $-7$ and $2$: $$(x + 2)^{2} - 5(x + 2) - 14 = u^{2} - 5u - 14$$ $$= (u - 7)(u + 2)$$ Put $x + 2$ back in place of $u$ and simplify each bracket: $$= (x + 2 - 7)(x + 2 + 2)$$ $$= (x - 5)(x + 4)$$ Common mistake: writing $x$ for $u$ at the end, which gives $(x - 7)(x + 2)$; $u$ stands for $x + 2$.`,
+    memo: String.raw`Substitute $u = x + 2$: the expression becomes a trinomial in $u$. $$(x + 2)^{2} - 5(x + 2) - 14$$ $$= u^{2} - 5u - 14$$ Two numbers with product $-14$ and sum $-5$ are $-7$ and $2$: $$= (u - 7)(u + 2)$$ Put $x + 2$ back in place of $u$ and simplify each bracket: $$= (x + 2 - 7)(x + 2 + 2)$$ $$= (x - 5)(x + 4)$$
+
+Fully factorised, $(x + 2)^{2} - 5(x + 2) - 14 = (x - 5)(x + 4)$
+
+Common mistake: writing $x$ for $u$ at the end, which gives $(x - 7)(x + 2)$; $u$ stands for $x + 2$.`,
   },
 ];
