@@ -441,8 +441,12 @@ describe('"None of the above" as a key', () => {
     214,
   ];
   const ALL = new Set(['faf', 'esl', 'eqs', 'gph', 'gon', 'trg']);
+  // Exactly the given keys are "None of the above", whichever the bank itself has by now.
   const bank = (ids: number[]): Question[] =>
-    bankQuestions().map((q) => (ids.includes(q.id) ? { ...q, correctAnswerIndex: 3 } : q));
+    bankQuestions().map((q) => ({
+      ...q,
+      correctAnswerIndex: ids.includes(q.id) ? 3 : q.correctAnswerIndex === 3 ? 0 : q.correctAnswerIndex,
+    }));
   const cases: [string, number[], ReadonlySet<string>, RegExp | undefined][] = [
     ['one in eight, spread everywhere', KEYED, ALL, undefined],
     ['the chapters still to follow are not counted', [62, 127, 214], new Set(['trg']), undefined],

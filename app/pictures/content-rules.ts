@@ -97,8 +97,9 @@ export function hasUnpairedDollar(text: string): boolean {
   return parseMathText(bare).some((p) => p.kind === 'text' && p.text.includes('$'));
 }
 
+// A line break is how a memo writes its paragraph breaks; every other control character is a fault.
 // eslint-disable-next-line no-control-regex
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+const CONTROL = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/;
 
 const sameList = (a: readonly unknown[], b: readonly unknown[]): boolean =>
   a.length === b.length && a.every((v, i) => v === b[i]);
@@ -222,7 +223,7 @@ const roundsTo = (value: string, rounded: string): boolean => {
  * The chapters whose memos are in the worked-example layout: the layout and display-width rules
  * fail the check there, and are only reported for the other chapters until they follow.
  */
-export const LAYOUT_CHAPTERS: ReadonlySet<string> = new Set<string>([]);
+export const LAYOUT_CHAPTERS: ReadonlySet<string> = new Set<string>(['faf']);
 
 /** The style problems of one question; `layout` when its chapter's memos are in the worked-example layout. */
 export function checkStyle(q: Question, layout = LAYOUT_CHAPTERS.has(chapterOf(q))): string[] {

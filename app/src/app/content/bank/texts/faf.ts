@@ -138,7 +138,7 @@ Common mistake: putting the signs the wrong way round, $(5x + 2)(2x - 3)$, whose
 
 So $8a^{3} + 27b^{3} = (2a + 3b)(4a^{2} - 6ab + 9b^{2})$
 
-Common mistake: using the sign of a difference of two cubes, $+xy$, which gives $4a^{2} + 6ab + 9b^{2}$.`,
+Common mistake: using the sign of a difference of two cubes, $+xy$, which gives $(2a + 3b)(4a^{2} + 6ab + 9b^{2})$.`,
   },
   {
     id: 32,
@@ -261,7 +261,7 @@ Common mistake: swapping the signs, $(a + 7b)(a - 4b)$, whose middle term is $+3
 
 Fully factorised, $2m^{3} - 54 = 2(m - 3)(m^{2} + 3m + 9)$
 
-Common mistake: using the sign of a sum of two cubes, $-xy$, which gives $m^{2} - 3m + 9$.`,
+Common mistake: using the sign of a sum of two cubes, $-xy$, which gives $2(m - 3)(m^{2} - 3m + 9)$.`,
   },
   {
     id: 68,
@@ -406,7 +406,7 @@ Common mistake: leaving out the common number $2$, which gives $x + 2$.`,
 
 The LCM is $a(a - 1)(a + 1)(a^{2} - a + 1)$
 
-Common mistake: multiplying the three factors $a + 1$ together, which gives $(a + 1)^{3}$ instead of $a + 1$.`,
+Common mistake: multiplying the three factors $a + 1$ together, $(a + 1)^{3}$ instead of $a + 1$, which gives $a(a - 1)(a + 1)^{3}(a^{2} - a + 1)$.`,
   },
   {
     id: 104,
@@ -454,7 +454,7 @@ Common mistake: factorising $x^{2} - 10x + 25$ as $(x - 5)(x + 5)$, a difference
 
 The simplified expression is $\frac{x^{2} + 5x + 3}{(x - 2)(x + 1)(x + 2)}$
 
-Common mistake: writing $-(x^{2} - 1)$ as $-x^{2} - 1$, which gives the numerator $x^{2} + 5x + 1$.`,
+Common mistake: writing $-(x^{2} - 1)$ as $-x^{2} - 1$, which gives $\frac{x^{2} + 5x + 1}{(x - 2)(x + 1)(x + 2)}$.`,
   },
   {
     id: 131,
@@ -486,12 +486,12 @@ Common mistake: reading the two squares as a difference of two squares, $(5a - 4
 
 Fully factorised, $3x^{4} + 24x = 3x(x + 2)(x^{2} - 2x + 4)$
 
-Common mistake: using the sign of a difference of two cubes, $+pq$, which gives $x^{2} + 2x + 4$.`,
+Common mistake: using the sign of a difference of two cubes, $+pq$, which gives $3x(x + 2)(x^{2} + 2x + 4)$.`,
   },
   {
     id: 133,
     question: String.raw`Determine the HCF of the following expressions:`,
-    equation: String.raw`$$8x^{3}y - 2xy^{3} ; \quad 4x^{2}y^{2} + 2xy^{3} ; \quad 6x^{2}y + 3xy^{2}$$`,
+    equation: String.raw`$$8x^{3}y - 2xy^{3} ; \quad 4x^{2}y^{2} + 2xy^{3} ; \quad$$ $$6x^{2}y + 3xy^{2}$$`,
     answers: [String.raw`$2xy(2x + y)$`, String.raw`$xy(2x - y)$`, String.raw`$xy(2x + y)$`, 'None of the above'],
     memo: String.raw`The HCF is the product of the factors common to all the expressions, each to its lowest power; a common number counts as a factor too. Factorise each expression fully: $$8x^{3}y - 2xy^{3} = 2xy(4x^{2} - y^{2})$$ $$= 2xy(2x - y)(2x + y)$$ $$4x^{2}y^{2} + 2xy^{3} = 2xy^{2}(2x + y)$$ $$6x^{2}y + 3xy^{2} = 3xy(2x + y)$$ The numbers $2$, $2$ and $3$ have HCF $1$; the lowest powers of the letters are $x$ and $y$; the only bracket in all three is $2x + y$: $$xy(2x + y)$$
 
@@ -625,7 +625,7 @@ Common mistake: cancelling $x - 3$ against $3 - x$ as if they were equal, which 
 
 The LCM is $2ab(a - b)(a + b)(a^{2} + ab + b^{2})$
 
-Common mistake: giving $a^{3} - b^{3}$ the sign of a sum of two cubes, $-ab$, which gives $a^{2} - ab + b^{2}$.`,
+Common mistake: giving $a^{3} - b^{3}$ the sign of a sum of two cubes, $-ab$, which gives $2ab(a - b)(a + b)(a^{2} - ab + b^{2})$.`,
   },
   {
     id: 166,
@@ -689,7 +689,7 @@ Common mistake: writing $x - (x + 1)$ as $x - x + 1$, which gives $\frac{1}{2x +
 
 Fully factorised, $a^{6} - b^{6} = (a - b)(a + b)(a^{2} + ab + b^{2})(a^{2} - ab + b^{2})$
 
-Common mistake: giving both quadratic brackets the sign $+ab$, which gives $(a^{2} + ab + b^{2})^{2}$; the sum of two cubes has $-ab$.`,
+Common mistake: giving both quadratic brackets the sign $+ab$, which gives $(a - b)(a + b)(a^{2} + ab + b^{2})^{2}$; the sum of two cubes has $-ab$.`,
   },
   {
     id: 195,
