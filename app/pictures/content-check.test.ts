@@ -308,7 +308,8 @@ describe('checkStyle', () => {
     ],
   ];
   it.each(cases)('%s', (_name, change, expected) => {
-    const problems = checkStyle(question(change)).join('\n');
+    // The older rules, for a chapter not yet in the worked-example layout.
+    const problems = checkStyle(question(change), false).join('\n');
     if (expected) {
       expect(problems).toMatch(expected);
     } else {
@@ -441,12 +442,8 @@ describe('"None of the above" as a key', () => {
     214,
   ];
   const ALL = new Set(['faf', 'esl', 'eqs', 'gph', 'gon', 'trg']);
-  // Exactly the given keys are "None of the above", whichever the bank itself has by now.
   const bank = (ids: number[]): Question[] =>
-    bankQuestions().map((q) => ({
-      ...q,
-      correctAnswerIndex: ids.includes(q.id) ? 3 : q.correctAnswerIndex === 3 ? 0 : q.correctAnswerIndex,
-    }));
+    bankQuestions().map((q) => ({ ...q, correctAnswerIndex: ids.includes(q.id) ? 3 : q.correctAnswerIndex % 3 }));
   const cases: [string, number[], ReadonlySet<string>, RegExp | undefined][] = [
     ['one in eight, spread everywhere', KEYED, ALL, undefined],
     ['the chapters still to follow are not counted', [62, 127, 214], new Set(['trg']), undefined],

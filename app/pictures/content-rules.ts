@@ -97,7 +97,7 @@ export function hasUnpairedDollar(text: string): boolean {
   return parseMathText(bare).some((p) => p.kind === 'text' && p.text.includes('$'));
 }
 
-// A line break is how a memo writes its paragraph breaks; every other control character is a fault.
+// A line feed is the one control character a text may hold: a blank line separates paragraphs.
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/;
 
@@ -223,7 +223,7 @@ const roundsTo = (value: string, rounded: string): boolean => {
  * The chapters whose memos are in the worked-example layout: the layout and display-width rules
  * fail the check there, and are only reported for the other chapters until they follow.
  */
-export const LAYOUT_CHAPTERS: ReadonlySet<string> = new Set<string>(['faf', 'eqs']);
+export const LAYOUT_CHAPTERS: ReadonlySet<string> = new Set<string>(['faf', 'eqs', 'trg']);
 
 /** The style problems of one question; `layout` when its chapter's memos are in the worked-example layout. */
 export function checkStyle(q: Question, layout = LAYOUT_CHAPTERS.has(chapterOf(q))): string[] {
