@@ -1,4 +1,5 @@
 import { announcementPush, pushPayload } from 'contract';
+import webpush from 'web-push';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { publishAnnouncement } from '../admin/commands.ts';
 import { openStore } from '../documents/open.ts';
@@ -49,11 +50,13 @@ describe.each(BACKENDS)('Web Push on $name', (backend) => {
   let push: PushStore;
   let drop: () => Promise<void>;
   let publicKey: string;
+  let settings: Awaited<ReturnType<typeof backend.create>>['settings'];
 
   beforeAll(async () => {
     fake = await new FakePushService().start();
     const made = await backend.create();
     drop = made.drop;
+    settings = made.settings;
     const config = testConfig({
       ...made.settings,
       push: { endpointAllow: [fake.origin], contact: CONTACT, vapid: null, concurrency: 8, fcm: null },
@@ -241,6 +244,21 @@ describe.each(BACKENDS)('Web Push on $name', (backend) => {
       expect(fake.attemptsAt('/push/redirect')).toBe(1);
     } finally {
       await other.close();
+    }
+  });
+
+  it('signs with the same keys on every node: made once and kept in the store, unless given', async () => {
+    expect(publicKey).toMatch(/^[A-Za-z0-9_-]{87}$/);
+    const given = webpush.generateVAPIDKeys();
+    const push = { endpointAllow: [], contact: CONTACT, vapid: null, concurrency: 1, fcm: null };
+    const second = await startNode(testConfig({ ...settings, push }));
+    const third = await startNode(testConfig({ ...settings, push: { ...push, vapid: given } }));
+    try {
+      expect((await client(second.url).get('/v1/push/key')).body).toEqual({ publicKey });
+      expect((await client(third.url).get('/v1/push/key')).body).toEqual({ publicKey: given.publicKey });
+    } finally {
+      await second.close();
+      await third.close();
     }
   });
 
