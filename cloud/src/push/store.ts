@@ -43,6 +43,8 @@ export interface PushStore {
   /** Keeps the first keys ever offered; every later call, on any node, gets those. */
   vapidKeys(offered: VapidKeys): Promise<VapidKeys>;
   saveSubscription(subscription: DeviceSubscription, now: number): Promise<void>;
+  /** Many at once, in one transaction (an import, the benchmark's seed). */
+  saveSubscriptions(subscriptions: readonly DeviceSubscription[], now: number): Promise<void>;
   removeSubscription(endpoint: string): Promise<boolean>;
   removeSubscriptions(endpoints: readonly string[]): Promise<void>;
   /** The account's devices (or those of one of its sessions) become anonymous. */
@@ -224,11 +226,17 @@ class SqlitePushStore implements PushStore {
   }
 
   async saveSubscription(sub: DeviceSubscription, now: number): Promise<void> {
+    return this.saveSubscriptions([sub], now);
+  }
+
+  async saveSubscriptions(subs: readonly DeviceSubscription[], now: number): Promise<void> {
     this.store.db.transaction(() => {
-      this.s.putSubscription.run(sub.endpoint, sub.p256dh, sub.auth, sub.uid, sub.sessionHash, now);
-      this.s.clearTopics.run(sub.endpoint);
-      for (const topic of sub.topics) {
-        this.s.addTopic.run(topic, sub.endpoint);
+      for (const sub of subs) {
+        this.s.putSubscription.run(sub.endpoint, sub.p256dh, sub.auth, sub.uid, sub.sessionHash, now);
+        this.s.clearTopics.run(sub.endpoint);
+        for (const topic of sub.topics) {
+          this.s.addTopic.run(topic, sub.endpoint);
+        }
       }
     })();
   }
@@ -313,19 +321,28 @@ class PostgresPushStore implements PushStore {
   }
 
   async saveSubscription(sub: DeviceSubscription, now: number): Promise<void> {
+    return this.saveSubscriptions([sub], now);
+  }
+
+  async saveSubscriptions(subs: readonly DeviceSubscription[], now: number): Promise<void> {
     const client = await this.pool.connect();
+    const column = <K extends keyof DeviceSubscription>(key: K) => subs.map((sub) => sub[key]);
+    const endpoints = column('endpoint');
     try {
       await client.query('BEGIN');
+      // A device is replaced whole, so the last of several rows for one endpoint wins.
       await client.query(
-        `INSERT INTO push_subscriptions (endpoint, p256dh, auth, uid, session_hash, updated) VALUES ($1, $2, $3, $4, $5, $6)
+        `INSERT INTO push_subscriptions (endpoint, p256dh, auth, uid, session_hash, updated)
+         SELECT DISTINCT ON (e) e, p, a, u, h, $6 FROM unnest($1::text[], $2::text[], $3::text[], $4::text[], $5::text[])
+           WITH ORDINALITY AS t(e, p, a, u, h, n) ORDER BY e, n DESC
          ON CONFLICT (endpoint) DO UPDATE SET p256dh = excluded.p256dh, auth = excluded.auth, uid = excluded.uid,
            session_hash = excluded.session_hash, updated = excluded.updated`,
-        [sub.endpoint, sub.p256dh, sub.auth, sub.uid, sub.sessionHash, now],
+        [endpoints, column('p256dh'), column('auth'), column('uid'), column('sessionHash'), now],
       );
-      await client.query('DELETE FROM push_topics WHERE endpoint = $1', [sub.endpoint]);
+      await client.query('DELETE FROM push_topics WHERE endpoint = ANY($1::text[])', [endpoints]);
       await client.query(
-        'INSERT INTO push_topics (topic, endpoint) SELECT unnest($1::text[]), $2 ON CONFLICT DO NOTHING',
-        [sub.topics, sub.endpoint],
+        'INSERT INTO push_topics (topic, endpoint) SELECT * FROM unnest($1::text[], $2::text[]) ON CONFLICT DO NOTHING',
+        [subs.flatMap((sub) => sub.topics), subs.flatMap((sub) => sub.topics.map(() => sub.endpoint))],
       );
       await client.query('COMMIT');
     } catch (error) {

@@ -96,6 +96,8 @@ export class FakePushService {
   readonly behaviours = new Map<string, Behaviour>();
   /** Set to keep only a count (the benchmark's 50,000 requests). */
   keepBodies = true;
+  /** How long a path without a behaviour takes to answer 201. */
+  defaultDelayMs = 0;
   count = 0;
   private readonly attempts = new Map<string, number>();
   private server: Server | null = null;
@@ -122,7 +124,7 @@ export class FakePushService {
   private answer(path: string, headers: IncomingHttpHeaders, body: Buffer, response: ServerResponse): void {
     const attempt = (this.attempts.get(path) ?? 0) + 1;
     this.attempts.set(path, attempt);
-    const behaviour = this.behaviours.get(path)?.(attempt) ?? { status: 201 };
+    const behaviour = this.behaviours.get(path)?.(attempt) ?? { status: 201, delayMs: this.defaultDelayMs };
     const reply = () => {
       if (this.keepBodies) {
         this.received.push({ path, headers, body });
