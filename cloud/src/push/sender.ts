@@ -85,6 +85,8 @@ export interface WebPushOptions {
 export class WebPushSender implements PushSender {
   private readonly http: HttpAgent;
   private readonly https: HttpsAgent;
+  /** Signing is most of a message's cost, so each push service's VAPID header is reused for hours. */
+  private readonly vapid = new Map<string, { header: string; until: number }>();
 
   constructor(private readonly options: WebPushOptions) {
     this.http = new HttpAgent({ keepAlive: true, maxSockets: options.sockets });
@@ -100,11 +102,7 @@ export class WebPushSender implements PushSender {
       { endpoint: device.endpoint, keys: { p256dh: device.p256dh, auth: device.auth } },
       payload,
       {
-        vapidDetails: {
-          subject: this.options.subject,
-          publicKey: this.options.keys.publicKey,
-          privateKey: this.options.keys.privateKey,
-        },
+        headers: { Authorization: this.vapidHeader(url.origin) },
         contentEncoding: 'aes128gcm',
         TTL: this.options.ttlSeconds ?? 24 * 3600,
         urgency: 'normal',
@@ -135,6 +133,29 @@ export class WebPushSender implements PushSender {
       );
       request.end(details.body);
     });
+  }
+
+  private vapidHeader(audience: string): string {
+    const now = Date.now();
+    const cached = this.vapid.get(audience);
+    if (cached && cached.until > now) {
+      return cached.header;
+    }
+    // Valid 12 hours (RFC 8292 allows 24), replaced an hour before it runs out.
+    const expires = Math.floor(now / 1000) + 12 * 3600;
+    const { Authorization } = webpush.getVapidHeaders(
+      audience,
+      this.options.subject,
+      this.options.keys.publicKey,
+      this.options.keys.privateKey,
+      'aes128gcm',
+      expires,
+    );
+    if (this.vapid.size > 1000) {
+      this.vapid.clear();
+    }
+    this.vapid.set(audience, { header: Authorization, until: (expires - 3600) * 1000 });
+    return Authorization;
   }
 
   close(): void {
