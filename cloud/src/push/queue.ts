@@ -205,6 +205,13 @@ export class PushQueue {
         outstanding++;
         this.stats.outstanding++;
         void this.deliver(device, job.payload, slots).then((outcome) => {
+          outstanding--;
+          this.stats.outstanding--;
+          this.wake();
+          if (!outcome) {
+            // Left undone by a stop: its page stays unfinished, so the next node sends it.
+            return;
+          }
           if (outcome.kind === 'sent') {
             counts.sent++;
             this.stats.sent++;
@@ -216,13 +223,10 @@ export class PushQueue {
             counts.failed++;
             this.stats.failed++;
           }
-          outstanding--;
-          this.stats.outstanding--;
           page.left--;
           while (pages.length && pages[0].left === 0) {
             cursor = pages.shift()!.last;
           }
-          this.wake();
         });
       }
     }
@@ -246,13 +250,14 @@ export class PushQueue {
     );
   }
 
-  private async deliver(device: DeviceSubscription, payload: string, slots: Slots): Promise<Outcome> {
+  /** The device's outcome, or null when the queue stopped before it was done. */
+  private async deliver(device: DeviceSubscription, payload: string, slots: Slots): Promise<Outcome | null> {
     const { attempts, retryBaseMs, retryMaxMs } = this.options;
     for (let attempt = 1; ; attempt++) {
       await slots.acquire();
       if (this.stopped) {
         slots.release();
-        return { kind: 'failed', status: 0 };
+        return null;
       }
       let outcome: Outcome;
       this.stats.inFlight++;
@@ -271,13 +276,13 @@ export class PushQueue {
         return { kind: 'failed', status: outcome.status };
       }
       if (this.stopped) {
-        return { kind: 'failed', status: outcome.status };
+        return null;
       }
       this.stats.retries++;
       const backoff = Math.min(retryMaxMs, retryBaseMs * 2 ** (attempt - 1)) * (0.5 + Math.random() / 2);
       await this.sleep(Math.max(backoff, outcome.retryAfterMs ?? 0));
       if (this.stopped) {
-        return { kind: 'failed', status: outcome.status };
+        return null;
       }
     }
   }
