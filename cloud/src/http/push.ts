@@ -1,5 +1,6 @@
 import { INVALID_ENDPOINT, accepted, pushKey, pushSubscribeBody, pushUnsubscribeBody } from 'contract';
 import type { FastifyPluginAsync } from 'fastify';
+import { createECDH } from 'node:crypto';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { WindowCounter } from '../accounts/limiter.ts';
 import type { Accounts } from '../accounts/service.ts';
@@ -16,6 +17,19 @@ export interface PushRouteOptions {
   publicKey: string;
   limits: Limits;
   now: () => number;
+}
+
+/** Whether the device's key is a point on P-256, so that messages can be encrypted to it. */
+const probe = createECDH('prime256v1');
+probe.generateKeys();
+
+function deviceKey(p256dh: string): boolean {
+  try {
+    probe.computeSecret(Buffer.from(p256dh, 'base64url'));
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Web Push: the cloud's VAPID key, and each device's subscription (kept per endpoint). */
@@ -64,6 +78,9 @@ export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (instance,
       const { subscription, topics } = request.body;
       if (!policy.check(subscription.endpoint)) {
         throw invalid(INVALID_ENDPOINT);
+      }
+      if (!deviceKey(subscription.keys.p256dh) || Buffer.from(subscription.keys.auth, 'base64url').length !== 16) {
+        throw invalid("The subscription's keys are not a P-256 public key and a 16-byte secret.");
       }
       await push.saveSubscription(
         {

@@ -224,6 +224,18 @@ describe.each(BACKENDS)('Web Push on $name', (backend) => {
         expect([endpoint, answer.status, answer.body.code]).toEqual([endpoint, 400, 'invalid-argument']);
         expect(await push.getSubscription(endpoint)).toBeNull();
       }
+      // Keys nothing can be encrypted to are refused too: such a device could never be reached.
+      const good = makeDevice(fake.endpoint('bad-keys')).subscription;
+      for (const keys of [
+        { ...good.keys, p256dh: Buffer.alloc(65, 4).toString('base64url') },
+        { ...good.keys, auth: Buffer.alloc(12).toString('base64url') + 'AAAAAAAA' },
+      ]) {
+        const answer = await api.put('/v1/push/subscriptions', {
+          subscription: { ...good, keys },
+          topics: ['maths-n2'],
+        });
+        expect([answer.status, answer.body.code]).toEqual([400, 'invalid-argument']);
+      }
       // One that was allowed once (or written by hand): it is checked again before every send.
       const smuggled = makeDevice(`${other.origin}/smuggled`);
       await push.saveSubscription(
