@@ -240,6 +240,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     push: push.store,
     policy: push.policy,
     publicKey: push.publicKey,
+    native: push.native,
     limits: config.limits,
     now,
   });

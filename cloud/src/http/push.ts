@@ -15,6 +15,8 @@ export interface PushRouteOptions {
   push: PushStore;
   policy: EndpointPolicy;
   publicKey: string;
+  /** Whether native devices (FCM tokens) are sent to: FCM credentials are set. */
+  native: boolean;
   limits: Limits;
   now: () => number;
 }
@@ -76,17 +78,25 @@ export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (instance,
       // The account comes from the session, never from the body: a device cannot claim another's.
       const session = await sessionOf(accounts, request);
       const { subscription, topics } = request.body;
-      if (!policy.check(subscription.endpoint)) {
-        throw invalid(INVALID_ENDPOINT);
-      }
-      if (!deviceKey(subscription.keys.p256dh) || Buffer.from(subscription.keys.auth, 'base64url').length !== 16) {
-        throw invalid("The subscription's keys are not a P-256 public key and a 16-byte secret.");
+      let keys = { p256dh: '', auth: '' };
+      if (!('keys' in subscription)) {
+        if (!options.native) {
+          throw invalid('This cloud does not send to native devices.');
+        }
+      } else {
+        if (!policy.check(subscription.endpoint)) {
+          throw invalid(INVALID_ENDPOINT);
+        }
+        if (!deviceKey(subscription.keys.p256dh) || Buffer.from(subscription.keys.auth, 'base64url').length !== 16) {
+          throw invalid("The subscription's keys are not a P-256 public key and a 16-byte secret.");
+        }
+        keys = subscription.keys;
       }
       await push.saveSubscription(
         {
           endpoint: subscription.endpoint,
-          p256dh: subscription.keys.p256dh,
-          auth: subscription.keys.auth,
+          p256dh: keys.p256dh,
+          auth: keys.auth,
           topics: [...new Set(topics)],
           uid: session?.uid ?? null,
           sessionHash: session?.tokenHash ?? null,
