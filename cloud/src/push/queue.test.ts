@@ -108,8 +108,14 @@ describe('the push queue', () => {
         return device.endpoint.endsWith('/00') ? { kind: 'retry', status: 503 } : { kind: 'sent' };
       },
     };
-    const queue = new PushQueue(push, sender, options({ attempts: 3, retryBaseMs: 30, retryMaxMs: 30 }));
+    const lines: string[] = [];
+    const log = { info: (m: string) => lines.push(m), warn: (m: string) => lines.push(m) };
+    const queue = new PushQueue(push, sender, options({ attempts: 3, retryBaseMs: 30, retryMaxMs: 30, log }));
     await queue.kick();
+    // Progress as it goes, and the totals at the end, in the node's log.
+    expect(lines[0]).toBe('push job: sending to topic "maths-n2"');
+    expect(lines).toContainEqual(expect.stringMatching(/^push job: \d+ sent, 0 gone, 0 failed, \d+ in hand$/));
+    expect(lines.at(-1)).toMatch(/^push job: done in \d+\.\d s: 22 sent, 0 gone \(removed\), 1 failed$/);
     expect(tries.get('https://push.example.org/00')).toBe(3);
     expect(queue.stats).toMatchObject({ sent: 22, failed: 1, gone: 0, retries: 2, outstanding: 0, inFlight: 0 });
     expect(await push.subscriptionsPage('maths-n2', null, '', 100)).toHaveLength(23);
