@@ -36,7 +36,10 @@ export type NativePushSubscription = z.infer<typeof nativePushSubscription>;
  * signs out (the account is never taken from the body).
  */
 export const pushSubscribeBody = z.strictObject({
-  subscription: z.union([pushSubscription, nativePushSubscription]),
+  subscription: z.union([pushSubscription, nativePushSubscription], {
+    error:
+      "The subscription must be PushSubscription.toJSON() (an https endpoint and its keys) or a native device's fcm: endpoint.",
+  }),
   topics: z.array(z.string().regex(TOPIC_PATTERN)).min(1).max(8),
 });
 export type PushSubscribeBody = z.infer<typeof pushSubscribeBody>;

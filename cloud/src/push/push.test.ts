@@ -224,6 +224,15 @@ describe.each(BACKENDS)('Web Push on $name', (backend) => {
         expect([endpoint, answer.status, answer.body.code]).toEqual([endpoint, 400, 'invalid-argument']);
         expect(await push.getSubscription(endpoint)).toBeNull();
       }
+      const malformed = await api.put('/v1/push/subscriptions', {
+        subscription: { endpoint: 'https://push.example.org/x', keys: { p256dh: 'x', auth: 'y' } },
+        topics: ['maths-n2'],
+      });
+      expect(malformed.body).toEqual({
+        code: 'invalid-argument',
+        message:
+          "subscription: The subscription must be PushSubscription.toJSON() (an https endpoint and its keys) or a native device's fcm: endpoint.",
+      });
       // Keys nothing can be encrypted to are refused too: such a device could never be reached.
       const good = makeDevice(fake.endpoint('bad-keys')).subscription;
       for (const keys of [
