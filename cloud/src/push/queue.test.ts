@@ -98,6 +98,25 @@ describe('the push queue', () => {
     expect(second.calls.length).toBeLessThan(23);
   });
 
+  it('keeps its lease while every device waits out a long retry, so no other node takes the job', async () => {
+    let clock = 1_000;
+    const sender: PushSender = { send: async () => ({ kind: 'retry', status: 429, retryAfterMs: 400 }) };
+    const queue = new PushQueue(
+      push,
+      sender,
+      options({ attempts: 2, retryBaseMs: 1, retryMaxMs: 1, leaseMs: 90, progressMs: 60_000, now: () => clock }),
+    );
+    const running = queue.kick();
+    for (let step = 0; step < 6; step++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      clock += 50;
+      // The lease runs 90 ms of this clock from its last renewal: a claim now must find nothing.
+      expect(await push.claimJob(clock, clock + 90)).toBeNull();
+    }
+    await running;
+    expect(queue.stats.failed).toBe(23);
+  });
+
   it('retries without holding a slot, and counts a device failed after its last try', async () => {
     const tries = new Map<string, number>();
     const sender: PushSender = {

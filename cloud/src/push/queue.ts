@@ -175,6 +175,8 @@ export class PushQueue {
       }
     };
     let lastSave = this.now();
+    // The lease is renewed well before it runs out, even while every device waits out a long retry.
+    const saveEvery = Math.min(progressMs, this.options.leaseMs / 3);
     const saveProgress = async () => {
       lastSave = this.now();
       await flushGone();
@@ -186,12 +188,15 @@ export class PushQueue {
 
     for (;;) {
       while (outstanding >= pageSize * 2 && !this.stopped) {
-        await new Promise<void>((resolve) => (this.wakeRun = resolve));
+        await this.nextChange(saveEvery);
+        if (this.now() - lastSave >= saveEvery) {
+          await saveProgress();
+        }
       }
       if (this.stopped) {
         break;
       }
-      if (this.now() - lastSave >= progressMs) {
+      if (this.now() - lastSave >= saveEvery) {
         await saveProgress();
       }
       const devices = await this.store.subscriptionsPage(job.topic, job.uid, readCursor, pageSize);
@@ -231,8 +236,8 @@ export class PushQueue {
       }
     }
     while (outstanding > 0 && !this.stopped) {
-      await new Promise<void>((resolve) => (this.wakeRun = resolve));
-      if (this.now() - lastSave >= progressMs) {
+      await this.nextChange(saveEvery);
+      if (this.now() - lastSave >= saveEvery) {
         await saveProgress();
       }
     }
@@ -285,6 +290,18 @@ export class PushQueue {
         return null;
       }
     }
+  }
+
+  /** Until a device of the job in hand is done, the queue stops, or `ms` pass. */
+  private nextChange(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(() => this.wake(), Math.max(ms, 1));
+      timer.unref();
+      this.wakeRun = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
   }
 
   private wake(): void {
