@@ -111,10 +111,30 @@ describe('the push queue', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
       clock += 50;
       // The lease runs 90 ms of this clock from its last renewal: a claim now must find nothing.
-      expect(await push.claimJob(clock, clock + 90)).toBeNull();
+      expect(await push.claimJob(clock, clock + 90, 'another node')).toBeNull();
     }
     await running;
     expect(queue.stats.failed).toBe(23);
+  });
+
+  it('lets go of a job another node took over once its lease had run out', async () => {
+    let clock = 1_000;
+    const lines: string[] = [];
+    const log = { info() {}, warn: (m: string) => lines.push(m) };
+    const first = new HeldSender();
+    const queue = new PushQueue(push, first, options({ leaseMs: 1_000, now: () => clock, log }));
+    const running = queue.kick();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The node stalls past its lease; another takes the job.
+    clock += 10_000;
+    expect(await push.claimJob(clock, clock + 60_000, 'another node')).not.toBeNull();
+    first.releaseAll();
+    await running;
+    expect(lines).toContain('push job: another node has taken the job over; this one stops sending it');
+    // What was in flight, and at most what took the freed slots before it noticed.
+    expect(first.calls.length).toBeLessThanOrEqual(6);
+    first.releaseAll();
+    expect(await push.pendingJobs()).toBe(1);
   });
 
   it('retries without holding a slot, and counts a device failed after its last try', async () => {
