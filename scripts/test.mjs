@@ -80,6 +80,8 @@ try {
     ['vitest', 'run', '--config', 'pictures/vitest.config.ts', ...vitestJson('content.json')],
     {
       cwd: 'app',
+      // The content check lays the formulas out in Chromium to measure their width.
+      env: { CHROMIUM_PATH: chromium },
       report: join(reports, 'content.json'),
       counts: vitestCounts,
     },

@@ -7,10 +7,16 @@ import {
   checkBank,
   checkCatalogue,
   checkContent,
+  checkDisplayWidths,
+  checkLayout,
+  checkNoneSpread,
   checkStyle,
   hasUnpairedDollar,
+  mentions,
+  paragraphsOf,
   pictureExistsIn,
 } from './content-rules';
+import { displayWidths } from './display-width';
 
 const exists = pictureExistsIn(IMAGES_DIR);
 const codes = new Set(builtInChapters().flatMap((c) => c.exercises.map((e) => e.codename)));
@@ -27,9 +33,9 @@ describe('checkBank catches a broken bank', () => {
   const edit = (id: number, change: (q: Question) => void) => (qs: Question[]) => change(qs[id - 1]);
   const cases: [string, (qs: Question[]) => void, RegExp][] = [
     [
-      'a key on "None of the above"',
-      edit(1, (q) => (q.correctAnswerIndex = 3)),
-      /question 1: the key is answer index 3/,
+      'a key past the fourth choice',
+      edit(1, (q) => (q.correctAnswerIndex = 4)),
+      /question 1: the key is answer index 4; it must be 0, 1, 2 or 3/,
     ],
     [
       'a fourth answer that is not "None of the above"',
@@ -302,11 +308,196 @@ describe('checkStyle', () => {
     ],
   ];
   it.each(cases)('%s', (_name, change, expected) => {
-    const problems = checkStyle(question(change)).join('\n');
+    // The older rules, for a chapter not yet in the worked-example layout.
+    const problems = checkStyle(question(change), false).join('\n');
     if (expected) {
       expect(problems).toMatch(expected);
     } else {
       expect(problems).toBe('');
     }
+  });
+});
+
+describe('the worked-example layout', () => {
+  const memo = String.raw`Use the sine ratio, opposite over hypotenuse: $$\sin 34° = \frac{AB}{15}$$ $$AB = 15\sin 34° = 8.387893…$$ $$AB \approx 8.388$$
+
+To three decimals, $AB = 8.388$ cm
+
+Common mistake: using the cosine gives $AB = 15\cos 34° \approx 12.436$ cm.`;
+  const question = (change: Partial<Question> = {}): Question => ({
+    id: 7,
+    section: '6',
+    number: '6.2',
+    examYear: '17-04',
+    exam: '1',
+    exercise: 'trg-ex1',
+    question: String.raw`In the figure, $AC = 15$ cm. Calculate $AB$, rounded to three decimals.`,
+    equation: '',
+    image: '../../../assets/images/17-04-6-2.png',
+    answers: [
+      String.raw`$AB = 8.388$ cm`,
+      String.raw`$AB = 12.436$ cm`,
+      String.raw`$AB = 7.936$ cm`,
+      'None of the above',
+    ],
+    correctAnswerIndex: 0,
+    markAllocation: 4,
+    memo,
+    memoImage: '',
+    ...change,
+  });
+  const none = question({
+    answers: [
+      String.raw`$AB = 12.436$ cm`,
+      String.raw`$AB = 7.936$ cm`,
+      String.raw`$AB = 8.387$ cm`,
+      'None of the above',
+    ],
+    correctAnswerIndex: 3,
+    memo: memo
+      .replace('$AB = 8.388$ cm', '$AB = 8.388$ cm, which is none of the listed choices: None of the above')
+      .replace(
+        /Common mistake:.*/,
+        String.raw`Common mistake: the cosine gives $AB = 12.436$ cm. Dividing $15$ by the tangent of $62.1°$ gives $AB = 7.936$ cm. Cutting off the decimals gives $AB = 8.387$ cm.`,
+      ),
+  });
+  const cases: [string, Question, RegExp | undefined][] = [
+    ['working, answer, common mistake', question(), undefined],
+    ['all in one paragraph', question({ memo: memo.replace(/\n\n/g, ' ') }), /memo: layout: .*1 paragraphs/],
+    [
+      'the answer after the mistake',
+      question({ memo: [0, 2, 1].map((i) => memo.split('\n\n')[i]).join('\n\n') }),
+      /memo: layout: .*not starting the last/,
+    ],
+    [
+      'a second "Common mistake:"',
+      question({ memo: memo.replace('To three', 'Common mistake: rounding early. To three') }),
+      /memo: layout: .*"Common mistake:" in 2/,
+    ],
+    [
+      'an answer paragraph that stops short of the keyed choice',
+      question({ memo: memo.replace('To three decimals, $AB = 8.388$ cm', '$$AB \\approx 8.388$$') }),
+      /memo: ending: the answer paragraph does not end on the keyed choice "\$AB = 8.388\$ cm"/,
+    ],
+    [
+      'an answer paragraph without the key',
+      question({
+        answers: ['$8.388$', '$12.436$', '$7.936$', 'None of the above'],
+        memo: memo.replace('To three decimals, $AB = 8.388$ cm', 'So that is the length.'),
+      }),
+      /memo: answer: the answer paragraph does not write the keyed choice "\$8.388\$"/,
+    ],
+    [
+      'a key in another spacing',
+      question({ answers: ['$AB=8.388$', '$AB = 12.436$', '$AB = 7.936$', 'None of the above'] }),
+      undefined,
+    ],
+    [
+      'a mistake that gives none of the choices',
+      question({ memo: memo.replace(/Common mistake:.*/, 'Common mistake: forgetting the units.') }),
+      /memo: common mistake: the mistake paragraph does not write the wrong choice/,
+    ],
+    ['"None of the above" worked through', none, undefined],
+    [
+      '"None of the above" that does not say so',
+      { ...none, memo: none.memo.replace(', which is none of the listed choices:', '. So,') },
+      /memo: none of the above: the answer paragraph does not say/,
+    ],
+    [
+      '"None of the above" with a choice left unexplained',
+      { ...none, memo: none.memo.replace(/Dividing.*?cm\. /, '') },
+      /memo: none of the above: the mistake paragraph names no slip that gives answer 2 "\$AB = 7.936\$ cm"/,
+    ],
+    [
+      '"None of the above" whose answer paragraph ends elsewhere',
+      { ...none, memo: none.memo.replace(': None of the above', '') },
+      /memo: ending: the answer paragraph does not end on the keyed choice "None of the above"/,
+    ],
+  ];
+  it.each(cases)('%s', (_name, q, expected) => {
+    const problems = checkLayout(q).join('\n');
+    if (expected) {
+      expect(problems).toMatch(expected);
+    } else {
+      expect(problems).toBe('');
+    }
+    // The style rules of a chapter in the layout take the layout's rules in place of the older ones.
+    expect(checkStyle(q, true).join('\n')).toBe(problems);
+  });
+
+  it('splits paragraphs at blank lines and compares formulas without their spacing', () => {
+    expect(paragraphsOf('a $$x$$\n \nb\n\n\nc\n')).toEqual(['a $$x$$', 'b', 'c']);
+    expect(mentions(String.raw`gives $x = \frac{1}{2}$ or $x = -3$`, String.raw`$x=\frac{1}{2}$ or $x = -3$`)).toBe(
+      true,
+    );
+    expect(mentions(String.raw`gives $x = \frac{1}{2}$`, String.raw`$x=\frac{1}{2}$ or $x = -3$`)).toBe(false);
+    expect(mentions(String.raw`gives $30^{\circ}$`, String.raw`$30°$`)).toBe(true);
+    expect(mentions('the answer is Both', 'both')).toBe(true);
+  });
+});
+
+describe('"None of the above" as a key', () => {
+  const KEYED = [
+    4, 35, 71, 105, 162, 196, 8, 77, 140, 200, 46, 112, 204, 218, 19, 87, 149, 208, 21, 59, 91, 126, 155, 189, 62, 127,
+    214,
+  ];
+  const ALL = new Set(['faf', 'esl', 'eqs', 'gph', 'gon', 'trg']);
+  const bank = (ids: number[]): Question[] =>
+    bankQuestions().map((q) => ({ ...q, correctAnswerIndex: ids.includes(q.id) ? 3 : q.correctAnswerIndex % 3 }));
+  const cases: [string, number[], ReadonlySet<string>, RegExp | undefined][] = [
+    ['one in eight, spread everywhere', KEYED, ALL, undefined],
+    ['the chapters still to follow are not counted', [62, 127, 214], new Set(['trg']), undefined],
+    [
+      'a chapter with too many',
+      [...KEYED, 26, 27, 28],
+      ALL,
+      /the key of 6 of the 27 questions of trg, not about one in eight/,
+    ],
+    ['two in one exercise', [...KEYED, 26], ALL, /the key of 2 questions of exercise trg-ex1/],
+    ['none at all', [], ALL, /the key of 0 of 219 questions/],
+    [
+      'a mock exam without one',
+      KEYED.filter((id) => ![35, 46, 59, 62].includes(id)),
+      ALL,
+      /never the key in mock exam 2\b/,
+    ],
+  ];
+  it.each(cases)('%s', (_name, ids, chapters, expected) => {
+    const { problems, lines } = checkNoneSpread(bank(ids), chapters);
+    expect(lines.join('\n')).toMatch(new RegExp(`the key of ${ids.length} of 219`));
+    if (expected) {
+      expect(problems.join('\n')).toMatch(expected);
+    } else {
+      expect(problems).toEqual([]);
+    }
+  });
+});
+
+describe('display width', () => {
+  it('measures KaTeX as Chromium lays it out at the memo size', async () => {
+    const wide = String.raw`\frac{x^{2} - 4}{x^{2}} \div \frac{x + 2}{x} = \frac{(x - 2)(x + 2)}{x^{2}} \times \frac{x}{x + 2}`;
+    const [long, split, short] = await displayWidths([
+      wide,
+      String.raw`\frac{x^{2} - 4}{x^{2}} \div \frac{x + 2}{x}`,
+      'x = 2',
+    ]);
+    expect(long).toBeGreaterThan(340);
+    expect(long).toBeLessThan(360);
+    expect(split).toBeLessThan(long / 2);
+    expect(short).toBeGreaterThan(30);
+    expect(short).toBeLessThan(60);
+  });
+
+  it('fails a display over 340 px in a chapter in the layout and only reports it elsewhere', async () => {
+    const [q] = bankQuestions().filter((q) => q.id === 62);
+    const wide = { ...q, memo: `${q.memo} $$w$$ $$n$$` };
+    const measure = (texs: readonly string[]) => Promise.resolve(texs.map((t) => (t === 'w' ? 341 : 340)));
+    const enforced = await checkDisplayWidths([wide], new Set(['trg']), measure);
+    expect(enforced.problems).toEqual([
+      'question 62 (trg), memo: display width: $$w$$ is 341.0 px wide, over 340 px; split it at an equals sign',
+    ]);
+    const waiting = await checkDisplayWidths([wide], new Set(), measure);
+    expect(waiting.problems).toEqual([]);
+    expect(waiting.lines.join('\n')).toMatch(/not enforced yet: question 62 \(trg\), memo: display width: \$\$w\$\$/);
   });
 });

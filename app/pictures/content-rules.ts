@@ -7,6 +7,7 @@ import { builtInChapters, builtInExams } from '../src/app/content/catalogue';
 import { parseMathText } from '../src/app/content/math-text';
 import type { Chapter, Question } from '../src/app/content/records';
 import { PICTURES } from './catalogue';
+import { DISPLAY_LIMIT_PX, displayWidths } from './display-width';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const CONTENT_DIR = join(HERE, '..', 'src', 'app', 'content');
@@ -96,8 +97,9 @@ export function hasUnpairedDollar(text: string): boolean {
   return parseMathText(bare).some((p) => p.kind === 'text' && p.text.includes('$'));
 }
 
+// A line feed is the one control character a text may hold: a blank line separates paragraphs.
 // eslint-disable-next-line no-control-regex
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+const CONTROL = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/;
 
 const sameList = (a: readonly unknown[], b: readonly unknown[]): boolean =>
   a.length === b.length && a.every((v, i) => v === b[i]);
@@ -138,7 +140,9 @@ const NAMES_EQUATION =
   /\b(formula|formulae|equations?|expressions?|identity|system)\s+(?:(?:is|are|as|given|written)\s+)*$/i;
 
 const formulasOf = (text: string): { kind: 'inline' | 'display'; tex: string }[] =>
-  parseMathText(text).filter((p) => p.kind === 'inline' || p.kind === 'display');
+  parseMathText(text).filter(
+    (p): p is { kind: 'inline' | 'display'; tex: string } => p.kind === 'inline' || p.kind === 'display',
+  );
 
 /** Whether a ";" between the items of a list lacks a \quad after it; one inside brackets, as in (2; 3), parts coordinates. */
 function unspacedListSeparator(tex: string): boolean {
@@ -215,10 +219,16 @@ const roundsTo = (value: string, rounded: string): boolean => {
   return Math.abs(Math.round(Number(value) * scale) - Math.round(Number(rounded) * scale)) < 1e-6;
 };
 
-/** The style problems of one question. */
-export function checkStyle(q: Question): string[] {
+/**
+ * The chapters whose memos are in the worked-example layout: the layout and display-width rules
+ * fail the check there, and are only reported for the other chapters until they follow.
+ */
+export const LAYOUT_CHAPTERS: ReadonlySet<string> = new Set<string>(['trg']);
+
+/** The style problems of one question; `layout` when its chapter's memos are in the worked-example layout. */
+export function checkStyle(q: Question, layout = LAYOUT_CHAPTERS.has(chapterOf(q))): string[] {
   const problems: string[] = [];
-  const at = (field: string): string => `question ${q.id} (${q.exercise.split('-')[0]}), ${field}`;
+  const at = (field: string): string => `question ${q.id} (${chapterOf(q)}), ${field}`;
   const key = q.answers[q.correctAnswerIndex] ?? '';
   const stem = `${q.question} ${q.equation}`;
 
@@ -242,11 +252,13 @@ export function checkStyle(q: Question): string[] {
     problems.push(`${at('memo')}: nested fractions: a fraction inside a fraction is written \\dfrac`);
   }
 
-  // The common-mistake line stands on a line of its own, so it follows a displayed formula.
+  // Before the worked-example layout: the common-mistake line stands on a line of its own, so it
+  // follows a displayed formula.
   const memoPieces = parseMathText(q.memo);
   const mistake = memoPieces.findIndex((p) => p.kind === 'text' && p.text.includes('Common mistake:'));
   const mistakeText = memoPieces[mistake];
   if (
+    !layout &&
     mistakeText?.kind === 'text' &&
     (mistakeText.text.split('Common mistake:')[0].trim() !== '' || memoPieces[mistake - 1]?.kind !== 'display')
   ) {
@@ -309,11 +321,191 @@ export function checkStyle(q: Question): string[] {
   }
 
   // Where the answer carries words (units, two values), the memo ends on the keyed choice as written.
-  const keyWords = parseMathText(key).some((p) => p.kind === 'text' && p.text.trim());
-  if (keyWords && !q.memo.trimEnd().endsWith(key)) {
+  if (layout) {
+    problems.push(...checkLayout(q));
+  } else if (hasWords(key) && !q.memo.trimEnd().endsWith(key)) {
     problems.push(`${at('memo')}: ending: the memo does not end on the keyed choice "${key}"`);
   }
   return problems;
+}
+
+const hasWords = (text: string): boolean => parseMathText(text).some((p) => p.kind === 'text' && p.text.trim());
+
+/** The paragraphs of a math text as written, split at its blank lines. */
+export function paragraphsOf(text: string): string[] {
+  return text
+    .split(/\r?\n[ \t]*\r?\n\s*/)
+    .map((p) => p.trim())
+    .filter(Boolean);
+}
+
+const MISTAKE = 'Common mistake:';
+/** How an answer paragraph says that the key is none of the listed values. */
+const NONE_LISTED = /\bnone of the listed choices\b/i;
+
+/** A formula as compared: spacing and bracket sizing left out, the degree sign in one form. */
+const squeeze = (tex: string): string =>
+  tex
+    .replace(/\\(left|right)(?![a-z])/g, '')
+    .replace(/\\[,;:! ]|\\quad/g, '')
+    .replace(/º|\\degree|\^\{?\\circ\}?/g, '°')
+    .replace(/\s+/g, '');
+
+/** The sides of a chain of relations ("AB = 15\\cos 34° \\approx 12.436" has three). */
+const sides = (tex: string): string[] => tex.split(/=|≈|\\approx|\\le(?![a-z])|\\ge(?![a-z])|<|>/);
+
+/**
+ * Whether a paragraph writes a choice: every formula of the choice stands in one of the
+ * paragraph's formulas, or its value (the last side of its relation) is a side of one; for a
+ * choice of words alone, its words stand in the paragraph.
+ */
+export function mentions(paragraph: string, choice: string): boolean {
+  const wanted = formulasOf(choice).map((f) => squeeze(f.tex));
+  if (!wanted.length) {
+    return paragraph.toLowerCase().includes(choice.trim().toLowerCase());
+  }
+  const written = formulasOf(paragraph).map((f) => squeeze(f.tex));
+  return wanted.every((w) => written.some((f) => f.includes(w) || sides(f).includes(sides(w).at(-1) ?? w)));
+}
+
+/**
+ * The worked-example layout of a memo: working, then the answer alone, then "Common mistake:"
+ * last, each its own paragraph. The answer paragraph gives the key (and ends on it where it
+ * holds words); the mistake paragraph writes the wrong choice it explains. Where "None of the
+ * above" is the key, the answer says so and the mistake paragraph explains every listed choice.
+ */
+export function checkLayout(q: Question): string[] {
+  const problems: string[] = [];
+  const at = `question ${q.id} (${chapterOf(q)}), memo`;
+  const paragraphs = paragraphsOf(q.memo);
+  const key = q.answers[q.correctAnswerIndex] ?? '';
+  const listed = q.answers.slice(0, 3);
+  const mistakes = paragraphs.filter((p) => p.includes(MISTAKE)).length;
+  const last = paragraphs.at(-1) ?? '';
+  if (paragraphs.length < 3 || !last.startsWith(MISTAKE) || mistakes !== 1) {
+    problems.push(
+      `${at}: layout: working, then the answer, then "${MISTAKE}" last, each its own paragraph (${paragraphs.length} paragraphs, "${MISTAKE}" in ${mistakes}, ${last.startsWith(MISTAKE) ? 'last' : 'not starting the last'})`,
+    );
+    return problems;
+  }
+  const answer = paragraphs.at(-2) ?? '';
+  if (hasWords(key) && !answer.endsWith(key)) {
+    problems.push(`${at}: ending: the answer paragraph does not end on the keyed choice "${key}"`);
+  } else if (!hasWords(key) && !mentions(answer, key)) {
+    problems.push(`${at}: answer: the answer paragraph does not write the keyed choice "${key}"`);
+  }
+  if (q.correctAnswerIndex === 3) {
+    if (!NONE_LISTED.test(answer)) {
+      problems.push(
+        `${at}: none of the above: the answer paragraph does not say the answer is none of the listed choices`,
+      );
+    }
+    listed.forEach((choice, i) => {
+      if (!mentions(last, choice)) {
+        problems.push(
+          `${at}: none of the above: the mistake paragraph names no slip that gives answer ${i + 1} "${choice}"`,
+        );
+      }
+    });
+  } else if (!listed.some((choice, i) => i !== q.correctAnswerIndex && mentions(last, choice))) {
+    problems.push(`${at}: common mistake: the mistake paragraph does not write the wrong choice its slip gives`);
+  }
+  return problems;
+}
+
+export const chapterOf = (q: Question): string => q.exercise.split('-')[0];
+
+/** About one key in eight is "None of the above". */
+const NONE_SHARE = 1 / 8;
+
+/**
+ * "None of the above" is the key of about one question in eight, in every chapter, mock exam and
+ * section, and of at most one question per exercise, so that a student meets it everywhere and can
+ * never strike it out unread. Counted for the chapters in the worked-example layout; the whole
+ * bank's spread once every chapter is.
+ */
+export function checkNoneSpread(questions: Question[], chapters: ReadonlySet<string> = LAYOUT_CHAPTERS): Findings {
+  const problems: string[] = [];
+  const none = questions.filter((q) => q.correctAnswerIndex === 3);
+  const byChapter = Object.keys(EXERCISE_COUNTS).map((code) => {
+    const mine = questions.filter((q) => chapterOf(q) === code);
+    return { code, all: mine.length, none: mine.filter((q) => q.correctAnswerIndex === 3).length };
+  });
+  const lines = [
+    `none of the above: the key of ${none.length} of ${questions.length} (${byChapter.map((c) => `${c.code} ${c.none}/${c.all}`).join(', ')})`,
+  ];
+  for (const c of byChapter.filter((c) => chapters.has(c.code))) {
+    if (Math.abs(c.none - c.all * NONE_SHARE) > 2) {
+      problems.push(
+        `none of the above: the key of ${c.none} of the ${c.all} questions of ${c.code}, not about one in eight`,
+      );
+    }
+  }
+  const perExercise = new Map<string, number>();
+  for (const q of none.filter((q) => chapters.has(chapterOf(q)))) {
+    perExercise.set(q.exercise, (perExercise.get(q.exercise) ?? 0) + 1);
+  }
+  for (const [exercise, count] of perExercise) {
+    if (count > 1) {
+      problems.push(`none of the above: the key of ${count} questions of exercise ${exercise}; one at most`);
+    }
+  }
+  if (Object.keys(EXERCISE_COUNTS).every((code) => chapters.has(code))) {
+    if (Math.abs(none.length - questions.length * NONE_SHARE) > 3) {
+      problems.push(
+        `none of the above: the key of ${none.length} of ${questions.length} questions, not about one in eight`,
+      );
+    }
+    const missing = [
+      ...EXAMS.filter((e) => !none.some((q) => q.exam === e.exam)).map((e) => `mock exam ${e.exam}`),
+      ...['1', '2', '3', '4', '5', '6'].filter((s) => !none.some((q) => q.section === s)).map((s) => `section ${s}`),
+    ];
+    if (missing.length) {
+      problems.push(`none of the above: never the key in ${missing.join(', ')}`);
+    }
+  }
+  return { lines, problems };
+}
+
+/**
+ * No displayed formula wider than fits a 390 px screen with room to spare, measured as Chromium
+ * lays out KaTeX's markup; problems for the chapters in the worked-example layout, report lines
+ * for the others.
+ */
+export async function checkDisplayWidths(
+  questions: Question[],
+  chapters: ReadonlySet<string> = LAYOUT_CHAPTERS,
+  measure: (texs: readonly string[]) => Promise<number[]> = displayWidths,
+): Promise<Findings> {
+  const displays = questions.flatMap((q) =>
+    textsOf(q).flatMap(({ field, text }) =>
+      parseMathText(text).flatMap((p) => (p.kind === 'display' ? [{ q, field, tex: p.tex }] : [])),
+    ),
+  );
+  let widths: number[];
+  try {
+    widths = await measure(displays.map((d) => d.tex));
+  } catch (error) {
+    const why = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    return { lines: [], problems: [`display width: the displays could not be measured in Chromium: ${why}`] };
+  }
+  const lines: string[] = [];
+  const problems: string[] = [];
+  displays.forEach(({ q, field, tex }, i) => {
+    if (widths[i] > DISPLAY_LIMIT_PX) {
+      const text = `question ${q.id} (${chapterOf(q)}), ${field}: display width: $$${tex}$$ is ${widths[i].toFixed(1)} px wide, over ${DISPLAY_LIMIT_PX} px; split it at an equals sign`;
+      if (chapters.has(chapterOf(q))) {
+        problems.push(text);
+      } else {
+        lines.push(`not enforced yet: ${text}`);
+      }
+    }
+  });
+  const widest = Math.max(0, ...widths);
+  lines.unshift(
+    `display width: ${displays.length} displays measured in Chromium, the widest ${widest.toFixed(1)} px (at most ${DISPLAY_LIMIT_PX} px)`,
+  );
+  return { lines, problems };
 }
 
 /** Checks every fixed fact of the question bank. `exerciseCodes` are the catalogue's exercise codenames. */
@@ -408,8 +600,8 @@ export function checkBank(
     if (q.answers.length !== 4 || q.answers[3] !== NONE) {
       problem(`question ${q.id}: needs 4 answers, the fourth "${NONE}"`);
     }
-    if (![0, 1, 2].includes(q.correctAnswerIndex)) {
-      problem(`question ${q.id}: the key is answer index ${q.correctAnswerIndex}; it must be 0, 1 or 2`);
+    if (![0, 1, 2, 3].includes(q.correctAnswerIndex)) {
+      problem(`question ${q.id}: the key is answer index ${q.correctAnswerIndex}; it must be 0, 1, 2 or 3`);
     }
     if (!q.question.trim() || !q.memo.trim()) {
       problem(`question ${q.id}: the question or the memo is empty`);
@@ -420,6 +612,9 @@ export function checkBank(
       problem(`no question has its key at index ${k}`);
     }
   }
+  const spread = checkNoneSpread(questions);
+  lines.push(...spread.lines);
+  problems.push(...spread.problems);
   const fives = questions.filter((q) => q.markAllocation === 5).length;
   const others = questions.filter((q) => q.markAllocation !== 4 && q.markAllocation !== 5);
   if (fives !== 2 || others.length) {
@@ -513,6 +708,8 @@ export function checkBank(
   for (const q of questions) {
     problems.push(...checkStyle(q));
   }
+  const waiting = questions.filter((q) => !LAYOUT_CHAPTERS.has(chapterOf(q))).flatMap(checkLayout);
+  lines.push(...waiting.map((p) => `not enforced yet: ${p}`));
   const expectedUnpaired = UNPAIRED_DOLLAR_IDS.map(String);
   const unpairedIds = unpaired.map((u) => u.split('/')[0]);
   const onlyAnswers = unpaired.every((u) => u.includes('/answer '));
@@ -680,6 +877,9 @@ export async function checkContent(imagesDir = IMAGES_DIR): Promise<Findings> {
         }
       }
     }
+    const widths = await checkDisplayWidths(questions);
+    lines.push(...widths.lines);
+    problems.push(...widths.problems);
     const leftovers = checkLeftovers(imagesDir, known);
     problems.push(...leftovers.problems);
   }
