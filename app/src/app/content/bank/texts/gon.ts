@@ -74,7 +74,7 @@ Common mistake: turning the gradient upside down, $\frac{k - 3}{6} = 3$, gives $
 
 $m_{PQ} = \frac{1}{2}$ and $m_{QR} = -2$, so $P\hat{Q}R = 90°$
 
-Common mistake: dividing the change in $x$ by the change in $y$ gives $m_{PQ} = 2$ and $m_{QR} = -\frac{1}{2}$.`,
+Common mistake: dividing the change in $x$ by the change in $y$ gives $m_{PQ} = 2$ and $m_{QR} = -\frac{1}{2}$; their product is still $-1$, so $P\hat{Q}R = 90°$ follows, but from the wrong gradients.`,
   },
   {
     id: 25,
@@ -258,7 +258,7 @@ Common mistake: taking B minus A above but A minus B below, $\frac{-1 - 7}{k - 3
 
 $A(-2; 0)$ and $B(13; 0)$
 
-Common mistake: moving $4$ across without changing its sign, $2x = 4$, gives $A(2; 0)$.`,
+Common mistake: moving $4$ across without changing its sign, $2x = 4$, gives $A(2; 0)$ and $B(13; 0)$, with B unchanged.`,
   },
   {
     id: 93,
@@ -397,7 +397,7 @@ Common mistake: leaving out the $\frac{1}{2}$ gives $10$ square units.`,
 
 The line is $y = \frac{2}{5}x$
 
-Common mistake: keeping the minus sign, $m = -\frac{2}{5}$, makes the product of the gradients $+1$.`,
+Common mistake: keeping the minus sign, $m = -\frac{2}{5}$, gives $y = -\frac{2}{5}x$, and the product of the gradients is then $+1$, not $-1$.`,
   },
   {
     id: 126,
@@ -656,6 +656,6 @@ Common mistake: dividing by $-2$ without changing the sign of $-3x$ gives $k = -
 
 $AB = BC = 5$ units and $m_{AB} \times m_{BC} = -1$, so the triangle is isosceles with a right angle at B
 
-Common mistake: losing the minus sign of $m_{BC}$ makes the product $+1$ and hides the right angle.`,
+Common mistake: losing the minus sign of $m_{BC}$ gives $m_{AB} \times m_{BC} = 1$ and hides the right angle, although $AB = BC = 5$ still holds.`,
   },
 ];

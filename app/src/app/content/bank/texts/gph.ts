@@ -31,7 +31,7 @@ Common mistake: reading the roots off the factors with their signs, $x = 2$ and 
 
 $P(-3; -7)$ and $Q(3; 5)$
 
-Common mistake: squaring the minus sign of $-x^{2}$ too, as if it were $(-x)^{2} = 9$, gives $f(-3) = 11$ and the point $(-3; 11)$, which is not on $g$.`,
+Common mistake: squaring the minus sign of $-x^{2}$ too, as if it were $(-x)^{2} = 9$, gives $f(-3) = 11$, that is $P(-3; 11)$ and $Q(3; 5)$, although $(-3; 11)$ is not on $g$.`,
   },
   {
     id: 18,
@@ -47,7 +47,7 @@ Common mistake: squaring the minus sign of $-x^{2}$ too, as if it were $(-x)^{2}
 
 $x$-intercept $(5; 0)$, $y$-intercept $(0; 2)$, gradient $-\frac{2}{5}$
 
-Common mistake: dividing by the wrong coefficient swaps the intercepts to $(2; 0)$ and $(0; 5)$, and the line through them has the gradient $-\frac{5}{2}$.`,
+Common mistake: dividing by the wrong coefficient swaps the intercepts to $x$-intercept $(2; 0)$ and $y$-intercept $(0; 5)$, and the line through those has the gradient $-\frac{5}{2}$.`,
   },
   {
     id: 19,
@@ -127,7 +127,7 @@ Common mistake: turning the gradient upside down, the change in $x$ over the cha
 
 Minimum turning point $(3; -4)$, $x$-intercepts $1$ and $5$, $y$-intercept $5$
 
-Common mistake: dividing by $a$ instead of $2a$ gives $x = 6$ and the point $(6; 5)$.`,
+Common mistake: dividing by $a$ instead of $2a$ gives $x = 6$ and the minimum turning point $(6; 5)$, beside the right $x$-intercepts $1$ and $5$ and $y$-intercept $5$.`,
   },
   {
     id: 53,
@@ -181,7 +181,7 @@ Common mistake: giving the outside intervals, $x < -3$ or $x > 2$, where the gra
 
 $y = \frac{3}{4}x + 3$ and $(4; 6)$
 
-Common mistake: turning the gradient upside down, the change in $x$ over the change in $y$, gives $m = \frac{4}{3}$ and the point $(\frac{9}{4}; 6)$.`,
+Common mistake: turning the gradient upside down, the change in $x$ over the change in $y$, gives $m = \frac{4}{3}$, the line $y = \frac{4}{3}x + 3$ and the point $(\frac{9}{4}; 6)$.`,
   },
   {
     id: 86,
@@ -288,7 +288,7 @@ Common mistake: taking the reciprocal without changing the sign, $m = \frac{1}{3
 
 $a = 2$ and $b = 3$
 
-Common mistake: taking $a$ as the $y$-value at $x = 1$ gives $a = 6$; $a$ is the value at $x = 0$, the $y$-intercept, since $b^{0} = 1$.`,
+Common mistake: taking $a$ as the $y$-value at $x = 1$ gives $a = 6$ and $b = 3$; $a$ is the value at $x = 0$, the $y$-intercept, since $b^{0} = 1$.`,
   },
   {
     id: 148,
@@ -331,7 +331,7 @@ Common mistake: forgetting to divide by $2a$ leaves $4 \pm \sqrt{28}$, that is $
 
 Minimum turning point $(1; 4)$, $y$-intercept $(0; 5)$, no $x$-intercepts
 
-Common mistake: taking $c$ as $-5$ gives $x$-intercepts $-1.449$ and $3.449$ that the graph does not have.`,
+Common mistake: taking $c$ as $-5$ in the discriminant gives $x$-intercepts $-1.449$ and $3.449$ beside the right turning point $(1; 4)$ and $y$-intercept $(0; 5)$, but the graph has no $x$-intercepts.`,
   },
   {
     id: 179,
@@ -390,7 +390,7 @@ Common mistake: leaving out $a$ gives $y = x^{2} - 4x - 5$, which opens upwards 
 
 $(-2; 0.111)$, $(0; 1)$ and $(2; 9)$
 
-Common mistake: reading the negative exponent as a negative number gives $-0.111$.`,
+Common mistake: reading the negative exponent as a negative number gives $(-2; -0.111)$ in place of $(-2; 0.111)$, beside the right $(0; 1)$ and $(2; 9)$.`,
   },
   {
     id: 183,
