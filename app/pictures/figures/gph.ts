@@ -62,12 +62,12 @@ export const GPH_FIGURES: Figure[] = [
     ],
   },
   {
+    // No numbered ticks: the points this picture's questions ask for must be calculated, not read off.
     file: '18-08-4-1.png',
     width: 400,
     height: 400,
     view: { x: [-7, 7], y: [-7, 7] },
     axes: { x: 'x', y: 'y' },
-    ticks: 1,
     items: [
       // two branches, so the curve is not joined across the asymptote x = 0
       { kind: 'curve', f: (x) => 6 / x, from: -7, to: -6 / 7, label: 'xy = 6', labelAt: [-6.2, -2] },
@@ -101,12 +101,12 @@ export const GPH_FIGURES: Figure[] = [
     ],
   },
   {
+    // No numbered ticks: the points this picture's questions ask for must be calculated, not read off.
     file: '17-11-4-2.png',
     width: 440,
     height: 400,
     view: { x: [-6, 6], y: [-3, 8] },
     axes: { x: 'x', y: 'y' },
-    ticks: 1,
     items: [
       // y = 3x/4 + 3 through A and B
       { kind: 'line', from: [-6, -1.5], to: [5.5, 7.125] },
@@ -200,12 +200,12 @@ export const GPH_FIGURES: Figure[] = [
     ],
   },
   {
+    // No numbered ticks: the points this picture's questions ask for must be calculated, not read off.
     file: '14-08-4-1.png',
     width: 400,
     height: 400,
     view: { x: [-4, 6], y: [-11, 9] },
     axes: { x: 'x', y: 'y' },
-    ticks: 1,
     items: [
       { kind: 'curve', f: F_1408, from: -3.2, to: 5.2, label: 'f', labelAt: [-3.3, 6.5] },
       { kind: 'line', from: [-1.5, -11], to: [6, 4], label: 'g', labelAt: [5.6, 5] },
