@@ -302,7 +302,7 @@ Common mistake: dividing by $-2$ without changing the signs on the right gives $
       String.raw`$k = 2$ and $BC = 7.071$ units`,
       'None of the above',
     ],
-    memo: String.raw`The right angle is at A, so AB is perpendicular to AC, and the product of their gradients is $-1$. By the gradient formula: $$m_{AB} = \frac{5 - 3}{7 - 1} = \frac{2}{6} = \frac{1}{3}$$ The gradient of AC is the negative reciprocal of $\frac{1}{3}$: $$m_{AB} \times m_{AC} = -1$$ $$\frac{1}{3} \times m_{AC} = -1$$ $$m_{AC} = -3$$ Write the gradient of AC with the coordinates of C: $$\frac{0 - 3}{k - 1} = -3$$ Multiply both sides by $k - 1$: $$-3 = -3(k - 1)$$ Divide both sides by $-3$: $$1 = k - 1$$ $$k = 2$$ So C is the point $(2; 0)$. Find BC with the distance formula: $$BC = \sqrt{(x_{2} - x_{1})^{2} + (y_{2} - y_{1})^{2}}$$ $$BC = \sqrt{(2 - 7)^{2} + (0 - 5)^{2}}$$ $$BC = \sqrt{25 + 25} = \sqrt{50}$$ $$BC = 7.0710678… \approx 7.071$$
+    memo: String.raw`The right angle is at A, so AB is perpendicular to AC, and the product of their gradients is $-1$. By the gradient formula: $$m = \frac{y_{2} - y_{1}}{x_{2} - x_{1}}$$ $$m_{AB} = \frac{5 - 3}{7 - 1} = \frac{2}{6} = \frac{1}{3}$$ The gradient of AC is the negative reciprocal of $\frac{1}{3}$: $$m_{AB} \times m_{AC} = -1$$ $$\frac{1}{3} \times m_{AC} = -1$$ $$m_{AC} = -3$$ Write the gradient of AC with the coordinates of C: $$\frac{0 - 3}{k - 1} = -3$$ Multiply both sides by $k - 1$: $$-3 = -3(k - 1)$$ Divide both sides by $-3$: $$1 = k - 1$$ $$k = 2$$ So C is the point $(2; 0)$. Find BC with the distance formula: $$BC = \sqrt{(x_{2} - x_{1})^{2} + (y_{2} - y_{1})^{2}}$$ $$BC = \sqrt{(2 - 7)^{2} + (0 - 5)^{2}}$$ $$BC = \sqrt{25 + 25} = \sqrt{50}$$ $$BC = 7.0710678… \approx 7.071$$
 
 Rounded to three decimals: $k = 2$ and $BC = 7.071$ units
 
@@ -485,7 +485,7 @@ Common mistake: halving the differences of the coordinates, $\frac{4 - (-1)}{2}$
       String.raw`$\theta = 161.565°$`,
       'None of the above',
     ],
-    memo: String.raw`The gradient of a line is the tangent of its angle of inclination: $$\tan \theta = m$$ $$m_{BD} = \frac{1 - 0}{0 - 3} = \frac{1}{-3} = -\frac{1}{3}$$ $$\tan \theta = -\frac{1}{3}$$ The gradient is negative, so $\theta$ is obtuse, between $90°$ and $180°$. The calculator gives the acute reference angle for the size of the gradient: $$\tan^{-1} \frac{1}{3} = 18.4349488…°$$ Subtract it from $180°$: $$\theta = 180° - 18.4349488…°$$ $$= 161.5650511…°$$ $$\theta \approx 161.565°$$
+    memo: String.raw`The gradient of a line is the tangent of its angle of inclination: $$\tan \theta = m$$ Find the gradient of BD with the gradient formula: $$m = \frac{y_{2} - y_{1}}{x_{2} - x_{1}}$$ $$m_{BD} = \frac{1 - 0}{0 - 3} = \frac{1}{-3} = -\frac{1}{3}$$ $$\tan \theta = -\frac{1}{3}$$ The gradient is negative, so $\theta$ is obtuse, between $90°$ and $180°$. The calculator gives the acute reference angle for the size of the gradient: $$\tan^{-1} \frac{1}{3} = 18.4349488…°$$ Subtract it from $180°$: $$\theta = 180° - 18.4349488…°$$ $$= 161.5650511…°$$ $$\theta \approx 161.565°$$
 
 Rounded to three decimals, $\theta = 161.565°$
 
@@ -561,7 +561,7 @@ Common mistake: taking $-\frac{3}{2} \times (-2)$ as $-3$ gives $c = 10$ and $(0
     question: String.raw`The sketch shows the rectangle KLMN with $K(-3; -1)$, $L(1; 3)$ and $M(4; 0)$. Determine the coordinates of the fourth vertex N.`,
     equation: '',
     answers: [String.raw`$N(8; 4)$`, String.raw`$N(0; -4)$`, String.raw`$N(-6; 2)$`, 'None of the above'],
-    memo: String.raw`The diagonals of a rectangle bisect each other. The vertices go round in the order K, L, M, N, so the diagonals join opposite vertices, KM and LN, and they have the same midpoint. By the midpoint formula, the midpoint of KM is $$\left(\frac{-3 + 4}{2}; \frac{-1 + 0}{2}\right) = \left(\frac{1}{2}; -\frac{1}{2}\right)$$ Let N be the point $(x; y)$; the midpoint of LN is the same point: $$\frac{1 + x}{2} = \frac{1}{2}; \quad \frac{3 + y}{2} = -\frac{1}{2}$$ Multiply both sides of each by $2$: $$1 + x = 1; \quad 3 + y = -1$$ $$x = 0; \quad y = -4$$
+    memo: String.raw`The diagonals of a rectangle bisect each other. The vertices go round in the order K, L, M, N, so the diagonals join opposite vertices, KM and LN, and they have the same midpoint. By the midpoint formula: $$M = \left(\frac{x_{1} + x_{2}}{2}; \frac{y_{1} + y_{2}}{2}\right)$$ The midpoint of KM is $$\left(\frac{-3 + 4}{2}; \frac{-1 + 0}{2}\right) = \left(\frac{1}{2}; -\frac{1}{2}\right)$$ Let N be the point $(x; y)$; the midpoint of LN is the same point: $$\frac{1 + x}{2} = \frac{1}{2}; \quad \frac{3 + y}{2} = -\frac{1}{2}$$ Multiply both sides of each by $2$: $$1 + x = 1; \quad 3 + y = -1$$ $$x = 0; \quad y = -4$$
 
 The fourth vertex is $N(0; -4)$
 
@@ -652,7 +652,7 @@ Common mistake: dividing by $-2$ without changing the sign of $-3x$ gives $k = -
       String.raw`$AB = BC = 5$ units and $m_{AB} \times m_{BC} = 1$, so the triangle is isosceles with no right angle`,
       'None of the above',
     ],
-    memo: String.raw`Find the sides with the distance formula: $$d = \sqrt{(x_{2} - x_{1})^{2} + (y_{2} - y_{1})^{2}}$$ $$AB = \sqrt{(1 - (-3))^{2} + (4 - 1)^{2}}$$ $$= \sqrt{16 + 9} = \sqrt{25} = 5$$ $$BC = \sqrt{(4 - 1)^{2} + (0 - 4)^{2}}$$ $$= \sqrt{9 + 16} = \sqrt{25} = 5$$ $$AC = \sqrt{(4 - (-3))^{2} + (0 - 1)^{2}}$$ $$= \sqrt{49 + 1} = \sqrt{50}$$ Two sides are equal, so the triangle is isosceles. Two lines are perpendicular when the product of their gradients is $-1$; test the angle at B, where the equal sides meet: $$m_{AB} = \frac{4 - 1}{1 - (-3)} = \frac{3}{4}$$ From B down to C the $y$-value falls, so the gradient of BC is negative: $$m_{BC} = \frac{0 - 4}{4 - 1} = -\frac{4}{3}$$ $$m_{AB} \times m_{BC} = \frac{3}{4} \times \left(-\frac{4}{3}\right)$$ $$= -1$$
+    memo: String.raw`Find the sides with the distance formula: $$d = \sqrt{(x_{2} - x_{1})^{2} + (y_{2} - y_{1})^{2}}$$ $$AB = \sqrt{(1 - (-3))^{2} + (4 - 1)^{2}}$$ $$= \sqrt{16 + 9} = \sqrt{25} = 5$$ $$BC = \sqrt{(4 - 1)^{2} + (0 - 4)^{2}}$$ $$= \sqrt{9 + 16} = \sqrt{25} = 5$$ $$AC = \sqrt{(4 - (-3))^{2} + (0 - 1)^{2}}$$ $$= \sqrt{49 + 1} = \sqrt{50}$$ Two sides are equal, so the triangle is isosceles. Two lines are perpendicular when the product of their gradients is $-1$; test the angle at B, where the equal sides meet, with the gradient formula: $$m = \frac{y_{2} - y_{1}}{x_{2} - x_{1}}$$ $$m_{AB} = \frac{4 - 1}{1 - (-3)} = \frac{3}{4}$$ From B down to C the $y$-value falls, so the gradient of BC is negative: $$m_{BC} = \frac{0 - 4}{4 - 1} = -\frac{4}{3}$$ $$m_{AB} \times m_{BC} = \frac{3}{4} \times \left(-\frac{4}{3}\right)$$ $$= -1$$
 
 $AB = BC = 5$ units and $m_{AB} \times m_{BC} = -1$, so the triangle is isosceles with a right angle at B
 

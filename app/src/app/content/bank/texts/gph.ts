@@ -91,7 +91,7 @@ Common mistake: reading the roots off the factors with their signs, $x = 3$ and 
       String.raw`$AB = 1.414$ units`,
       'None of the above',
     ],
-    memo: String.raw`First find A and B: substitute $y = x + 1$ into $xy = 6$ and factorise. $$x(x + 1) = 6$$ $$x^{2} + x - 6 = 0$$ $$(x + 3)(x - 2) = 0$$ $$x = -3; \quad x = 2$$ With $y = x + 1$ these give $A(-3; -2)$ and $B(2; 3)$. Then use the distance formula, which is Pythagoras on the horizontal and vertical differences: $$AB = \sqrt{(x_{2} - x_{1})^{2} + (y_{2} - y_{1})^{2}}$$ Subtracting a negative coordinate adds it: $$x_{2} - x_{1} = 2 - (-3) = 5$$ $$y_{2} - y_{1} = 3 - (-2) = 5$$ $$AB = \sqrt{5^{2} + 5^{2}} = \sqrt{50}$$ $$AB = 7.0710678… \approx 7.071$$
+    memo: String.raw`First find A and B: substitute $y = x + 1$ into $xy = 6$. $$x(x + 1) = 6$$ $$x^{2} + x - 6 = 0$$ To factorise, find two numbers whose product is $-6$ and whose sum is $1$: $$3 \times (-2) = -6; \quad 3 + (-2) = 1$$ $$(x + 3)(x - 2) = 0$$ $$x = -3; \quad x = 2$$ With $y = x + 1$ these give $A(-3; -2)$ and $B(2; 3)$. Then use the distance formula, which is Pythagoras on the horizontal and vertical differences: $$AB = \sqrt{(x_{2} - x_{1})^{2} + (y_{2} - y_{1})^{2}}$$ Subtracting a negative coordinate adds it: $$x_{2} - x_{1} = 2 - (-3) = 5$$ $$y_{2} - y_{1} = 3 - (-2) = 5$$ $$AB = \sqrt{5^{2} + 5^{2}} = \sqrt{50}$$ $$AB = 7.0710678… \approx 7.071$$
 
 Rounded to three decimals: $AB = 7.071$ units
 
@@ -429,7 +429,7 @@ Common mistake: subtracting in different orders, $\frac{0 - (-8)}{0 - 4}$, gives
     question: String.raw`The figure shows the parabola $f(x) = x^{2} - 2x - 8$, which cuts the $x$-axis at A and B (A to the left of B) and the $y$-axis at C, and the straight line $g$ through B and C. The vertical line through the turning point E of $f$ cuts $g$ at D.`,
     equation: String.raw`Determine the length of DE.`,
     answers: [String.raw`$DE = 3$ units`, String.raw`$DE = 15$ units`, String.raw`$DE = 5$ units`, 'None of the above'],
-    memo: String.raw`Find $g$ first: $f(x) = (x + 2)(x - 4)$ gives $B(4; 0)$, and $f(0) = -8$ gives $C(0; -8)$. By the gradient formula: $$m = \frac{-8 - 0}{0 - 4} = 2$$ $$g(x) = 2x - 8$$ The turning point E lies on the axis of symmetry: $$x = -\frac{b}{2a}$$ With $a = 1$ and $b = -2$ the two minus signs cancel: $$x = -\frac{-2}{2(1)} = 1$$ $$f(1) = 1^{2} - 2(1) - 8 = -9$$ so $E(1; -9)$. On $g$ at the same $x$: $$g(1) = 2(1) - 8 = -6$$ so $D(1; -6)$. D and E lie on the same vertical line, so DE is the upper $y$-value minus the lower one: $$DE = -6 - (-9)$$ $$DE = -6 + 9 = 3$$
+    memo: String.raw`Find $g$ first: $f(x) = (x + 2)(x - 4)$ gives $B(4; 0)$, and $f(0) = -8$ gives $C(0; -8)$. By the gradient formula: $$m = \frac{y_{2} - y_{1}}{x_{2} - x_{1}}$$ $$m = \frac{-8 - 0}{0 - 4} = \frac{-8}{-4} = 2$$ $$g(x) = 2x - 8$$ The turning point E lies on the axis of symmetry: $$x = -\frac{b}{2a}$$ With $a = 1$ and $b = -2$ the two minus signs cancel: $$x = -\frac{-2}{2(1)} = 1$$ $$f(1) = 1^{2} - 2(1) - 8 = -9$$ so $E(1; -9)$. On $g$ at the same $x$: $$g(1) = 2(1) - 8 = -6$$ so $D(1; -6)$. D and E lie on the same vertical line, so DE is the upper $y$-value minus the lower one: $$DE = -6 - (-9)$$ $$DE = -6 + 9 = 3$$
 
 $DE = 3$ units
 
