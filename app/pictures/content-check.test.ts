@@ -432,6 +432,7 @@ Common mistake: using the cosine gives $AB = 15\cos 34° \approx 12.436$ cm.`;
     );
     expect(mentions(String.raw`gives $x = \frac{1}{2}$`, String.raw`$x=\frac{1}{2}$ or $x = -3$`)).toBe(false);
     expect(mentions(String.raw`gives $30^{\circ}$`, String.raw`$30°$`)).toBe(true);
+    expect(mentions(String.raw`gives $2\sqrt{2} = \frac{\sqrt{34}}{2}$`, String.raw`$\frac{\sqrt{34}}{2}`)).toBe(true);
     expect(mentions('the answer is Both', 'both')).toBe(true);
   });
 });

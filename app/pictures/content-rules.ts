@@ -223,7 +223,7 @@ const roundsTo = (value: string, rounded: string): boolean => {
  * The chapters whose memos are in the worked-example layout: the layout and display-width rules
  * fail the check there, and are only reported for the other chapters until they follow.
  */
-export const LAYOUT_CHAPTERS: ReadonlySet<string> = new Set<string>(['trg', 'gph', 'gon']);
+export const LAYOUT_CHAPTERS: ReadonlySet<string> = new Set<string>(['esl', 'gph', 'gon', 'trg']);
 
 /** The style problems of one question; `layout` when its chapter's memos are in the worked-example layout. */
 export function checkStyle(q: Question, layout = LAYOUT_CHAPTERS.has(chapterOf(q))): string[] {
@@ -360,7 +360,9 @@ const sides = (tex: string): string[] => tex.split(/=|≈|\\approx|\\le(?![a-z])
  * choice of words alone, its words stand in the paragraph.
  */
 export function mentions(paragraph: string, choice: string): boolean {
-  const wanted = formulasOf(choice).map((f) => squeeze(f.tex));
+  const formulas = formulasOf(choice).map((f) => squeeze(f.tex));
+  // A choice whose dollar is left open on purpose is still a formula to a reader.
+  const wanted = formulas.length || !choice.includes('$') ? formulas : [squeeze(choice.replace(/\$/g, ''))];
   if (!wanted.length) {
     return paragraph.toLowerCase().includes(choice.trim().toLowerCase());
   }
