@@ -404,7 +404,7 @@ Common mistake: keeping the minus sign, $m = -\frac{2}{5}$, gives $y = -\frac{2}
     question: String.raw`Triangle PQR has vertices $P(-2; 1)$, $Q(4; 3)$ and $R(k; -4)$. The triangle is isosceles with $PR = QR$. Determine the value of $k$.`,
     equation: '',
     answers: [String.raw`$k = 9$`, String.raw`$k = -1$`, String.raw`$k = -9$`, 'None of the above'],
-    memo: String.raw`Equal lengths have equal squares, so set the squares of the distance formula for PR and QR equal: $$d^{2} = (x_{2} - x_{1})^{2} + (y_{2} - y_{1})^{2}$$ $$PR^{2} = QR^{2}$$ $$(k - (-2))^{2} + (-4 - 1)^{2}$$ $$= (k - 4)^{2} + (-4 - 3)^{2}$$ Subtracting $-2$ adds $2$, and the square of a negative number is positive: $$(k + 2)^{2} + 25 = (k - 4)^{2} + 49$$ Multiply out each square of a binomial: $$k^{2} + 4k + 4 + 25$$ $$= k^{2} - 8k + 16 + 49$$ The $k^{2}$ terms cancel: $$4k + 29 = -8k + 65$$ Move $-8k$ to the left and $29$ to the right; each changes sign: $$4k + 8k = 65 - 29$$ $$12k = 36$$ $$k = 3$$
+    memo: String.raw`Equal lengths have equal squares, so set the squares of the distance formula for PR and QR equal: $$d^{2} = (x_{2} - x_{1})^{2} + (y_{2} - y_{1})^{2}$$ $$PR^{2} = QR^{2}$$ $$(k - (-2))^{2} + (-4 - 1)^{2}$$ $$= (k - 4)^{2} + (-4 - 3)^{2}$$ Subtracting $-2$ adds $2$, and the square of a negative number is positive: $$(k + 2)^{2} + 25 = (k - 4)^{2} + 49$$ Multiply out each square of a binomial: $$k^{2} + 4k + 4 + 25$$ $$= k^{2} - 8k + 16 + 49$$ Collect the numbers, $4 + 25 = 29$ and $16 + 49 = 65$; the $k^{2}$ terms cancel: $$4k + 29 = -8k + 65$$ Move $-8k$ to the left and $29$ to the right; each changes sign: $$4k + 8k = 65 - 29$$ $$12k = 36$$ $$k = 3$$
 
 $k = 3$, which is none of the listed choices: None of the above
 

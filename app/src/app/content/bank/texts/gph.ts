@@ -27,7 +27,7 @@ Common mistake: reading the roots off the factors with their signs, $x = 2$ and 
       String.raw`$P(-3; 11)$ and $Q(3; 5)$`,
       'None of the above',
     ],
-    memo: String.raw`At a point of intersection both graphs have the same $y$, so set $f(x) = g(x)$: $$-x^{2} + 2x + 8 = 2x - 1$$ Bring every term to the left; $2x$ and $-1$ change sign as they cross: $$-x^{2} + 2x - 2x + 8 + 1 = 0$$ The $2x$-terms cancel and $8 + 1 = 9$: $$-x^{2} + 9 = 0$$ $$x^{2} = 9$$ A square has two square roots, one of each sign: $$x = -3; \quad x = 3$$ Find each $y$ from the line $g(x) = 2x - 1$, which is simpler than the parabola: $$g(-3) = 2(-3) - 1 = -7$$ $$g(3) = 2(3) - 1 = 5$$ Check on the parabola; there $-x^{2}$ at $x = -3$ is $-(-3)^{2} = -9$: $$f(-3) = -(-3)^{2} + 2(-3) + 8$$ $$= -9 - 6 + 8 = -7$$ P lies to the left of Q, so P is the point with $x = -3$.
+    memo: String.raw`At a point of intersection both graphs have the same $y$, so set $f(x) = g(x)$: $$-x^{2} + 2x + 8 = 2x - 1$$ Bring every term to the left; $2x$ and $-1$ change sign as they cross: $$-x^{2} + 2x - 2x + 8 + 1 = 0$$ The $2x$-terms cancel and $8 + 1 = 9$: $$-x^{2} + 9 = 0$$ $$x^{2} = 9$$ The number $9$ has two square roots, one of each sign: $$x = -3; \quad x = 3$$ Find each $y$ from the line $g(x) = 2x - 1$, which is simpler than the parabola: $$g(-3) = 2(-3) - 1 = -7$$ $$g(3) = 2(3) - 1 = 5$$ Check on the parabola; there $-x^{2}$ at $x = -3$ is $-(-3)^{2} = -9$: $$f(-3) = -(-3)^{2} + 2(-3) + 8$$ $$= -9 - 6 + 8 = -7$$ P lies to the left of Q, so P is the point with $x = -3$.
 
 $P(-3; -7)$ and $Q(3; 5)$
 
