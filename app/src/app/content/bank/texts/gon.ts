@@ -184,7 +184,7 @@ Common mistake: writing $-3(x + 1)$ as $-3x + 3$ gives $y = -3x + 8$, that is $3
     question: String.raw`Triangle ABC has vertices $A(-3; -2)$, $B(1; 4)$ and $C(5; -2)$. Show that the triangle is isosceles and calculate its perimeter, rounded to three decimals.`,
     equation: '',
     answers: [String.raw`$16.422$ units`, String.raw`$15.211$ units`, String.raw`$22.422$ units`, 'None of the above'],
-    memo: String.raw`A triangle with two equal sides is isosceles, and its perimeter is the sum of all three sides. Find each side with the distance formula: $$d = \sqrt{(x_{2} - x_{1})^{2} + (y_{2} - y_{1})^{2}}$$ $$AB = \sqrt{(1 - (-3))^{2} + (4 - (-2))^{2}}$$ $$= \sqrt{16 + 36} = \sqrt{52}$$ $$BC = \sqrt{(5 - 1)^{2} + (-2 - 4)^{2}}$$ $$= \sqrt{16 + 36} = \sqrt{52}$$ $$AC = \sqrt{(5 - (-3))^{2} + (-2 - (-2))^{2}}$$ $$= \sqrt{64 + 0} = 8$$ $AB = BC$, so triangle ABC is isosceles. Both equal sides count in the perimeter: $$AB + BC + AC = 2\sqrt{52} + 8$$ $$= 14.4222051… + 8$$ $$= 22.4222051… \approx 22.422$$
+    memo: String.raw`A triangle with two equal sides is isosceles, and its perimeter is the sum of all three sides. Find each side with the distance formula: $$d = \sqrt{(x_{2} - x_{1})^{2} + (y_{2} - y_{1})^{2}}$$ For AB, subtracting a negative coordinate adds it: $$x_{2} - x_{1} = 1 - (-3) = 4$$ $$y_{2} - y_{1} = 4 - (-2) = 6$$ $$AB = \sqrt{4^{2} + 6^{2}}$$ $$= \sqrt{16 + 36} = \sqrt{52}$$ For BC: $$BC = \sqrt{(5 - 1)^{2} + (-2 - 4)^{2}}$$ $$= \sqrt{16 + 36} = \sqrt{52}$$ For AC: $$x_{2} - x_{1} = 5 - (-3) = 8$$ $$y_{2} - y_{1} = -2 - (-2) = 0$$ $$AC = \sqrt{8^{2} + 0^{2}}$$ $$= \sqrt{64 + 0} = 8$$ $AB = BC$, so triangle ABC is isosceles. Both equal sides count in the perimeter: $$AB + BC + AC = 2\sqrt{52} + 8$$ $$= 14.4222051… + 8$$ $$= 22.4222051… \approx 22.422$$
 
 Rounded to three decimals, the perimeter is $22.422$ units
 
@@ -420,7 +420,7 @@ Common mistake: reading $k - (-2)$ as $k - 2$ gives $k = 9$. Taking $-4 - 3$ as 
       String.raw`$\theta = 1.190°$`,
       'None of the above',
     ],
-    memo: String.raw`The gradient of a line is the tangent of its angle of inclination: $$\tan \theta = m$$ Find the gradient with the gradient formula, the change in $y$ over the change in $x$: $$m = \frac{y_{2} - y_{1}}{x_{2} - x_{1}}$$ $$m_{EF} = \frac{6 - (-4)}{3 - (-1)} = \frac{10}{4} = \frac{5}{2}$$ $$\tan \theta = \frac{5}{2} = 2.5$$ The gradient is positive, so the angle is acute. With the calculator in degree mode: $$\theta = \tan^{-1} 2.5 = 68.1985905…°$$ $$\theta \approx 68.199°$$
+    memo: String.raw`The gradient of a line is the tangent of its angle of inclination: $$\tan \theta = m$$ Find the gradient with the gradient formula, the change in $y$ over the change in $x$: $$m = \frac{y_{2} - y_{1}}{x_{2} - x_{1}}$$ $$m_{EF} = \frac{6 - (-4)}{3 - (-1)} = \frac{10}{4} = \frac{5}{2}$$ $$\tan \theta = \frac{5}{2} = 2.5$$ The gradient is positive, so the angle is acute. With the calculator in degree mode: $$\theta = \tan^{-1} 2.5$$ $$= 68.1985905…°$$ $$\theta \approx 68.199°$$
 
 Rounded to three decimals, $\theta = 68.199°$
 
@@ -577,7 +577,7 @@ Common mistake: taking LM as a diagonal instead of a side gives $N(8; 4)$.`,
       String.raw`$7.071$ square units`,
       'None of the above',
     ],
-    memo: String.raw`The area of a rectangle is its length times its breadth: two sides that meet at a corner, here KL and LM at L. Find them with the distance formula: $$d = \sqrt{(x_{2} - x_{1})^{2} + (y_{2} - y_{1})^{2}}$$ $$KL = \sqrt{(1 - (-3))^{2} + (3 - (-1))^{2}}$$ $$= \sqrt{16 + 16} = \sqrt{32}$$ $$LM = \sqrt{(4 - 1)^{2} + (0 - 3)^{2}}$$ $$= \sqrt{9 + 9} = \sqrt{18}$$ Multiply the surds under one root, $\sqrt{a} \times \sqrt{b} = \sqrt{ab}$: $$KL \times LM = \sqrt{32} \times \sqrt{18}$$ $$= \sqrt{32 \times 18} = \sqrt{576} = 24$$
+    memo: String.raw`The area of a rectangle is its length times its breadth: two sides that meet at a corner, here KL and LM at L. Find them with the distance formula: $$d = \sqrt{(x_{2} - x_{1})^{2} + (y_{2} - y_{1})^{2}}$$ For KL, subtracting a negative coordinate adds it: $$x_{2} - x_{1} = 1 - (-3) = 4$$ $$y_{2} - y_{1} = 3 - (-1) = 4$$ $$KL = \sqrt{4^{2} + 4^{2}}$$ $$= \sqrt{16 + 16} = \sqrt{32}$$ $$LM = \sqrt{(4 - 1)^{2} + (0 - 3)^{2}}$$ $$= \sqrt{9 + 9} = \sqrt{18}$$ Multiply the surds under one root, $\sqrt{a} \times \sqrt{b} = \sqrt{ab}$: $$KL \times LM = \sqrt{32} \times \sqrt{18}$$ $$= \sqrt{32 \times 18} = \sqrt{576} = 24$$
 
 The area of KLMN is $24$ square units, which is none of the listed choices: None of the above
 

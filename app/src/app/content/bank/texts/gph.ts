@@ -11,7 +11,7 @@ export const GPH_TEXTS: QuestionText[] = [
       String.raw`$A(4; 0)$ and $B(-2; 0)$`,
       'None of the above',
     ],
-    memo: String.raw`At an $x$-intercept $y = f(x) = 0$: $$-x^{2} + 2x + 8 = 0$$ Multiply every term by $-1$ so that the $x^{2}$-term is positive: $$x^{2} - 2x - 8 = 0$$ To factorise, find two numbers whose product is $-8$ and whose sum is $-2$: $$2 \times (-4) = -8; \quad 2 + (-4) = -2$$ $$(x + 2)(x - 4) = 0$$ A product is zero when one of its factors is zero: $$x + 2 = 0; \quad x - 4 = 0$$ $$x = -2; \quad x = 4$$ A lies to the left of B, so A is the point with the smaller $x$-value.
+    memo: String.raw`At an $x$-intercept $y = f(x) = 0$: $$-x^{2} + 2x + 8 = 0$$ Multiply every term by $-1$ so that the $x^{2}$-term is positive: $$x^{2} - 2x - 8 = 0$$ To factorise, find two numbers whose product is $-8$ and whose sum is $-2$: $$2 \times (-4) = -8$$ $$2 + (-4) = -2$$ $$(x + 2)(x - 4) = 0$$ A product is zero when one of its factors is zero: $$x + 2 = 0; \quad x - 4 = 0$$ $$x = -2; \quad x = 4$$ A lies to the left of B, so A is the point with the smaller $x$-value.
 
 $A(-2; 0)$ and $B(4; 0)$
 
@@ -193,7 +193,7 @@ Common mistake: turning the gradient upside down, the change in $x$ over the cha
       String.raw`It lies in the second and fourth quadrants and cuts the $y$-axis at $(0; -8)$`,
       'None of the above',
     ],
-    memo: String.raw`Make a table of values with $y = \frac{-8}{x}$, leaving out $x = 0$ (division by zero is undefined), and write each pair $(x; y)$ as a point to plot. For negative $x$: $$(-8; 1) \quad (-4; 2) \quad (-2; 4) \quad (-1; 8)$$ For positive $x$: $$(1; -8) \quad (2; -4) \quad (4; -2) \quad (8; -1)$$ The product $xy = -8$ is negative, so $x$ and $y$ always have opposite signs: for negative $x$ the graph lies in the second quadrant, for positive $x$ in the fourth. Neither $x$ nor $y$ can be $0$, so the graph never cuts the axes: the axes are its asymptotes. Check the point $(2; -4)$: $$2 \times (-4) = -8$$
+    memo: String.raw`Make a table of values with $y = \frac{-8}{x}$, leaving out $x = 0$ (division by zero is undefined), and write each pair $(x; y)$ as a point to plot. For negative $x$: $$(-8; 1) \quad (-4; 2)$$ $$(-2; 4) \quad (-1; 8)$$ For positive $x$: $$(1; -8) \quad (2; -4)$$ $$(4; -2) \quad (8; -1)$$ The product $xy = -8$ is negative, so $x$ and $y$ always have opposite signs: for negative $x$ the graph lies in the second quadrant, for positive $x$ in the fourth. Neither $x$ nor $y$ can be $0$, so the graph never cuts the axes: the axes are its asymptotes. Check the point $(2; -4)$: $$2 \times (-4) = -8$$
 
 It lies in the second and fourth quadrants and passes through $(2; -4)$
 
@@ -311,7 +311,7 @@ Common mistake: subtracting $2$ instead of dividing gives $3^{x} = 10$ and $x = 
       String.raw`$x = -4.646$ or $x = 0.646$`,
       'None of the above',
     ],
-    memo: String.raw`At a point of intersection both graphs have the same $y$, so set the right-hand sides equal: $$x^{2} - 3x - 2 = x + 1$$ Bring every term to the left; $x$ and $1$ change sign as they cross: $$x^{2} - 3x - x - 2 - 1 = 0$$ $$x^{2} - 4x - 3 = 0$$ It does not factorise, so use the quadratic formula: $$x = \frac{-b \pm \sqrt{b^{2} - 4ac}}{2a}$$ Here $a = 1$, $b = -4$ and $c = -3$: $$x = \frac{-(-4) \pm \sqrt{(-4)^{2} - 4(1)(-3)}}{2(1)}$$ $$= \frac{4 \pm \sqrt{16 + 12}}{2} = \frac{4 \pm \sqrt{28}}{2}$$ Divide the whole numerator by $2a = 2$, and round only at the end: $$x = \frac{4 - \sqrt{28}}{2} = -0.6457513…$$ $$x = \frac{4 + \sqrt{28}}{2} = 4.6457513…$$ $$x \approx -0.646; \quad x \approx 4.646$$
+    memo: String.raw`At a point of intersection both graphs have the same $y$, so set the right-hand sides equal: $$x^{2} - 3x - 2 = x + 1$$ Bring every term to the left; $x$ and $1$ change sign as they cross: $$x^{2} - 3x - x - 2 - 1 = 0$$ $$x^{2} - 4x - 3 = 0$$ It does not factorise, so use the quadratic formula: $$x = \frac{-b \pm \sqrt{b^{2} - 4ac}}{2a}$$ Here $a = 1$, $b = -4$ and $c = -3$, so $-b = -(-4) = 4$: $$x = \frac{4 \pm \sqrt{(-4)^{2} - 4(1)(-3)}}{2(1)}$$ $$= \frac{4 \pm \sqrt{16 + 12}}{2} = \frac{4 \pm \sqrt{28}}{2}$$ Divide the whole numerator by $2a = 2$, and round only at the end: $$x = \frac{4 - \sqrt{28}}{2} = -0.6457513…$$ $$x = \frac{4 + \sqrt{28}}{2} = 4.6457513…$$ $$x \approx -0.646; \quad x \approx 4.646$$
 
 Correct to three decimals, $x = -0.646$ or $x = 4.646$, which is none of the listed choices: None of the above
 
@@ -386,7 +386,7 @@ Common mistake: leaving out $a$ gives $y = x^{2} - 4x - 5$, which opens upwards 
       String.raw`$(-2; 0.111)$, $(0; 0)$ and $(2; 6)$`,
       'None of the above',
     ],
-    memo: String.raw`Make a table of values: substitute each $x$ into $y = 3^{x}$. A negative exponent gives the reciprocal, not a negative number: $$3^{-2} = \frac{1}{3^{2}} = \frac{1}{9}$$ $$\frac{1}{9} = 0.1111111… \approx 0.111$$ $$3^{-1} = \frac{1}{3} = 0.3333333… \approx 0.333$$ Any non-zero number to the power $0$ is $1$, and a power is repeated multiplication: $$3^{0} = 1$$ $$3^{1} = 3$$ $$3^{2} = 3 \times 3 = 9$$ Plot the points and join them with a smooth curve: it cuts the $y$-axis at $(0; 1)$ and comes closer and closer to the $x$-axis, the asymptote $y = 0$, on the left, so every $y$-value is positive.
+    memo: String.raw`Make a table of values: substitute each $x$ into $y = 3^{x}$. A negative exponent gives the reciprocal, not a negative number: $$3^{-2} = \frac{1}{3^{2}} = \frac{1}{9}$$ $$\frac{1}{9} = 0.1111111… \approx 0.111$$ $$3^{-1} = \frac{1}{3}$$ $$\frac{1}{3} = 0.3333333… \approx 0.333$$ Any non-zero number to the power $0$ is $1$, and a power is repeated multiplication: $$3^{0} = 1$$ $$3^{1} = 3$$ $$3^{2} = 3 \times 3 = 9$$ Plot the points and join them with a smooth curve: it cuts the $y$-axis at $(0; 1)$ and comes closer and closer to the $x$-axis, the asymptote $y = 0$, on the left, so every $y$-value is positive.
 
 $(-2; 0.111)$, $(0; 1)$ and $(2; 9)$
 
