@@ -83,7 +83,7 @@ Common mistake: dividing the change in $x$ by the change in $y$ gives $m_{PQ} = 
     answers: [
       String.raw`$20$ square units`,
       String.raw`$10$ square units`,
-      String.raw`$14.142$ square units`,
+      String.raw`$6.325$ square units`,
       'None of the above',
     ],
     memo: String.raw`The area of a triangle is half the base times the perpendicular height. The right angle is at Q, so the two sides that meet at Q, PQ and QR, are the base and the height. Find them with the distance formula: $$d = \sqrt{(x_{2} - x_{1})^{2} + (y_{2} - y_{1})^{2}}$$ $$PQ = \sqrt{(3 - (-1))^{2} + (4 - 2)^{2}}$$ $$= \sqrt{16 + 4} = \sqrt{20}$$ $$QR = \sqrt{(5 - 3)^{2} + (0 - 4)^{2}}$$ $$= \sqrt{4 + 16} = \sqrt{20}$$ The area is half their product: $$\frac{1}{2} \times PQ \times QR$$ $$= \frac{1}{2} \times \sqrt{20} \times \sqrt{20}$$ A square root times itself gives the number under it: $$= \frac{1}{2} \times 20 = 10$$
@@ -648,7 +648,7 @@ Common mistake: dividing by $-2$ without changing the sign of $-3x$ gives $k = -
     equation: '',
     answers: [
       String.raw`$AB = BC = 5$ units and $m_{AB} \times m_{BC} = -1$, so the triangle is isosceles with a right angle at B`,
-      String.raw`$AB = BC = 5$ units and $m_{AB} \times m_{AC} = -1$, so the triangle is isosceles with a right angle at A`,
+      String.raw`$AB = BC = 5$ units and $m_{AB} \times m_{BC} = -1$, so the triangle is isosceles with a right angle at A`,
       String.raw`$AB = BC = 5$ units and $m_{AB} \times m_{BC} = 1$, so the triangle is isosceles with no right angle`,
       'None of the above',
     ],
