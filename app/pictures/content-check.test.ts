@@ -457,6 +457,12 @@ describe('"None of the above" as a key', () => {
     ['two in one exercise', [...KEYED, 26], ALL, /the key of 2 questions of exercise trg-ex1/],
     ['none at all', [], ALL, /the key of 0 of 219 questions/],
     [
+      'one moved to another question of the chapter',
+      [...KEYED.filter((id) => id !== 127), 128],
+      new Set(['trg']),
+      /question 127 \(trg\) should have it as its key\n.*question 128 \(trg\) has it as its key, but is not one/,
+    ],
+    [
       'a mock exam without one',
       KEYED.filter((id) => ![35, 46, 59, 62].includes(id)),
       ALL,

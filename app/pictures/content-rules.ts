@@ -420,6 +420,12 @@ export const chapterOf = (q: Question): string => q.exercise.split('-')[0];
 /** About one key in eight is "None of the above". */
 const NONE_SHARE = 1 / 8;
 
+/** The questions whose key is "None of the above", chosen once for the whole bank. */
+export const NONE_KEYS: ReadonlySet<number> = new Set([
+  4, 35, 71, 105, 162, 196, 8, 77, 140, 200, 46, 112, 204, 218, 19, 87, 149, 208, 21, 59, 91, 126, 155, 189, 62, 127,
+  214,
+]);
+
 /**
  * "None of the above" is the key of about one question in eight, in every chapter, mock exam and
  * section, and of at most one question per exercise, so that a student meets it everywhere and can
@@ -440,6 +446,13 @@ export function checkNoneSpread(questions: Question[], chapters: ReadonlySet<str
     if (Math.abs(c.none - c.all * NONE_SHARE) > 2) {
       problems.push(
         `none of the above: the key of ${c.none} of the ${c.all} questions of ${c.code}, not about one in eight`,
+      );
+    }
+  }
+  for (const q of questions.filter((q) => chapters.has(chapterOf(q)))) {
+    if ((q.correctAnswerIndex === 3) !== NONE_KEYS.has(q.id)) {
+      problems.push(
+        `none of the above: question ${q.id} (${chapterOf(q)}) ${NONE_KEYS.has(q.id) ? 'should have it as its key' : 'has it as its key, but is not one of the chosen questions'}`,
       );
     }
   }
@@ -485,6 +498,7 @@ export async function checkDisplayWidths(
     ),
   );
   let widths: number[];
+  const started = Date.now();
   try {
     widths = await measure(displays.map((d) => d.tex));
   } catch (error) {
@@ -505,7 +519,7 @@ export async function checkDisplayWidths(
   });
   const widest = Math.max(0, ...widths);
   lines.unshift(
-    `display width: ${displays.length} displays measured in Chromium, the widest ${widest.toFixed(1)} px (at most ${DISPLAY_LIMIT_PX} px)`,
+    `display width: ${displays.length} displays measured in Chromium in ${((Date.now() - started) / 1000).toFixed(1)} s, the widest ${widest.toFixed(1)} px (at most ${DISPLAY_LIMIT_PX} px)`,
   );
   return { lines, problems };
 }

@@ -27,9 +27,10 @@ const overflowWatch =
 const measured = new WeakMap<Element, (scrolls: boolean) => void>();
 
 /**
- * One paragraph of math text. KaTeX's markup is written straight into the element, because
- * Angular's sanitizer would strip it, and only when the text changes. With `defer` the text is
- * typeset in idle time instead, for parts of a screen that are laid out before they are shown.
+ * A math text: one paragraph, or several where the text has blank lines. KaTeX's markup is
+ * written straight into the element, because Angular's sanitizer would strip it, and only when
+ * the text changes. With `defer` the text is typeset in idle time instead, for parts of a screen
+ * that are laid out before they are shown.
  */
 @Component({
   selector: 'app-math-text',
