@@ -223,7 +223,7 @@ const roundsTo = (value: string, rounded: string): boolean => {
  * The chapters whose memos are in the worked-example layout: the layout and display-width rules
  * fail the check there, and are only reported for the other chapters until they follow.
  */
-export const LAYOUT_CHAPTERS: ReadonlySet<string> = new Set<string>(['faf', 'esl', 'eqs', 'trg']);
+export const LAYOUT_CHAPTERS: ReadonlySet<string> = new Set<string>(['faf', 'esl', 'eqs', 'gph', 'gon', 'trg']);
 
 /** The style problems of one question; `layout` when its chapter's memos are in the worked-example layout. */
 export function checkStyle(q: Question, layout = LAYOUT_CHAPTERS.has(chapterOf(q))): string[] {
