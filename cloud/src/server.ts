@@ -19,6 +19,7 @@ import { frameworkErrors, registerErrorHandling } from './http/errors.ts';
 import { liveRoutes } from './http/live.ts';
 import { registerMetrics } from './http/metrics.ts';
 import { registerOpenApi } from './http/openapi.ts';
+import { redactUrl } from './http/redact.ts';
 import { resetRoutes } from './http/resets.ts';
 import { LiveBudgets } from './live/budget.ts';
 import { Hub } from './live/hub.ts';
@@ -29,11 +30,8 @@ export interface ServerOptions {
   /** The clock for token expiry and limits; tests move it forward. */
   now?: () => number;
   mailer?: Mailer;
-}
-
-/** Logs name the path but never a token that rides in a query (the reset page's link). */
-function redactUrl(url: string): string {
-  return url.replace(/([?&]token=)[^&]*/g, '$1[redacted]');
+  /** Where the log goes when logging is on (standard output otherwise); tests read it. */
+  logStream?: { write(line: string): void };
 }
 
 export async function buildServer(config: Config, options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -54,6 +52,8 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     logger: config.logger
       ? {
           level: 'info',
+          ...(options.logStream ? { stream: options.logStream } : {}),
+          // Logs name the path but never a token that rides in a query (the reset page's link).
           serializers: {
             req: (req) => ({ method: req.method, url: redactUrl(req.url), remoteAddress: req.ip }),
           },
