@@ -40,9 +40,14 @@ export interface Budgets {
   liveMessagesPerSecond: number;
   /** Bytes waiting to be sent to live readers, summed over the node; the slowest are cut first. */
   liveQueuedBytes: number;
-  /** Bytes of collection snapshots one address, and the whole node, may be sent per second. */
+  /**
+   * Bytes of collection snapshots and collection GETs one address, and the whole node, may be sent
+   * per second.
+   */
   snapshotBytesPerAddress: number;
   snapshotBytesPerNode: number;
+  /** Collection GETs one address may make per second. */
+  collectionGetsPerSecond: number;
   /** A request must be received whole within this time; its headers within headersTimeoutMs. */
   requestTimeoutMs: number;
   headersTimeoutMs: number;
@@ -94,6 +99,7 @@ export const DEFAULT_BUDGETS: Budgets = {
   liveQueuedBytes: 128 * 1024 * 1024,
   snapshotBytesPerAddress: 4 * 1024 * 1024,
   snapshotBytesPerNode: 64 * 1024 * 1024,
+  collectionGetsPerSecond: 20,
   requestTimeoutMs: 30_000,
   headersTimeoutMs: 10_000,
   idleTimeoutMs: 60_000,
@@ -110,6 +116,7 @@ const BUDGET_VARIABLES = {
   LIVE_QUEUED_BYTES: 'liveQueuedBytes',
   SNAPSHOT_BYTES_PER_ADDRESS: 'snapshotBytesPerAddress',
   SNAPSHOT_BYTES_PER_NODE: 'snapshotBytesPerNode',
+  COLLECTION_GETS_PER_SECOND: 'collectionGetsPerSecond',
   REQUEST_TIMEOUT_MS: 'requestTimeoutMs',
   HEADERS_TIMEOUT_MS: 'headersTimeoutMs',
   IDLE_TIMEOUT_MS: 'idleTimeoutMs',

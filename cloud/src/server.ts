@@ -188,7 +188,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   // Each area in its own context: its parsers, hooks and decorations stay with it.
   await app.register(accountRoutes, { accounts, limits: config.limits });
   await app.register(resetRoutes, { accounts, limits: config.limits });
-  await app.register(documentRoutes, { accounts, documents });
+  await app.register(documentRoutes, { accounts, documents, budgets: liveBudgets });
   await app.register(liveRoutes, {
     hub,
     accounts,

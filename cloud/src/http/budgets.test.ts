@@ -213,6 +213,55 @@ describe.each(BACKENDS)('budgets of one node on $name', (backend) => {
     }
   });
 
+  it('refuses collection GETs beyond an address’s bytes a second, shared with its live readings', async () => {
+    const small = await startNode(
+      testConfig({ ...node.config, port: 0, budgets: { ...BUDGETS, snapshotBytesPerAddress: 3_000_000 } }),
+    );
+    try {
+      const greedy = client(small.url, '127.0.0.12');
+      const answers: Json[] = [];
+      for (let i = 0; i < 4 && !answers.some((a) => a.status === 429); i++) {
+        answers.push(await greedy.get('/v1/collections/promotions'));
+      }
+      // About 2 MB each against 3 MB a second: the second runs the allowance into debt, the third waits.
+      expect(answers.map((a) => a.status)).toEqual([200, 200, 429]);
+      const refused = answers[2];
+      expect(refused.body).toEqual({ code: 'too-many-requests', message: expect.any(String) });
+      const wait = Number(refused.headers.get('retry-after'));
+      expect(wait).toBeGreaterThanOrEqual(1);
+      expect(wait).toBeLessThanOrEqual(2);
+      // The same bytes are what its live readings draw on.
+      const probe = await LiveProbe.open(small.wsUrl, undefined, '127.0.0.12');
+      expect(await probe.watch('p', 'promotions')).toMatchObject({ type: 'error', code: 'too-many-requests' });
+      probe.close();
+      expect((await client(small.url, '127.0.0.13').get('/v1/collections/promotions')).status).toBe(200);
+      await new Promise((r) => setTimeout(r, wait * 1000));
+      expect((await greedy.get('/v1/collections/promotions')).status).toBe(200);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it('refuses collection GETs beyond an address’s requests a second, and serves another address', async () => {
+    const small = await startNode(
+      testConfig({ ...node.config, port: 0, budgets: { ...BUDGETS, collectionGetsPerSecond: 5 } }),
+    );
+    try {
+      const greedy = client(small.url, '127.0.0.14');
+      const answers = await Promise.all(Array.from({ length: 12 }, () => greedy.get('/v1/collections/notifications')));
+      const statuses = answers.map((a) => a.status);
+      expect(statuses.filter((s) => s === 200).length).toBeGreaterThanOrEqual(5);
+      expect(statuses.filter((s) => s === 200).length).toBeLessThanOrEqual(6);
+      expect(statuses.filter((s) => s === 429).length).toBeGreaterThanOrEqual(6);
+      expect(answers.find((a) => a.status === 429)!.headers.get('retry-after')).toBe('1');
+      // One document is not a collection: it is not counted.
+      expect((await greedy.get('/v1/collections/notifications/none')).status).toBe(404);
+      expect((await client(small.url, '127.0.0.15').get('/v1/collections/notifications')).status).toBe(200);
+    } finally {
+      await small.close();
+    }
+  });
+
   it('closes a socket that holds no reading for a while, and keeps one that reads', async () => {
     const idle = await LiveProbe.open(node.wsUrl, undefined, '127.0.0.8');
     const reading = await LiveProbe.open(node.wsUrl, undefined, '127.0.0.8');
