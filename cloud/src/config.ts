@@ -48,6 +48,12 @@ export interface Budgets {
   snapshotBytesPerNode: number;
   /** Collection GETs one address may make per second. */
   collectionGetsPerSecond: number;
+  /** Requests one connection may have waiting behind the one being answered; one more closes it. */
+  pipelinedRequests: number;
+  /** Bytes waiting to be sent over the node's HTTP connections; the most stalled are closed first. */
+  httpQueuedBytes: number;
+  /** How long a stopping node answers what arrives with 503 before it closes idle connections. */
+  drainGraceMs: number;
   /** A request must be received whole within this time; its headers within headersTimeoutMs. */
   requestTimeoutMs: number;
   headersTimeoutMs: number;
@@ -100,6 +106,9 @@ export const DEFAULT_BUDGETS: Budgets = {
   snapshotBytesPerAddress: 4 * 1024 * 1024,
   snapshotBytesPerNode: 64 * 1024 * 1024,
   collectionGetsPerSecond: 20,
+  pipelinedRequests: 16,
+  httpQueuedBytes: 128 * 1024 * 1024,
+  drainGraceMs: 1_000,
   requestTimeoutMs: 30_000,
   headersTimeoutMs: 10_000,
   idleTimeoutMs: 60_000,
@@ -117,6 +126,9 @@ const BUDGET_VARIABLES = {
   SNAPSHOT_BYTES_PER_ADDRESS: 'snapshotBytesPerAddress',
   SNAPSHOT_BYTES_PER_NODE: 'snapshotBytesPerNode',
   COLLECTION_GETS_PER_SECOND: 'collectionGetsPerSecond',
+  PIPELINED_REQUESTS: 'pipelinedRequests',
+  HTTP_QUEUED_BYTES: 'httpQueuedBytes',
+  DRAIN_GRACE_MS: 'drainGraceMs',
   REQUEST_TIMEOUT_MS: 'requestTimeoutMs',
   HEADERS_TIMEOUT_MS: 'headersTimeoutMs',
   IDLE_TIMEOUT_MS: 'idleTimeoutMs',

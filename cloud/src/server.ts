@@ -19,6 +19,7 @@ import { frameworkErrors, registerErrorHandling } from './http/errors.ts';
 import { liveRoutes } from './http/live.ts';
 import { registerMetrics } from './http/metrics.ts';
 import { registerOpenApi } from './http/openapi.ts';
+import { Pacing } from './http/pacing.ts';
 import { redactUrl } from './http/redact.ts';
 import { resetRoutes } from './http/resets.ts';
 import { LiveBudgets } from './live/budget.ts';
@@ -74,6 +75,8 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
       connectionsCheckingInterval: Math.min(1_000, config.budgets.headersTimeoutMs),
     },
   });
+  const pacing = new Pacing(config.budgets);
+  pacing.install(app.server);
   // Behind a proxy every connection comes from the proxy, so there only the proxy can count them.
   if (!config.trustProxy) {
     capConnections(app.server, config.budgets.connectionsPerAddress);
@@ -87,6 +90,8 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     await store.close();
   });
 
+  // First of all at a stop: what arrives from now on is answered 503 and its connection closed.
+  app.addHook('preClose', async () => pacing.startDraining());
   // External plugins first, then ours, then the routes.
   await app.register(fastifyHelmet, {
     // The app's own pages set their policy; the reset page sets a strict one of its own.
@@ -112,8 +117,10 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
       socket.terminate();
     },
   });
+  // Live readers are told to go first (above); then idle keep-alive connections get their grace.
+  app.addHook('preClose', async () => pacing.grace());
   await registerOpenApi(app);
-  const timedStore = registerMetrics(app, { store, hub, live: liveBudgets, token: config.metricsToken });
+  const timedStore = registerMetrics(app, { store, hub, live: liveBudgets, pacing, token: config.metricsToken });
   registerErrorHandling(app);
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);

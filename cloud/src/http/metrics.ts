@@ -3,6 +3,7 @@ import { Counter, Gauge, Histogram, Registry, collectDefaultMetrics } from 'prom
 import type { Store } from '../documents/store.ts';
 import type { LiveBudgets } from '../live/budget.ts';
 import type { Hub } from '../live/hub.ts';
+import type { Pacing } from './pacing.ts';
 
 const SECONDS = [0.001, 0.0025, 0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5];
 
@@ -21,7 +22,7 @@ function mayRead(ip: string, authorization: string | undefined, token: string | 
  */
 export function registerMetrics(
   app: FastifyInstance,
-  parts: { store: Store; hub: Hub; live: LiveBudgets; token: string | null },
+  parts: { store: Store; hub: Hub; live: LiveBudgets; pacing: Pacing; token: string | null },
 ): Store {
   const registry = new Registry();
   collectDefaultMetrics({ register: registry });
@@ -89,6 +90,18 @@ export function registerMetrics(
     registers: [registry],
     collect() {
       for (const [kind, count] of Object.entries(live.refused)) {
+        this.set({ kind }, count);
+      }
+    },
+  });
+
+  new Gauge({
+    name: 'cloud_http_connections_closed',
+    help: 'HTTP connections closed for sending too many requests ahead, or holding too much unsent, since the start',
+    labelNames: ['kind'] as const,
+    registers: [registry],
+    collect() {
+      for (const [kind, count] of Object.entries(parts.pacing.refused)) {
         this.set({ kind }, count);
       }
     },
