@@ -48,6 +48,8 @@ export interface Budgets {
   snapshotBytesPerNode: number;
   /** Collection GETs one address may make per second. */
   collectionGetsPerSecond: number;
+  /** Bytes of collection GETs the whole node may send per second: each is read from the store afresh. */
+  collectionGetBytesPerNode: number;
   /** Requests one connection may have waiting behind the one being answered; one more closes it. */
   pipelinedRequests: number;
   /** Bytes waiting to be sent over the node's HTTP connections; the most stalled are closed first. */
@@ -106,6 +108,7 @@ export const DEFAULT_BUDGETS: Budgets = {
   snapshotBytesPerAddress: 4 * 1024 * 1024,
   snapshotBytesPerNode: 64 * 1024 * 1024,
   collectionGetsPerSecond: 20,
+  collectionGetBytesPerNode: 8 * 1024 * 1024,
   pipelinedRequests: 16,
   httpQueuedBytes: 128 * 1024 * 1024,
   drainGraceMs: 1_000,
@@ -126,6 +129,7 @@ const BUDGET_VARIABLES = {
   SNAPSHOT_BYTES_PER_ADDRESS: 'snapshotBytesPerAddress',
   SNAPSHOT_BYTES_PER_NODE: 'snapshotBytesPerNode',
   COLLECTION_GETS_PER_SECOND: 'collectionGetsPerSecond',
+  COLLECTION_GET_BYTES_PER_NODE: 'collectionGetBytesPerNode',
   PIPELINED_REQUESTS: 'pipelinedRequests',
   HTTP_QUEUED_BYTES: 'httpQueuedBytes',
   DRAIN_GRACE_MS: 'drainGraceMs',

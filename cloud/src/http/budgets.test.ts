@@ -1,3 +1,4 @@
+import { Agent, request } from 'node:http';
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
@@ -258,6 +259,37 @@ describe.each(BACKENDS)('budgets of one node on $name', (backend) => {
       expect((await greedy.get('/v1/collections/notifications/none')).status).toBe(404);
       expect((await client(small.url, '127.0.0.15').get('/v1/collections/notifications')).status).toBe(200);
     } finally {
+      await small.close();
+    }
+  });
+
+  it('hears a connection answered 429 again only after a while, however fast it asks', async () => {
+    const small = await startNode(
+      testConfig({ ...node.config, port: 0, budgets: { ...BUDGETS, collectionGetsPerSecond: 5 } }),
+    );
+    const agent = new Agent({ keepAlive: true, maxSockets: 1, localAddress: '127.0.0.16' });
+    try {
+      const statuses: number[] = [];
+      const ask = () =>
+        new Promise<number>((resolve, reject) => {
+          const call = request(`${small.url}/v1/collections/notifications`, { agent }, (response) => {
+            response.resume();
+            response.on('end', () => resolve(response.statusCode ?? 0));
+          });
+          call.on('error', reject);
+          call.end();
+        });
+      const end = Date.now() + 1_500;
+      while (Date.now() < end) {
+        statuses.push(await ask());
+      }
+      // A loop that ignores Retry-After gets its five, then one refusal a second or so.
+      expect(statuses.filter((s) => s === 200).length).toBeLessThanOrEqual(12);
+      expect(statuses.filter((s) => s === 429).length).toBeGreaterThanOrEqual(1);
+      expect(statuses.length).toBeLessThanOrEqual(15);
+      expect((await client(small.url, '127.0.0.17').get('/v1/collections/notifications')).status).toBe(200);
+    } finally {
+      agent.destroy();
       await small.close();
     }
   });

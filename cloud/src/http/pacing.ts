@@ -15,6 +15,8 @@ export interface PacingBudgets {
 /** Bytes a connection may have waiting to be sent when its next request is taken up. */
 const CONNECTION_QUEUED_BYTES = 64 * 1024;
 const SWEEP_MS = 250;
+/** The longest a connection answered 429 waits before its next request is taken up. */
+const REFUSED_HOLD_MS = 1_000;
 
 const STOPPING = JSON.stringify({
   code: 'unavailable',
@@ -27,13 +29,16 @@ interface Lane {
   current: ServerResponse | null;
   waiting: [IncomingMessage, ServerResponse][];
   awaitingDrain: boolean;
+  /** After a 429, the connection's next request waits until then (a timer is set). */
+  heldUntil: number;
+  holding: boolean;
 }
 
 /**
  * HTTP requests of each connection are taken up one at a time, the next only once the last
  * response is handed to the socket and the socket has sent most of it: a client that pipelines
  * requests and never reads gets no more responses built than it reads, and one that pipelines
- * more than a few is closed. While the node stops, whatever arrives is answered 503 `unavailable`
+ * more than a few is closed; after a 429 a connection's next request waits up to a second. While the node stops, whatever arrives is answered 503 `unavailable`
  * with `Connection: close`, so that keep-alive clients go elsewhere instead of meeting a reset.
  */
 export class Pacing {
@@ -106,7 +111,7 @@ export class Pacing {
     }
     let lane = this.lanes.get(socket);
     if (!lane) {
-      lane = { socket, current: null, waiting: [], awaitingDrain: false };
+      lane = { socket, current: null, waiting: [], awaitingDrain: false, heldUntil: 0, holding: false };
       this.lanes.set(socket, lane);
     }
     lane.waiting.push([request, response]);
@@ -132,6 +137,17 @@ export class Pacing {
         }
         return;
       }
+      const held = lane.heldUntil - Date.now();
+      if (held > 0) {
+        if (!lane.holding) {
+          lane.holding = true;
+          setTimeout(() => {
+            lane.holding = false;
+            this.next(lane);
+          }, held).unref();
+        }
+        return;
+      }
       if (socket.writableLength > CONNECTION_QUEUED_BYTES) {
         if (!lane.awaitingDrain) {
           lane.awaitingDrain = true;
@@ -147,6 +163,12 @@ export class Pacing {
       const done = () => {
         if (lane.current === response) {
           lane.current = null;
+          // A client told to wait is not heard again on this connection until it has: a loop that
+          // ignores Retry-After costs the node one refusal a second, not one per turn.
+          if (response.statusCode === 429) {
+            const asked = Number(response.getHeader('retry-after')) * 1000;
+            lane.heldUntil = Date.now() + Math.min(REFUSED_HOLD_MS, asked > 0 ? asked : REFUSED_HOLD_MS);
+          }
           this.next(lane);
         }
       };

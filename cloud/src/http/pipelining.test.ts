@@ -11,6 +11,7 @@ const BUDGETS: Budgets = {
   snapshotBytesPerAddress: 10_000_000_000,
   snapshotBytesPerNode: 10_000_000_000,
   collectionGetsPerSecond: 100_000,
+  collectionGetBytesPerNode: 10_000_000_000,
   pipelinedRequests: 16,
 };
 const LIST = 'GET /v1/collections/promotions HTTP/1.1\r\nHost: x\r\n\r\n';

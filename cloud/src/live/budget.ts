@@ -21,6 +21,7 @@ export class LiveBudgets {
   private readonly snapshotBuckets = new Map<string, { tokens: number; at: number }>();
   private readonly listBuckets = new Map<string, { tokens: number; at: number }>();
   private readonly nodeSnapshots = { tokens: 0, at: 0 };
+  private readonly nodeGets = { tokens: 0, at: 0 };
   /** Bytes handed to sockets since the last sweep, so the node's budget holds between sweeps. */
   private sinceSweep = 0;
   /** Bytes waiting to be sent over the node at the last sweep, and the readers cut so far. */
@@ -137,12 +138,12 @@ export class LiveBudgets {
     return true;
   }
 
-  private nodeBucket(): { tokens: number; at: number } {
-    if (this.nodeSnapshots.at === 0) {
-      this.nodeSnapshots.tokens = this.budgets.snapshotBytesPerNode;
-      this.nodeSnapshots.at = this.now();
+  private nodeBucket(bucket = this.nodeSnapshots, rate = this.budgets.snapshotBytesPerNode) {
+    if (bucket.at === 0) {
+      bucket.tokens = rate;
+      bucket.at = this.now();
     }
-    return this.nodeSnapshots;
+    return bucket;
   }
 
   /**
@@ -150,15 +151,16 @@ export class LiveBudgets {
    * it is counted). GETs draw on the snapshots' bytes, so reading a large collection over HTTP
    * gains nothing over a live reading: a list's size is known only once it is made, so it is paid
    * for after (`chargeCollectionGet`) and may leave the allowance owing, and while the address or
-   * the node owes, it waits. A refusal costs no read of the store.
+   * the node owes, it waits. A refusal costs no read of the store. The node's own allowance is
+   * apart from the snapshots' and smaller: a GET reads the store afresh, a snapshot is kept.
    */
   collectionGetWait(address: string): number {
     const own = this.budgets.snapshotBytesPerAddress;
-    const node = this.budgets.snapshotBytesPerNode;
+    const node = this.budgets.collectionGetBytesPerNode;
     const rate = this.budgets.collectionGetsPerSecond;
     const requests = this.bucketOf(this.listBuckets, address, rate);
     const bytes = this.bucketOf(this.snapshotBuckets, address, own);
-    const nodeBytes = this.nodeBucket();
+    const nodeBytes = this.nodeBucket(this.nodeGets, node);
     this.refill(requests, rate);
     this.refill(bytes, own);
     this.refill(nodeBytes, node);
@@ -179,7 +181,7 @@ export class LiveBudgets {
   chargeCollectionGet(address: string, bytes: number): void {
     const bucket = this.bucketOf(this.snapshotBuckets, address, this.budgets.snapshotBytesPerAddress);
     bucket.tokens -= bytes;
-    this.nodeBucket().tokens -= bytes;
+    this.nodeBucket(this.nodeGets, this.budgets.collectionGetBytesPerNode).tokens -= bytes;
   }
 
   /** Allowances of addresses with no live socket are let go once whole again: a new one starts whole. */
