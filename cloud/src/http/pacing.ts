@@ -38,8 +38,9 @@ interface Lane {
  * HTTP requests of each connection are taken up one at a time, the next only once the last
  * response is handed to the socket and the socket has sent most of it: a client that pipelines
  * requests and never reads gets no more responses built than it reads, and one that pipelines
- * more than a few is closed; after a 429 a connection's next request waits up to a second. While the node stops, whatever arrives is answered 503 `unavailable`
- * with `Connection: close`, so that keep-alive clients go elsewhere instead of meeting a reset.
+ * more than a few is closed. After a 429 a connection's next request waits up to a second. While
+ * the node stops, whatever arrives is answered 503 `unavailable` with `Connection: close`, so that
+ * keep-alive clients go elsewhere instead of meeting a reset.
  */
 export class Pacing {
   private readonly lanes = new Map<Socket, Lane>();
