@@ -42,9 +42,22 @@ export interface Budgets {
   liveMessagesPerSecond: number;
   /** Bytes waiting to be sent to live readers, summed over the node; the slowest are cut first. */
   liveQueuedBytes: number;
-  /** Bytes of collection snapshots one address, and the whole node, may be sent per second. */
+  /**
+   * Bytes of collection snapshots and collection GETs one address, and the whole node, may be sent
+   * per second.
+   */
   snapshotBytesPerAddress: number;
   snapshotBytesPerNode: number;
+  /** Collection GETs one address may make per second. */
+  collectionGetsPerSecond: number;
+  /** Bytes of collection GETs the whole node may send per second: each is read from the store afresh. */
+  collectionGetBytesPerNode: number;
+  /** Requests one connection may have waiting behind the one being answered; one more closes it. */
+  pipelinedRequests: number;
+  /** Bytes waiting to be sent over the node's HTTP connections; the most stalled are closed first. */
+  httpQueuedBytes: number;
+  /** How long a stopping node answers what arrives with 503 before it closes idle connections. */
+  drainGraceMs: number;
   /** A request must be received whole within this time; its headers within headersTimeoutMs. */
   requestTimeoutMs: number;
   headersTimeoutMs: number;
@@ -109,6 +122,11 @@ export const DEFAULT_BUDGETS: Budgets = {
   liveQueuedBytes: 128 * 1024 * 1024,
   snapshotBytesPerAddress: 4 * 1024 * 1024,
   snapshotBytesPerNode: 64 * 1024 * 1024,
+  collectionGetsPerSecond: 20,
+  collectionGetBytesPerNode: 8 * 1024 * 1024,
+  pipelinedRequests: 16,
+  httpQueuedBytes: 128 * 1024 * 1024,
+  drainGraceMs: 1_000,
   requestTimeoutMs: 30_000,
   headersTimeoutMs: 10_000,
   idleTimeoutMs: 60_000,
@@ -125,6 +143,11 @@ const BUDGET_VARIABLES = {
   LIVE_QUEUED_BYTES: 'liveQueuedBytes',
   SNAPSHOT_BYTES_PER_ADDRESS: 'snapshotBytesPerAddress',
   SNAPSHOT_BYTES_PER_NODE: 'snapshotBytesPerNode',
+  COLLECTION_GETS_PER_SECOND: 'collectionGetsPerSecond',
+  COLLECTION_GET_BYTES_PER_NODE: 'collectionGetBytesPerNode',
+  PIPELINED_REQUESTS: 'pipelinedRequests',
+  HTTP_QUEUED_BYTES: 'httpQueuedBytes',
+  DRAIN_GRACE_MS: 'drainGraceMs',
   REQUEST_TIMEOUT_MS: 'requestTimeoutMs',
   HEADERS_TIMEOUT_MS: 'headersTimeoutMs',
   IDLE_TIMEOUT_MS: 'idleTimeoutMs',

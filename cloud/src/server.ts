@@ -21,6 +21,8 @@ import { frameworkErrors, registerErrorHandling } from './http/errors.ts';
 import { liveRoutes } from './http/live.ts';
 import { registerMetrics } from './http/metrics.ts';
 import { registerOpenApi } from './http/openapi.ts';
+import { Pacing } from './http/pacing.ts';
+import { redactUrl } from './http/redact.ts';
 import { resetRoutes } from './http/resets.ts';
 import { LiveBudgets } from './live/budget.ts';
 import { Hub } from './live/hub.ts';
@@ -32,11 +34,8 @@ export interface ServerOptions {
   /** The clock for token expiry and limits; tests move it forward. */
   now?: () => number;
   mailer?: Mailer;
-}
-
-/** Logs name the path but never a token that rides in a query (the reset page's link). */
-function redactUrl(url: string): string {
-  return url.replace(/([?&]token=)[^&]*/g, '$1[redacted]');
+  /** Where the log goes when logging is on (standard output otherwise); tests read it. */
+  logStream?: { write(line: string): void };
 }
 
 const REQUEST_ID = /^[A-Za-z0-9._:-]{1,128}$/;
@@ -65,6 +64,8 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     logger: config.logger
       ? {
           level: config.logLevel,
+          ...(options.logStream ? { stream: options.logStream } : {}),
+          // Logs name the path but never a token that rides in a query (the reset page's link).
           serializers: {
             req: (req) => ({ method: req.method, url: redactUrl(req.url), remoteAddress: req.ip }),
           },
@@ -88,6 +89,8 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
       connectionsCheckingInterval: Math.min(1_000, config.budgets.headersTimeoutMs),
     },
   });
+  const pacing = new Pacing(config.budgets);
+  pacing.install(app.server);
   // Behind a proxy every connection comes from the proxy, so there only the proxy can count them.
   if (!config.trustProxy) {
     capConnections(app.server, config.budgets.connectionsPerAddress);
@@ -101,6 +104,8 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     await store.close();
   });
 
+  // First of all at a stop: what arrives from now on is answered 503 and its connection closed.
+  app.addHook('preClose', async () => pacing.startDraining());
   // External plugins first, then ours, then the routes.
   await app.register(fastifyHelmet, {
     // The app's own pages set their policy; the reset page sets a strict one of its own.
@@ -126,11 +131,20 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
       socket.terminate();
     },
   });
+  // Live readers are told to go first (above); then idle keep-alive connections get their grace.
+  app.addHook('preClose', async () => pacing.grace());
   await registerOpenApi(app);
   const mailer =
     options.mailer ??
     createMailer({ smtpUrl: config.smtpUrl, from: config.mailFrom, outbox: join(config.dataDir, 'outbox') });
-  const measured = registerMetrics(app, { store, hub, live: liveBudgets, token: config.metricsToken, mailer });
+  const measured = registerMetrics(app, {
+    store,
+    hub,
+    live: liveBudgets,
+    pacing,
+    token: config.metricsToken,
+    mailer,
+  });
   const timedStore = measured.store;
   registerErrorHandling(app);
   app.setValidatorCompiler(validatorCompiler);
@@ -204,7 +218,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   // Each area in its own context: its parsers, hooks and decorations stay with it.
   await app.register(accountRoutes, { accounts, limits: config.limits });
   await app.register(resetRoutes, { accounts, limits: config.limits });
-  await app.register(documentRoutes, { accounts, documents });
+  await app.register(documentRoutes, { accounts, documents, budgets: liveBudgets });
   await app.register(liveRoutes, {
     hub,
     accounts,

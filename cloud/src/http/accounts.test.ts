@@ -50,6 +50,13 @@ describe.each(BACKENDS)('accounts on $name', (backend) => {
     expect(signedIn.body).toMatchObject({ uid: created.body.uid, email });
   });
 
+  it('takes a password of seven emoji, and signs in with it', async () => {
+    const email = uniqueEmail();
+    const password = '\u{1F511}'.repeat(7);
+    expect((await api.post('/v1/accounts', { email, password })).status).toBe(201);
+    expect((await api.post('/v1/sessions', { email, password })).status).toBe(200);
+  });
+
   it.each([
     ['no address', { password: 'password1' }, 400, 'auth/invalid-email'],
     ['not an address', { email: 'thandi', password: 'password1' }, 400, 'auth/invalid-email'],
@@ -59,6 +66,8 @@ describe.each(BACKENDS)('accounts on $name', (backend) => {
     ['six characters', { email: uniqueEmail(), password: 'sixsix' }, 400, 'auth/weak-password'],
     ['password as a number', { email: uniqueEmail(), password: 12345678 }, 400, 'auth/weak-password'],
     ['a very long password', { email: uniqueEmail(), password: 'x'.repeat(257) }, 400, 'auth/weak-password'],
+    // Counted in characters, as the app counts them: four emoji are eight UTF-16 units but four characters.
+    ['four emoji', { email: uniqueEmail(), password: '\u{1F511}'.repeat(4) }, 400, 'auth/weak-password'],
     ['not an object', ['a', 'b'], 400, 'invalid-argument'],
   ])('refuses a sign-up with %s', async (_label, body, status, code) => {
     const answer = await api.post('/v1/accounts', body);

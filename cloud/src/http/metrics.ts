@@ -6,6 +6,7 @@ import { buildInfo } from '../build-info.ts';
 import type { Store } from '../documents/store.ts';
 import type { LiveBudgets } from '../live/budget.ts';
 import type { Hub } from '../live/hub.ts';
+import type { Pacing } from './pacing.ts';
 import { fromThisMachine } from './proxy.ts';
 
 const SECONDS = [0.001, 0.0025, 0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5];
@@ -31,7 +32,7 @@ function mayRead(request: FastifyRequest, token: string | null): boolean {
  */
 export function registerMetrics(
   app: FastifyInstance,
-  parts: { store: Store; hub: Hub; live: LiveBudgets; token: string | null; mailer: Mailer },
+  parts: { store: Store; hub: Hub; live: LiveBudgets; pacing: Pacing; token: string | null; mailer: Mailer },
 ): { store: Store; mailer: Mailer } {
   const registry = new Registry();
   collectDefaultMetrics({ register: registry });
@@ -117,6 +118,18 @@ export function registerMetrics(
     name: 'cloud_mail_failures_total',
     help: 'Mails the mail server did not take, each try counted',
     registers: [registry],
+  });
+
+  new Gauge({
+    name: 'cloud_http_connections_closed',
+    help: 'HTTP connections closed for sending too many requests ahead, or holding too much unsent, since the start',
+    labelNames: ['kind'] as const,
+    registers: [registry],
+    collect() {
+      for (const [kind, count] of Object.entries(parts.pacing.refused)) {
+        this.set({ kind }, count);
+      }
+    },
   });
 
   parts.hub.onFanOut = (ms) => fanOut.observe(ms / 1000);
