@@ -3,7 +3,16 @@ import { CloudError } from '../errors.ts';
 import { BUS_CHANNEL, PostgresBus, type Bus } from './bus.ts';
 import type { BusEvent } from './events.ts';
 import { newId } from './ids.ts';
-import type { Account, DocRow, Mutator, NewAccount, RawDoc, ResetOutcome, Store } from './store.ts';
+import {
+  storeUnavailable,
+  type Account,
+  type DocRow,
+  type Mutator,
+  type NewAccount,
+  type RawDoc,
+  type ResetOutcome,
+  type Store,
+} from './store.ts';
 
 /** Every node LISTENs here; payloads carry ids and versions only (NOTIFY allows 8,000 bytes). */
 const MIGRATION_LOCK = 724_011;
@@ -106,6 +115,11 @@ const FLUSHERS = 2;
 
 type Queryable = pg.Pool | pg.PoolClient;
 
+/** A connection that failed is closed rather than handed to the next query. */
+function releaseAfter(client: pg.PoolClient, error: unknown): void {
+  client.release(storeUnavailable(error) ? (error as Error) : undefined);
+}
+
 export class PostgresStore implements Store {
   readonly kind = 'postgres';
   readonly pool: pg.Pool;
@@ -115,8 +129,10 @@ export class PostgresStore implements Store {
     poolSize: number,
   ) {
     this.pool = new pg.Pool({ connectionString: url, max: poolSize });
-    // An idle connection dropped by the server must not take the process down; the pool reconnects.
+    // A connection dropped by the server must not take the process down, whether it sits idle in
+    // the pool or is checked out (its query is refused with the error); the pool reconnects.
     this.pool.on('error', () => {});
+    this.pool.on('connect', (client) => client.on('error', () => {}));
   }
 
   static async open(url: string, poolSize = 20): Promise<PostgresStore> {
@@ -169,12 +185,12 @@ export class PostgresStore implements Store {
       await client.query('BEGIN');
       const result = await work(client);
       await client.query('COMMIT');
+      client.release();
       return result;
     } catch (error) {
       await client.query('ROLLBACK').catch(() => {});
+      releaseAfter(client, error);
       throw error;
-    } finally {
-      client.release();
     }
   }
 
@@ -347,7 +363,7 @@ export class PostgresStore implements Store {
       await client.query('COMMIT');
     } catch (error) {
       await client.query('ROLLBACK').catch(() => {});
-      client.release();
+      releaseAfter(client, error);
       batch.forEach((p) => p.reject(error));
       return;
     }
