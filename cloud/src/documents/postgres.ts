@@ -115,6 +115,14 @@ const FLUSHERS = 2;
 
 type Queryable = pg.Pool | pg.PoolClient;
 
+function sharerOf(json: string): unknown {
+  try {
+    return (JSON.parse(json) as { id?: unknown }).id;
+  } catch {
+    return undefined;
+  }
+}
+
 /** A connection that failed is closed rather than handed to the next query. */
 function releaseAfter(client: pg.PoolClient, error: unknown): void {
   client.release(storeUnavailable(error) ? (error as Error) : undefined);
@@ -443,7 +451,16 @@ export class PostgresStore implements Store {
         }
       }
       // A share is a copy of the sharer's profile, e-mail included: it goes with the account.
-      await client.query("DELETE FROM documents WHERE collection = 'shares' AND data->>'id' = $1", [uid]);
+      // Found by text and parsed here, not with PostgreSQL's JSON functions: those fail the whole
+      // statement on one record they refuse (a NUL escape), and would parse every share to find these.
+      const { rows: candidates } = await client.query<{ id: string; data: string }>(
+        "SELECT id, data::text AS data FROM documents WHERE collection = 'shares' AND strpos(data::text, $1) > 0",
+        [uid],
+      );
+      const shares = candidates.filter((row) => sharerOf(row.data) === uid).map((row) => row.id);
+      if (shares.length) {
+        await client.query("DELETE FROM documents WHERE collection = 'shares' AND id = ANY($1::text[])", [shares]);
+      }
       await client.query('DELETE FROM accounts WHERE uid = $1', [uid]);
       await this.notify(client, { kind: 'revoke', uid });
     });

@@ -15,6 +15,32 @@ export function checkId(id: string): string {
   return id;
 }
 
+/** Whether any text of the value, key or string, holds a NUL character. */
+function holdsNul(value: unknown): boolean {
+  if (typeof value === 'string') {
+    return value.includes('\u0000');
+  }
+  if (value && typeof value === 'object') {
+    for (const [key, inner] of Object.entries(value)) {
+      if (key.includes('\u0000') || holdsNul(inner)) {
+        return true;
+      }
+    }
+  }
+  return false;
+}
+
+/**
+ * PostgreSQL's JSON functions refuse a NUL in text, so one stored record holding it would break
+ * every query that reads inside documents; it is refused on every store, so both behave alike.
+ */
+export function refuseNul<T>(data: T): T {
+  if (holdsNul(data)) {
+    throw new CloudError(400, 'invalid-argument', 'Text may not contain the NUL character (U+0000).');
+  }
+  return data;
+}
+
 /** Document reads and writes on behalf of a client, through the rules table. */
 export class Documents {
   private readonly adds = new Map<string, WindowCounter>();
@@ -56,6 +82,7 @@ export class Documents {
 
   /** The rules' record, counted against the account's hourly rises where the rules say so. */
   private limitRises(rules: CollectionRules, reader: Reader, current: DocRow | null, next: Data): Data {
+    refuseNul(next);
     if (rules.rises?.(current, next)) {
       const key = reader.uid ?? '';
       if (this.rises.exhausted(key)) {
@@ -144,7 +171,7 @@ export class Documents {
       getDoc: (name, id) => this.store.getDoc(name, id),
       now: this.now,
     });
-    const doc = await this.store.addDoc(collection, record);
+    const doc = await this.store.addDoc(collection, refuseNul(record));
     return { id: doc.id, version: doc.version };
   }
 }

@@ -122,7 +122,8 @@ export class SqliteStore implements Store {
       deleteSessionsOf: db.prepare('DELETE FROM sessions WHERE uid = ?'),
       deleteAccount: db.prepare('DELETE FROM accounts WHERE uid = ?'),
       deleteSharesOf: db.prepare(
-        "DELETE FROM documents WHERE collection = 'shares' AND json_extract(data, '$.id') = ?",
+        // One damaged record must not fail the statement for every account.
+        "DELETE FROM documents WHERE collection = 'shares' AND CASE WHEN json_valid(data) THEN json_extract(data, '$.id') END = ?",
       ),
       countAccounts: db.prepare<[], { n: number }>('SELECT count(*) AS n FROM accounts'),
       insertReset: db.prepare('INSERT INTO password_resets (token_hash, uid, expires) VALUES (?, ?, ?)'),
