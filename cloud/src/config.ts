@@ -13,8 +13,16 @@ export interface Limits {
    * together, so a stranger slows only themselves; a password reset clears them.
    */
   signInFailures: number;
-  /** Failed sign-ins one client may make across all addresses before it must wait likewise. */
+  /**
+   * Failed sign-ins one client may make across all addresses in one window before it must wait
+   * likewise. Far above what a college's students behind one shared address mistype, so that only
+   * someone trying many accounts meets it.
+   */
   signInClientFailures: number;
+  /** Password hashes one node starts per second, sign-ins, sign-ups and resets together. */
+  hashesPerSecond: number;
+  /** Failed reset confirmations (unknown or expired tokens) one client may make before waits. */
+  resetFailures: number;
   signInMaxDelayMs: number;
   /** How long a client's failures are remembered after the last one. */
   signInFailureWindowMs: number;
@@ -77,7 +85,9 @@ export interface Config {
 export const DEFAULT_LIMITS: Limits = {
   authPerMinute: 120,
   signInFailures: 5,
-  signInClientFailures: 30,
+  signInClientFailures: 400,
+  hashesPerSecond: 100,
+  resetFailures: 5,
   signInMaxDelayMs: 15 * 60_000,
   signInFailureWindowMs: 60 * 60_000,
   resetsPerHour: 5,
@@ -162,6 +172,8 @@ export function loadConfig(env: Env = process.env, argv: readonly string[] = pro
     authPerMinute: DEFAULT_LIMITS.authPerMinute * factor,
     signInFailures: DEFAULT_LIMITS.signInFailures * factor,
     signInClientFailures: DEFAULT_LIMITS.signInClientFailures * factor,
+    hashesPerSecond: DEFAULT_LIMITS.hashesPerSecond * factor,
+    resetFailures: DEFAULT_LIMITS.resetFailures * factor,
     resetsPerHour: DEFAULT_LIMITS.resetsPerHour * factor,
     sharesPer10Minutes: DEFAULT_LIMITS.sharesPer10Minutes * factor,
     promotionViewsPerHour: DEFAULT_LIMITS.promotionViewsPerHour * factor,

@@ -479,6 +479,22 @@ export class PostgresStore implements Store {
     ]);
   }
 
+  async checkReset(tokenHash: string, now: number): Promise<'valid' | 'invalid' | 'expired'> {
+    const { rows } = await this.pool.query<{ expires: string }>(
+      'SELECT expires FROM password_resets WHERE token_hash = $1',
+      [tokenHash],
+    );
+    if (!rows.length) {
+      return 'invalid';
+    }
+    if (Number(rows[0].expires) > now) {
+      return 'valid';
+    }
+    // Said once, as when it is used: an expired token is spent.
+    await this.pool.query('DELETE FROM password_resets WHERE token_hash = $1', [tokenHash]);
+    return 'expired';
+  }
+
   consumeReset(tokenHash: string, passwordHash: string, now: number): Promise<ResetOutcome> {
     return this.transaction(async (client): Promise<ResetOutcome> => {
       const { rows } = await client.query<{ uid: string; expires: string }>(

@@ -130,6 +130,7 @@ export class SqliteStore implements Store {
       takeReset: db.prepare<[string], { uid: string; expires: number }>(
         'DELETE FROM password_resets WHERE token_hash = ? RETURNING uid, expires',
       ),
+      findReset: db.prepare<[string], { expires: number }>('SELECT expires FROM password_resets WHERE token_hash = ?'),
       deleteResetsOf: db.prepare('DELETE FROM password_resets WHERE uid = ?'),
       setPassword: db.prepare<[string, string], { email_key: string }>(
         'UPDATE accounts SET password_hash = ? WHERE uid = ? RETURNING email_key',
@@ -289,6 +290,19 @@ export class SqliteStore implements Store {
     return this.enqueue(() => {
       this.statements.insertReset.run(tokenHash, uid, expires);
     });
+  }
+
+  async checkReset(tokenHash: string, now: number): Promise<'valid' | 'invalid' | 'expired'> {
+    const row = this.statements.findReset.get(tokenHash);
+    if (!row) {
+      return 'invalid';
+    }
+    if (row.expires > now) {
+      return 'valid';
+    }
+    // Said once, as when it is used: an expired token is spent.
+    await this.consumeReset(tokenHash, '', now);
+    return 'expired';
   }
 
   consumeReset(tokenHash: string, passwordHash: string, now: number): Promise<ResetOutcome> {

@@ -65,6 +65,8 @@ export interface Store {
   countAccounts(): Promise<number>;
 
   createReset(tokenHash: string, uid: string, expires: number): Promise<void>;
+  /** Whether a reset token is one to use, without using it. */
+  checkReset(tokenHash: string, now: number): Promise<'valid' | 'invalid' | 'expired'>;
   /** Uses a reset token once: sets the password and ends every session of the account. */
   consumeReset(tokenHash: string, passwordHash: string, now: number): Promise<ResetOutcome>;
 
