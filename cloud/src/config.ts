@@ -169,10 +169,11 @@ export function loadConfig(env: Env = process.env, argv: readonly string[] = pro
   const factor = whole(env.RATE_LIMIT_FACTOR, 1, 'RATE_LIMIT_FACTOR') || 1;
   const limits: Limits = {
     ...DEFAULT_LIMITS,
-    authPerMinute: DEFAULT_LIMITS.authPerMinute * factor,
+    authPerMinute: whole(env.AUTH_PER_MINUTE, DEFAULT_LIMITS.authPerMinute, 'AUTH_PER_MINUTE') * factor,
     signInFailures: DEFAULT_LIMITS.signInFailures * factor,
-    signInClientFailures: DEFAULT_LIMITS.signInClientFailures * factor,
-    hashesPerSecond: DEFAULT_LIMITS.hashesPerSecond * factor,
+    signInClientFailures:
+      whole(env.SIGN_IN_CLIENT_FAILURES, DEFAULT_LIMITS.signInClientFailures, 'SIGN_IN_CLIENT_FAILURES') * factor,
+    hashesPerSecond: whole(env.HASHES_PER_SECOND, DEFAULT_LIMITS.hashesPerSecond * factor, 'HASHES_PER_SECOND'),
     resetFailures: DEFAULT_LIMITS.resetFailures * factor,
     resetsPerHour: DEFAULT_LIMITS.resetsPerHour * factor,
     sharesPer10Minutes: DEFAULT_LIMITS.sharesPer10Minutes * factor,

@@ -48,7 +48,8 @@ export class Accounts {
     this.failedSignIns = new Backoff(limits.signInFailures, maxDelay, forget, now);
     this.failingClients = new Backoff(limits.signInClientFailures, maxDelay, forget, now, true);
     this.failedResets = new Backoff(limits.resetFailures, maxDelay, forget, now);
-    this.hashes = new HashGate(limits.hashesPerSecond, Math.max(2, Math.min(availableParallelism(), 32)));
+    // A college behind one address may send dozens at once: the turns, not a small queue, keep it fair.
+    this.hashes = new HashGate(limits.hashesPerSecond, Math.max(2, Math.min(availableParallelism(), 32)), 64);
     this.resetRequests = new WindowCounter(limits.resetsPerHour, 3_600_000, now);
     void dummyHash();
   }
