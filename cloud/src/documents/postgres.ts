@@ -57,6 +57,13 @@ BEGIN
     PERFORM pg_advisory_xact_lock(lock_id);
   END LOOP;
 END $$;
+-- Allowances counted for every node together (points per hour, views per address).
+CREATE TABLE IF NOT EXISTS counters (
+  key text PRIMARY KEY,
+  count bigint NOT NULL,
+  ends bigint NOT NULL
+);
+CREATE INDEX IF NOT EXISTS counters_ends ON counters(ends);
 -- Push messages can outgrow a notification, so they wait here and the notification names their seq.
 CREATE TABLE IF NOT EXISTS bus_log (
   seq bigserial PRIMARY KEY,
@@ -517,6 +524,24 @@ export class PostgresStore implements Store {
       await this.notify(client, { kind: 'revoke', uid });
       return { emailKey: updated.rows[0].email_key };
     });
+  }
+
+  private hits = 0;
+
+  async hitCounter(key: string, windowMs: number, now: number): Promise<{ count: number; ends: number }> {
+    const { rows } = await this.pool.query<{ count: string; ends: string }>(
+      `INSERT INTO counters (key, count, ends) VALUES ($1, 1, $2 + $3::bigint)
+       ON CONFLICT (key) DO UPDATE SET
+         count = CASE WHEN counters.ends <= $2 THEN 1 ELSE counters.count + 1 END,
+         ends = CASE WHEN counters.ends <= $2 THEN excluded.ends ELSE counters.ends END
+       RETURNING count, ends`,
+      [key, now, windowMs],
+    );
+    // Ended windows are swept now and then, not on every hit.
+    if (++this.hits % 1000 === 0) {
+      this.pool.query('DELETE FROM counters WHERE ends <= $1', [now]).catch(() => {});
+    }
+    return { count: Number(rows[0].count), ends: Number(rows[0].ends) };
   }
 
   async publishPush(topic: string, message: unknown): Promise<void> {

@@ -35,6 +35,13 @@ CREATE TABLE IF NOT EXISTS documents (
   updated INTEGER NOT NULL,
   PRIMARY KEY (collection, id)
 ) WITHOUT ROWID;
+-- Allowances counted across restarts (points per hour, views per address).
+CREATE TABLE IF NOT EXISTS counters (
+  key TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  ends INTEGER NOT NULL
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS counters_ends ON counters(ends);
 -- Commits made by other processes on this file (the admin command line), which running nodes tail.
 CREATE TABLE IF NOT EXISTS bus_log (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -130,6 +137,14 @@ export class SqliteStore implements Store {
       takeReset: db.prepare<[string], { uid: string; expires: number }>(
         'DELETE FROM password_resets WHERE token_hash = ? RETURNING uid, expires',
       ),
+      hitCounter: db.prepare<{ key: string; now: number; window: number }, { count: number; ends: number }>(
+        `INSERT INTO counters (key, count, ends) VALUES (@key, 1, @now + @window)
+         ON CONFLICT (key) DO UPDATE SET
+           count = CASE WHEN counters.ends <= @now THEN 1 ELSE counters.count + 1 END,
+           ends = CASE WHEN counters.ends <= @now THEN excluded.ends ELSE counters.ends END
+         RETURNING count, ends`,
+      ),
+      sweepCounters: db.prepare('DELETE FROM counters WHERE ends <= ?'),
       findReset: db.prepare<[string], { expires: number }>('SELECT expires FROM password_resets WHERE token_hash = ?'),
       deleteResetsOf: db.prepare('DELETE FROM password_resets WHERE uid = ?'),
       setPassword: db.prepare<[string, string], { email_key: string }>(
@@ -319,6 +334,18 @@ export class SqliteStore implements Store {
       this.statements.deleteResetsOf.run(row.uid);
       this.emit({ kind: 'revoke', uid: row.uid });
       return { emailKey: account.email_key };
+    });
+  }
+
+  private hits = 0;
+
+  hitCounter(key: string, windowMs: number, now: number): Promise<{ count: number; ends: number }> {
+    return this.enqueue(() => {
+      // Ended windows are swept now and then, not on every hit.
+      if (++this.hits % 1000 === 0) {
+        this.statements.sweepCounters.run(now);
+      }
+      return this.statements.hitCounter.get({ key, now, window: windowMs })!;
     });
   }
 

@@ -70,6 +70,13 @@ export interface Store {
   /** Uses a reset token once: sets the password and ends every session of the account. */
   consumeReset(tokenHash: string, passwordHash: string, now: number): Promise<ResetOutcome>;
 
+  /**
+   * Counts one hit of a fixed-window counter shared by every node and kept across restarts: a
+   * counter whose window has ended starts again at this hit, with a window of `windowMs`. Returns
+   * the hits in the window, this one included, and when the window ends.
+   */
+  hitCounter(key: string, windowMs: number, now: number): Promise<{ count: number; ends: number }>;
+
   /** Sends a message to a push topic through the bus (it is not kept beyond delivery). */
   publishPush(topic: string, message: unknown): Promise<void>;
 
