@@ -7,9 +7,11 @@ import { serializerCompiler, validatorCompiler, type ZodTypeProvider } from 'fas
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { createMailer, type Mailer } from './accounts/mail.ts';
+import { StoredAttempts } from './accounts/attempts.ts';
 import { Accounts } from './accounts/service.ts';
 import type { Config } from './config.ts';
 import { openStore } from './documents/open.ts';
+import { PostgresStore } from './documents/postgres.ts';
 import { Documents } from './documents/service.ts';
 import { Views } from './documents/views.ts';
 import { accountRoutes } from './http/accounts.ts';
@@ -152,6 +154,8 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     now,
     resetLink: (token) => `${publicUrl()}/reset-password?token=${token}`,
     log: { warn: (m) => app.log.warn(m), error: (m) => app.log.error(m) },
+    // Several nodes share one PostgreSQL: failed tries are counted there, for all of them together.
+    attempts: store instanceof PostgresStore ? (policy) => new StoredAttempts(store, policy) : undefined,
   });
   const documents = new Documents(timedStore, views, config.limits, now);
 

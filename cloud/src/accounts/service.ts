@@ -4,7 +4,8 @@ import { newId, newToken, tokenHash } from '../documents/ids.ts';
 import type { Store } from '../documents/store.ts';
 import { CloudError, unauthenticated } from '../errors.ts';
 import { availableParallelism } from 'node:os';
-import { Backoff, GateFull, HashGate, WindowCounter } from './limiter.ts';
+import { MemoryAttempts, type AttemptPolicy, type AttemptRule, type Attempts } from './attempts.ts';
+import { GateFull, HashGate } from './limiter.ts';
 import type { Mail, Mailer } from './mail.ts';
 import { checkPassword, dummyHash, hashPassword } from './passwords.ts';
 
@@ -27,30 +28,29 @@ const tooMany = (waitMs = 60_000) =>
   new CloudError(429, 'auth/too-many-requests', 'Too many attempts for this address; try again later.', waitMs);
 
 export class Accounts {
-  /** Failures per (address, client) and per client across addresses. */
-  private readonly failedSignIns: Backoff;
-  private readonly failingClients: Backoff;
-  private readonly failedResets: Backoff;
-  private readonly resetRequests: WindowCounter;
-  /** Pairs with a password check under way: one at a time, so concurrent guesses cannot outrun the count. */
+  /** Failed sign-ins per (address, client) and per client across addresses; failed reset tokens per client. */
+  private readonly attempts: Attempts;
+  /** Pairs with a password check under way on this node: one at a time. */
   private readonly checking = new Set<string>();
-  /** Addresses whose owner completed a reset, until when: their client's count no longer stands in their way. */
-  private readonly proven = new Map<string, number>();
   private readonly hashes: HashGate;
 
   constructor(
     private readonly store: Store,
     private readonly mailer: Mailer,
-    private readonly options: { limits: Limits; now: () => number; resetLink: (token: string) => string; log?: Log },
+    private readonly options: {
+      limits: Limits;
+      now: () => number;
+      resetLink: (token: string) => string;
+      log?: Log;
+      /** Where failed tries are counted: this node's memory unless given (the store, for several nodes). */
+      attempts?: (policy: AttemptPolicy) => Attempts;
+    },
   ) {
     const { limits, now } = options;
-    const { signInMaxDelayMs: maxDelay, signInFailureWindowMs: forget } = limits;
-    this.failedSignIns = new Backoff(limits.signInFailures, maxDelay, forget, now);
-    this.failingClients = new Backoff(limits.signInClientFailures, maxDelay, forget, now, true);
-    this.failedResets = new Backoff(limits.resetFailures, maxDelay, forget, now);
+    const policy = { maxDelayMs: limits.signInMaxDelayMs, forgetMs: limits.signInFailureWindowMs, now };
+    this.attempts = options.attempts?.(policy) ?? new MemoryAttempts(policy);
     // A college behind one address may send dozens at once: the turns, not a small queue, keep it fair.
     this.hashes = new HashGate(limits.hashesPerSecond, Math.max(2, Math.min(availableParallelism(), 32)), 64);
-    this.resetRequests = new WindowCounter(limits.resetsPerHour, 3_600_000, now);
     void dummyHash();
   }
 
@@ -91,55 +91,49 @@ export class Accounts {
    */
   async signIn(email: string, password: string, client: string): Promise<SignedIn> {
     const refused = new CloudError(401, 'auth/invalid-credential', INVALID_CREDENTIAL);
+    const { limits, now } = this.options;
     const emailKey = email.toLowerCase();
-    const pair = `${emailKey}\u0000${client}`;
-    if (this.checking.has(pair)) {
+    const pair: AttemptRule = { key: `${emailKey} ${client}`, free: limits.signInFailures, fromFirst: false };
+    if (this.checking.has(pair.key)) {
       throw tooMany(1000);
     }
-    const clientWait = this.isProven(emailKey) ? 0 : this.failingClients.wait(client);
-    const wait = Math.max(this.failedSignIns.wait(pair), clientWait);
-    if (wait > 0) {
-      throw tooMany(wait);
-    }
-    this.checking.add(pair);
-    this.failedSignIns.fail(pair);
-    this.failingClients.fail(client);
-    let settled = false;
+    this.checking.add(pair.key);
+    let counted: AttemptRule[] = [];
     try {
       const account = await this.store.findAccountByEmail(emailKey);
+      // An owner who proved the address by a reset is not held back by what others did from their
+      // shared address; guesses at their account from there still wait on the pair's count.
+      const proven = !!account?.resetAt && account.resetAt + limits.signInFailureWindowMs > now();
+      const rules = proven ? [pair] : [pair, this.clientRule(client)];
+      const wait = await this.attempts.begin(rules);
+      if (wait > 0) {
+        throw tooMany(wait);
+      }
+      counted = rules;
       // Unknown addresses check a dummy hash: both failures take the same time.
       const stored = account?.passwordHash ?? (await dummyHash());
       const matches = await this.hashed(client, () => checkPassword(stored, password));
       if (!account || !matches) {
-        settled = true;
+        counted = [];
         throw refused;
       }
-      this.failedSignIns.clear(pair);
-      this.failingClients.release(client);
-      settled = true;
+      await this.attempts.clear(pair.key);
+      await this.attempts.release(rules.slice(1));
+      counted = [];
       const token = newToken();
-      await this.store.createSession(tokenHash(token), account.uid, this.options.now());
+      await this.store.createSession(tokenHash(token), account.uid, now());
       return { uid: account.uid, email: account.email, token };
     } finally {
-      this.checking.delete(pair);
-      if (!settled) {
+      this.checking.delete(pair.key);
+      if (counted.length) {
         // Neither right nor wrong (a full gate, a lost store): it is not held against anyone.
-        this.failedSignIns.release(pair);
-        this.failingClients.release(client);
+        await this.attempts.release(counted).catch(() => {});
       }
     }
   }
 
-  private isProven(emailKey: string): boolean {
-    const until = this.proven.get(emailKey);
-    if (until === undefined) {
-      return false;
-    }
-    if (until <= this.options.now()) {
-      this.proven.delete(emailKey);
-      return false;
-    }
-    return true;
+  private clientRule(client: string): AttemptRule {
+    return { key: `client ${client}`, free: this.options.limits.signInClientFailures, fromFirst: true };
   }
 
   /** The session behind a bearer token, or null. */
@@ -166,11 +160,13 @@ export class Accounts {
    */
   async requestReset(email: string): Promise<void> {
     const emailKey = email.toLowerCase();
-    if (this.resetRequests.exhausted(emailKey)) {
-      throw tooMany();
+    // Counted in the store, for every node together, and before the lookup, so that the limit holds
+    // for addresses without an account too.
+    const now = this.options.now();
+    const { count, ends } = await this.store.hitCounter(`resets/${emailKey}`, 3_600_000, now);
+    if (count > this.options.limits.resetsPerHour) {
+      throw tooMany(Math.max(1000, ends - now));
     }
-    // Counted before the lookup, so the per-address limit holds for addresses without an account too.
-    this.resetRequests.hit(emailKey);
     const account = await this.store.findAccountByEmail(emailKey);
     if (!account) {
       // Sign-up already tells whether an address has an account; a mistyped address deserves to hear it.
@@ -214,21 +210,21 @@ export class Accounts {
 
   /** The token is checked before the new password is hashed: made-up tokens cost no hash, and earn waits. */
   async confirmReset(token: string, password: string, client: string): Promise<void> {
-    const wait = this.failedResets.wait(client);
+    const rule: AttemptRule = { key: `reset ${client}`, free: this.options.limits.resetFailures, fromFirst: false };
+    // Counted before the lookup, so that tries sent together are held to the allowance too.
+    const wait = await this.attempts.begin([rule]);
     if (wait > 0) {
       throw tooMany(wait);
     }
     const hash = tokenHash(token);
-    // Counted before the lookup, so that tries sent together are held to the allowance too.
-    this.failedResets.fail(client);
-    const state = await this.store.checkReset(hash, this.options.now()).catch((error: unknown) => {
-      this.failedResets.release(client);
+    const state = await this.store.checkReset(hash, this.options.now()).catch(async (error: unknown) => {
+      await this.attempts.release([rule]);
       throw error;
     });
     if (state !== 'valid') {
       throw state === 'expired' ? expiredResetLink() : invalidResetLink();
     }
-    this.failedResets.release(client);
+    await this.attempts.release([rule]);
     const passwordHash = await this.hashed(client, () => hashPassword(password));
     const outcome = await this.store.consumeReset(hash, passwordHash, this.options.now());
     if (outcome === 'invalid') {
@@ -237,18 +233,8 @@ export class Accounts {
     if (outcome === 'expired') {
       throw expiredResetLink();
     }
-    // The owner proved the address: whatever was counted against it from anywhere is over, and
-    // what a shared address's other users did no longer keeps the owner out.
-    this.failedSignIns.clearPrefix(`${outcome.emailKey}\u0000`);
-    const { now, limits } = this.options;
-    this.proven.set(outcome.emailKey, now() + limits.signInFailureWindowMs);
-    if (this.proven.size > 100_000) {
-      for (const [key, until] of this.proven) {
-        if (until <= now()) {
-          this.proven.delete(key);
-        }
-      }
-    }
+    // The owner proved the address: whatever was counted against it from anywhere is over.
+    await this.attempts.clearPrefix(`${outcome.emailKey} `);
   }
 
   requireSession(session: Session | null): Session {

@@ -1,5 +1,6 @@
 import pg from 'pg';
 import { CloudError } from '../errors.ts';
+import { delayAfter, type AttemptRule } from '../accounts/attempts.ts';
 import { BUS_CHANNEL, PostgresBus, type Bus } from './bus.ts';
 import type { BusEvent } from './events.ts';
 import { newId } from './ids.ts';
@@ -30,6 +31,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   uid text NOT NULL REFERENCES accounts(uid) ON DELETE CASCADE,
   created bigint NOT NULL
 );
+ALTER TABLE accounts ADD COLUMN IF NOT EXISTS reset_at bigint;
 CREATE INDEX IF NOT EXISTS sessions_uid ON sessions(uid);
 CREATE TABLE IF NOT EXISTS password_resets (
   token_hash text PRIMARY KEY,
@@ -64,6 +66,14 @@ CREATE TABLE IF NOT EXISTS counters (
   ends bigint NOT NULL
 );
 CREATE INDEX IF NOT EXISTS counters_ends ON counters(ends);
+-- Failed tries (sign-ins, reset confirmations) of every node, for the waits they earn.
+CREATE TABLE IF NOT EXISTS attempts (
+  key text PRIMARY KEY,
+  failures integer NOT NULL,
+  until bigint NOT NULL,
+  last bigint NOT NULL,
+  first bigint NOT NULL
+);
 -- Push messages can outgrow a notification, so they wait here and the notification names their seq.
 CREATE TABLE IF NOT EXISTS bus_log (
   seq bigserial PRIMARY KEY,
@@ -410,11 +420,22 @@ export class PostgresStore implements Store {
   }
 
   async findAccountByEmail(emailKey: string): Promise<Account | null> {
-    const { rows } = await this.pool.query<{ uid: string; email: string; password_hash: string }>(
-      'SELECT uid, email, password_hash FROM accounts WHERE email_key = $1',
-      [emailKey],
-    );
-    return rows.length ? { uid: rows[0].uid, email: rows[0].email, passwordHash: rows[0].password_hash } : null;
+    const { rows } = await this.pool.query<{
+      uid: string;
+      email: string;
+      password_hash: string;
+      reset_at: string | null;
+    }>('SELECT uid, email, password_hash, reset_at FROM accounts WHERE email_key = $1', [emailKey]);
+    if (!rows.length) {
+      return null;
+    }
+    const [row] = rows;
+    return {
+      uid: row.uid,
+      email: row.email,
+      passwordHash: row.password_hash,
+      resetAt: row.reset_at === null ? null : Number(row.reset_at),
+    };
   }
 
   async createSession(tokenHash: string, uid: string, created: number): Promise<void> {
@@ -516,8 +537,8 @@ export class PostgresStore implements Store {
       }
       const uid = rows[0].uid;
       const updated = await client.query<{ email_key: string }>(
-        'UPDATE accounts SET password_hash = $1 WHERE uid = $2 RETURNING email_key',
-        [passwordHash, uid],
+        'UPDATE accounts SET password_hash = $1, reset_at = $3 WHERE uid = $2 RETURNING email_key',
+        [passwordHash, uid, now],
       );
       await client.query('DELETE FROM sessions WHERE uid = $1', [uid]);
       await client.query('DELETE FROM password_resets WHERE uid = $1', [uid]);
@@ -542,6 +563,75 @@ export class PostgresStore implements Store {
       this.pool.query('DELETE FROM counters WHERE ends <= $1', [now]).catch(() => {});
     }
     return { count: Number(rows[0].count), ends: Number(rows[0].ends) };
+  }
+
+  async beginAttempt(
+    rules: AttemptRule[],
+    policy: { maxDelayMs: number; forgetMs: number; now: number },
+  ): Promise<number> {
+    const { maxDelayMs, forgetMs, now } = policy;
+    const keys = rules.map((rule) => rule.key);
+    return this.transaction(async (client) => {
+      // The keys' locks, in the order every writer takes them, so that tries on many nodes count one by one.
+      await client.query('SELECT cloud_lock_documents($1::text[])', [keys.map((key) => `attempt/${key}`)]);
+      const { rows } = await client.query<{
+        key: string;
+        failures: number;
+        until: string;
+        last: string;
+        first: string;
+      }>('SELECT key, failures, until, last, first FROM attempts WHERE key = ANY($1::text[])', [keys]);
+      const found = new Map(rows.map((row) => [row.key, row]));
+      const current = rules.map((rule) => {
+        const row = found.get(rule.key);
+        const since = row && Number(rule.fromFirst ? row.first : row.last);
+        return row && since! + forgetMs > now
+          ? { failures: row.failures, until: Number(row.until), first: Number(row.first) }
+          : { failures: 0, until: 0, first: now };
+      });
+      const wait = Math.max(0, ...current.map((entry) => entry.until - now));
+      if (wait > 0) {
+        return wait;
+      }
+      const failures = current.map((entry) => entry.failures + 1);
+      await client.query(
+        `INSERT INTO attempts (key, failures, until, last, first)
+         SELECT * FROM unnest($1::text[], $2::int[], $3::bigint[], $4::bigint[], $5::bigint[])
+         ON CONFLICT (key) DO UPDATE SET failures = excluded.failures, until = excluded.until,
+           last = excluded.last, first = excluded.first`,
+        [
+          keys,
+          failures,
+          rules.map((rule, i) => {
+            const delay = delayAfter(failures[i], rule.free, maxDelayMs);
+            return delay > 0 ? now + delay : 0;
+          }),
+          keys.map(() => now),
+          current.map((entry) => entry.first),
+        ],
+      );
+      if (++this.hits % 1000 === 0) {
+        await client.query('DELETE FROM attempts WHERE last < $1', [now - forgetMs]);
+      }
+      return 0;
+    });
+  }
+
+  async releaseAttempt(rules: AttemptRule[], maxDelayMs: number): Promise<void> {
+    await this.pool.query(
+      `UPDATE attempts a SET failures = greatest(a.failures - 1, 0),
+         until = CASE WHEN a.failures - r.free > 0
+           THEN a.last + least($3::bigint, (1000 * power(2, a.failures - r.free - 1))::bigint) ELSE 0 END
+       FROM unnest($1::text[], $2::int[]) AS r(key, free) WHERE a.key = r.key`,
+      [rules.map((rule) => rule.key), rules.map((rule) => rule.free), maxDelayMs],
+    );
+  }
+
+  async clearAttempts(key: string, prefix: boolean): Promise<void> {
+    await this.pool.query(
+      prefix ? 'DELETE FROM attempts WHERE starts_with(key, $1)' : 'DELETE FROM attempts WHERE key = $1',
+      [key],
+    );
   }
 
   async publishPush(topic: string, message: unknown): Promise<void> {

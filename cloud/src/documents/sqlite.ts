@@ -95,6 +95,10 @@ export class SqliteStore implements Store {
     this.db.pragma('synchronous = FULL');
     this.db.pragma('foreign_keys = ON');
     this.db.exec(SCHEMA);
+    const columns = this.db.pragma('table_info(accounts)') as { name: string }[];
+    if (!columns.some((column) => column.name === 'reset_at')) {
+      this.db.exec('ALTER TABLE accounts ADD COLUMN reset_at INTEGER');
+    }
     const db = this.db;
     this.statements = {
       getDoc: db.prepare<[string, string], { data: string; version: number }>(
@@ -117,9 +121,10 @@ export class SqliteStore implements Store {
       insertAccount: db.prepare(
         'INSERT INTO accounts (uid, email, email_key, password_hash, created) VALUES (?, ?, ?, ?, ?)',
       ),
-      accountByKey: db.prepare<[string], { uid: string; email: string; password_hash: string }>(
-        'SELECT uid, email, password_hash FROM accounts WHERE email_key = ?',
-      ),
+      accountByKey: db.prepare<
+        [string],
+        { uid: string; email: string; password_hash: string; reset_at: number | null }
+      >('SELECT uid, email, password_hash, reset_at FROM accounts WHERE email_key = ?'),
       insertSession: db.prepare('INSERT INTO sessions (token_hash, uid, created) VALUES (?, ?, ?)'),
       session: db.prepare<[string], { uid: string; email: string }>(
         'SELECT a.uid, a.email FROM sessions s JOIN accounts a ON a.uid = s.uid WHERE s.token_hash = ?',
@@ -147,8 +152,8 @@ export class SqliteStore implements Store {
       sweepCounters: db.prepare('DELETE FROM counters WHERE ends <= ?'),
       findReset: db.prepare<[string], { expires: number }>('SELECT expires FROM password_resets WHERE token_hash = ?'),
       deleteResetsOf: db.prepare('DELETE FROM password_resets WHERE uid = ?'),
-      setPassword: db.prepare<[string, string], { email_key: string }>(
-        'UPDATE accounts SET password_hash = ? WHERE uid = ? RETURNING email_key',
+      setPassword: db.prepare<[string, number, string], { email_key: string }>(
+        'UPDATE accounts SET password_hash = ?, reset_at = ? WHERE uid = ? RETURNING email_key',
       ),
       logEvent: db.prepare('INSERT INTO bus_log (event, created) VALUES (?, ?)'),
       pruneLog: db.prepare('DELETE FROM bus_log WHERE created < ?'),
@@ -258,7 +263,7 @@ export class SqliteStore implements Store {
 
   async findAccountByEmail(emailKey: string): Promise<Account | null> {
     const row = this.statements.accountByKey.get(emailKey);
-    return row ? { uid: row.uid, email: row.email, passwordHash: row.password_hash } : null;
+    return row ? { uid: row.uid, email: row.email, passwordHash: row.password_hash, resetAt: row.reset_at } : null;
   }
 
   createSession(tokenHash: string, uid: string, created: number): Promise<void> {
@@ -329,7 +334,7 @@ export class SqliteStore implements Store {
       if (row.expires <= now) {
         return 'expired';
       }
-      const account = this.statements.setPassword.get(passwordHash, row.uid)!;
+      const account = this.statements.setPassword.get(passwordHash, now, row.uid)!;
       this.statements.deleteSessionsOf.run(row.uid);
       this.statements.deleteResetsOf.run(row.uid);
       this.emit({ kind: 'revoke', uid: row.uid });

@@ -19,6 +19,8 @@ export interface Account {
   /** As typed at sign-up. */
   email: string;
   passwordHash: string;
+  /** When the owner last set a password through a reset link, if ever. */
+  resetAt?: number | null;
 }
 
 export interface NewAccount extends Account {
@@ -67,7 +69,7 @@ export interface Store {
   createReset(tokenHash: string, uid: string, expires: number): Promise<void>;
   /** Whether a reset token is one to use, without using it. */
   checkReset(tokenHash: string, now: number): Promise<'valid' | 'invalid' | 'expired'>;
-  /** Uses a reset token once: sets the password and ends every session of the account. */
+  /** Uses a reset token once: sets the password (noting when) and ends every session of the account. */
   consumeReset(tokenHash: string, passwordHash: string, now: number): Promise<ResetOutcome>;
 
   /**

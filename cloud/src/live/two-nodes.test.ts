@@ -36,6 +36,34 @@ describe('two nodes on one PostgreSQL', () => {
     await drop?.();
   });
 
+  it('counts failed sign-ins and reset tries of one client for both nodes together', async () => {
+    const { signInFailures, resetFailures } = one.config.limits;
+    const student = await enrolledStudent(client(one.url));
+    // One after another, each through the other node.
+    const statuses = [];
+    for (let i = 0; i < 12; i++) {
+      const through = client((i % 2 ? two : one).url, '127.0.0.9');
+      statuses.push((await through.post('/v1/sessions', { email: student.email, password: 'guess-guess' })).status);
+    }
+    expect(statuses).toEqual([...Array(signInFailures).fill(401), ...Array(12 - signInFailures).fill(429)]);
+    const made = (at: Node) =>
+      client(at.url, '127.0.0.10').post('/v1/password-resets/confirm', {
+        token: 'C'.repeat(43),
+        password: 'brand-new-1',
+      });
+    const resets = [];
+    for (let i = 0; i < resetFailures + 1; i++) {
+      resets.push((await made(i % 2 ? two : one)).status);
+    }
+    expect(resets).toEqual([...Array(resetFailures).fill(400), 429]);
+    // The owner, from elsewhere, signs in through either node.
+    for (const at of [one, two]) {
+      expect((await client(at.url).post('/v1/sessions', { email: student.email, password: 'password1' })).status).toBe(
+        200,
+      );
+    }
+  });
+
   it('carries a change written through node 1 to readers on node 2', async () => {
     const api1 = client(one.url);
     const student = await enrolledStudent(api1);
