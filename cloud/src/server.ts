@@ -15,6 +15,7 @@ import { PostgresStore } from './documents/postgres.ts';
 import { Documents } from './documents/service.ts';
 import { Views } from './documents/views.ts';
 import { accountRoutes } from './http/accounts.ts';
+import { sharedRateLimits } from './http/auth.ts';
 import { appFileRoutes } from './http/app-files.ts';
 import { documentRoutes } from './http/documents.ts';
 import { frameworkErrors, registerErrorHandling } from './http/errors.ts';
@@ -95,7 +96,11 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     contentSecurityPolicy: false,
     crossOriginEmbedderPolicy: false,
   });
-  await app.register(fastifyRateLimit, { global: false });
+  await app.register(fastifyRateLimit, {
+    global: false,
+    // Several nodes on one PostgreSQL count an address's requests together.
+    store: store instanceof PostgresStore ? sharedRateLimits(store) : undefined,
+  });
   await app.register(fastifyWebsocket, {
     options: { maxPayload: 16 * 1024 },
     // On SIGTERM: live readers are told to connect again elsewhere, then the sockets close.

@@ -349,7 +349,8 @@ describe.each(BACKENDS)('accounts on $name', (backend) => {
       testConfig({ ...node.config, port: 0, limits: { ...node.config.limits, authPerMinute: 3 } }),
     );
     try {
-      const limitedApi = client(strict.url);
+      // An address of its own: on PostgreSQL every node on the database counts it together.
+      const limitedApi = client(strict.url, '127.0.0.12');
       const answers = [];
       for (let i = 0; i < 4; i++) {
         answers.push(await limitedApi.post('/v1/password-resets', { email: uniqueEmail() }));

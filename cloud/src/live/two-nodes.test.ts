@@ -22,10 +22,12 @@ describe('two nodes on one PostgreSQL', () => {
   let two: Node;
   let outside: Store;
   let drop: () => Promise<void>;
+  let settings: Awaited<ReturnType<typeof POSTGRES.create>>['settings'];
 
   beforeAll(async () => {
     const db = await POSTGRES.create();
     drop = db.drop;
+    settings = db.settings;
     // Started together: their schema set-up must not trip over each other.
     [one, two] = await Promise.all([startNode(testConfig(db.settings)), startNode(testConfig(db.settings))]);
     outside = await openStore(db.settings, 'outside');
@@ -61,6 +63,23 @@ describe('two nodes on one PostgreSQL', () => {
       expect((await client(at.url).post('/v1/sessions', { email: student.email, password: 'password1' })).status).toBe(
         200,
       );
+    }
+  });
+
+  it("counts an address's requests to the account routes for both nodes together", async () => {
+    const strict = testConfig({ ...settings, limits: { ...testConfig({}).limits, authPerMinute: 4 } });
+    const nodes = await Promise.all([startNode(strict), startNode(strict)]);
+    try {
+      const statuses = [];
+      for (let i = 0; i < 6; i++) {
+        const through = client(nodes[i % 2].url, '127.0.0.11');
+        statuses.push((await through.post('/v1/password-resets', { email: `nobody${i}@example.org` })).status);
+      }
+      expect(statuses).toEqual([404, 404, 404, 404, 429, 429]);
+      // Each route has its own count.
+      expect((await client(nodes[0].url, '127.0.0.11').post('/v1/sessions', {})).status).toBe(401);
+    } finally {
+      await Promise.all(nodes.map((node) => node.close()));
     }
   });
 
