@@ -1,4 +1,5 @@
-// npx tsx bench/cloud-signins.ts: sign-ins against one SQLite node with the default sign-in waits.
+// npx tsx bench/cloud-signins.ts: sign-ins against one node with the default sign-in waits, on SQLite
+// and (with BENCH_DATABASE_URL) on PostgreSQL.
 // (1) A college: 200 students signing in through one shared address, some mistyping first; how many
 // failures that address earns, and whether any student is held back. (2) A flood: 40 addresses
 // sending 120 wrong sign-ins each, 8 at a time; how many passwords the node checks, and how long the
@@ -7,6 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import pg from 'pg';
 import { benchRow, now, sleep, startNode, stopNode, summary, type CloudNode } from './cloud-nodes.ts';
 
 const STUDENTS = 200;
@@ -44,10 +46,11 @@ function mistakes(i: number): number {
   return r < 70 ? 0 : r < 90 ? 1 : r < 97 ? 2 : 3;
 }
 
-async function college(node: CloudNode, clientFailures: string): Promise<void> {
+async function college(node: CloudNode, label: string, allowance: number): Promise<void> {
   const shared = agentFrom('127.0.0.50');
   const signUps = agentFrom('127.0.0.51');
-  const emails = Array.from({ length: STUDENTS }, (_, i) => `college${i}-${clientFailures}@example.org`);
+  const run = Date.now().toString(36);
+  const emails = Array.from({ length: STUDENTS }, (_, i) => `college${i}-${run}@example.org`);
   for (const email of emails) {
     await post(node, signUps, '/v1/accounts', { email, password: PASSWORD });
   }
@@ -78,21 +81,20 @@ async function college(node: CloudNode, clientFailures: string): Promise<void> {
   }
   shared.destroy();
   signUps.destroy();
-  const label = `college, client allowance ${clientFailures}`;
   console.log(
-    `${label}: ${failures} failures counted against the shared address; ${heldBack} of ${STUDENTS} students refused; sign-in p99 ${summary(waits).p99.toFixed(0)} ms`,
+    `college (${label}): ${failures} failures counted against the shared address; ${heldBack} of ${STUDENTS} students refused; sign-in p99 ${summary(waits).p99.toFixed(0)} ms`,
   );
   benchRow(
-    `${label}: failures from 200 students behind one address`,
+    `college (${label}): failures from 200 students behind one address`,
     failures,
     'failures',
     'well below the allowance',
-    failures * 3 <= Number(clientFailures),
+    failures * 3 <= allowance,
   );
-  benchRow(`${label}: students refused`, heldBack, 'students', '0', heldBack === 0);
+  benchRow(`college (${label}): students refused`, heldBack, 'students', '0', heldBack === 0);
 }
 
-async function flood(node: CloudNode): Promise<void> {
+async function flood(node: CloudNode, store: string): Promise<void> {
   const ownerEmail = `owner${Date.now()}@example.org`;
   await post(node, agentFrom('127.0.0.60'), '/v1/accounts', { email: ownerEmail, password: PASSWORD });
   let checked = 0;
@@ -138,7 +140,7 @@ async function flood(node: CloudNode): Promise<void> {
   await owner;
   const { p50, max } = summary(ownerWaits);
   console.log(
-    `flood, 40 addresses x 120 sign-ins: ${checked} passwords checked, ${refused} refused, in ${seconds.toFixed(1)} s; owner's sign-in p50 ${p50.toFixed(0)} ms, max ${max.toFixed(0)} ms over ${ownerWaits.length}`,
+    `flood (${store}), 40 addresses x 120 sign-ins: ${checked} passwords checked, ${refused} refused, in ${seconds.toFixed(1)} s; owner's sign-in p50 ${p50.toFixed(0)} ms, max ${max.toFixed(0)} ms over ${ownerWaits.length}`,
   );
   benchRow(
     'flood: passwords checked per second',
@@ -147,24 +149,46 @@ async function flood(node: CloudNode): Promise<void> {
     '≤ 100 (the gate)',
     checked / seconds <= 110,
   );
-  benchRow("flood: owner's sign-in from a fresh address, max", max, 'ms', '≤ 1000', max <= 1000);
+  benchRow(`flood (${store}): owner's sign-in from a fresh address, max`, max, 'ms', '≤ 1000', max <= 1000);
 }
 
-for (const clientFailures of ['400', '30']) {
+async function run(store: string, env: Record<string, string>, clientFailures: string): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-signins-'));
   const node = await startNode({
     DATA_DIR: dataDir,
     RATE_LIMIT_FACTOR: '1',
     AUTH_PER_MINUTE: '100000',
     SIGN_IN_CLIENT_FAILURES: clientFailures,
+    ...env,
   });
   try {
-    await college(node, clientFailures);
+    await college(node, `${store}, client allowance ${clientFailures}`, Number(clientFailures));
     if (clientFailures === '400') {
-      await flood(node);
+      await flood(node, store);
     }
   } finally {
     await stopNode(node);
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+for (const clientFailures of ['400', '30']) {
+  await run('SQLite', {}, clientFailures);
+}
+const adminUrl = process.env.BENCH_DATABASE_URL;
+if (adminUrl) {
+  const name = `cloud_signins_${Date.now().toString(36)}`;
+  const admin = new pg.Client({ connectionString: adminUrl });
+  await admin.connect();
+  await admin.query(`CREATE DATABASE ${name}`);
+  const url = new URL(adminUrl);
+  url.pathname = `/${name}`;
+  try {
+    await run('PostgreSQL', { DATABASE_URL: url.toString() }, '400');
+  } finally {
+    await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+    await admin.end();
+  }
+} else {
+  console.log('PostgreSQL rows skipped: set BENCH_DATABASE_URL to a superuser URL of a throw-away server');
 }

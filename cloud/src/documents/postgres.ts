@@ -5,7 +5,9 @@ import { BUS_CHANNEL, PostgresBus, type Bus } from './bus.ts';
 import type { BusEvent } from './events.ts';
 import { newId } from './ids.ts';
 import {
+  spend,
   storeUnavailable,
+  type Allowance,
   type Account,
   type DocRow,
   type Mutator,
@@ -122,6 +124,7 @@ interface Pending {
   /** Null for an add: the id is made in the batch. */
   id: string | null;
   mutate: Mutator | null;
+  allowance?: Allowance;
   data: Record<string, unknown> | null;
   resolve: (doc: DocRow) => void;
   reject: (error: unknown) => void;
@@ -265,8 +268,10 @@ export class PostgresStore implements Store {
 
   // ---- writing ----
 
-  writeDoc(collection: string, id: string, mutate: Mutator): Promise<DocRow> {
-    return new Promise((resolve, reject) => this.enqueue({ collection, id, mutate, data: null, resolve, reject }));
+  writeDoc(collection: string, id: string, mutate: Mutator, allowance?: Allowance): Promise<DocRow> {
+    return new Promise((resolve, reject) =>
+      this.enqueue({ collection, id, mutate, allowance, data: null, resolve, reject }),
+    );
   }
 
   addDoc(collection: string, data: Record<string, unknown>): Promise<DocRow> {
@@ -321,9 +326,21 @@ export class PostgresStore implements Store {
       const key = (p: Pending) => `${p.collection}/${p.id}`;
       // Locks cover documents that do not exist yet, which row locks cannot.
       const locked = batch.filter((p) => p.mutate);
+      const counterKeys = [...new Set(batch.flatMap((p) => (p.allowance ? [p.allowance.key] : [])))];
       if (locked.length) {
-        await client.query('SELECT cloud_lock_documents($1::text[])', [locked.map(key)]);
+        await client.query('SELECT cloud_lock_documents($1::text[])', [
+          [...locked.map(key), ...counterKeys.map((k) => `counter/${k}`)],
+        ]);
       }
+      const counters = new Map<string, { count: number; ends: number }>();
+      if (counterKeys.length) {
+        const { rows } = await client.query<{ key: string; count: string; ends: string }>(
+          'SELECT key, count, ends FROM counters WHERE key = ANY($1::text[])',
+          [counterKeys],
+        );
+        rows.forEach((row) => counters.set(row.key, { count: Number(row.count), ends: Number(row.ends) }));
+      }
+      const spent = new Set<string>();
       const current = new Map<string, DocRow | null>();
       if (locked.length) {
         const { rows } = await client.query<{ collection: string; id: string; data: string; version: string }>(
@@ -344,6 +361,14 @@ export class PostgresStore implements Store {
         try {
           const before = current.get(key(p)) ?? null;
           const data = p.mutate ? p.mutate(before) : p.data!;
+          if (p.allowance?.uses(before, data)) {
+            const counter = spend(p.allowance, counters.get(p.allowance.key));
+            if (counter instanceof Error) {
+              throw counter;
+            }
+            counters.set(p.allowance.key, counter);
+            spent.add(p.allowance.key);
+          }
           const doc = { id: p.id!, data, version: (before?.version ?? 0) + 1 };
           current.set(key(p), doc);
           outcomes.push({ ok: true, doc });
@@ -383,6 +408,14 @@ export class PostgresStore implements Store {
             BUS_CHANNEL,
             payloads(events),
           ],
+        );
+      }
+      if (spent.size) {
+        const keys = [...spent];
+        await client.query(
+          `INSERT INTO counters (key, count, ends) SELECT * FROM unnest($1::text[], $2::bigint[], $3::bigint[])
+           ON CONFLICT (key) DO UPDATE SET count = excluded.count, ends = excluded.ends`,
+          [keys, keys.map((k) => counters.get(k)!.count), keys.map((k) => counters.get(k)!.ends)],
         );
       }
       await client.query('COMMIT');

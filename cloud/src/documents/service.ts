@@ -2,7 +2,7 @@ import { documentId, type UpdateOps, type Written } from 'contract';
 import type { Limits } from '../config.ts';
 import { CloudError, notFound } from '../errors.ts';
 import { mustExist, rulesFor, type Reader } from '../rules/table.ts';
-import type { DocRow, Store } from './store.ts';
+import type { Allowance, Store } from './store.ts';
 import type { Views } from './views.ts';
 
 type Data = Record<string, unknown>;
@@ -76,32 +76,26 @@ export class Documents {
     }
   }
 
-  /**
-   * Counted before the write, against the stored document as it is now: points never go down, so
-   * a write that would not raise them now will not raise them in its transaction either, and a
-   * rise counted twice by writes racing each other only errs on the side of the cap.
-   */
-  private async limitRises(reader: Reader, collection: string, id: string, next: (current: DocRow | null) => Data) {
-    const rules = rulesFor(collection);
-    if (!rules.rises) {
-      return;
+  /** The account's hourly allowance of points rises, spent inside the write where the rules count rises. */
+  private risesOf(reader: Reader, collection: string): Allowance | undefined {
+    const rises = rulesFor(collection).rises;
+    if (!rises) {
+      return undefined;
     }
-    const current = await this.store.getDoc(collection, id);
-    let rises: boolean;
-    try {
-      rises = rules.rises(current, next(current));
-    } catch {
-      // Refused by the rules: the write itself says why.
-      return;
-    }
-    if (rises) {
-      await this.allowance(
-        `rises/${reader.uid ?? ''}`,
-        this.limits.pointRisesPerHour,
-        HOUR_MS,
-        'Points rose too often this hour; they are kept and sent later.',
-      );
-    }
+    return {
+      key: `rises/${reader.uid ?? ''}`,
+      max: this.limits.pointRisesPerHour,
+      windowMs: HOUR_MS,
+      now: this.now(),
+      uses: rises,
+      refusal: (retryAfterMs) =>
+        new CloudError(
+          429,
+          'too-many-requests',
+          'Points rose too often this hour; they are kept and sent later.',
+          retryAfterMs,
+        ),
+    };
   }
 
   /** `{id, data, version}` as JSON text. */
@@ -135,17 +129,23 @@ export class Documents {
     // Checked once before the write, so that most refusals cost no transaction, and again inside it
     // against the stored document (points never decrease).
     rules.set(reader, id, data, undefined);
-    await this.limitRises(reader, collection, id, (current) => rules.set(reader, id, data, current));
-    const doc = await this.store.writeDoc(collection, id, (current) => refuseNul(rules.set(reader, id, data, current)));
+    const doc = await this.store.writeDoc(
+      collection,
+      id,
+      (current) => refuseNul(rules.set(reader, id, data, current)),
+      this.risesOf(reader, collection),
+    );
     return { id: doc.id, version: doc.version };
   }
 
   async update(reader: Reader, collection: string, id: string, ops: UpdateOps): Promise<Written> {
     const rules = rulesFor(collection);
     this.guard(reader, collection, id);
-    await this.limitRises(reader, collection, id, (current) => rules.update(reader, id, ops, mustExist(current)));
-    const doc = await this.store.writeDoc(collection, id, (current) =>
-      refuseNul(rules.update(reader, id, ops, mustExist(current))),
+    const doc = await this.store.writeDoc(
+      collection,
+      id,
+      (current) => refuseNul(rules.update(reader, id, ops, mustExist(current))),
+      this.risesOf(reader, collection),
     );
     return { id: doc.id, version: doc.version };
   }

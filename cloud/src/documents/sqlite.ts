@@ -5,7 +5,18 @@ import { CloudError } from '../errors.ts';
 import { SqliteBus, type Bus } from './bus.ts';
 import type { BusEvent } from './events.ts';
 import { newId } from './ids.ts';
-import type { Account, CommitSink, DocRow, Mutator, NewAccount, RawDoc, ResetOutcome, Store } from './store.ts';
+import {
+  spend,
+  type Account,
+  type Allowance,
+  type CommitSink,
+  type DocRow,
+  type Mutator,
+  type NewAccount,
+  type RawDoc,
+  type ResetOutcome,
+  type Store,
+} from './store.ts';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS accounts (
@@ -150,6 +161,10 @@ export class SqliteStore implements Store {
          RETURNING count, ends`,
       ),
       sweepCounters: db.prepare('DELETE FROM counters WHERE ends <= ?'),
+      counter: db.prepare<[string], { count: number; ends: number }>('SELECT count, ends FROM counters WHERE key = ?'),
+      setCounter: db.prepare(
+        'INSERT INTO counters (key, count, ends) VALUES (?, ?, ?) ON CONFLICT (key) DO UPDATE SET count = excluded.count, ends = excluded.ends',
+      ),
       findReset: db.prepare<[string], { expires: number }>('SELECT expires FROM password_resets WHERE token_hash = ?'),
       deleteResetsOf: db.prepare('DELETE FROM password_resets WHERE uid = ?'),
       setPassword: db.prepare<[string, number, string], { email_key: string }>(
@@ -223,10 +238,17 @@ export class SqliteStore implements Store {
 
   // ---- writing ----
 
-  writeDoc(collection: string, id: string, mutate: Mutator): Promise<DocRow> {
+  writeDoc(collection: string, id: string, mutate: Mutator, allowance?: Allowance): Promise<DocRow> {
     return this.enqueue(() => {
       const current = this.getDocNow(collection, id);
       const data = mutate(current);
+      if (allowance?.uses(current, data)) {
+        const counter = spend(allowance, this.statements.counter.get(allowance.key));
+        if (counter instanceof Error) {
+          throw counter;
+        }
+        this.statements.setCounter.run(allowance.key, counter.count, counter.ends);
+      }
       return this.put(collection, id, data, (current?.version ?? 0) + 1);
     });
   }

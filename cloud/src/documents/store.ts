@@ -36,6 +36,33 @@ export interface NewAccount extends Account {
  */
 export type Mutator = (current: DocRow | null) => Record<string, unknown>;
 
+/**
+ * An allowance a write may use, counted in the store inside the write's own transaction: when
+ * `uses` says the write spends it and the window's `max` is spent, the write is refused with
+ * `refusal`'s error instead.
+ */
+export interface Allowance {
+  key: string;
+  max: number;
+  windowMs: number;
+  now: number;
+  uses: (current: DocRow | null, next: Record<string, unknown>) => boolean;
+  refusal: (retryAfterMs: number) => Error;
+}
+
+/** Whether an allowance counted `count` in a window ending at `ends` has room; the counter as it then is. */
+export function spend(
+  allowance: Allowance,
+  counter: { count: number; ends: number } | undefined,
+): { count: number; ends: number } | Error {
+  const { max, windowMs, now } = allowance;
+  const live = counter && counter.ends > now ? counter : { count: 0, ends: now + windowMs };
+  if (live.count >= max) {
+    return allowance.refusal(Math.max(1000, live.ends - now));
+  }
+  return { count: live.count + 1, ends: live.ends };
+}
+
 /** A used reset names the account's address key, so that what was counted against it can be cleared. */
 export type ResetOutcome = { emailKey: string } | 'invalid' | 'expired';
 
@@ -53,7 +80,7 @@ export interface Store {
   getRaw(collection: string, id: string): Promise<RawDoc | null>;
   /** Ordered by id. */
   listRaw(collection: string): Promise<RawDoc[]>;
-  writeDoc(collection: string, id: string, mutate: Mutator): Promise<DocRow>;
+  writeDoc(collection: string, id: string, mutate: Mutator, allowance?: Allowance): Promise<DocRow>;
   addDoc(collection: string, data: Record<string, unknown>): Promise<DocRow>;
 
   /** Creates the account with its first session; refuses a taken address with auth/email-already-in-use. */

@@ -114,6 +114,13 @@ describe.each(BACKENDS)('what one student or script may do on $name', (backend) 
       clock += 3_600_001;
       expect((await through(second, '400')).status).toBe(200);
       expect((await view(second)).status).toBe(200);
+
+      // Rises sent together through both nodes are held to the cap too (two are left this hour).
+      const together = await Promise.all(
+        Array.from({ length: 12 }, (_, i) => through(i % 2 ? second : node, String(401 + i))),
+      );
+      expect(together.filter((answer) => answer.status === 200).length).toBeLessThanOrEqual(2);
+      expect(together.some((answer) => answer.status === 429)).toBe(true);
     } finally {
       await second.close();
     }
