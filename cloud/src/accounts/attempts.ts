@@ -91,9 +91,3 @@ export class StoredAttempts implements Attempts {
     return this.store.clearAttempts(prefix, true);
   }
 }
-
-/** The wait a key has earned after `failures` failures, `free` of them free. */
-export function delayAfter(failures: number, free: number, maxDelayMs: number): number {
-  const over = failures - free + 1;
-  return over > 0 ? Math.min(maxDelayMs, 1000 * 2 ** (over - 1)) : 0;
-}

@@ -1,6 +1,6 @@
 import pg from 'pg';
 import { CloudError } from '../errors.ts';
-import { delayAfter, type AttemptRule } from '../accounts/attempts.ts';
+import type { AttemptRule } from '../accounts/attempts.ts';
 import { BUS_CHANNEL, PostgresBus, type Bus } from './bus.ts';
 import type { BusEvent } from './events.ts';
 import { newId } from './ids.ts';
@@ -76,6 +76,48 @@ CREATE TABLE IF NOT EXISTS attempts (
   last bigint NOT NULL,
   first bigint NOT NULL
 );
+-- A try on every key at once, in one round trip: the wait the keys have earned, or 0 once the try
+-- is counted as failed on each of them (see Backoff, which counts the same in memory).
+CREATE OR REPLACE FUNCTION cloud_begin_attempt(
+  keys text[], frees int[], from_first boolean[], now_ms bigint, forget_ms bigint, max_delay_ms bigint
+) RETURNS bigint LANGUAGE plpgsql AS $$
+DECLARE
+  wait bigint := 0;
+  i int;
+  entry attempts%ROWTYPE;
+  fails int;
+  first_at bigint;
+  over int;
+  delay bigint;
+BEGIN
+  PERFORM cloud_lock_documents(ARRAY(SELECT 'attempt/' || k FROM unnest(keys) AS k));
+  FOR i IN 1 .. array_length(keys, 1) LOOP
+    SELECT * INTO entry FROM attempts WHERE key = keys[i];
+    IF FOUND AND (CASE WHEN from_first[i] THEN entry.first ELSE entry.last END) + forget_ms > now_ms THEN
+      wait := greatest(wait, entry.until - now_ms);
+    END IF;
+  END LOOP;
+  IF wait > 0 THEN
+    RETURN wait;
+  END IF;
+  FOR i IN 1 .. array_length(keys, 1) LOOP
+    SELECT * INTO entry FROM attempts WHERE key = keys[i];
+    IF FOUND AND (CASE WHEN from_first[i] THEN entry.first ELSE entry.last END) + forget_ms > now_ms THEN
+      fails := entry.failures + 1;
+      first_at := entry.first;
+    ELSE
+      fails := 1;
+      first_at := now_ms;
+    END IF;
+    over := fails - frees[i] + 1;
+    delay := CASE WHEN over > 0 THEN least(max_delay_ms, (1000 * power(2, least(over - 1, 40)))::bigint) ELSE 0 END;
+    INSERT INTO attempts (key, failures, until, last, first)
+      VALUES (keys[i], fails, CASE WHEN delay > 0 THEN now_ms + delay ELSE 0 END, now_ms, first_at)
+      ON CONFLICT (key) DO UPDATE SET failures = excluded.failures, until = excluded.until,
+        last = excluded.last, first = excluded.first;
+  END LOOP;
+  RETURN 0;
+END $$;
 -- Push messages can outgrow a notification, so they wait here and the notification names their seq.
 CREATE TABLE IF NOT EXISTS bus_log (
   seq bigserial PRIMARY KEY,
@@ -603,58 +645,29 @@ export class PostgresStore implements Store {
     policy: { maxDelayMs: number; forgetMs: number; now: number },
   ): Promise<number> {
     const { maxDelayMs, forgetMs, now } = policy;
-    const keys = rules.map((rule) => rule.key);
-    return this.transaction(async (client) => {
-      // The keys' locks, in the order every writer takes them, so that tries on many nodes count one by one.
-      await client.query('SELECT cloud_lock_documents($1::text[])', [keys.map((key) => `attempt/${key}`)]);
-      const { rows } = await client.query<{
-        key: string;
-        failures: number;
-        until: string;
-        last: string;
-        first: string;
-      }>('SELECT key, failures, until, last, first FROM attempts WHERE key = ANY($1::text[])', [keys]);
-      const found = new Map(rows.map((row) => [row.key, row]));
-      const current = rules.map((rule) => {
-        const row = found.get(rule.key);
-        const since = row && Number(rule.fromFirst ? row.first : row.last);
-        return row && since! + forgetMs > now
-          ? { failures: row.failures, until: Number(row.until), first: Number(row.first) }
-          : { failures: 0, until: 0, first: now };
-      });
-      const wait = Math.max(0, ...current.map((entry) => entry.until - now));
-      if (wait > 0) {
-        return wait;
-      }
-      const failures = current.map((entry) => entry.failures + 1);
-      await client.query(
-        `INSERT INTO attempts (key, failures, until, last, first)
-         SELECT * FROM unnest($1::text[], $2::int[], $3::bigint[], $4::bigint[], $5::bigint[])
-         ON CONFLICT (key) DO UPDATE SET failures = excluded.failures, until = excluded.until,
-           last = excluded.last, first = excluded.first`,
-        [
-          keys,
-          failures,
-          rules.map((rule, i) => {
-            const delay = delayAfter(failures[i], rule.free, maxDelayMs);
-            return delay > 0 ? now + delay : 0;
-          }),
-          keys.map(() => now),
-          current.map((entry) => entry.first),
-        ],
-      );
-      if (++this.hits % 1000 === 0) {
-        await client.query('DELETE FROM attempts WHERE last < $1', [now - forgetMs]);
-      }
-      return 0;
-    });
+    const { rows } = await this.pool.query<{ wait: string }>(
+      'SELECT cloud_begin_attempt($1::text[], $2::int[], $3::boolean[], $4, $5, $6) AS wait',
+      [
+        rules.map((rule) => rule.key),
+        rules.map((rule) => rule.free),
+        rules.map((rule) => rule.fromFirst),
+        now,
+        forgetMs,
+        maxDelayMs,
+      ],
+    );
+    // Forgotten tries are swept now and then, not on every one.
+    if (++this.hits % 1000 === 0) {
+      this.pool.query('DELETE FROM attempts WHERE last < $1', [now - forgetMs]).catch(() => {});
+    }
+    return Number(rows[0].wait);
   }
 
   async releaseAttempt(rules: AttemptRule[], maxDelayMs: number): Promise<void> {
     await this.pool.query(
       `UPDATE attempts a SET failures = greatest(a.failures - 1, 0),
          until = CASE WHEN a.failures - r.free > 0
-           THEN a.last + least($3::bigint, (1000 * power(2, a.failures - r.free - 1))::bigint) ELSE 0 END
+           THEN a.last + least($3::bigint, (1000 * power(2, least(a.failures - r.free - 1, 40)))::bigint) ELSE 0 END
        FROM unnest($1::text[], $2::int[]) AS r(key, free) WHERE a.key = r.key`,
       [rules.map((rule) => rule.key), rules.map((rule) => rule.free), maxDelayMs],
     );
