@@ -1,4 +1,4 @@
-import { INVALID_CREDENTIAL, INVALID_RESET_LINK, type SignedIn } from 'contract';
+import { INVALID_CREDENTIAL, INVALID_EMAIL, INVALID_RESET_LINK, type SignedIn } from 'contract';
 import type { Limits } from '../config.ts';
 import { newId, newToken, tokenHash } from '../documents/ids.ts';
 import type { Store } from '../documents/store.ts';
@@ -60,6 +60,7 @@ export class Accounts {
 
   /** Inputs arrive checked against the contract (address and password rules). */
   async signUp(email: string, password: string, client = ''): Promise<SignedIn> {
+    refuseNulAddress(email);
     const emailKey = email.toLowerCase();
     if (await this.store.findAccountByEmail(emailKey)) {
       throw new CloudError(409, 'auth/email-already-in-use', 'That e-mail address already has an account.');
@@ -92,6 +93,10 @@ export class Accounts {
   async signIn(email: string, password: string, client: string): Promise<SignedIn> {
     const refused = new CloudError(401, 'auth/invalid-credential', INVALID_CREDENTIAL);
     const { limits, now } = this.options;
+    if (email.includes('\u0000')) {
+      // No account has such an address, and PostgreSQL takes no NUL in text.
+      throw refused;
+    }
     const emailKey = email.toLowerCase();
     const pair: AttemptRule = { key: `${emailKey} ${client}`, free: limits.signInFailures, fromFirst: false };
     if (this.checking.has(pair.key)) {
@@ -159,6 +164,7 @@ export class Accounts {
    * follow in the background, so a slow or dead mail server never holds the answer.
    */
   async requestReset(email: string): Promise<void> {
+    refuseNulAddress(email);
     const emailKey = email.toLowerCase();
     // Counted in the store, for every node together, and before the lookup, so that the limit holds
     // for addresses without an account too.
@@ -242,6 +248,13 @@ export class Accounts {
       throw unauthenticated();
     }
     return session;
+  }
+}
+
+/** The address pattern lets a NUL through, which PostgreSQL cannot hold in text. */
+function refuseNulAddress(email: string): void {
+  if (email.includes('\u0000')) {
+    throw new CloudError(400, 'auth/invalid-email', INVALID_EMAIL);
   }
 }
 

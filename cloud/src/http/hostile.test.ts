@@ -81,6 +81,31 @@ describe.each(BACKENDS)('hostile input on $name', (backend) => {
       400,
       'invalid-argument',
     ],
+    // PostgreSQL takes no NUL in text; the address pattern lets one through.
+    [
+      'a sign-up address with a NUL',
+      'POST',
+      '/v1/accounts',
+      '{"email": "a\\u0000@b.co", "password": "password1"}',
+      400,
+      'auth/invalid-email',
+    ],
+    [
+      'a sign-in address with a NUL',
+      'POST',
+      '/v1/sessions',
+      '{"email": "a\\u0000@b.co", "password": "password1"}',
+      401,
+      'auth/invalid-credential',
+    ],
+    [
+      'a reset for an address with a NUL',
+      'POST',
+      '/v1/password-resets',
+      '{"email": "a\\u0000@b.co"}',
+      400,
+      'auth/invalid-email',
+    ],
     ['a document of no collection', 'PUT', '/v1/collections/nope/x', '{"data": {}}', 404, 'unknown-collection'],
     ['a document id with a dot', 'PUT', '/v1/collections/users/a.b', '{"data": {}}', 400, 'invalid-id'],
   ];
