@@ -86,7 +86,6 @@ export class GateFull extends Error {
 
 interface Waiter {
   start: () => void;
-  refuse: (error: GateFull) => void;
   timer: NodeJS.Timeout;
 }
 
@@ -149,7 +148,6 @@ export class HashGate {
     return new Promise((resolve, reject) => {
       const waiter: Waiter = {
         start: resolve,
-        refuse: reject,
         timer: setTimeout(() => {
           const at = waiting.indexOf(waiter);
           if (at >= 0) {

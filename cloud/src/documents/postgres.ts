@@ -198,7 +198,9 @@ export class PostgresStore implements Store {
     readonly url: string,
     poolSize: number,
   ) {
-    this.pool = new pg.Pool({ connectionString: url, max: poolSize });
+    // A database out of reach answers 503 within seconds rather than holding requests, and a dead
+    // peer of an idle connection is found by TCP keep-alive.
+    this.pool = new pg.Pool({ connectionString: url, max: poolSize, connectionTimeoutMillis: 5000, keepAlive: true });
     // A connection dropped by the server must not take the process down, whether it sits idle in
     // the pool or is checked out (its query is refused with the error); the pool reconnects.
     this.pool.on('error', () => {});
