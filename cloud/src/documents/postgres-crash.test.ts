@@ -84,33 +84,33 @@ class Cluster {
 
 const bin = postgresBin();
 
-describe.skipIf(!bin)('a node whose PostgreSQL is killed with SIGKILL under writes', () => {
+describe.skipIf(!bin)('two nodes whose PostgreSQL is killed with SIGKILL under writes', () => {
   let cluster: Cluster;
-  let node: Node;
+  let nodes: Node[] = [];
   let dataDir: string;
 
   beforeAll(async () => {
     cluster = new Cluster(bin!, await freePort());
     expect(cluster.start()).toBe(true);
     dataDir = mkdtempSync(join(tmpdir(), 'cloud-test-'));
-    node = await startNode(
-      testConfig({ dataDir, sqlitePath: join(dataDir, 'unused.sqlite'), databaseUrl: cluster.url }),
-    );
+    const config = testConfig({ dataDir, sqlitePath: join(dataDir, 'unused.sqlite'), databaseUrl: cluster.url });
+    nodes = [await startNode(config), await startNode(config)];
   });
 
   afterAll(async () => {
-    await node?.close();
+    await Promise.all(nodes.map((node) => node.close()));
     cluster?.destroy();
     rmSync(dataDir, { recursive: true, force: true });
   });
 
-  it('stays up answering 503, tells its readers, and keeps every acknowledged write once the database is back', async () => {
-    const api = client(node.url);
+  it('stay up answering 503, tell their readers, and keep every acknowledged write once the database is back', async () => {
+    const [api, other] = nodes.map((node) => client(node.url));
     const students: Student[] = [];
     for (let i = 0; i < 4; i++) {
       students.push(await enrolledStudent(api));
     }
-    const probe = await LiveProbe.open(node.wsUrl, students[0].token);
+    // The reader is on the other node than the writer of its document.
+    const probe = await LiveProbe.open(nodes[1].wsUrl, students[0].token);
     expect((await probe.watch('mine', 'xps', students[0].uid)).type).toBe('snapshot');
 
     // Each writer raises its student's points by one per write and keeps the last acknowledged value.
@@ -120,7 +120,7 @@ describe.skipIf(!bin)('a node whose PostgreSQL is killed with SIGKILL under writ
     const writers = students.map(async (student, i) => {
       let next = 1;
       while (writing) {
-        const answer = await api
+        const answer = await (i % 2 ? other : api)
           .put(`/v1/collections/xps/${student.uid}`, { data: xp(student, String(next)) }, student.token)
           .catch(() => ({ status: 0 }));
         statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
@@ -142,8 +142,9 @@ describe.skipIf(!bin)('a node whose PostgreSQL is killed with SIGKILL under writ
       (n) => n >= 4,
     );
     await probe.next((m) => m.type === 'error' && m.code === 'unavailable' && m.ref === undefined);
-    const health = await api.get('/health');
-    expect(health.status).toBe(503);
+    for (const through of [api, other]) {
+      expect((await through.get('/health')).status).toBe(503);
+    }
 
     // Orphaned backends may hold the old shared memory for a moment after the postmaster died.
     await eventually(
