@@ -19,6 +19,8 @@ export interface Attempts {
   /** Takes back the failure `begin` counted, for a try that succeeded or was never decided. */
   release(keys: AttemptRule[]): Promise<void>;
   clear(key: string): Promise<void>;
+  /** A try that succeeded: forgets `cleared` and gives back the failure counted on `released`. */
+  succeeded(cleared: string, released: AttemptRule[]): Promise<void>;
   clearPrefix(prefix: string): Promise<void>;
 }
 
@@ -62,6 +64,11 @@ export class MemoryAttempts implements Attempts {
     this.backoffs.forEach((backoff) => backoff.clear(key));
   }
 
+  async succeeded(cleared: string, released: AttemptRule[]): Promise<void> {
+    await this.clear(cleared);
+    await this.release(released);
+  }
+
   async clearPrefix(prefix: string): Promise<void> {
     this.backoffs.forEach((backoff) => backoff.clearPrefix(prefix));
   }
@@ -85,6 +92,10 @@ export class StoredAttempts implements Attempts {
 
   clear(key: string): Promise<void> {
     return this.store.clearAttempts(key, false);
+  }
+
+  succeeded(cleared: string, released: AttemptRule[]): Promise<void> {
+    return this.store.releaseAttempt(released, this.policy.maxDelayMs, cleared);
   }
 
   clearPrefix(prefix: string): Promise<void> {

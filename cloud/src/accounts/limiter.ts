@@ -1,7 +1,7 @@
 /**
  * Failures per key that earn growing waits rather than a lock: `free` tries in a row may fail, then
  * each further try must wait one second, two, four … up to `maxDelayMs`. A key is forgotten
- * `forgetMs` after its last failure.
+ * `forgetMs` after its last failure (or its first). Kept in this node's memory.
  */
 export class Backoff {
   private readonly keys = new Map<string, { failures: number; until: number; last: number; first: number }>();

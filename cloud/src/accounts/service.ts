@@ -122,8 +122,7 @@ export class Accounts {
         counted = [];
         throw refused;
       }
-      await this.attempts.clear(pair.key);
-      await this.attempts.release(rules.slice(1));
+      await this.attempts.succeeded(pair.key, rules.slice(1));
       counted = [];
       const token = newToken();
       await this.store.createSession(tokenHash(token), account.uid, now());

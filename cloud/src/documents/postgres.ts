@@ -665,13 +665,15 @@ export class PostgresStore implements Store {
     return Number(rows[0].wait);
   }
 
-  async releaseAttempt(rules: AttemptRule[], maxDelayMs: number): Promise<void> {
+  /** Gives back a failure counted on each rule's key, and forgets the `cleared` key, in one statement. */
+  async releaseAttempt(rules: AttemptRule[], maxDelayMs: number, cleared?: string): Promise<void> {
     await this.pool.query(
-      `UPDATE attempts a SET failures = greatest(a.failures - 1, 0),
+      `WITH gone AS (DELETE FROM attempts WHERE key = $4)
+       UPDATE attempts a SET failures = greatest(a.failures - 1, 0),
          until = CASE WHEN a.failures - r.free > 0
            THEN a.last + least($3::bigint, (1000 * power(2, least(a.failures - r.free - 1, 40)))::bigint) ELSE 0 END
        FROM unnest($1::text[], $2::int[]) AS r(key, free) WHERE a.key = r.key`,
-      [rules.map((rule) => rule.key), rules.map((rule) => rule.free), maxDelayMs],
+      [rules.map((rule) => rule.key), rules.map((rule) => rule.free), maxDelayMs, cleared ?? null],
     );
   }
 

@@ -160,6 +160,23 @@ describe.each(BACKENDS)('accounts on $name', (backend) => {
     expect((await api.post('/v1/sessions', { email: student.email, password: 'password1' })).status).toBe(200);
   });
 
+  it('forgets the failures of a client and address once the right password comes', async () => {
+    const student = await signUp(api);
+    const own = client(node.url, '127.0.0.31');
+    const { signInFailures } = node.config.limits;
+    const tries = async (password: string, times: number) => {
+      const statuses = [];
+      for (let i = 0; i < times; i++) {
+        statuses.push((await own.post('/v1/sessions', { email: student.email, password })).status);
+      }
+      return statuses;
+    };
+    expect(await tries('forgotten-1', signInFailures - 1)).toEqual(Array(signInFailures - 1).fill(401));
+    expect(await tries('password1', 1)).toEqual([200]);
+    expect(await tries('forgotten-2', signInFailures)).toEqual(Array(signInFailures).fill(401));
+    expect(await tries('password1', 1)).toEqual([429]);
+  });
+
   it('checks a reset token before anything else, and makes a client that sends made-up ones wait', async () => {
     const guesser = client(node.url, '127.0.0.30');
     const made = () => guesser.post('/v1/password-resets/confirm', { token: 'B'.repeat(43), password: 'brand-new-1' });
