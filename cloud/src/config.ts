@@ -15,8 +15,16 @@ export interface Limits {
    * together, so a stranger slows only themselves; a password reset clears them.
    */
   signInFailures: number;
-  /** Failed sign-ins one client may make across all addresses before it must wait likewise. */
+  /**
+   * Failed sign-ins one client may make across all addresses in one window before it must wait
+   * likewise. Far above what a college's students behind one shared address mistype, so that only
+   * someone trying many accounts meets it.
+   */
   signInClientFailures: number;
+  /** Password hashes one node starts per second, sign-ins, sign-ups and resets together. */
+  hashesPerSecond: number;
+  /** Failed reset confirmations (unknown or expired tokens) one client may make before waits. */
+  resetFailures: number;
   signInMaxDelayMs: number;
   /** How long a client's failures are remembered after the last one. */
   signInFailureWindowMs: number;
@@ -105,7 +113,9 @@ export class SettingError extends Error {}
 export const DEFAULT_LIMITS: Limits = {
   authPerMinute: 120,
   signInFailures: 5,
-  signInClientFailures: 30,
+  signInClientFailures: 400,
+  hashesPerSecond: 100,
+  resetFailures: 5,
   signInMaxDelayMs: 15 * 60_000,
   signInFailureWindowMs: 60 * 60_000,
   resetsPerHour: 5,
@@ -272,9 +282,12 @@ export function loadConfig(env: Env = process.env, argv: readonly string[] = pro
   const factor = whole(env.RATE_LIMIT_FACTOR, 1, 'RATE_LIMIT_FACTOR', 1);
   const limits: Limits = {
     ...DEFAULT_LIMITS,
-    authPerMinute: DEFAULT_LIMITS.authPerMinute * factor,
+    authPerMinute: whole(env.AUTH_PER_MINUTE, DEFAULT_LIMITS.authPerMinute, 'AUTH_PER_MINUTE') * factor,
     signInFailures: DEFAULT_LIMITS.signInFailures * factor,
-    signInClientFailures: DEFAULT_LIMITS.signInClientFailures * factor,
+    signInClientFailures:
+      whole(env.SIGN_IN_CLIENT_FAILURES, DEFAULT_LIMITS.signInClientFailures, 'SIGN_IN_CLIENT_FAILURES') * factor,
+    hashesPerSecond: whole(env.HASHES_PER_SECOND, DEFAULT_LIMITS.hashesPerSecond * factor, 'HASHES_PER_SECOND'),
+    resetFailures: DEFAULT_LIMITS.resetFailures * factor,
     resetsPerHour: DEFAULT_LIMITS.resetsPerHour * factor,
     sharesPer10Minutes: DEFAULT_LIMITS.sharesPer10Minutes * factor,
     promotionViewsPerHour: DEFAULT_LIMITS.promotionViewsPerHour * factor,

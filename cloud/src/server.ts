@@ -9,12 +9,15 @@ import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { createMailer, type Mailer } from './accounts/mail.ts';
+import { StoredAttempts } from './accounts/attempts.ts';
 import { Accounts } from './accounts/service.ts';
 import type { Config } from './config.ts';
 import { openStore } from './documents/open.ts';
+import { PostgresStore } from './documents/postgres.ts';
 import { Documents } from './documents/service.ts';
 import { Views } from './documents/views.ts';
 import { accountRoutes } from './http/accounts.ts';
+import { sharedRateLimits } from './http/auth.ts';
 import { appFileRoutes } from './http/app-files.ts';
 import { documentRoutes } from './http/documents.ts';
 import { frameworkErrors, registerErrorHandling } from './http/errors.ts';
@@ -112,7 +115,11 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     contentSecurityPolicy: false,
     crossOriginEmbedderPolicy: false,
   });
-  await app.register(fastifyRateLimit, { global: false });
+  await app.register(fastifyRateLimit, {
+    global: false,
+    // Several nodes on one PostgreSQL count an address's requests together.
+    store: store instanceof PostgresStore ? sharedRateLimits(store) : undefined,
+  });
   await app.register(fastifyWebsocket, {
     options: { maxPayload: 16 * 1024 },
     // On SIGTERM: live readers are told to connect again elsewhere, then the sockets close.
@@ -182,6 +189,8 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     now,
     resetLink: (token) => `${publicUrl()}/reset-password?token=${token}`,
     log: { warn: (m) => app.log.warn(m), error: (m) => app.log.error(m) },
+    // Several nodes share one PostgreSQL: failed tries are counted there, for all of them together.
+    attempts: store instanceof PostgresStore ? (policy) => new StoredAttempts(store, policy) : undefined,
   });
   const documents = new Documents(timedStore, views, config.limits, now);
 

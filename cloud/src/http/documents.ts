@@ -29,9 +29,9 @@ export const documentRoutes: FastifyPluginAsync<{
     const { name, id } = request.params as { name: string; id?: string };
     if (request.method === 'PUT' || request.method === 'PATCH') {
       documents.guard(request.reader, name, id!);
-      documents.mayUpdate(name, id!, request.ip);
+      await documents.mayUpdate(name, id!, request.ip);
     } else if (request.method === 'POST') {
-      documents.mayAdd(name, request.ip);
+      await documents.mayAdd(name, request.ip);
     }
   });
   const tags = ['documents'];
