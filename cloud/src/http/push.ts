@@ -2,9 +2,9 @@ import { INVALID_ENDPOINT, accepted, pushKey, pushSubscribeBody, pushUnsubscribe
 import type { FastifyPluginAsync } from 'fastify';
 import { createECDH } from 'node:crypto';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
-import { WindowCounter } from '../accounts/limiter.ts';
 import type { Accounts } from '../accounts/service.ts';
 import type { Limits } from '../config.ts';
+import type { Store } from '../documents/store.ts';
 import { CloudError, invalid } from '../errors.ts';
 import type { EndpointPolicy } from '../push/origins.ts';
 import type { PushStore } from '../push/store.ts';
@@ -13,6 +13,8 @@ import { answers, sessionOf } from './auth.ts';
 export interface PushRouteOptions {
   accounts: Accounts;
   push: PushStore;
+  /** Where budgets are counted, for every node together. */
+  store: Store;
   policy: EndpointPolicy;
   publicKey: string;
   /** Whether native devices (FCM tokens) are sent to: FCM credentials are set. */
@@ -37,22 +39,23 @@ function deviceKey(p256dh: string): boolean {
 /** Web Push: the cloud's VAPID key, and each device's subscription (kept per endpoint). */
 export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (instance, options) => {
   const app = instance.withTypeProvider<ZodTypeProvider>();
-  const { accounts, push, policy, limits, now } = options;
+  const { accounts, push, store, policy, limits, now } = options;
   const tags = ['push'];
-  const writes = new WindowCounter(limits.pushWritesPer10Minutes, 10 * 60_000, now);
   // Counted before the body is looked at, like every other write.
   app.addHook('preValidation', async (request) => {
     if (request.method === 'GET') {
       return;
     }
-    if (writes.exhausted(request.ip)) {
+    const at = now();
+    const { count, ends } = await store.hitCounter(`push/${request.ip}`, 10 * 60_000, at);
+    if (count > limits.pushWritesPer10Minutes) {
       throw new CloudError(
         429,
         'too-many-requests',
         'Too many subscription changes from this address; try again later.',
+        Math.max(1000, ends - at),
       );
     }
-    writes.hit(request.ip);
   });
 
   app.get(
