@@ -32,6 +32,10 @@ import { Hub } from './live/hub.ts';
 import { rulesFor } from './rules/table.ts';
 import { capConnections } from './http/connections.ts';
 import { proxyTrust } from './http/proxy.ts';
+import { pushRoutes } from './http/push.ts';
+import type { QueueOptions } from './push/queue.ts';
+import type { PushSender } from './push/sender.ts';
+import { startPush } from './push/service.ts';
 
 export interface ServerOptions {
   /** The clock for token expiry and limits; tests move it forward. */
@@ -39,6 +43,9 @@ export interface ServerOptions {
   mailer?: Mailer;
   /** Where the log goes when logging is on (standard output otherwise); tests read it. */
   logStream?: { write(line: string): void };
+  /** The push services' side, and the queue's pace; tests and the benchmark set them. */
+  pushSender?: PushSender;
+  pushQueue?: Partial<QueueOptions>;
 }
 
 const REQUEST_ID = /^[A-Za-z0-9._:-]{1,128}$/;
@@ -101,7 +108,16 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
 
   // For tests and the benchmark: how many live sockets this node holds.
   app.decorate('liveClientCount', () => hub.clientCount);
+  const push = await startPush(
+    config,
+    store,
+    bus,
+    { info: (m) => app.log.info(m), warn: (m) => app.log.warn(m) },
+    options.pushQueue,
+    options.pushSender,
+  );
   app.addHook('onClose', async () => {
+    await push.close();
     hub.close();
     await bus.close();
     await store.close();
@@ -151,6 +167,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     pacing,
     token: config.metricsToken,
     mailer,
+    push: { stats: push.queue.stats, pendingJobs: () => push.store.pendingJobs() },
   });
   const timedStore = measured.store;
   registerErrorHandling(app);
@@ -234,6 +251,16 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     bufferLimit: config.liveBufferBytes,
     budgets: config.budgets,
     live: liveBudgets,
+  });
+  await app.register(pushRoutes, {
+    accounts,
+    push: push.store,
+    store: timedStore,
+    policy: push.policy,
+    publicKey: push.publicKey,
+    native: push.native,
+    limits: config.limits,
+    now,
   });
   await app.register(appFileRoutes, { appDir: config.appDir });
   return app;
