@@ -18,6 +18,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { assetPath } from '../../content/assets';
 import { spokenMathText } from '../../content/math-speech';
+import { focusHeading } from '../arrival-focus';
 import { Chapter, ExamGroup, ExerciseEntry, Question, Selection } from '../../content/records';
 import { AdvertService } from '../../services/advert.service';
 import { AlertsService } from '../../services/alerts.service';
@@ -29,7 +30,7 @@ import { MathService } from '../../services/math.service';
 import { RewardsService } from '../../services/rewards.service';
 import { afterPaint } from '../../platform/next-task';
 import { MathTextComponent } from '../math-text/math-text.component';
-import { restingSlide } from '../snap-row';
+import { restingSlide, showFocusedSlide } from '../snap-row';
 
 /** The questions whose arrival brings an interstitial: the 12th and the 22nd. */
 const ADVERT_INDEXES = [11, 21];
@@ -244,6 +245,10 @@ export class QuestionsComponent {
     afterPaint(() => target()?.nativeElement.focus({ preventScroll: true }), this.injector);
   }
 
+  protected onSlideFocus(event: FocusEvent): void {
+    showFocusedSlide(event, '.slide');
+  }
+
   protected onAnswersScroll(event: Event): void {
     this.restingAnswer.set(restingSlide(event.target as HTMLElement, '.slide'));
   }
@@ -255,6 +260,8 @@ export class QuestionsComponent {
   /** A new run: start values, then the offer to resume an attempt under way. */
   private begin(exercise: ExerciseEntry): void {
     this.reset();
+    // The first question has come up: reading starts at its count, as after Next Question.
+    afterPaint(() => focusHeading(this.counter()?.nativeElement), this.injector);
     this.advancing = false;
     this.ended = false;
     this.resumePrompt = undefined;
