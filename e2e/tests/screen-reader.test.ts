@@ -17,6 +17,8 @@ interface Heard {
   formula: string;
   ignored: string | null;
   role: string;
+  /** The formula's name: its words, for a screen reader that does not voice MathML. */
+  name: string;
   text: string;
 }
 
@@ -59,6 +61,7 @@ async function hear(page: Page, scope: Locator): Promise<Heard[]> {
         formula,
         ignored: !ax ? 'absent' : ax.ignored ? (ax.ignoredReasons ?? []).map((r) => r.name).join(',') : null,
         role: ax?.role?.value ?? '',
+        name: ax?.name?.value ?? '',
         text: ax ? text(ax) : '',
       });
     }
@@ -78,9 +81,16 @@ async function expectHeard(page: Page, scope: Locator, where: string, least: num
       .map((d) => d[0])
       .sort()
       .join('');
-  // The MathML role, and every digit of the formula under it (letters are drawn from other alphabets).
+  // The MathML role, every digit of the formula under it (letters are drawn from other alphabets),
+  // and a name in words, with no TeX left in it.
   const unheard = heard.filter(
-    (h) => h.ignored !== null || !/^(math|MathMLMath)$/.test(h.role) || digits(h.text) !== digits(h.formula) || !h.text,
+    (h) =>
+      h.ignored !== null ||
+      !/^(math|MathMLMath)$/.test(h.role) ||
+      !h.text ||
+      digits(h.text) !== digits(h.formula) ||
+      !h.name.trim() ||
+      /[\\{}^_$]/.test(h.name),
   );
   expect(unheard, `formulas a screen reader misses on ${where}`).toEqual([]);
 }

@@ -17,7 +17,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { assetPath } from '../../content/assets';
-import { spokenMathText } from '../../content/math-speech';
 import { focusHeading } from '../arrival-focus';
 import { Chapter, ExamGroup, ExerciseEntry, Question, Selection } from '../../content/records';
 import { AdvertService } from '../../services/advert.service';
@@ -106,10 +105,6 @@ export class QuestionsComponent {
   protected readonly shown = computed(() => !!this.chapter() && !!this.exercise() && !!this.question());
   /** The answer card the row has come to rest on, for its pager dots; each question starts at the first. */
   protected readonly restingAnswer = linkedSignal({ source: this.question, computation: () => 0 });
-  /** The cards' names: a formula says nothing in a button's name unless it is put into words. */
-  protected readonly answerNames = computed(() =>
-    (this.question()?.answers ?? []).map((a, i, all) => `Answer ${i + 1} of ${all.length}: ${spokenMathText(a)}`),
-  );
   private readonly verdict = viewChild<ElementRef<HTMLElement>>('verdict');
   private readonly counter = viewChild<ElementRef<HTMLElement>>('counter');
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
