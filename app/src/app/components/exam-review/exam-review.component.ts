@@ -10,7 +10,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { assetPath } from '../../content/assets';
+import { assetPath, pictureDescription } from '../../content/assets';
 import { Question } from '../../content/records';
 import { ExamConditionsService, ExamRun, clockText } from '../../services/exam-conditions.service';
 import { LocalStorageService } from '../../services/local-storage.service';
@@ -64,6 +64,7 @@ export class ExamReviewComponent {
   readonly exam = input<string | null | undefined>();
 
   protected readonly assetPath = assetPath;
+  protected readonly pictureDescription = pictureDescription;
   protected readonly run = signal<ExamRun | null>(null);
   protected readonly questions = signal<Question[]>([]);
   /** How many of the questions have their rows drawn so far. */

@@ -16,7 +16,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { assetPath } from '../../content/assets';
+import { assetPath, pictureDescription } from '../../content/assets';
 import { focusHeading } from '../arrival-focus';
 import { Chapter, ExamGroup, ExerciseEntry, Question, Selection } from '../../content/records';
 import { AdvertService } from '../../services/advert.service';
@@ -100,6 +100,7 @@ export class QuestionsComponent {
   }
 
   protected readonly assetPath = assetPath;
+  protected readonly pictureDescription = pictureDescription;
   protected readonly count = computed(() => this.questions()?.length ?? 0);
   protected readonly question = computed<Question | undefined>(() => this.questions()?.[this.questionIndex()]);
   protected readonly shown = computed(() => !!this.chapter() && !!this.exercise() && !!this.question());
