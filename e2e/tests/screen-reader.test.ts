@@ -1,5 +1,15 @@
 import { CDPSession, Locator, Page, expect, test } from '@playwright/test';
-import { alert, closeAdverts, openApp, prepareDevice, pressAlertButton, readJson, runner, tapAnswer } from './helpers';
+import {
+  alert,
+  closeAdverts,
+  openApp,
+  prepareDevice,
+  pressAlertButton,
+  readJson,
+  runner,
+  tapAnswer,
+  writeKv,
+} from './helpers';
 import { BankQuestion } from './practice';
 
 interface AXNode {
@@ -74,6 +84,11 @@ async function hear(page: Page, scope: Locator): Promise<Heard[]> {
 
 /** Every formula of `scope` is in the tree, not ignored, as math holding the formula's symbols. */
 async function expectHeard(page: Page, scope: Locator, where: string, least: number): Promise<void> {
+  // The MathML is laid out a frame after the drawn formula is painted.
+  await expect(() => heardAll(page, scope, where, least)).toPass({ timeout: 5000 });
+}
+
+async function heardAll(page: Page, scope: Locator, where: string, least: number): Promise<void> {
   const heard = await hear(page, scope);
   expect(heard.length, `formulas on ${where}`).toBeGreaterThanOrEqual(least);
   const digits = (s: string) =>
@@ -161,5 +176,42 @@ test.describe('what a screen reader is given', () => {
       .map((n) => n.name!.value);
     expect(headings, 'questions of the review a screen reader can reach').toHaveLength(paper.length);
     await expectHeard(page, review, 'the end-of-exam review', paper.length);
+  });
+
+  test('a review of mistakes reaches the tree with its formulas, and so does the progress screen', async ({ page }) => {
+    await prepareDevice(page, noDiamonds);
+    await openApp(page, '/tabs/exercises');
+    const bank = (await readJson<BankQuestion[]>(page, 'question-data')).filter((q) => q.exercise === 'faf-ex1');
+    await writeKv(
+      page,
+      'review-deck',
+      JSON.stringify({ cards: bank.slice(0, 2).map((q) => ({ q: q.id, box: 1, due: 0 })) }),
+    );
+    await openApp(page, '/review');
+    await expect(runner(page).locator('app-math-text .katex').first()).toBeVisible();
+    await expectHeard(
+      page,
+      runner(page).locator('app-math-text.question, app-math-text.equation, .answers'),
+      'a review question',
+      2,
+    );
+    await tapAnswer(page, bank[0].correctAnswerIndex);
+    await expect(runner(page).locator('.result .memo .katex').first()).toBeVisible();
+    await expectHeard(page, runner(page).locator('.result .solution, .result .memo'), 'a review memo', 2);
+
+    await page.goto('/insights');
+    await page.locator('.splash').waitFor({ state: 'hidden', timeout: 15_000 });
+    await expect(page.locator('app-insights table.chapters')).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+    await cdp.detach();
+    const heard = (role: string) =>
+      nodes.filter((n) => !n.ignored && n.role?.value === role).map((n) => n.name?.value ?? '');
+    // The bar's title is drawn in capitals, which the tree passes on.
+    expect(heard('heading').map((h) => h.toLowerCase())).toEqual(expect.arrayContaining(['progress', 'chapters']));
+    // Every chapter's row is read with its name.
+    expect(heard('rowheader').filter((name) => name.trim())).toHaveLength(
+      await page.locator('app-insights table.chapters tbody tr').count(),
+    );
   });
 });

@@ -119,6 +119,18 @@ export class MathTextComponent {
   private write(text: string | undefined, html: string): void {
     this.written = text;
     this.element.innerHTML = html;
+    this.element.classList.remove('heard');
+    if (html.includes('katex-mathml') && typeof requestAnimationFrame === 'function') {
+      // The MathML copy a screen reader reads is laid out once the drawn formula is painted,
+      // so that it adds nothing to the frame that shows the text.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (!this.destroyed && this.written === text) {
+            this.element.classList.add('heard');
+          }
+        }),
+      );
+    }
     if (overflowWatch && html.includes('katex-display')) {
       this.scrolls = true;
       this.setFocusable();
