@@ -7,6 +7,9 @@ import { builtInChapters, builtInExams } from '../src/app/content/catalogue';
 import { parseMathText } from '../src/app/content/math-text';
 import type { Chapter, Question } from '../src/app/content/records';
 import { PICTURES } from './catalogue';
+import { DESCRIPTIONS_FILE, describeFigures } from './describe';
+import { loadFigures } from './drawing-plan';
+import type { Figure } from './figure-spec';
 import { DISPLAY_LIMIT_PX, displayWidths } from './display-width';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -823,6 +826,63 @@ export function checkLeftovers(imagesDir: string, known: ReadonlySet<string>): F
   return { lines: [], problems: strays.map((s) => `${s} is in the images folder but nothing names it`) };
 }
 
+/** The words a picture was described by before they were made from its data. */
+const FIXED_DESCRIPTIONS = ['The picture of the question', 'The picture of the memo'];
+
+/** The numbers of a text, signed: "A(−4; 0)" holds −4 and 0. */
+const numbersOf = (text: string): string[] =>
+  [...text.replace(/[−–]/g, '-').matchAll(/-?\d+(?:\.\d+)?/g)].map((m) => m[0]);
+
+/**
+ * The pictures' descriptions: each question and memo figure has one, as its data makes it now (the
+ * committed copy the app reads is not stale), none is a fixed phrase or shared with another
+ * picture, and none of a question's picture states a number of the question's answer that the
+ * question itself does not give.
+ */
+export function checkDescriptions(
+  figures: readonly Figure[],
+  questions: readonly Question[],
+  committed: Readonly<Record<string, string>>,
+): Findings {
+  const problems: string[] = [];
+  const fresh = describeFigures(figures, questions);
+  for (const [file, words] of Object.entries(fresh)) {
+    if (committed[file] !== words) {
+      problems.push(`${file}: its description is not the one its data makes now (run npm run pictures)`);
+    }
+  }
+  for (const file of Object.keys(committed)) {
+    if (!(file in fresh)) {
+      problems.push(`${file}: described, but no figure draws it`);
+    }
+  }
+  const seen = new Map<string, string>();
+  for (const [file, words] of Object.entries(committed)) {
+    if (FIXED_DESCRIPTIONS.some((fixed) => words.trim().toLowerCase().startsWith(fixed.toLowerCase()))) {
+      problems.push(`${file}: described by a fixed phrase`);
+    }
+    const twin = seen.get(words);
+    if (twin) {
+      problems.push(`${file}: described in the same words as ${twin}`);
+    }
+    seen.set(words, file);
+  }
+  const name = (path: string) => path.split('/').at(-1) ?? '';
+  for (const q of questions) {
+    const words = q.image ? committed[name(q.image)] : undefined;
+    if (!words) {
+      continue;
+    }
+    const given = new Set(numbersOf(`${q.question} ${q.equation}`));
+    const asked = new Set(numbersOf(q.answers[q.correctAnswerIndex]).filter((n) => !given.has(n)));
+    const told = numbersOf(words).filter((n) => asked.has(n));
+    if (told.length) {
+      problems.push(`question ${q.id}: its picture's description gives away ${[...new Set(told)].join(', ')}`);
+    }
+  }
+  return { lines: [`picture descriptions: ${Object.keys(committed).length}`], problems };
+}
+
 /** Loads the built-in content and runs every check. */
 export async function checkContent(imagesDir = IMAGES_DIR): Promise<Findings> {
   const lines: string[] = [];
@@ -863,6 +923,13 @@ export async function checkContent(imagesDir = IMAGES_DIR): Promise<Findings> {
     problems.push(...widths.problems);
     const leftovers = checkLeftovers(imagesDir, known);
     problems.push(...leftovers.problems);
+    const { figures } = await loadFigures();
+    const { PICTURE_DESCRIPTIONS } = (await import(
+      pathToFileURL(DESCRIPTIONS_FILE).href
+    )) as typeof import('../src/app/content/picture-descriptions');
+    const descriptions = checkDescriptions(figures, questions, PICTURE_DESCRIPTIONS);
+    lines.push(...descriptions.lines);
+    problems.push(...descriptions.problems);
   }
   const weight = await checkWeight(imagesDir, catalogue.cardPictures, BANK_FILE);
   lines.push(...weight.lines);

@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -206,10 +207,18 @@ test.describe('a new version of the app', () => {
   let server: ChildProcess | undefined;
   let appDir: string;
   let dataDir: string;
-  const port = Number(process.env.E2E_PORT ?? 8199) + 1;
-  const origin = `http://127.0.0.1:${port}`;
+  let origin = '';
 
   test.beforeAll(async () => {
+    // A port of its own, free at the time: the machine's other test runs have ports of theirs.
+    const port = await new Promise<number>((resolve, reject) => {
+      const probe = createServer().listen(0, '127.0.0.1', () => {
+        const { port: free } = probe.address() as { port: number };
+        probe.close(() => resolve(free));
+      });
+      probe.on('error', reject);
+    });
+    origin = `http://127.0.0.1:${port}`;
     appDir = mkdtempSync(join(tmpdir(), 'n2-e2e-app-'));
     dataDir = mkdtempSync(join(tmpdir(), 'n2-e2e-data-'));
     cpSync(BUILT, appDir, { recursive: true });
@@ -290,6 +299,19 @@ test.describe('a new version of the app', () => {
     await expect(page).toHaveURL(/\/tabs\/exercises$/);
     const toast = page.locator('ion-toast');
     await expect(toast).toContainText('A new version of the app is ready.');
+    // It leaves the toolbar's counters clear, and the keyboard reaches its buttons.
+    const shown = (await toast.locator('.toast-wrapper').boundingBox())!;
+    for (const counter of await page.locator('app-exercises app-toolbar button.counter').all()) {
+      const box = (await counter.boundingBox())!;
+      expect(box.y >= shown.y + shown.height || box.y + box.height <= shown.y, 'a counter beneath the toast').toBe(
+        true,
+      );
+    }
+    const reload = toast.locator('button', { hasText: 'Reload' });
+    for (let presses = 0; presses < 80 && !(await reload.evaluate((b) => b.matches(':focus'))); presses++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(reload).toBeFocused();
     expect(await page.evaluate(() => (window as { sameLaunch?: boolean }).sameLaunch)).toBe(true);
     await toast.locator('button', { hasText: 'Reload' }).click();
     await expect(page.locator('meta[name="app-build"]')).toHaveAttribute('content', '2', { timeout: 15_000 });

@@ -16,8 +16,8 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { assetPath } from '../../content/assets';
-import { spokenMathText } from '../../content/math-speech';
+import { assetPath, pictureDescription } from '../../content/assets';
+import { focusHeading } from '../arrival-focus';
 import { Chapter, ExamGroup, ExerciseEntry, Question, Selection } from '../../content/records';
 import { AdvertService } from '../../services/advert.service';
 import { AlertsService } from '../../services/alerts.service';
@@ -29,7 +29,7 @@ import { MathService } from '../../services/math.service';
 import { RewardsService } from '../../services/rewards.service';
 import { afterPaint } from '../../platform/next-task';
 import { MathTextComponent } from '../math-text/math-text.component';
-import { restingSlide } from '../snap-row';
+import { restingSlide, showFocusedSlide } from '../snap-row';
 
 /** The questions whose arrival brings an interstitial: the 12th and the 22nd. */
 const ADVERT_INDEXES = [11, 21];
@@ -100,15 +100,12 @@ export class QuestionsComponent {
   }
 
   protected readonly assetPath = assetPath;
+  protected readonly pictureDescription = pictureDescription;
   protected readonly count = computed(() => this.questions()?.length ?? 0);
   protected readonly question = computed<Question | undefined>(() => this.questions()?.[this.questionIndex()]);
   protected readonly shown = computed(() => !!this.chapter() && !!this.exercise() && !!this.question());
   /** The answer card the row has come to rest on, for its pager dots; each question starts at the first. */
   protected readonly restingAnswer = linkedSignal({ source: this.question, computation: () => 0 });
-  /** The cards' names: a formula says nothing in a button's name unless it is put into words. */
-  protected readonly answerNames = computed(() =>
-    (this.question()?.answers ?? []).map((a, i, all) => `Answer ${i + 1} of ${all.length}: ${spokenMathText(a)}`),
-  );
   private readonly verdict = viewChild<ElementRef<HTMLElement>>('verdict');
   private readonly counter = viewChild<ElementRef<HTMLElement>>('counter');
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
@@ -244,6 +241,10 @@ export class QuestionsComponent {
     afterPaint(() => target()?.nativeElement.focus({ preventScroll: true }), this.injector);
   }
 
+  protected onSlideFocus(event: FocusEvent): void {
+    showFocusedSlide(event, '.slide');
+  }
+
   protected onAnswersScroll(event: Event): void {
     this.restingAnswer.set(restingSlide(event.target as HTMLElement, '.slide'));
   }
@@ -255,6 +256,8 @@ export class QuestionsComponent {
   /** A new run: start values, then the offer to resume an attempt under way. */
   private begin(exercise: ExerciseEntry): void {
     this.reset();
+    // The first question has come up: reading starts at its count, as after Next Question.
+    afterPaint(() => focusHeading(this.counter()?.nativeElement), this.injector);
     this.advancing = false;
     this.ended = false;
     this.resumePrompt = undefined;

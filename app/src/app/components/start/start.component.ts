@@ -5,6 +5,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { ArrivalFocusDirective } from '../arrival-focus';
 import { Chapter, ExamGroup, ExerciseEntry } from '../../content/records';
 import { AdvertService } from '../../services/advert.service';
 import { AlertsService } from '../../services/alerts.service';
@@ -25,7 +26,7 @@ export const NO_INTERNET_MESSAGE = 'Vezor E2 questions failed to load. Please ch
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './start.component.html',
   styleUrls: ['./start.component.scss'],
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton],
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, ArrivalFocusDirective],
 })
 export class StartComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
