@@ -1,4 +1,12 @@
-import type { ClientMessage, ServerMessage, SignedIn, Written } from 'contract';
+import type {
+  ClientMessage,
+  PushKey,
+  PushSubscribeBody,
+  PushUnsubscribeBody,
+  ServerMessage,
+  SignedIn,
+  Written,
+} from 'contract';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { CloudClient, type AuthUser, type CloudDoc, type CloudError, type UpdateOps } from './cloud-client';
 import { withTimeLimit } from './time-limit';
@@ -167,6 +175,18 @@ export class WebCloudClient extends CloudClient {
         }
       };
     });
+  }
+
+  async pushKey(): Promise<string> {
+    return (await this.request<PushKey>('GET', '/v1/push/key')).publicKey;
+  }
+
+  async savePushSubscription(body: PushSubscribeBody): Promise<void> {
+    await this.request('PUT', '/v1/push/subscriptions', body);
+  }
+
+  async removePushSubscription(endpoint: string): Promise<void> {
+    await this.request('DELETE', '/v1/push/subscriptions', { endpoint } satisfies PushUnsubscribeBody);
   }
 
   /** Closes the socket for good (tests and a closing app). */
