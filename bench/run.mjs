@@ -46,6 +46,7 @@ for (const name of [
   'lighthouse',
   'cloud',
   'cloud-floods',
+  'cloud-push',
   'cloud-start',
 ]) {
   if (only.length && !only.includes(name)) {

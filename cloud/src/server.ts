@@ -27,11 +27,18 @@ import { Hub } from './live/hub.ts';
 import { rulesFor } from './rules/table.ts';
 import { capConnections } from './http/connections.ts';
 import { proxyTrust } from './http/proxy.ts';
+import { pushRoutes } from './http/push.ts';
+import type { QueueOptions } from './push/queue.ts';
+import type { PushSender } from './push/sender.ts';
+import { startPush } from './push/service.ts';
 
 export interface ServerOptions {
   /** The clock for token expiry and limits; tests move it forward. */
   now?: () => number;
   mailer?: Mailer;
+  /** The push services' side, and the queue's pace; tests and the benchmark set them. */
+  pushSender?: PushSender;
+  pushQueue?: Partial<QueueOptions>;
 }
 
 /** Logs name the path but never a token that rides in a query (the reset page's link). */
@@ -95,7 +102,16 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
 
   // For tests and the benchmark: how many live sockets this node holds.
   app.decorate('liveClientCount', () => hub.clientCount);
+  const push = await startPush(
+    config,
+    store,
+    bus,
+    { info: (m) => app.log.info(m), warn: (m) => app.log.warn(m) },
+    options.pushQueue,
+    options.pushSender,
+  );
   app.addHook('onClose', async () => {
+    await push.close();
     hub.close();
     await bus.close();
     await store.close();
@@ -130,7 +146,14 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   const mailer =
     options.mailer ??
     createMailer({ smtpUrl: config.smtpUrl, from: config.mailFrom, outbox: join(config.dataDir, 'outbox') });
-  const measured = registerMetrics(app, { store, hub, live: liveBudgets, token: config.metricsToken, mailer });
+  const measured = registerMetrics(app, {
+    store,
+    hub,
+    live: liveBudgets,
+    token: config.metricsToken,
+    mailer,
+    push: { stats: push.queue.stats, pendingJobs: () => push.store.pendingJobs() },
+  });
   const timedStore = measured.store;
   registerErrorHandling(app);
   app.setValidatorCompiler(validatorCompiler);
@@ -211,6 +234,14 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     bufferLimit: config.liveBufferBytes,
     budgets: config.budgets,
     live: liveBudgets,
+  });
+  await app.register(pushRoutes, {
+    accounts,
+    push: push.store,
+    policy: push.policy,
+    publicKey: push.publicKey,
+    limits: config.limits,
+    now,
   });
   await app.register(appFileRoutes, { appDir: config.appDir });
   return app;
