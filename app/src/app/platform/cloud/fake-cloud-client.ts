@@ -217,6 +217,12 @@ export class FakeCloudClient extends CloudClient {
     this.pushSubscriptions.set(body.subscription.endpoint, { ...body, uid: this.user.value?.uid ?? null });
   }
 
+  async savePushToken(token: string, topics: string[]): Promise<void> {
+    this.failIfPushUnavailable();
+    const subscription = { endpoint: `fcm:${token}`, keys: { p256dh: '', auth: '' } };
+    this.pushSubscriptions.set(subscription.endpoint, { subscription, topics, uid: this.user.value?.uid ?? null });
+  }
+
   async removePushSubscription(endpoint: string): Promise<void> {
     this.failIfPushUnavailable();
     this.pushSubscriptions.delete(endpoint);

@@ -185,6 +185,11 @@ export class WebCloudClient extends CloudClient {
     await this.request('PUT', '/v1/push/subscriptions', body);
   }
 
+  async savePushToken(token: string, topics: string[]): Promise<void> {
+    // The cloud sends through FCM to an endpoint of this form, and through Web Push to every other.
+    await this.request('PUT', '/v1/push/subscriptions', { subscription: { endpoint: `fcm:${token}` }, topics });
+  }
+
   async removePushSubscription(endpoint: string): Promise<void> {
     await this.request('DELETE', '/v1/push/subscriptions', { endpoint } satisfies PushUnsubscribeBody);
   }
