@@ -1,5 +1,7 @@
-import { BrowserContext, CDPSession, Page, Worker, expect, test } from '@playwright/test';
-import { announcementPush } from 'contract';
+import { APIRequestContext, BrowserContext, CDPSession, Page, Worker, expect, test } from '@playwright/test';
+import { pushPayload } from 'contract';
+import { createServer } from 'node:http';
+import { decrypt, makeDevice } from '../../cloud/src/testing/push-service';
 import { admin, createStudent, openApp, prepareDevice, readLocal } from './helpers';
 
 interface Shown {
@@ -34,6 +36,40 @@ async function registrationOf(cdp: CDPSession, origin: string): Promise<string> 
   return found;
 }
 
+/**
+ * A push service on loopback (the origin the cloud under test may send to), and a device with its
+ * own keys subscribed there: what the cloud sends it, decrypted as the browser would.
+ */
+async function subscribedDevice(request: APIRequestContext) {
+  const bodies: Buffer[] = [];
+  let arrived: (() => void) | undefined;
+  const service = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      bodies.push(Buffer.concat(chunks));
+      res.writeHead(201).end();
+      arrived?.();
+    });
+  });
+  await new Promise<void>((resolve) => service.listen(Number(process.env.E2E_PUSH_PORT), '127.0.0.1', resolve));
+  const device = makeDevice(`http://127.0.0.1:${process.env.E2E_PUSH_PORT}/push/e2e-${Date.now()}`);
+  const put = await request.put('/v1/push/subscriptions', {
+    data: { subscription: device.subscription, topics: ['maths-n2'] },
+  });
+  expect(put.ok(), await put.text()).toBe(true);
+  return {
+    /** The next push the cloud sends, as its plaintext. */
+    next: async (): Promise<string> => {
+      if (!bodies.length) {
+        await new Promise<void>((resolve) => (arrived = resolve));
+      }
+      return decrypt(device, bodies.shift()!);
+    },
+    close: () => new Promise<void>((resolve) => service.close(() => resolve())),
+  };
+}
+
 async function appWorker(context: BrowserContext): Promise<Worker> {
   return context.serviceWorkers()[0] ?? context.waitForEvent('serviceworker');
 }
@@ -53,6 +89,7 @@ test('an announcement pushed to the closed app shows as a notification, and its 
   await openApp(page, '/tabs/exercises');
   await installWorker(page);
 
+  const device = await subscribedDevice(request);
   const title = `Paper 3 is out ${Date.now()}`;
   const printed = admin(
     'announce',
@@ -64,15 +101,17 @@ test('an announcement pushed to the closed app shows as a notification, and its 
     'Good <strong>luck</strong>!',
   );
   const id = /announcement (\S+)/.exec(printed)![1];
-  const record = { id, title, subtitle: 'Try it before Friday', topic: 'maths-n2', createdDate: Date.now() };
-  const payload = announcementPush(record, record.subtitle);
+  // What the cloud sent, word for word, is what the worker is given.
+  const sent = await device.next();
+  await device.close();
+  expect(pushPayload.parse(JSON.parse(sent)).notification.data.announcement.id).toBe(id);
 
   // No page of the app is open: only a blank one, for the developer tools to reach the worker.
   await page.close();
   const blank = await context.newPage();
   const cdp = await context.newCDPSession(blank);
   const registrationId = await registrationOf(cdp, origin);
-  await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify(payload) });
+  await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: sent });
 
   const worker = await appWorker(context);
   const shownNotifications = () =>
