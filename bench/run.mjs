@@ -48,6 +48,7 @@ for (const name of [
   'cloud-floods',
   'cloud-push',
   'cloud-start',
+  'cloud-signins',
 ]) {
   if (only.length && !only.includes(name)) {
     continue;

@@ -219,14 +219,8 @@ const roundsTo = (value: string, rounded: string): boolean => {
   return Math.abs(Math.round(Number(value) * scale) - Math.round(Number(rounded) * scale)) < 1e-6;
 };
 
-/**
- * The chapters whose memos are in the worked-example layout: the layout and display-width rules
- * fail the check there, and are only reported for the other chapters until they follow.
- */
-export const LAYOUT_CHAPTERS: ReadonlySet<string> = new Set<string>(['faf', 'esl', 'eqs', 'trg']);
-
-/** The style problems of one question; `layout` when its chapter's memos are in the worked-example layout. */
-export function checkStyle(q: Question, layout = LAYOUT_CHAPTERS.has(chapterOf(q))): string[] {
+/** The style problems of one question's formulas, choices and pictures (the memo's layout is checkLayout's). */
+export function checkStyle(q: Question): string[] {
   const problems: string[] = [];
   const at = (field: string): string => `question ${q.id} (${chapterOf(q)}), ${field}`;
   const key = q.answers[q.correctAnswerIndex] ?? '';
@@ -250,19 +244,6 @@ export function checkStyle(q: Question, layout = LAYOUT_CHAPTERS.has(chapterOf(q
   }
   if (formulasOf(q.memo).some((f) => hasNestedFrac(f.tex))) {
     problems.push(`${at('memo')}: nested fractions: a fraction inside a fraction is written \\dfrac`);
-  }
-
-  // Before the worked-example layout: the common-mistake line stands on a line of its own, so it
-  // follows a displayed formula.
-  const memoPieces = parseMathText(q.memo);
-  const mistake = memoPieces.findIndex((p) => p.kind === 'text' && p.text.includes('Common mistake:'));
-  const mistakeText = memoPieces[mistake];
-  if (
-    !layout &&
-    mistakeText?.kind === 'text' &&
-    (mistakeText.text.split('Common mistake:')[0].trim() !== '' || memoPieces[mistake - 1]?.kind !== 'display')
-  ) {
-    problems.push(`${at('memo')}: common mistake: "Common mistake:" does not start a line; put it after a display`);
   }
 
   // Rounded answers: the memo shows the value it rounds, rounds it with "≈", and the wrong choices look alike.
@@ -320,12 +301,6 @@ export function checkStyle(q: Question, layout = LAYOUT_CHAPTERS.has(chapterOf(q
     }
   }
 
-  // Where the answer carries words (units, two values), the memo ends on the keyed choice as written.
-  if (layout) {
-    problems.push(...checkLayout(q));
-  } else if (hasWords(key) && !q.memo.trimEnd().endsWith(key)) {
-    problems.push(`${at('memo')}: ending: the memo does not end on the keyed choice "${key}"`);
-  }
   return problems;
 }
 
@@ -429,10 +404,9 @@ export const NONE_KEYS: ReadonlySet<number> = new Set([
 /**
  * "None of the above" is the key of about one question in eight, in every chapter, mock exam and
  * section, and of at most one question per exercise, so that a student meets it everywhere and can
- * never strike it out unread. Counted for the chapters in the worked-example layout; the whole
- * bank's spread once every chapter is.
+ * never strike it out unread.
  */
-export function checkNoneSpread(questions: Question[], chapters: ReadonlySet<string> = LAYOUT_CHAPTERS): Findings {
+export function checkNoneSpread(questions: Question[]): Findings {
   const problems: string[] = [];
   const none = questions.filter((q) => q.correctAnswerIndex === 3);
   const byChapter = Object.keys(EXERCISE_COUNTS).map((code) => {
@@ -442,14 +416,14 @@ export function checkNoneSpread(questions: Question[], chapters: ReadonlySet<str
   const lines = [
     `none of the above: the key of ${none.length} of ${questions.length} (${byChapter.map((c) => `${c.code} ${c.none}/${c.all}`).join(', ')})`,
   ];
-  for (const c of byChapter.filter((c) => chapters.has(c.code))) {
+  for (const c of byChapter) {
     if (Math.abs(c.none - c.all * NONE_SHARE) > 2) {
       problems.push(
         `none of the above: the key of ${c.none} of the ${c.all} questions of ${c.code}, not about one in eight`,
       );
     }
   }
-  for (const q of questions.filter((q) => chapters.has(chapterOf(q)))) {
+  for (const q of questions) {
     if ((q.correctAnswerIndex === 3) !== NONE_KEYS.has(q.id)) {
       problems.push(
         `none of the above: question ${q.id} (${chapterOf(q)}) ${NONE_KEYS.has(q.id) ? 'should have it as its key' : 'has it as its key, but is not one of the chosen questions'}`,
@@ -457,7 +431,7 @@ export function checkNoneSpread(questions: Question[], chapters: ReadonlySet<str
     }
   }
   const perExercise = new Map<string, number>();
-  for (const q of none.filter((q) => chapters.has(chapterOf(q)))) {
+  for (const q of none) {
     perExercise.set(q.exercise, (perExercise.get(q.exercise) ?? 0) + 1);
   }
   for (const [exercise, count] of perExercise) {
@@ -465,31 +439,27 @@ export function checkNoneSpread(questions: Question[], chapters: ReadonlySet<str
       problems.push(`none of the above: the key of ${count} questions of exercise ${exercise}; one at most`);
     }
   }
-  if (Object.keys(EXERCISE_COUNTS).every((code) => chapters.has(code))) {
-    if (Math.abs(none.length - questions.length * NONE_SHARE) > 3) {
-      problems.push(
-        `none of the above: the key of ${none.length} of ${questions.length} questions, not about one in eight`,
-      );
-    }
-    const missing = [
-      ...EXAMS.filter((e) => !none.some((q) => q.exam === e.exam)).map((e) => `mock exam ${e.exam}`),
-      ...['1', '2', '3', '4', '5', '6'].filter((s) => !none.some((q) => q.section === s)).map((s) => `section ${s}`),
-    ];
-    if (missing.length) {
-      problems.push(`none of the above: never the key in ${missing.join(', ')}`);
-    }
+  if (Math.abs(none.length - questions.length * NONE_SHARE) > 3) {
+    problems.push(
+      `none of the above: the key of ${none.length} of ${questions.length} questions, not about one in eight`,
+    );
+  }
+  const missing = [
+    ...EXAMS.filter((e) => !none.some((q) => q.exam === e.exam)).map((e) => `mock exam ${e.exam}`),
+    ...['1', '2', '3', '4', '5', '6'].filter((s) => !none.some((q) => q.section === s)).map((s) => `section ${s}`),
+  ];
+  if (missing.length) {
+    problems.push(`none of the above: never the key in ${missing.join(', ')}`);
   }
   return { lines, problems };
 }
 
 /**
  * No displayed formula wider than fits a 390 px screen with room to spare, measured as Chromium
- * lays out KaTeX's markup; problems for the chapters in the worked-example layout, report lines
- * for the others.
+ * lays out KaTeX's markup.
  */
 export async function checkDisplayWidths(
   questions: Question[],
-  chapters: ReadonlySet<string> = LAYOUT_CHAPTERS,
   measure: (texs: readonly string[]) => Promise<number[]> = displayWidths,
 ): Promise<Findings> {
   const displays = questions.flatMap((q) =>
@@ -509,12 +479,9 @@ export async function checkDisplayWidths(
   const problems: string[] = [];
   displays.forEach(({ q, field, tex }, i) => {
     if (widths[i] > DISPLAY_LIMIT_PX) {
-      const text = `question ${q.id} (${chapterOf(q)}), ${field}: display width: $$${tex}$$ is ${widths[i].toFixed(1)} px wide, over ${DISPLAY_LIMIT_PX} px; split it at an equals sign`;
-      if (chapters.has(chapterOf(q))) {
-        problems.push(text);
-      } else {
-        lines.push(`not enforced yet: ${text}`);
-      }
+      problems.push(
+        `question ${q.id} (${chapterOf(q)}), ${field}: display width: $$${tex}$$ is ${widths[i].toFixed(1)} px wide, over ${DISPLAY_LIMIT_PX} px; split it at an equals sign`,
+      );
     }
   });
   const widest = Math.max(0, ...widths);
@@ -722,10 +689,8 @@ export function checkBank(
     }
   }
   for (const q of questions) {
-    problems.push(...checkStyle(q));
+    problems.push(...checkStyle(q), ...checkLayout(q));
   }
-  const waiting = questions.filter((q) => !LAYOUT_CHAPTERS.has(chapterOf(q))).flatMap(checkLayout);
-  lines.push(...waiting.map((p) => `not enforced yet: ${p}`));
   const expectedUnpaired = UNPAIRED_DOLLAR_IDS.map(String);
   const unpairedIds = unpaired.map((u) => u.split('/')[0]);
   const onlyAnswers = unpaired.every((u) => u.includes('/answer '));

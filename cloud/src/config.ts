@@ -17,8 +17,16 @@ export interface Limits {
    * together, so a stranger slows only themselves; a password reset clears them.
    */
   signInFailures: number;
-  /** Failed sign-ins one client may make across all addresses before it must wait likewise. */
+  /**
+   * Failed sign-ins one client may make across all addresses in one window before it must wait
+   * likewise. Far above what a college's students behind one shared address mistype, so that only
+   * someone trying many accounts meets it.
+   */
   signInClientFailures: number;
+  /** Password hashes one node starts per second, sign-ins, sign-ups and resets together. */
+  hashesPerSecond: number;
+  /** Failed reset confirmations (unknown or expired tokens) one client may make before waits. */
+  resetFailures: number;
   signInMaxDelayMs: number;
   /** How long a client's failures are remembered after the last one. */
   signInFailureWindowMs: number;
@@ -46,9 +54,22 @@ export interface Budgets {
   liveMessagesPerSecond: number;
   /** Bytes waiting to be sent to live readers, summed over the node; the slowest are cut first. */
   liveQueuedBytes: number;
-  /** Bytes of collection snapshots one address, and the whole node, may be sent per second. */
+  /**
+   * Bytes of collection snapshots and collection GETs one address, and the whole node, may be sent
+   * per second.
+   */
   snapshotBytesPerAddress: number;
   snapshotBytesPerNode: number;
+  /** Collection GETs one address may make per second. */
+  collectionGetsPerSecond: number;
+  /** Bytes of collection GETs the whole node may send per second: each is read from the store afresh. */
+  collectionGetBytesPerNode: number;
+  /** Requests one connection may have waiting behind the one being answered; one more closes it. */
+  pipelinedRequests: number;
+  /** Bytes waiting to be sent over the node's HTTP connections; the most stalled are closed first. */
+  httpQueuedBytes: number;
+  /** How long a stopping node answers what arrives with 503 before it closes idle connections. */
+  drainGraceMs: number;
   /** A request must be received whole within this time; its headers within headersTimeoutMs. */
   requestTimeoutMs: number;
   headersTimeoutMs: number;
@@ -116,7 +137,9 @@ export class SettingError extends Error {}
 export const DEFAULT_LIMITS: Limits = {
   authPerMinute: 120,
   signInFailures: 5,
-  signInClientFailures: 30,
+  signInClientFailures: 400,
+  hashesPerSecond: 100,
+  resetFailures: 5,
   signInMaxDelayMs: 15 * 60_000,
   signInFailureWindowMs: 60 * 60_000,
   resetsPerHour: 5,
@@ -134,6 +157,11 @@ export const DEFAULT_BUDGETS: Budgets = {
   liveQueuedBytes: 128 * 1024 * 1024,
   snapshotBytesPerAddress: 4 * 1024 * 1024,
   snapshotBytesPerNode: 64 * 1024 * 1024,
+  collectionGetsPerSecond: 20,
+  collectionGetBytesPerNode: 8 * 1024 * 1024,
+  pipelinedRequests: 16,
+  httpQueuedBytes: 128 * 1024 * 1024,
+  drainGraceMs: 1_000,
   requestTimeoutMs: 30_000,
   headersTimeoutMs: 10_000,
   idleTimeoutMs: 60_000,
@@ -150,6 +178,11 @@ const BUDGET_VARIABLES = {
   LIVE_QUEUED_BYTES: 'liveQueuedBytes',
   SNAPSHOT_BYTES_PER_ADDRESS: 'snapshotBytesPerAddress',
   SNAPSHOT_BYTES_PER_NODE: 'snapshotBytesPerNode',
+  COLLECTION_GETS_PER_SECOND: 'collectionGetsPerSecond',
+  COLLECTION_GET_BYTES_PER_NODE: 'collectionGetBytesPerNode',
+  PIPELINED_REQUESTS: 'pipelinedRequests',
+  HTTP_QUEUED_BYTES: 'httpQueuedBytes',
+  DRAIN_GRACE_MS: 'drainGraceMs',
   REQUEST_TIMEOUT_MS: 'requestTimeoutMs',
   HEADERS_TIMEOUT_MS: 'headersTimeoutMs',
   IDLE_TIMEOUT_MS: 'idleTimeoutMs',
@@ -274,9 +307,12 @@ export function loadConfig(env: Env = process.env, argv: readonly string[] = pro
   const factor = whole(env.RATE_LIMIT_FACTOR, 1, 'RATE_LIMIT_FACTOR', 1);
   const limits: Limits = {
     ...DEFAULT_LIMITS,
-    authPerMinute: DEFAULT_LIMITS.authPerMinute * factor,
+    authPerMinute: whole(env.AUTH_PER_MINUTE, DEFAULT_LIMITS.authPerMinute, 'AUTH_PER_MINUTE') * factor,
     signInFailures: DEFAULT_LIMITS.signInFailures * factor,
-    signInClientFailures: DEFAULT_LIMITS.signInClientFailures * factor,
+    signInClientFailures:
+      whole(env.SIGN_IN_CLIENT_FAILURES, DEFAULT_LIMITS.signInClientFailures, 'SIGN_IN_CLIENT_FAILURES') * factor,
+    hashesPerSecond: whole(env.HASHES_PER_SECOND, DEFAULT_LIMITS.hashesPerSecond * factor, 'HASHES_PER_SECOND'),
+    resetFailures: DEFAULT_LIMITS.resetFailures * factor,
     resetsPerHour: DEFAULT_LIMITS.resetsPerHour * factor,
     sharesPer10Minutes: DEFAULT_LIMITS.sharesPer10Minutes * factor,
     promotionViewsPerHour: DEFAULT_LIMITS.promotionViewsPerHour * factor,

@@ -25,19 +25,27 @@ export const pushSubscription = z.object({
 });
 export type PushSubscriptionJson = z.infer<typeof pushSubscription>;
 
+/** A native shell's device: its FCM registration token, as `fcm:<token>`. FCM encrypts, so no keys. */
+export const FCM_ENDPOINT = /^fcm:[A-Za-z0-9_:-]{20,4096}$/;
+export const nativePushSubscription = z.strictObject({ endpoint: z.string().regex(FCM_ENDPOINT, INVALID_ENDPOINT) });
+export type NativePushSubscription = z.infer<typeof nativePushSubscription>;
+
 /**
  * `PUT /v1/push/subscriptions`: keeps (or replaces, per endpoint) one device's subscription. Anonymous
  * is allowed; when the request carries a session, the subscription belongs to that account until it
  * signs out (the account is never taken from the body).
  */
 export const pushSubscribeBody = z.strictObject({
-  subscription: pushSubscription,
+  subscription: z.union([pushSubscription, nativePushSubscription], {
+    error:
+      "The subscription must be PushSubscription.toJSON() (an https endpoint and its keys) or a native device's fcm: endpoint.",
+  }),
   topics: z.array(z.string().regex(TOPIC_PATTERN)).min(1).max(8),
 });
 export type PushSubscribeBody = z.infer<typeof pushSubscribeBody>;
 
 /** `DELETE /v1/push/subscriptions`: forgets the device's subscription. */
-export const pushUnsubscribeBody = z.strictObject({ endpoint: z.string().max(2048) });
+export const pushUnsubscribeBody = z.strictObject({ endpoint: z.string().max(4100) });
 export type PushUnsubscribeBody = z.infer<typeof pushUnsubscribeBody>;
 
 /** Where a tapped notification takes the student: the notifications screen, opened at the message. */

@@ -7,6 +7,7 @@ import type { Store } from '../documents/store.ts';
 import type { LiveBudgets } from '../live/budget.ts';
 import type { Hub } from '../live/hub.ts';
 import type { PushStats } from '../push/queue.ts';
+import type { Pacing } from './pacing.ts';
 import { fromThisMachine } from './proxy.ts';
 
 const SECONDS = [0.001, 0.0025, 0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5];
@@ -36,6 +37,7 @@ export function registerMetrics(
     store: Store;
     hub: Hub;
     live: LiveBudgets;
+    pacing: Pacing;
     token: string | null;
     mailer: Mailer;
     push?: { stats: PushStats; pendingJobs(): Promise<number> };
@@ -125,6 +127,18 @@ export function registerMetrics(
     name: 'cloud_mail_failures_total',
     help: 'Mails the mail server did not take, each try counted',
     registers: [registry],
+  });
+
+  new Gauge({
+    name: 'cloud_http_connections_closed',
+    help: 'HTTP connections closed for sending too many requests ahead, or holding too much unsent, since the start',
+    labelNames: ['kind'] as const,
+    registers: [registry],
+    collect() {
+      for (const [kind, count] of Object.entries(parts.pacing.refused)) {
+        this.set({ kind }, count);
+      }
+    },
   });
 
   if (parts.push) {

@@ -1,9 +1,10 @@
 import { INVALID_ENDPOINT, accepted, pushKey, pushSubscribeBody, pushUnsubscribeBody } from 'contract';
 import type { FastifyPluginAsync } from 'fastify';
+import { createECDH } from 'node:crypto';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
-import { WindowCounter } from '../accounts/limiter.ts';
 import type { Accounts } from '../accounts/service.ts';
 import type { Limits } from '../config.ts';
+import type { Store } from '../documents/store.ts';
 import { CloudError, invalid } from '../errors.ts';
 import type { EndpointPolicy } from '../push/origins.ts';
 import type { PushStore } from '../push/store.ts';
@@ -12,31 +13,49 @@ import { answers, sessionOf } from './auth.ts';
 export interface PushRouteOptions {
   accounts: Accounts;
   push: PushStore;
+  /** Where budgets are counted, for every node together. */
+  store: Store;
   policy: EndpointPolicy;
   publicKey: string;
+  /** Whether native devices (FCM tokens) are sent to: FCM credentials are set. */
+  native: boolean;
   limits: Limits;
   now: () => number;
+}
+
+/** Whether the device's key is a point on P-256, so that messages can be encrypted to it. */
+const probe = createECDH('prime256v1');
+probe.generateKeys();
+
+function deviceKey(p256dh: string): boolean {
+  try {
+    probe.computeSecret(Buffer.from(p256dh, 'base64url'));
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Web Push: the cloud's VAPID key, and each device's subscription (kept per endpoint). */
 export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (instance, options) => {
   const app = instance.withTypeProvider<ZodTypeProvider>();
-  const { accounts, push, policy, limits, now } = options;
+  const { accounts, push, store, policy, limits, now } = options;
   const tags = ['push'];
-  const writes = new WindowCounter(limits.pushWritesPer10Minutes, 10 * 60_000, now);
   // Counted before the body is looked at, like every other write.
   app.addHook('preValidation', async (request) => {
     if (request.method === 'GET') {
       return;
     }
-    if (writes.exhausted(request.ip)) {
+    const at = now();
+    const { count, ends } = await store.hitCounter(`push/${request.ip}`, 10 * 60_000, at);
+    if (count > limits.pushWritesPer10Minutes) {
       throw new CloudError(
         429,
         'too-many-requests',
         'Too many subscription changes from this address; try again later.',
+        Math.max(1000, ends - at),
       );
     }
-    writes.hit(request.ip);
   });
 
   app.get(
@@ -62,14 +81,25 @@ export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (instance,
       // The account comes from the session, never from the body: a device cannot claim another's.
       const session = await sessionOf(accounts, request);
       const { subscription, topics } = request.body;
-      if (!policy.check(subscription.endpoint)) {
-        throw invalid(INVALID_ENDPOINT);
+      let keys = { p256dh: '', auth: '' };
+      if (!('keys' in subscription)) {
+        if (!options.native) {
+          throw invalid('This cloud does not send to native devices.');
+        }
+      } else {
+        if (!policy.check(subscription.endpoint)) {
+          throw invalid(INVALID_ENDPOINT);
+        }
+        if (!deviceKey(subscription.keys.p256dh) || Buffer.from(subscription.keys.auth, 'base64url').length !== 16) {
+          throw invalid("The subscription's keys are not a P-256 public key and a 16-byte secret.");
+        }
+        keys = subscription.keys;
       }
       await push.saveSubscription(
         {
           endpoint: subscription.endpoint,
-          p256dh: subscription.keys.p256dh,
-          auth: subscription.keys.auth,
+          p256dh: keys.p256dh,
+          auth: keys.auth,
           topics: [...new Set(topics)],
           uid: session?.uid ?? null,
           sessionHash: session?.tokenHash ?? null,

@@ -1,9 +1,15 @@
 import { announcementPush } from 'contract';
+import webpush from 'web-push';
 import { generateKeyPairSync, verify } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { publishAnnouncement } from '../admin/commands.ts';
+import { openStore } from '../documents/open.ts';
+import { SQLITE, client, startNode, testConfig } from '../testing/harness.ts';
 import { FcmSender, fcmOutcome } from './fcm.ts';
+import { EndpointPolicy } from './origins.ts';
+import { RoutingSender, WebPushSender } from './sender.ts';
 import type { DeviceSubscription } from './store.ts';
 
 /** Google's token service and FCM's send API, as one fake on loopback. */
@@ -136,5 +142,54 @@ describe('FCM HTTP v1 sender', () => {
       expect(outcome).toMatchObject({ retryAfterMs: 7000 });
     }
     expect(fcmOutcome(status, JSON.stringify(body)).kind).toBe(kind);
+  });
+});
+
+describe('native devices on a cloud with FCM credentials', () => {
+  it('keeps an fcm: device and sends it announcements through FCM; a cloud without credentials refuses it', async () => {
+    const keys = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    const google = new FakeGoogle();
+    await google.start();
+    const made = await SQLITE.create();
+    const credentials = {
+      projectId: 'n2-maths',
+      clientEmail: 'sender@n2-maths.iam.gserviceaccount.com',
+      privateKey: keys.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString(),
+    };
+    const push = { endpointAllow: [], contact: 'mailto:makers@example.org', vapid: null, concurrency: 4 };
+    const web = new WebPushSender({
+      keys: webpush.generateVAPIDKeys(),
+      subject: push.contact,
+      policy: new EndpointPolicy(),
+      sockets: 4,
+    });
+    const fcm = new FcmSender({ credentials, tokenUrl: `${google.url}/token`, apiUrl: google.url });
+    const native = await startNode(testConfig({ ...made.settings, push: { ...push, fcm: credentials } }), {
+      pushSender: new RoutingSender(web, fcm),
+    });
+    const webOnly = await startNode(testConfig({ ...made.settings, push: { ...push, fcm: null } }));
+    const outside = await openStore(made.settings, 'outside');
+    try {
+      const body = { subscription: { endpoint: 'fcm:a-native-registration-token' }, topics: ['maths-n2'] };
+      const refused = await client(webOnly.url).put('/v1/push/subscriptions', body);
+      expect([refused.status, refused.body.message]).toEqual([400, 'This cloud does not send to native devices.']);
+      expect((await client(native.url).put('/v1/push/subscriptions', body)).status).toBe(200);
+      await webOnly.close();
+      const record = await publishAnnouncement(outside, { title: 'Native', subtitle: 'Through FCM', body: 'Hello.' });
+      for (let i = 0; i < 200 && !google.sends.length; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 25));
+      }
+      expect(google.sends[0].body.message).toMatchObject({
+        token: 'a-native-registration-token',
+        notification: { title: 'Native', body: 'Through FCM' },
+        data: { url: `/notifications?message=${record.id}` },
+      });
+    } finally {
+      await outside.close();
+      await native.close();
+      await webOnly.close().catch(() => {});
+      await new Promise<void>((resolve) => google.server.close(() => resolve()));
+      await made.drop();
+    }
   });
 });

@@ -57,8 +57,11 @@ describe.each(BACKENDS)('Web Push on $name', (backend) => {
     const made = await backend.create();
     drop = made.drop;
     settings = made.settings;
+    const base = testConfig(made.settings);
     const config = testConfig({
       ...made.settings,
+      // Room for every suite's devices from one address; the budget's own test uses others.
+      limits: { ...base.limits, pushWritesPer10Minutes: 100 },
       push: { endpointAllow: [fake.origin], contact: CONTACT, vapid: null, concurrency: 8, fcm: null },
     });
     node = await startNode(config, { pushQueue: { retryBaseMs: 50, retryMaxMs: 200, attempts: 3, pollMs: 200 } });
@@ -179,7 +182,7 @@ describe.each(BACKENDS)('Web Push on $name', (backend) => {
       }),
     );
     for (const device of Object.values(devices)) {
-      await subscribe(device);
+      expect((await subscribe(device)).status).toBe(200);
     }
     const sentBefore = await metric(api, 'cloud_push_messages_total{outcome="sent"}');
     const slowPath = '/push/mixed-slow';
@@ -221,6 +224,27 @@ describe.each(BACKENDS)('Web Push on $name', (backend) => {
         expect([endpoint, answer.status, answer.body.code]).toEqual([endpoint, 400, 'invalid-argument']);
         expect(await push.getSubscription(endpoint)).toBeNull();
       }
+      const malformed = await api.put('/v1/push/subscriptions', {
+        subscription: { endpoint: 'https://push.example.org/x', keys: { p256dh: 'x', auth: 'y' } },
+        topics: ['maths-n2'],
+      });
+      expect(malformed.body).toEqual({
+        code: 'invalid-argument',
+        message:
+          "subscription: The subscription must be PushSubscription.toJSON() (an https endpoint and its keys) or a native device's fcm: endpoint.",
+      });
+      // Keys nothing can be encrypted to are refused too: such a device could never be reached.
+      const good = makeDevice(fake.endpoint('bad-keys')).subscription;
+      for (const keys of [
+        { ...good.keys, p256dh: Buffer.alloc(65, 4).toString('base64url') },
+        { ...good.keys, auth: Buffer.alloc(12).toString('base64url') + 'AAAAAAAA' },
+      ]) {
+        const answer = await api.put('/v1/push/subscriptions', {
+          subscription: { ...good, keys },
+          topics: ['maths-n2'],
+        });
+        expect([answer.status, answer.body.code]).toEqual([400, 'invalid-argument']);
+      }
       // One that was allowed once (or written by hand): it is checked again before every send.
       const smuggled = makeDevice(`${other.origin}/smuggled`);
       await push.saveSubscription(
@@ -237,13 +261,43 @@ describe.each(BACKENDS)('Web Push on $name', (backend) => {
       // And an allowed service that redirects elsewhere is not followed.
       const redirecting = makeDevice(fake.endpoint('redirect'));
       fake.behaviours.set('/push/redirect', () => ({ status: 307, headers: { location: `${other.origin}/stolen` } }));
-      await subscribe(redirecting);
+      expect((await subscribe(redirecting)).status).toBe(200);
       await announce('Checked');
       expect(other.count).toBe(0);
       expect(await push.getSubscription(smuggled.endpoint)).toBeNull();
       expect(fake.attemptsAt('/push/redirect')).toBe(1);
     } finally {
       await other.close();
+    }
+  });
+
+  it('sends each device one copy however many nodes serve, even when one stops mid-announcement', async () => {
+    const devices = Array.from({ length: 40 }, (_, i) =>
+      makeDevice(fake.endpoint(`shared-${String(i).padStart(2, '0')}`)),
+    );
+    for (const device of devices) {
+      fake.behaviours.set(new URL(device.endpoint).pathname, () => ({ status: 201, delayMs: 100 }));
+      expect((await subscribe(device)).status).toBe(200);
+    }
+    const pushSettings = { endpointAllow: [fake.origin], contact: CONTACT, vapid: null, concurrency: 2, fcm: null };
+    const pace = { pollMs: 100, progressMs: 0, pageSize: 4 };
+    const second = await startNode(testConfig({ ...settings, push: pushSettings }), { pushQueue: pace });
+    let third: Node | null = null;
+    try {
+      await publishAnnouncement(outside, { title: 'Two nodes', body: 'Once each.' });
+      // Whichever node took the job stops halfway; the job is handed back, not lost.
+      await until('some devices to be reached', async () =>
+        devices.some((d) => fake.attemptsAt(new URL(d.endpoint).pathname) > 0),
+      );
+      await second.close();
+      third = await startNode(testConfig({ ...settings, push: pushSettings }), { pushQueue: pace });
+      await until('the push to be sent', async () => (await push.pendingJobs()) === 0, 30_000);
+      const copies = devices.map((d) => fake.attemptsAt(new URL(d.endpoint).pathname));
+      expect(copies.filter((n) => n === 0)).toEqual([]);
+      // A device in flight when a node stops may get a second copy (the notification's tag folds it).
+      expect(copies.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(devices.length + 2 * pushSettings.concurrency);
+    } finally {
+      await third?.close();
     }
   });
 

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { Outcome, PushSender } from './sender.ts';
 import type { DeviceSubscription, JobCounts, PushJob, PushStore } from './store.ts';
 
@@ -139,8 +140,9 @@ export class PushQueue {
           return;
         }
         let job: PushJob | null;
+        const owner = randomUUID();
         try {
-          job = await this.store.claimJob(this.now(), this.now() + this.options.leaseMs);
+          job = await this.store.claimJob(this.now(), this.now() + this.options.leaseMs, owner);
         } catch (error) {
           this.options.log.warn(`push: the store did not answer (${(error as Error).message}); trying later`);
           return;
@@ -148,17 +150,20 @@ export class PushQueue {
         if (!job) {
           break;
         }
-        await this.run(job).catch((error: Error) =>
+        await this.run(job, owner).catch((error: Error) =>
           this.options.log.warn(`push ${job.id}: stopped by ${error.message}; another try follows the lease`),
         );
       }
     } while (this.again);
   }
 
-  private async run(job: PushJob): Promise<void> {
+  private async run(job: PushJob, owner: string): Promise<void> {
     const { log, pageSize, progressMs } = this.options;
     const counts: JobCounts = { sent: job.sent, gone: job.gone, failed: job.failed };
     const slots = new Slots(this.options.concurrency);
+    // Set when the job turns out to be another node's (this one's lease ran out): this one lets go.
+    const state = { lost: false };
+    const done = () => this.stopped || state.lost;
     const started = this.now();
     log.info(`push ${job.id}: sending to topic "${job.topic}"${job.cursor ? ' (resumed)' : ''}`);
     // Pages in the order read; the saved cursor moves past a page only once all of it is done.
@@ -175,24 +180,33 @@ export class PushQueue {
       }
     };
     let lastSave = this.now();
+    // The lease is renewed well before it runs out, even while every device waits out a long retry.
+    const saveEvery = Math.min(progressMs, this.options.leaseMs / 3);
     const saveProgress = async () => {
       lastSave = this.now();
       await flushGone();
-      await this.store.saveProgress(job.id, cursor, counts, this.now() + this.options.leaseMs);
+      if (!(await this.store.saveProgress(job.id, owner, cursor, counts, this.now() + this.options.leaseMs))) {
+        state.lost = true;
+        log.warn(`push ${job.id}: another node has taken the job over; this one stops sending it`);
+        return;
+      }
       log.info(
         `push ${job.id}: ${counts.sent} sent, ${counts.gone} gone, ${counts.failed} failed, ${outstanding} in hand`,
       );
     };
 
     for (;;) {
-      while (outstanding >= pageSize * 2 && !this.stopped) {
-        await new Promise<void>((resolve) => (this.wakeRun = resolve));
+      while (outstanding >= pageSize * 2 && !done()) {
+        await this.nextChange(saveEvery);
+        if (this.now() - lastSave >= saveEvery) {
+          await saveProgress();
+        }
       }
-      if (this.stopped) {
-        break;
-      }
-      if (this.now() - lastSave >= progressMs) {
+      if (this.now() - lastSave >= saveEvery) {
         await saveProgress();
+      }
+      if (done()) {
+        break;
       }
       const devices = await this.store.subscriptionsPage(job.topic, job.uid, readCursor, pageSize);
       if (!devices.length) {
@@ -204,7 +218,14 @@ export class PushQueue {
       for (const device of devices) {
         outstanding++;
         this.stats.outstanding++;
-        void this.deliver(device, job.payload, slots).then((outcome) => {
+        void this.deliver(device, job.payload, slots, done).then((outcome) => {
+          outstanding--;
+          this.stats.outstanding--;
+          this.wake();
+          if (!outcome) {
+            // Left undone by a stop: its page stays unfinished, so the next node sends it.
+            return;
+          }
           if (outcome.kind === 'sent') {
             counts.sent++;
             this.stats.sent++;
@@ -216,43 +237,52 @@ export class PushQueue {
             counts.failed++;
             this.stats.failed++;
           }
-          outstanding--;
-          this.stats.outstanding--;
           page.left--;
           while (pages.length && pages[0].left === 0) {
             cursor = pages.shift()!.last;
           }
-          this.wake();
         });
       }
     }
-    while (outstanding > 0 && !this.stopped) {
-      await new Promise<void>((resolve) => (this.wakeRun = resolve));
-      if (this.now() - lastSave >= progressMs) {
+    while (outstanding > 0 && !done()) {
+      await this.nextChange(saveEvery);
+      if (this.now() - lastSave >= saveEvery) {
         await saveProgress();
       }
+    }
+    if (state.lost) {
+      return;
     }
     if (this.stopped) {
       // Handed back at once: the next node need not wait out the lease.
       await flushGone();
-      await this.store.saveProgress(job.id, cursor, counts, 0);
+      await this.store.saveProgress(job.id, owner, cursor, counts, 0);
       return;
     }
     await flushGone();
-    await this.store.finishJob(job.id, counts, this.now());
+    if (!(await this.store.finishJob(job.id, owner, counts, this.now()))) {
+      log.warn(`push ${job.id}: another node had taken the job over before this one finished`);
+      return;
+    }
     this.stats.jobsDone++;
     log.info(
       `push ${job.id}: done in ${((this.now() - started) / 1000).toFixed(1)} s: ${counts.sent} sent, ${counts.gone} gone (removed), ${counts.failed} failed`,
     );
   }
 
-  private async deliver(device: DeviceSubscription, payload: string, slots: Slots): Promise<Outcome> {
+  /** The device's outcome, or null when the queue stopped before it was done. */
+  private async deliver(
+    device: DeviceSubscription,
+    payload: string,
+    slots: Slots,
+    done: () => boolean,
+  ): Promise<Outcome | null> {
     const { attempts, retryBaseMs, retryMaxMs } = this.options;
     for (let attempt = 1; ; attempt++) {
       await slots.acquire();
-      if (this.stopped) {
+      if (done()) {
         slots.release();
-        return { kind: 'failed', status: 0 };
+        return null;
       }
       let outcome: Outcome;
       this.stats.inFlight++;
@@ -270,16 +300,28 @@ export class PushQueue {
       if (attempt >= attempts) {
         return { kind: 'failed', status: outcome.status };
       }
-      if (this.stopped) {
-        return { kind: 'failed', status: outcome.status };
+      if (done()) {
+        return null;
       }
       this.stats.retries++;
       const backoff = Math.min(retryMaxMs, retryBaseMs * 2 ** (attempt - 1)) * (0.5 + Math.random() / 2);
       await this.sleep(Math.max(backoff, outcome.retryAfterMs ?? 0));
-      if (this.stopped) {
-        return { kind: 'failed', status: outcome.status };
+      if (done()) {
+        return null;
       }
     }
+  }
+
+  /** Until a device of the job in hand is done, the queue stops, or `ms` pass. */
+  private nextChange(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(() => this.wake(), Math.max(ms, 1));
+      timer.unref();
+      this.wakeRun = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
   }
 
   private wake(): void {

@@ -98,16 +98,22 @@ export class WebPushSender implements PushSender {
     if (!url) {
       return Promise.resolve({ kind: 'gone', status: 0 });
     }
-    const details = webpush.generateRequestDetails(
-      { endpoint: device.endpoint, keys: { p256dh: device.p256dh, auth: device.auth } },
-      payload,
-      {
-        headers: { Authorization: this.vapidHeader(url.origin) },
-        contentEncoding: 'aes128gcm',
-        TTL: this.options.ttlSeconds ?? 24 * 3600,
-        urgency: 'normal',
-      },
-    );
+    let details: ReturnType<typeof webpush.generateRequestDetails>;
+    try {
+      details = webpush.generateRequestDetails(
+        { endpoint: device.endpoint, keys: { p256dh: device.p256dh, auth: device.auth } },
+        payload,
+        {
+          headers: { Authorization: this.vapidHeader(url.origin) },
+          contentEncoding: 'aes128gcm',
+          TTL: this.options.ttlSeconds ?? 24 * 3600,
+          urgency: 'normal',
+        },
+      );
+    } catch {
+      // Keys that cannot be encrypted to (not a P-256 point) will never work: forget the device.
+      return Promise.resolve({ kind: 'gone', status: 0 });
+    }
     const secure = url.protocol === 'https:';
     const listed = this.options.policy.listed(url);
     return new Promise<Outcome>((resolve) => {

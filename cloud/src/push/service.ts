@@ -27,6 +27,7 @@ export interface PushPart {
   store: PushStore;
   policy: EndpointPolicy;
   publicKey: string;
+  native: boolean;
   queue: PushQueue;
   close(): Promise<void>;
 }
@@ -67,6 +68,7 @@ export async function startPush(
     store: push,
     policy,
     publicKey: keys.publicKey,
+    native: settings.fcm !== null,
     queue,
     async close() {
       unsubscribe();

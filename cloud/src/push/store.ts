@@ -54,10 +54,11 @@ export interface PushStore {
   subscriptionsPage(topic: string, uid: string | null, after: string, limit: number): Promise<DeviceSubscription[]>;
   countSubscriptions(): Promise<number>;
   addJob(job: { id: string; topic: string; uid: string | null; payload: string }, now: number): Promise<void>;
-  /** The oldest unfinished job whose lease has run out, now leased to the caller until `leaseUntil`. */
-  claimJob(now: number, leaseUntil: number): Promise<PushJob | null>;
-  saveProgress(id: string, cursor: string, counts: JobCounts, leaseUntil: number): Promise<void>;
-  finishJob(id: string, counts: JobCounts, now: number): Promise<void>;
+  /** The oldest unfinished job whose lease has run out, now leased to `owner` until `leaseUntil`. */
+  claimJob(now: number, leaseUntil: number, owner: string): Promise<PushJob | null>;
+  /** Renews the lease; false when the job is no longer the owner's (its lease ran out and was taken). */
+  saveProgress(id: string, owner: string, cursor: string, counts: JobCounts, leaseUntil: number): Promise<boolean>;
+  finishJob(id: string, owner: string, counts: JobCounts, now: number): Promise<boolean>;
   /** Unfinished jobs, for the operator's view. */
   pendingJobs(): Promise<number>;
 }
@@ -87,6 +88,7 @@ CREATE TABLE IF NOT EXISTS push_jobs (
   payload TEXT NOT NULL,
   created INTEGER NOT NULL,
   lease_until INTEGER NOT NULL DEFAULT 0,
+  lease_owner TEXT,
   cursor TEXT NOT NULL DEFAULT '',
   sent INTEGER NOT NULL DEFAULT 0,
   gone INTEGER NOT NULL DEFAULT 0,
@@ -120,6 +122,7 @@ CREATE TABLE IF NOT EXISTS push_jobs (
   payload text NOT NULL,
   created bigint NOT NULL,
   lease_until bigint NOT NULL DEFAULT 0,
+  lease_owner text,
   cursor text COLLATE "C" NOT NULL DEFAULT '',
   sent integer NOT NULL DEFAULT 0,
   gone integer NOT NULL DEFAULT 0,
@@ -207,15 +210,17 @@ class SqlitePushStore implements PushStore {
       addJob: db.prepare(
         'INSERT INTO push_jobs (id, topic, uid, payload, created) VALUES (?, ?, ?, ?, ?) ON CONFLICT (id) DO NOTHING',
       ),
-      claim: db.prepare<[number, number], JobRow>(
-        `UPDATE push_jobs SET lease_until = ? WHERE id = (
+      claim: db.prepare<[number, string, number], JobRow>(
+        `UPDATE push_jobs SET lease_until = ?, lease_owner = ? WHERE id = (
            SELECT id FROM push_jobs WHERE finished IS NULL AND lease_until <= ? ORDER BY created, id LIMIT 1)
          RETURNING id, topic, uid, payload, cursor, sent, gone, failed`,
       ),
       progress: db.prepare(
-        'UPDATE push_jobs SET cursor = ?, sent = ?, gone = ?, failed = ?, lease_until = ? WHERE id = ?',
+        'UPDATE push_jobs SET cursor = ?, sent = ?, gone = ?, failed = ?, lease_until = ? WHERE id = ? AND lease_owner = ?',
       ),
-      finish: db.prepare('UPDATE push_jobs SET sent = ?, gone = ?, failed = ?, finished = ? WHERE id = ?'),
+      finish: db.prepare(
+        'UPDATE push_jobs SET sent = ?, gone = ?, failed = ?, finished = ? WHERE id = ? AND lease_owner = ?',
+      ),
       pending: db.prepare<[], { n: number }>('SELECT count(*) AS n FROM push_jobs WHERE finished IS NULL'),
     };
   }
@@ -275,17 +280,17 @@ class SqlitePushStore implements PushStore {
     this.s.addJob.run(job.id, job.topic, job.uid, job.payload, now);
   }
 
-  async claimJob(now: number, leaseUntil: number): Promise<PushJob | null> {
-    const row = this.s.claim.get(leaseUntil, now);
+  async claimJob(now: number, leaseUntil: number, owner: string): Promise<PushJob | null> {
+    const row = this.s.claim.get(leaseUntil, owner, now);
     return row ? fromJobRow(row) : null;
   }
 
-  async saveProgress(id: string, cursor: string, c: JobCounts, leaseUntil: number) {
-    this.s.progress.run(cursor, c.sent, c.gone, c.failed, leaseUntil, id);
+  async saveProgress(id: string, owner: string, cursor: string, c: JobCounts, leaseUntil: number) {
+    return this.s.progress.run(cursor, c.sent, c.gone, c.failed, leaseUntil, id, owner).changes > 0;
   }
 
-  async finishJob(id: string, c: JobCounts, now: number) {
-    this.s.finish.run(c.sent, c.gone, c.failed, now, id);
+  async finishJob(id: string, owner: string, c: JobCounts, now: number) {
+    return this.s.finish.run(c.sent, c.gone, c.failed, now, id, owner).changes > 0;
   }
 
   async pendingJobs(): Promise<number> {
@@ -401,33 +406,33 @@ class PostgresPushStore implements PushStore {
     );
   }
 
-  async claimJob(now: number, leaseUntil: number): Promise<PushJob | null> {
+  async claimJob(now: number, leaseUntil: number, owner: string): Promise<PushJob | null> {
     // SKIP LOCKED: two nodes claiming at once take different jobs rather than waiting on one.
     const { rows } = await this.pool.query<JobRow>(
-      `UPDATE push_jobs SET lease_until = $1 WHERE id = (
+      `UPDATE push_jobs SET lease_until = $1, lease_owner = $3 WHERE id = (
          SELECT id FROM push_jobs WHERE finished IS NULL AND lease_until <= $2 ORDER BY created, id
          LIMIT 1 FOR UPDATE SKIP LOCKED)
        RETURNING id, topic, uid, payload, cursor, sent, gone, failed`,
-      [leaseUntil, now],
+      [leaseUntil, now, owner],
     );
     return rows[0] ? fromJobRow(rows[0]) : null;
   }
 
-  async saveProgress(id: string, cursor: string, c: JobCounts, leaseUntil: number) {
-    await this.pool.query(
-      'UPDATE push_jobs SET cursor = $1, sent = $2, gone = $3, failed = $4, lease_until = $5 WHERE id = $6',
-      [cursor, c.sent, c.gone, c.failed, leaseUntil, id],
+  async saveProgress(id: string, owner: string, cursor: string, c: JobCounts, leaseUntil: number) {
+    const result = await this.pool.query(
+      `UPDATE push_jobs SET cursor = $1, sent = $2, gone = $3, failed = $4, lease_until = $5
+       WHERE id = $6 AND lease_owner = $7`,
+      [cursor, c.sent, c.gone, c.failed, leaseUntil, id, owner],
     );
+    return (result.rowCount ?? 0) > 0;
   }
 
-  async finishJob(id: string, c: JobCounts, now: number) {
-    await this.pool.query('UPDATE push_jobs SET sent = $1, gone = $2, failed = $3, finished = $4 WHERE id = $5', [
-      c.sent,
-      c.gone,
-      c.failed,
-      now,
-      id,
-    ]);
+  async finishJob(id: string, owner: string, c: JobCounts, now: number) {
+    const result = await this.pool.query(
+      'UPDATE push_jobs SET sent = $1, gone = $2, failed = $3, finished = $4 WHERE id = $5 AND lease_owner = $6',
+      [c.sent, c.gone, c.failed, now, id, owner],
+    );
+    return (result.rowCount ?? 0) > 0;
   }
 
   async pendingJobs(): Promise<number> {
