@@ -219,7 +219,7 @@ export class FakeCloudClient extends CloudClient {
 
   async savePushToken(token: string, topics: string[]): Promise<void> {
     this.failIfPushUnavailable();
-    const subscription = { endpoint: `fcm:${token}`, keys: { p256dh: '', auth: '' } };
+    const subscription = { endpoint: `fcm:${token}` };
     this.pushSubscriptions.set(subscription.endpoint, { subscription, topics, uid: this.user.value?.uid ?? null });
   }
 

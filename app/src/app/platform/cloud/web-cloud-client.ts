@@ -186,8 +186,9 @@ export class WebCloudClient extends CloudClient {
   }
 
   async savePushToken(token: string, topics: string[]): Promise<void> {
-    // The cloud sends through FCM to an endpoint of this form, and through Web Push to every other.
-    await this.request('PUT', '/v1/push/subscriptions', { subscription: { endpoint: `fcm:${token}` }, topics });
+    // The cloud sends through FCM to an endpoint of this form (FCM encrypts: no keys), Web Push to every other.
+    const body: PushSubscribeBody = { subscription: { endpoint: `fcm:${token}` }, topics };
+    await this.request('PUT', '/v1/push/subscriptions', body);
   }
 
   async removePushSubscription(endpoint: string): Promise<void> {
