@@ -173,6 +173,8 @@ export class WebPushMessaging extends PushMessaging {
           const delivery = fromWorkerNotification((message as { notification?: unknown }).notification, false);
           this.deliver(delivery.title, delivery.body, delivery.id ?? '');
         });
+        // The push service replaced the subscription (it expired): the cloud is given the new one.
+        push.pushSubscriptionChanges.subscribe(() => void this.register());
         push.notificationClicks.subscribe(({ notification }) =>
           this.events.next(fromWorkerNotification(notification, true)),
         );

@@ -35,7 +35,6 @@ export abstract class CloudClient {
   abstract pushKey(): Promise<string>;
   /** Keeps (or replaces) this device's push subscription; a signed-in request ties it to the account. */
   abstract savePushSubscription(body: PushSubscribeBody): Promise<void>;
-  abstract removePushSubscription(endpoint: string): Promise<void>;
   /** The same for a phone's own push service (FCM), which names the device by a token. */
   abstract savePushToken(token: string, topics: string[]): Promise<void>;
 }

@@ -223,11 +223,6 @@ export class FakeCloudClient extends CloudClient {
     this.pushSubscriptions.set(subscription.endpoint, { subscription, topics, uid: this.user.value?.uid ?? null });
   }
 
-  async removePushSubscription(endpoint: string): Promise<void> {
-    this.failIfPushUnavailable();
-    this.pushSubscriptions.delete(endpoint);
-  }
-
   // ---- inside ----
 
   private failIfPushUnavailable(): void {

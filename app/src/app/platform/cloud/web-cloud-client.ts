@@ -1,12 +1,4 @@
-import type {
-  ClientMessage,
-  PushKey,
-  PushSubscribeBody,
-  PushUnsubscribeBody,
-  ServerMessage,
-  SignedIn,
-  Written,
-} from 'contract';
+import type { ClientMessage, PushKey, PushSubscribeBody, ServerMessage, SignedIn, Written } from 'contract';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { CloudClient, type AuthUser, type CloudDoc, type CloudError, type UpdateOps } from './cloud-client';
 import { withTimeLimit } from './time-limit';
@@ -189,10 +181,6 @@ export class WebCloudClient extends CloudClient {
     // The cloud sends through FCM to an endpoint of this form (FCM encrypts: no keys), Web Push to every other.
     const body: PushSubscribeBody = { subscription: { endpoint: `fcm:${token}` }, topics };
     await this.request('PUT', '/v1/push/subscriptions', body);
-  }
-
-  async removePushSubscription(endpoint: string): Promise<void> {
-    await this.request('DELETE', '/v1/push/subscriptions', { endpoint } satisfies PushUnsubscribeBody);
   }
 
   /** Closes the socket for good (tests and a closing app). */
