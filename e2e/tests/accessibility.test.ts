@@ -142,6 +142,10 @@ test.describe('every main screen is accessible', () => {
     await expect(page).toHaveURL(/\/exercises\/complete$/);
     await expect(page.locator('app-completed .mark')).toHaveText('Mark: 66%,');
     await audit(page, 'completion');
+    // A finished exercise is when announcements are offered, in the app's own words first.
+    await expect(alert(page).locator('.alert-title')).toHaveText('Announcements');
+    await audit(page, 'announcements offer');
+    await pressAlertButton(page, 'Not now');
 
     await page.locator('app-completed ion-button.back').click();
     await expect(page).toHaveURL(/\/tabs\/exercises$/);

@@ -133,7 +133,8 @@ export async function prepareDevice(page: Page, extra: Record<string, string> = 
         shown: [],
       };
     },
-    { shared: JSON.stringify({ shared: true }), ...extra },
+    // Announcements already offered: the offer after an exercise would cover the journeys' screens.
+    { shared: JSON.stringify({ shared: true }), 'announcements-offered': 'true', ...extra },
   );
 }
 

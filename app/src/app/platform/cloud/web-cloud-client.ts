@@ -1,4 +1,4 @@
-import type { ClientMessage, ServerMessage, SignedIn, Written } from 'contract';
+import type { ClientMessage, PushKey, PushSubscribeBody, ServerMessage, SignedIn, Written } from 'contract';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { CloudClient, type AuthUser, type CloudDoc, type CloudError, type UpdateOps } from './cloud-client';
 import { withTimeLimit } from './time-limit';
@@ -167,6 +167,20 @@ export class WebCloudClient extends CloudClient {
         }
       };
     });
+  }
+
+  async pushKey(): Promise<string> {
+    return (await this.request<PushKey>('GET', '/v1/push/key')).publicKey;
+  }
+
+  async savePushSubscription(body: PushSubscribeBody): Promise<void> {
+    await this.request('PUT', '/v1/push/subscriptions', body);
+  }
+
+  async savePushToken(token: string, topics: string[]): Promise<void> {
+    // The cloud sends through FCM to an endpoint of this form (FCM encrypts: no keys), Web Push to every other.
+    const body: PushSubscribeBody = { subscription: { endpoint: `fcm:${token}` }, topics };
+    await this.request('PUT', '/v1/push/subscriptions', body);
   }
 
   /** Closes the socket for good (tests and a closing app). */
