@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect } from '@playwright/test';
+import { APIRequestContext, CDPSession, Page, expect } from '@playwright/test';
 import { MAX_POINTS_PER_WRITE, newXpRecord, profileFor } from 'contract';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -250,9 +250,15 @@ export async function logIn(
 /** The runner in view; the one built ahead beneath the rules is hidden from screen readers. */
 export const runner = (page: Page) => page.locator('app-questions:not(.ion-page[aria-hidden="true"] *)');
 
+/** One session per page, kept: detaching a session undoes the context's offline emulation. */
+const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
+
 /** A finger drawn leftwards across the screen, as touch events. */
 async function swipeLeft(page: Page, fromX: number, toX: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+  if (!touchSessions.has(page)) {
+    touchSessions.set(page, page.context().newCDPSession(page));
+  }
+  const cdp = await touchSessions.get(page)!;
   const point = (x: number) => [{ x, y }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
   for (let step = 1; step <= 8; step++) {
@@ -262,7 +268,6 @@ async function swipeLeft(page: Page, fromX: number, toX: number, y: number): Pro
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
   // Let the slide settle before the card is measured again.
   await page.waitForTimeout(400);
 }

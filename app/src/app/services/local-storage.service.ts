@@ -24,7 +24,13 @@ export const KV = {
 /** Device points that wait for the account they were earned for. */
 export interface XpCarry {
   uid: string;
+  /** The device's total to bring the account to, at least. */
   mathsN2: string;
+  /**
+   * What was earned since the cloud last heard from this device, which goes on top of a higher
+   * cloud total (another device's), as an award's gain does.
+   */
+  gained?: string;
 }
 
 /** Keys of the synchronous local store owned by the progress store. */

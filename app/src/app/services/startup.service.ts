@@ -11,6 +11,7 @@ import { InboxService, TOPIC } from './inbox.service';
 import { promptIncompleteProfile } from './incomplete-profile';
 import { LoadingService } from './loading.service';
 import { KV, LocalStorageService, describe } from './local-storage.service';
+import { RewardsService } from './rewards.service';
 import { SessionEndService } from './session-end.service';
 import { ToastService } from './toast.service';
 
@@ -29,6 +30,7 @@ export class StartupService {
   private readonly loading = inject(LoadingService);
   private readonly toasts = inject(ToastService);
   private readonly updates = inject(AppUpdateService);
+  private readonly rewards = inject(RewardsService);
 
   constructor() {
     // Created with the app, so that a session the cloud ends at start or later is noticed.
@@ -92,6 +94,8 @@ export class StartupService {
       () => this.loading.preload(),
       () => this.toasts.preload(),
       () => this.updates.watch(),
+      // Points kept while the cloud could not be reached, from an earlier launch.
+      () => void this.rewards.sendWaitingPoints(),
     ];
     void steps.reduce((turn, step) => turn.then(nextTask).then(step), Promise.resolve());
   }

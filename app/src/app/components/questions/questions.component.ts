@@ -314,12 +314,16 @@ export class QuestionsComponent {
   }
 
   private checkConnection(): void {
-    if (this.connection.isOnline()) {
+    const moveOn = (): void => {
       const overlay = this.loading.show('Loading...');
       void this.checkQuesionIndex(overlay).finally(() => (this.advancing = false));
+    };
+    if (this.connection.isOnline()) {
+      moveOn();
       return;
     }
-    let checkedAgain = false;
+    // The next question is on the device: once told, the student goes on offline.
+    let movedOn = false;
     this.alerts.raise({
       header: 'No internet!',
       message: 'Next question failed to load. Please check your internet connection!',
@@ -327,14 +331,14 @@ export class QuestionsComponent {
         {
           text: 'Okay',
           handler: () => {
-            checkedAgain = true;
-            this.checkConnection();
+            movedOn = true;
+            moveOn();
           },
         },
       ],
-      // Closed some other way (backdrop, back key) or never shown: Next Question works again.
+      // Closed some other way (backdrop, back key) or never shown: the question stays, Next Question works again.
       onDidDismiss: () => {
-        if (!checkedAgain) {
+        if (!movedOn) {
           this.advancing = false;
         }
       },
