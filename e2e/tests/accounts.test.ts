@@ -12,7 +12,9 @@ import {
   readJson,
   readKv,
   readLocal,
+  runner,
   showLoginSlide,
+  tapAnswer,
   writePoints,
   uniqueEmail,
 } from './helpers';
@@ -244,4 +246,49 @@ test('a session the cloud ends: the student is told, the device locks again, and
   await expect(page.locator('app-exercises app-toolbar button.xp')).toHaveText(/^\s*290 XP\s*$/);
   expect((await readDocument<{ mathsN2: string }>(request, student, 'xps')).mathsN2).toBe('290');
   expect(await lockedCodenames(page)).toEqual([]);
+});
+
+test('points earned after the cloud ended the session are kept for the account, and reach it at the next login', async ({
+  page,
+  request,
+}) => {
+  const student = await createStudent(request, 'Thabo', 'Mahlangu', '40');
+  await prepareDevice(page, { diamonds: JSON.stringify({ value: 0, modified: Date.now() }) });
+  await openApp(page, '/login');
+  await logIn(page, student.email, 'secret-pass-1');
+  await expect(page).toHaveURL(/\/tabs\/exercises$/, { timeout: 15_000 });
+  const { token } = (await readLocal<CloudSession>(page, 'cloud-session'))!;
+  expect(
+    (await request.delete('/v1/sessions/current', { headers: { Authorization: `Bearer ${token}` } })).status(),
+  ).toBe(204);
+  await expect(alert(page).locator('.alert-title')).toHaveText('Session ended', { timeout: 15_000 });
+  await pressAlertButton(page, 'OK');
+
+  // An exercise finished after the alert: every answer right, 100 points.
+  const bank = (await readJson<{ exercise: string; correctAnswerIndex: number }[]>(page, 'question-data')).filter(
+    (q) => q.exercise === 'faf-ex1',
+  );
+  await page.locator('button.exercise').first().click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  for (let i = 0; i < bank.length; i++) {
+    await expect(runner(page).locator('.count')).toHaveText(`Question ${i + 1} of ${bank.length}`);
+    await tapAnswer(page, bank[i].correctAnswerIndex);
+    await runner(page).locator('ion-button.next').click();
+  }
+  await page.locator('.web-ad-overlay .web-ad-close').click();
+  await expect(page).toHaveURL(/\/exercises\/complete$/);
+  await expect(alert(page).locator('.alert-title')).toHaveText('XP Points!');
+  await expect(alert(page).locator('.alert-message')).toHaveText(
+    'They will be added to your account when you login again.',
+  );
+  await pressAlertButton(page, 'OK');
+  expect(await readJson(page, 'ex-points')).toEqual({ mathsN2: '140' });
+
+  await page.locator('app-completed ion-button.back').click();
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.locator('app-settings ion-button', { hasText: 'Login' }).click();
+  await logIn(page, student.email, 'secret-pass-1');
+  await expect(page).toHaveURL(/\/tabs\/exercises$/, { timeout: 15_000 });
+  await expect(page.locator('app-exercises app-toolbar button.xp')).toHaveText(/^\s*140 XP\s*$/);
+  expect((await readDocument<{ mathsN2: string }>(request, student, 'xps')).mathsN2).toBe('140');
 });
