@@ -211,6 +211,40 @@ test.describe('the app as an installed phone app', () => {
     await expect(alert(page)).toHaveCount(0);
   });
 
+  test('a connection lost while the worker keeps the app: the install goes on once back, and the next launch needs none', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    const files = installedFiles();
+    await openApp(page);
+    const cachedCount = () =>
+      page.evaluate(async () => {
+        let count = 0;
+        for (const name of await caches.keys()) {
+          if (name.endsWith(':assets:app:cache')) {
+            count += (await (await caches.open(name)).keys()).length;
+          }
+        }
+        return count;
+      });
+    // Lost part way through the install.
+    await expect.poll(cachedCount, { intervals: [20], timeout: 30_000 }).toBeGreaterThan(10);
+    await context.setOffline(true);
+    await page.waitForTimeout(2000);
+    const stopped = await cachedCount();
+    expect(stopped).toBeLessThan(files.length);
+    await page.waitForTimeout(1000);
+    expect(await cachedCount()).toBe(stopped);
+
+    await context.setOffline(false);
+    await waitForWorker(page, files);
+    await context.setOffline(true);
+    await page.reload();
+    await page.locator('.splash').waitFor({ state: 'hidden', timeout: 15_000 });
+    await expect(page.locator('app-list-view article.chapter').first()).toBeVisible();
+  });
+
   test('on a first visit, "No internet!" is said once each time, and the next question typesets once back', async ({
     browser,
   }) => {
