@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, Route, expect, test } from '@playwright/test';
 import { ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -280,6 +280,67 @@ test.describe('the app as an installed phone app', () => {
       await expect(alert(page)).toHaveCount(0);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(runner(page).locator('.answers .slide .katex').first()).toBeVisible();
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+test.describe('a first visit whose connection drops', () => {
+  const notice = (page: Page) => page.getByRole('alert').filter({ hasText: 'No internet!' });
+
+  test('as the page loads: the splash says so, and the app starts once the connection returns', async ({ browser }) => {
+    const context = await browser.newContext({ ...test.info().project.use, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    try {
+      await prepareDevice(page, { diamonds: JSON.stringify({ value: 0, modified: Date.now() }) });
+      // The page and its first script arrive; the code fetched after them does not.
+      const held: Route[] = [];
+      let connected = false;
+      await context.route(/\/chunk-[^/]+\.js$/, (route) => (connected ? route.continue() : held.push(route)));
+      await page.goto('/');
+      await expect.poll(() => held.length).toBeGreaterThan(0);
+      await context.setOffline(true);
+      for (const route of held.splice(0)) {
+        await route.abort('internetdisconnected');
+      }
+      await expect(notice(page)).toContainText(NO_INTERNET_START);
+      await expect(page.locator('.splash')).toBeVisible();
+      if (process.env.E2E_SHOTS) {
+        await page.screenshot({ path: `${process.env.E2E_SHOTS}/splash-no-internet.png` });
+      }
+
+      connected = true;
+      await context.setOffline(false);
+      await page.locator('.splash').waitFor({ state: 'hidden', timeout: 20_000 });
+      await expect(page.locator('app-list-view article.chapter').first()).toBeVisible();
+      await expect(notice(page)).toHaveCount(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('after the splash: "No, Continue to practice" says so, and goes on once the connection returns', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ ...test.info().project.use, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    try {
+      // A new device: the referral question first.
+      await prepareDevice(page, { shared: '' });
+      await openApp(page);
+      const no = page.getByRole('button', { name: 'No, Continue to practice' });
+      await expect(no).toBeVisible();
+      await context.setOffline(true);
+      await no.click();
+      await expect(notice(page)).toContainText(NO_INTERNET_START);
+      if (process.env.E2E_SHOTS) {
+        await page.screenshot({ path: `${process.env.E2E_SHOTS}/referral-no-internet.png` });
+      }
+      await context.setOffline(false);
+      await expect(page).toHaveURL(/\/tabs\/exercises$/);
+      await expect(page.locator('app-list-view article.chapter').first()).toBeVisible();
+      await expect(notice(page)).toHaveCount(0);
     } finally {
       await context.close();
     }

@@ -7,6 +7,7 @@ import { nextTask, nextTaskAfterRender } from './platform/next-task';
 import { FirstScreenService } from './services/first-screen.service';
 import { StartupService } from './services/startup.service';
 import { LocalStorageService } from './services/local-storage.service';
+import { CODE_FAILED_HEADER, CODE_FAILED_MESSAGE, ConnectionNeededService } from './services/connection-needed.service';
 
 @Component({
   selector: 'app-root',
@@ -26,6 +27,10 @@ export class AppComponent {
   protected readonly kitShown = signal(false);
   protected readonly outletShown = signal(false);
   protected readonly splashVisible = computed(() => this.showSplash() || !this.store()?.appLoaded());
+  private readonly connection = signal<ConnectionNeededService | undefined>(undefined);
+  protected readonly connectionNeeded = computed(() => this.connection()?.needed() ?? false);
+  protected readonly noInternetHeader = CODE_FAILED_HEADER;
+  protected readonly noInternetMessage = CODE_FAILED_MESSAGE;
   /** The text faces (size in px, weight) of the Exercises tab, its tab bar and the question screen. */
   protected readonly faces: readonly (readonly [number, number])[] = [
     [12, 400],
@@ -60,6 +65,7 @@ export class AppComponent {
       .then(() => {
         const store = injector.get(LocalStorageService);
         this.store.set(store);
+        this.connection.set(injector.get(ConnectionNeededService));
         fetchFirstScreenCode(store.getShared()?.shared === true);
         return nextTask();
       })

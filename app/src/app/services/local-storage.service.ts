@@ -8,6 +8,8 @@ import { DataService } from './data.service';
 import { LoadingService } from './loading.service';
 import { AdvertService } from './advert.service';
 import { UserRecord } from './cloud-records';
+import { ConnectionNeededService } from './connection-needed.service';
+import { NativeShell } from '../platform/native-shell';
 
 /** Keys of the asynchronous key-value store. */
 export const KV = {
@@ -91,6 +93,8 @@ export class LocalStorageService {
   private readonly loading = inject(LoadingService);
   private readonly router = inject(Router);
   private readonly adverts = inject(AdvertService);
+  private readonly connection = inject(ConnectionNeededService);
+  private readonly shell = inject(NativeShell);
 
   /** Working copies shown by the list screens; replaced (never mutated in place) on each change. */
   readonly chapters = signal<Chapter[]>([]);
@@ -265,8 +269,20 @@ export class LocalStorageService {
         await this.getCloudAppDataAndSetAppStorage(bank);
       }
     } catch (error) {
+      if (this.connection.isOffline()) {
+        this.waitForConnection();
+        return;
+      }
       await this.startFailed(error);
     }
+  }
+
+  /**
+   * The bank's code could not be fetched on a first visit with the connection gone: said on the
+   * splash, and the start is made afresh once the connection returns (nothing is lost yet).
+   */
+  private waitForConnection(): void {
+    this.connection.wait(() => this.shell.restart());
   }
 
   /**
@@ -333,6 +349,10 @@ export class LocalStorageService {
       exams = this.data.getExams();
       questions = await bank;
     } catch {
+      if (this.connection.isOffline()) {
+        this.waitForConnection();
+        return;
+      }
       await this.alerts.present({
         header: 'Error',
         message: 'There wass an error Loading files. Please restart the app.',
