@@ -43,13 +43,16 @@ type ListKey = typeof KV.chapters | typeof KV.exams;
 /** What a stored value turned out to be when read; damage carries what was wrong with it. */
 export type Read<T> = { state: 'absent' } | { state: 'damaged'; reason: string } | { state: 'ok'; value: T };
 
+/** Why a stored value that is JSON, but not of its record's form, is damaged. */
+export const WRONG_FORM = 'The stored record has the wrong form';
+
 function parse<T>(text: string | null, valid: (value: unknown) => value is T): Read<T> {
   if (text === null) {
     return { state: 'absent' };
   }
   try {
     const value: unknown = JSON.parse(text);
-    return valid(value) ? { state: 'ok', value } : { state: 'damaged', reason: 'The stored record has the wrong form' };
+    return valid(value) ? { state: 'ok', value } : { state: 'damaged', reason: WRONG_FORM };
   } catch (error) {
     return { state: 'damaged', reason: describe(error) };
   }
@@ -67,8 +70,13 @@ function isQuestionList(value: unknown): value is Question[] {
   return Array.isArray(value) && value.every(isObject);
 }
 
+/**
+ * A profile copy names its account or its student (a device profile from before accounts names
+ * only the student): one that names neither is no profile, and would ask to be completed for ever.
+ */
 function isUser(value: unknown): value is Partial<UserRecord> {
-  return isObject(value);
+  const named = (field: string): boolean => isObject(value) && typeof value[field] === 'string' && value[field] !== '';
+  return named('uid') || named('names') || named('name');
 }
 
 function isXpCarry(value: unknown): value is XpCarry {

@@ -10,7 +10,7 @@ import { FirstScreenService } from './first-screen.service';
 import { InboxService, TOPIC } from './inbox.service';
 import { promptIncompleteProfile } from './incomplete-profile';
 import { LoadingService } from './loading.service';
-import { KV, LocalStorageService, describe } from './local-storage.service';
+import { KV, LocalStorageService, WRONG_FORM, describe } from './local-storage.service';
 import { RewardsService } from './rewards.service';
 import { SessionEndService } from './session-end.service';
 import { ToastService } from './toast.service';
@@ -108,6 +108,10 @@ export class StartupService {
     if (read.state === 'damaged') {
       // Left in place it would raise this alert at every start; settings refetches the record.
       void this.store.removeItem(KV.user);
+      if (read.reason === WRONG_FORM) {
+        // Readable but no profile: as no record at all, like the other damaged keys.
+        return;
+      }
       throw new Error(read.reason);
     }
     await promptIncompleteProfile(this.alerts, read.value);
