@@ -201,11 +201,15 @@ describe('QuestionsComponent runs an exercise', () => {
     expect([run.runner.questionIndex(), run.runner.mark(), run.runner.answered()]).toEqual([0, 0, false]);
   });
 
-  it.each<[string, Partial<ExerciseEntry>, number[]]>([
+  it.each<[string, Partial<ExerciseEntry>, number[], boolean?]>([
     ['from the start', {}, [11, 21, 24]],
     ['resumed at question 12', { inProgress: true, questionIndex: '11', currentMark: '5' }, [21, 24]],
-  ])('shows interstitials for 25 questions %s', async (_, progress, expected) => {
+    // Exam conditions: the paper's clock runs, so the one advert comes at the end.
+    ['under exam conditions', {}, [24], true],
+  ])('shows interstitials for 25 questions %s', async (_, progress, expected, withhold = false) => {
     const run = open(25, progress);
+    run.fixture.componentRef.setInput('withhold', withhold);
+    run.fixture.detectChanges();
     if (progress.inProgress) {
       press(lastAlert(run, 'Continue?'), 'Okay');
     }

@@ -230,7 +230,8 @@ export class QuestionsComponent {
     if (this.questionIndex() > 0) {
       this.focusAfterPaint(this.counter);
     }
-    if (!this.review() && ADVERT_INDEXES.includes(this.questionIndex())) {
+    // Under exam conditions nothing interrupts the paper while its clock runs: the advert comes at the end.
+    if (!this.review() && !this.withhold() && ADVERT_INDEXES.includes(this.questionIndex())) {
       this.adverts.InterstitialAd();
     }
   }
