@@ -292,3 +292,52 @@ test('points earned after the cloud ended the session are kept for the account, 
   await expect(page.locator('app-exercises app-toolbar button.xp')).toHaveText(/^\s*140 XP\s*$/);
   expect((await readDocument<{ mathsN2: string }>(request, student, 'xps')).mathsN2).toBe('140');
 });
+
+/** Records the header of every alert the app shows, from the start. */
+async function recordAlerts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as { alertsSeen?: string[] }).alertsSeen = seen;
+    document.addEventListener('ionAlertDidPresent', (event) =>
+      seen.push(String((event.target as HTMLElement & { header?: string }).header ?? '')),
+    );
+  });
+  return () => page.evaluate(() => [...((window as { alertsSeen?: string[] }).alertsSeen ?? [])]);
+}
+
+test.describe('"Session ended" only where the cloud ended a session', () => {
+  test('a logout from Settings says "Logged out", and nothing of a session ended', async ({ page, request }) => {
+    const student = await createStudent(request, 'Zanele', 'Dube');
+    const seen = await recordAlerts(page);
+    await prepareDevice(page);
+    await openApp(page, '/login');
+    await logIn(page, student.email, 'secret-pass-1');
+    await expect(page).toHaveURL(/\/tabs\/exercises$/, { timeout: 15_000 });
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.locator('app-settings ion-button', { hasText: 'Logout' }).click();
+    await pressAlertButton(page, 'OK');
+    await expect(alert(page).locator('.alert-title')).toHaveText('Logged out', { timeout: 15_000 });
+    await pressAlertButton(page, 'OK');
+    await page.waitForTimeout(1500);
+    expect(await seen()).not.toContain('Session ended');
+  });
+
+  test('a login refused for want of a cloud profile says so, and nothing of a session ended', async ({
+    page,
+    request,
+  }) => {
+    // An account whose profile and points were never written.
+    const email = uniqueEmail('no.profile');
+    expect((await request.post('/v1/accounts', { data: { email, password: 'secret-pass-1' } })).ok()).toBe(true);
+    const seen = await recordAlerts(page);
+    await prepareDevice(page);
+    await openApp(page, '/login');
+    await logIn(page, email, 'secret-pass-1');
+    await expect(alert(page).locator('.alert-title')).toHaveText('Login Error', { timeout: 20_000 });
+    await expect(alert(page).locator('.alert-message')).toContainText('no profile in the cloud');
+    await pressAlertButton(page, 'OK');
+    await page.waitForTimeout(1500);
+    expect(await seen()).not.toContain('Session ended');
+  });
+});
