@@ -341,3 +341,26 @@ test.describe('"Session ended" only where the cloud ended a session', () => {
     expect(await seen()).not.toContain('Session ended');
   });
 });
+
+test('a triple tap on "Get new password" sends one e-mail', async ({ page, request }) => {
+  const student = await createStudent(request, 'Lwazi', 'Ntuli');
+  await prepareDevice(page);
+  await openApp(page, '/forgot-password');
+  const sent = countPosts(page, '/v1/password-resets');
+  // A phone's connection: the answer takes a moment, and the third tap comes after it.
+  await page.route('**/v1/password-resets', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await route.continue();
+  });
+  await page.locator('app-forgot-password ion-input input:not(.cloned-input)').fill(student.email);
+  const box = (await page.locator('app-forgot-password ion-button.action').boundingBox())!;
+  // Three taps, each a little after the one before, as a thumb does.
+  for (let tap = 0; tap < 3; tap++) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(200);
+  }
+  // The last tap may land on the "Success" alert and close it; what counts is what was sent.
+  await expect(page).toHaveURL(/\/login$/);
+  await page.waitForTimeout(1000);
+  expect(sent).toHaveLength(1);
+});
