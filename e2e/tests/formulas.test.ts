@@ -8,26 +8,28 @@ interface Question {
 
 /**
  * Each displayed formula of the question on screen and of its memo: whether it fits, and if not,
- * whether it scrolls on its own with its cue, and whether its last term comes into view at the end.
+ * whether it scrolls (reachable by keyboard too) with its cue, and whether its last term comes
+ * into view at the end.
  */
 function displays(page: Page) {
   return runner(page).evaluate((root) =>
     [...root.querySelectorAll('.katex-display')]
       .filter((d) => (d as HTMLElement).offsetParent !== null)
       .map((d) => {
-        const display = d as HTMLElement;
-        const style = getComputedStyle(display);
-        const fits = display.scrollWidth <= display.clientWidth + 1;
-        display.scrollLeft = display.scrollWidth;
-        const box = display.getBoundingClientRect();
-        const glyphs = [...display.querySelectorAll('.katex-html .base')].map((b) => b.getBoundingClientRect().right);
+        // What scrolls is the formula's math text as a whole: one stop for the keyboard.
+        const box = d.closest('app-math-text') as HTMLElement;
+        const style = getComputedStyle(box);
+        const fits = box.scrollWidth <= box.clientWidth + 1;
+        box.scrollLeft = box.scrollWidth;
+        const edge = Math.min(box.getBoundingClientRect().right, innerWidth);
+        const glyphs = [...d.querySelectorAll('.katex-html .base')].map((b) => b.getBoundingClientRect().right);
         const lastRight = Math.max(...glyphs);
-        display.scrollLeft = 0;
+        box.scrollLeft = 0;
         return {
           fits,
-          scrolls: !fits && style.overflowX === 'auto' && display.scrollWidth > display.clientWidth,
+          scrolls: !fits && ['auto', 'scroll'].includes(style.overflowX) && box.tabIndex === 0,
           cue: style.backgroundImage.includes('gradient'),
-          reachable: lastRight <= Math.min(box.right, innerWidth) + 1,
+          reachable: lastRight <= edge + 1,
         };
       }),
   );
