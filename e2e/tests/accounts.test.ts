@@ -307,7 +307,7 @@ async function recordAlerts(page: Page): Promise<() => Promise<string[]>> {
 
 test.describe('"Session ended" only where the cloud ended a session', () => {
   test('a logout from Settings says "Logged out", and nothing of a session ended', async ({ page, request }) => {
-    const student = await createStudent(request, 'Zanele', 'Dube');
+    const student = await createStudent(request, 'Zodwa', 'Dube');
     const seen = await recordAlerts(page);
     await prepareDevice(page);
     await openApp(page, '/login');
