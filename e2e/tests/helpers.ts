@@ -291,3 +291,23 @@ export async function tapAnswer(page: Page, position: number): Promise<void> {
   await expect(runner(page).locator('.answers .dots span').nth(position)).toHaveClass('active');
   await card.click();
 }
+
+/**
+ * The position at which the runner shows a choice: a review shows the choices in an order of its
+ * own, so a test finds a choice by its TeX (or its plain words), as a student finds it by sight.
+ */
+export async function shownPosition(page: Page, answer: string): Promise<number> {
+  const tex = answer.replace(/^\$+|\$+$/g, '').trim();
+  const positions = await runner(page)
+    .locator('.answers .slide button.answer')
+    .evaluateAll(
+      (cards, [wanted, plain]) =>
+        cards.findIndex((card) => {
+          const annotation = card.querySelector('annotation[encoding="application/x-tex"]')?.textContent?.trim();
+          return annotation === wanted || card.textContent?.trim() === plain;
+        }),
+      [tex, answer.trim()],
+    );
+  expect(positions, `the choice ${answer} on screen`).toBeGreaterThanOrEqual(0);
+  return positions;
+}
