@@ -61,14 +61,10 @@ for (const [name, size] of [
         if (process.env.E2E_SHOTS && i === 2) {
           await page.screenshot({ path: `${process.env.E2E_SHOTS}/formulas-${size.width}.png` });
         }
-        for (const d of await displays(page)) {
-          expect(d.reachable).toBe(true);
-          if (!d.fits) {
-            overflowing++;
-            expect(d.scrolls).toBe(true);
-            expect(d.cue).toBe(true);
-          }
-        }
+        // The math text learns that it scrolls (and takes the focus) once it has been laid out.
+        const ok = (d: Awaited<ReturnType<typeof displays>>[number]) => d.reachable && (d.fits || (d.scrolls && d.cue));
+        await expect.poll(async () => (await displays(page)).filter((d) => !ok(d))).toEqual([]);
+        overflowing += (await displays(page)).filter((d) => !d.fits).length;
         if (i < bank.length - 1) {
           await runner(page).locator('ion-button.next').click();
         }
