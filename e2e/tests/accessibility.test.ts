@@ -11,6 +11,7 @@ import {
   readJson,
   runner,
   showLoginSlide,
+  shownPosition,
   tapAnswer,
   writeKv,
 } from './helpers';
@@ -282,11 +283,14 @@ test.describe('every main screen is accessible', () => {
     await expect(page).toHaveURL(/\/review$/);
     await expect(runner(page).locator('.count')).toHaveText('Question 1 of 2');
     await audit(page, 'review question');
-    await tapAnswer(page, bank[0].correctAnswerIndex);
+    await expect(runner(page).locator('.answers .slide .katex').first()).toBeVisible();
+    // A review shows the choices in an order of its own: found by what they say.
+    await tapAnswer(page, await shownPosition(page, bank[0].answers[bank[0].correctAnswerIndex]));
     await expect(runner(page).locator('.verdict')).toBeFocused();
     await audit(page, 'review question after answering');
     await runner(page).locator('ion-button.next').click();
-    await tapAnswer(page, wrongChoice(bank[2]));
+    await expect(runner(page).locator('.count')).toHaveText('Question 2 of 2');
+    await tapAnswer(page, await shownPosition(page, bank[2].answers[wrongChoice(bank[2])]));
     await runner(page).locator('ion-button.next').click();
     await expect(page.getByRole('heading', { name: 'Review done' })).toBeVisible();
     await audit(page, 'review done');

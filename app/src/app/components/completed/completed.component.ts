@@ -88,6 +88,10 @@ export class CompletedComponent implements OnInit {
   protected readonly canDouble = computed(
     () => !this.disableDouble() && !this.adverts.isLoadingReward() && this.adverts.isPrepareReward(),
   );
+  /** The button is off for want of a video, not because the coins were doubled already: say so. */
+  protected readonly noVideo = computed(
+    () => !this.disableDouble() && !this.adverts.isLoadingReward() && !this.adverts.isPrepareReward(),
+  );
 
   /** Set by Back or Re-Do, so a second tap does not leave twice. */
   private leaving = false;

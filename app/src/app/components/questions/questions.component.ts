@@ -227,7 +227,8 @@ export class QuestionsComponent {
     if (this.questionIndex() > 0) {
       this.focusAfterPaint(this.counter);
     }
-    if (!this.review() && ADVERT_INDEXES.includes(this.questionIndex())) {
+    // Under exam conditions nothing interrupts the paper while its clock runs: the advert comes at the end.
+    if (!this.review() && !this.withhold() && ADVERT_INDEXES.includes(this.questionIndex())) {
       this.adverts.InterstitialAd();
     }
   }
@@ -317,12 +318,16 @@ export class QuestionsComponent {
   }
 
   private checkConnection(): void {
-    if (this.connection.isOnline()) {
+    const moveOn = (): void => {
       const overlay = this.loading.show('Loading...');
       void this.checkQuesionIndex(overlay).finally(() => (this.advancing = false));
+    };
+    if (this.connection.isOnline()) {
+      moveOn();
       return;
     }
-    let checkedAgain = false;
+    // The next question is on the device: once told, the student goes on offline.
+    let movedOn = false;
     this.alerts.raise({
       header: 'No internet!',
       message: 'Next question failed to load. Please check your internet connection!',
@@ -330,14 +335,14 @@ export class QuestionsComponent {
         {
           text: 'Okay',
           handler: () => {
-            checkedAgain = true;
-            this.checkConnection();
+            movedOn = true;
+            moveOn();
           },
         },
       ],
-      // Closed some other way (backdrop, back key) or never shown: Next Question works again.
+      // Closed some other way (backdrop, back key) or never shown: the question stays, Next Question works again.
       onDidDismiss: () => {
-        if (!checkedAgain) {
+        if (!movedOn) {
           this.advancing = false;
         }
       },
