@@ -7,7 +7,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { newXpRecord, profileFor } from 'contract';
+import { newXpRecord, profileFor } from '@n2/contract';
 import pg from 'pg';
 import WebSocket from 'ws';
 import { openStore } from '../cloud/src/documents/open.ts';

@@ -2,7 +2,7 @@
 // over, one write at a time; the process reports how long each acknowledgement took. Every writer
 // first opens its connection with two warm-up writes; measuring starts when the coordinator says
 // so, once every process is warm.
-import { newXpRecord } from 'contract';
+import { newXpRecord } from '@n2/contract';
 
 interface Student {
   uid: string;

@@ -13,7 +13,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { newXpRecord, profileFor } from 'contract';
+import { newXpRecord, profileFor } from '@n2/contract';
 import pg from 'pg';
 import WebSocket from 'ws';
 import { SqliteStore } from '../cloud/src/documents/sqlite.ts';

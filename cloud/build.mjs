@@ -10,7 +10,7 @@ import { build } from 'esbuild';
 const here = dirname(fileURLToPath(import.meta.url));
 const out = join(here, 'dist');
 const { dependencies } = JSON.parse(readFileSync(join(here, 'package.json'), 'utf8'));
-const external = Object.keys(dependencies).filter((name) => name !== 'contract');
+const external = Object.keys(dependencies).filter((name) => name !== '@n2/contract');
 
 function commit() {
   if (process.env.BUILD_COMMIT) {

@@ -1,5 +1,5 @@
 import { APIRequestContext, CDPSession, Page, expect } from '@playwright/test';
-import { MAX_POINTS_PER_WRITE, newXpRecord, profileFor } from 'contract';
+import { MAX_POINTS_PER_WRITE, newXpRecord, profileFor } from '@n2/contract';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 

@@ -1,5 +1,5 @@
 import { APIRequestContext, BrowserContext, CDPSession, Page, Worker, expect, test } from '@playwright/test';
-import { pushPayload } from 'contract';
+import { pushPayload } from '@n2/contract';
 import { createServer } from 'node:http';
 import { decrypt, makeDevice } from '../../cloud/src/testing/push-service';
 import { admin, createStudent, openApp, prepareDevice, readLocal } from './helpers';

@@ -1,4 +1,4 @@
-import { INVALID_CREDENTIAL, INVALID_EMAIL, INVALID_RESET_LINK, type SignedIn } from 'contract';
+import { INVALID_CREDENTIAL, INVALID_EMAIL, INVALID_RESET_LINK, type SignedIn } from '@n2/contract';
 import type { Limits } from '../config.ts';
 import { newId, newToken, tokenHash } from '../documents/ids.ts';
 import type { Store } from '../documents/store.ts';

@@ -7,7 +7,7 @@
  * nodes notice another process committed (SQLite's data_version) within about 50 ms and fan the
  * logged changes out to their readers. No port, secret or running node is needed to use it.
  */
-import { TOPIC } from 'contract';
+import { TOPIC } from '@n2/contract';
 import { chmodSync, closeSync, existsSync, openSync, readFileSync, realpathSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,4 +1,4 @@
-import { TOPIC } from 'contract';
+import { TOPIC } from '@n2/contract';
 import { randomUUID } from 'node:crypto';
 import type { DocRow, Store } from '../documents/store.ts';
 import { CloudError, notFound } from '../errors.ts';

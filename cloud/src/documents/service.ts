@@ -1,4 +1,4 @@
-import { documentId, type UpdateOps, type Written } from 'contract';
+import { documentId, type UpdateOps, type Written } from '@n2/contract';
 import type { Limits } from '../config.ts';
 import { CloudError, notFound } from '../errors.ts';
 import { mustExist, rulesFor, type Reader } from '../rules/table.ts';

@@ -1,4 +1,4 @@
-import { authUser, signInBody, signInRefusals, signUpBody, signUpRefusals, signedIn } from 'contract';
+import { authUser, signInBody, signInRefusals, signUpBody, signUpRefusals, signedIn } from '@n2/contract';
 import type { FastifyPluginAsync } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';

@@ -1,4 +1,4 @@
-import { TOKEN_PATTERN, errorBody } from 'contract';
+import { TOKEN_PATTERN, errorBody } from '@n2/contract';
 import type { FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 import type { Accounts, Session } from '../accounts/service.ts';

@@ -1,4 +1,13 @@
-import { collectionParams, dataBody, doc, docs, documentParams, documentRefusals, updateOps, written } from 'contract';
+import {
+  collectionParams,
+  dataBody,
+  doc,
+  docs,
+  documentParams,
+  documentRefusals,
+  updateOps,
+  written,
+} from '@n2/contract';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import type { Accounts } from '../accounts/service.ts';

@@ -1,4 +1,4 @@
-import type { Refusals } from 'contract';
+import type { Refusals } from '@n2/contract';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { storeUnavailable } from '../documents/store.ts';
 import { CloudError } from '../errors.ts';

@@ -1,5 +1,5 @@
 import fastifySwagger from '@fastify/swagger';
-import { clientMessage, serverMessage } from 'contract';
+import { clientMessage, serverMessage } from '@n2/contract';
 import type { FastifyInstance } from 'fastify';
 import { jsonSchemaTransform } from 'fastify-type-provider-zod';
 import type { OpenAPIV3_1 } from 'openapi-types';

@@ -1,4 +1,4 @@
-import { INVALID_ENDPOINT, accepted, pushKey, pushSubscribeBody, pushUnsubscribeBody } from 'contract';
+import { INVALID_ENDPOINT, accepted, pushKey, pushSubscribeBody, pushUnsubscribeBody } from '@n2/contract';
 import type { FastifyPluginAsync } from 'fastify';
 import { createECDH } from 'node:crypto';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';

@@ -1,4 +1,4 @@
-import { PASSWORD_MIN, TOKEN_PATTERN, resetConfirmBody } from 'contract';
+import { PASSWORD_MIN, TOKEN_PATTERN, resetConfirmBody } from '@n2/contract';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';

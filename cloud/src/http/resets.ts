@@ -1,4 +1,4 @@
-import { accepted, resetConfirmBody, resetConfirmRefusals, resetRequestBody, resetRequestRefusals } from 'contract';
+import { accepted, resetConfirmBody, resetConfirmRefusals, resetRequestBody, resetRequestRefusals } from '@n2/contract';
 import type { FastifyPluginAsync } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';

@@ -1,4 +1,4 @@
-import { ID_PATTERN, clientMessage, liveText, type LiveRef } from 'contract';
+import { ID_PATTERN, clientMessage, liveText, type LiveRef } from '@n2/contract';
 import type { WebSocket } from 'ws';
 import type { Accounts } from '../accounts/service.ts';
 import { CloudError } from '../errors.ts';

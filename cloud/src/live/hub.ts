@@ -1,4 +1,4 @@
-import { liveText, type LiveRef } from 'contract';
+import { liveText, type LiveRef } from '@n2/contract';
 import type { RawDoc, Store } from '../documents/store.ts';
 import type { Views } from '../documents/views.ts';
 import { CloudError } from '../errors.ts';

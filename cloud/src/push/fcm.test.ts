@@ -1,4 +1,4 @@
-import { announcementPush } from 'contract';
+import { announcementPush } from '@n2/contract';
 import webpush from 'web-push';
 import { generateKeyPairSync, verify } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server } from 'node:http';

@@ -1,4 +1,4 @@
-import type { PushPayload } from 'contract';
+import type { PushPayload } from '@n2/contract';
 import { createSign } from 'node:crypto';
 import type { FcmCredentials } from '../config.ts';
 import { outcomeOf, retryAfter, type Outcome, type PushSender } from './sender.ts';

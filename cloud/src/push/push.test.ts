@@ -1,4 +1,4 @@
-import { announcementPush, pushPayload } from 'contract';
+import { announcementPush, pushPayload } from '@n2/contract';
 import webpush from 'web-push';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { publishAnnouncement } from '../admin/commands.ts';

@@ -1,4 +1,4 @@
-import { announcementPush, type PushAnnouncement } from 'contract';
+import { announcementPush, type PushAnnouncement } from '@n2/contract';
 import webpush from 'web-push';
 import type { Config } from '../config.ts';
 import type { Bus } from '../documents/bus.ts';

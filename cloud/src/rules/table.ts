@@ -9,7 +9,7 @@ import {
   xpRecord,
   type CollectionName,
   type UpdateOps,
-} from 'contract';
+} from '@n2/contract';
 import type { z } from 'zod';
 import type { Limits } from '../config.ts';
 import type { DocRow } from '../documents/store.ts';

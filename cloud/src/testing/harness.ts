@@ -2,7 +2,7 @@
  * Shared scaffolding for the cloud's tests: a real server listening on a free port, on a throw-away
  * SQLite file or a throw-away PostgreSQL database, and small HTTP and WebSocket clients for it.
  */
-import { newXpRecord, profileFor } from 'contract';
+import { newXpRecord, profileFor } from '@n2/contract';
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';

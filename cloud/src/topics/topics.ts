@@ -1,4 +1,4 @@
-import { liveText } from 'contract';
+import { liveText } from '@n2/contract';
 
 /** Push topics of one node: which live clients asked for which topic. Messages come from the bus. */
 export interface TopicClient {

@@ -1,5 +1,5 @@
 import { Directive, computed, signal } from '@angular/core';
-import { PASSWORD_MIN, passwordLength } from 'contract/plain';
+import { PASSWORD_MIN, passwordLength } from '@n2/contract/plain';
 
 /**
  * The one rule for what the student types as an e-mail address or a password: white space around

@@ -1,6 +1,6 @@
 import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject, isDevMode, signal } from '@angular/core';
 import type { SwPush } from '@angular/service-worker';
-import type { PushSubscriptionJson } from 'contract';
+import type { PushSubscriptionJson } from '@n2/contract';
 import { Observable, Subject, distinctUntilChanged, map, skip } from 'rxjs';
 import { CloudClient } from './cloud/cloud-client';
 

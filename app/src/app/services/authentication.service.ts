@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { newXpRecord } from 'contract/plain';
+import { newXpRecord } from '@n2/contract/plain';
 import { Observable } from 'rxjs';
 import { AuthUser, CloudClient, CloudError } from '../platform/cloud/cloud-client';
 import { firstValue } from '../platform/cloud/time-limit';

@@ -1,4 +1,4 @@
-import type * as Cloud from 'contract';
+import type * as Cloud from '@n2/contract';
 
 /**
  * The cloud's records as the app holds them. The records themselves are the contract's; the app

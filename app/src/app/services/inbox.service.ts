@@ -8,7 +8,7 @@ import { Notification } from './cloud-records';
 import { DataService } from './data.service';
 import { compareValues } from './sort.service';
 import { ToastService } from './toast.service';
-import { TOPIC } from 'contract/plain';
+import { TOPIC } from '@n2/contract/plain';
 
 const INBOX = 'notifications';
 const FIRST_RUN = 'date';

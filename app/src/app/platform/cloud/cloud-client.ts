@@ -1,4 +1,4 @@
-import type { AuthUser, Doc, ErrorBody, PushSubscribeBody, UpdateOps, Written } from 'contract';
+import type { AuthUser, Doc, ErrorBody, PushSubscribeBody, UpdateOps, Written } from '@n2/contract';
 import { Observable } from 'rxjs';
 
 export type { AuthUser, UpdateOps };

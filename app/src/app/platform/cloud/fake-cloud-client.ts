@@ -1,5 +1,5 @@
-import type { PushSubscribeBody, Written } from 'contract';
-import { passwordProblem } from 'contract/plain';
+import type { PushSubscribeBody, Written } from '@n2/contract';
+import { passwordProblem } from '@n2/contract/plain';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { CloudClient, type AuthUser, type CloudDoc, type CloudError, type UpdateOps } from './cloud-client';
 

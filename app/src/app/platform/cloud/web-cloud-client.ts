@@ -1,4 +1,4 @@
-import type { ClientMessage, PushKey, PushSubscribeBody, ServerMessage, SignedIn, Written } from 'contract';
+import type { ClientMessage, PushKey, PushSubscribeBody, ServerMessage, SignedIn, Written } from '@n2/contract';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { CloudClient, type AuthUser, type CloudDoc, type CloudError, type UpdateOps } from './cloud-client';
 import { withTimeLimit } from './time-limit';
