@@ -109,6 +109,10 @@ export class BoardHub {
     for (const row of [...state.top, ...state.around]) {
       this.remember(row.uid, { ...row, on: true });
     }
+    if (state.me) {
+      const { rank: _rank, ...row } = state.me;
+      this.remember(uid, { ...row, on: true });
+    }
     watch.ready = true;
     watch.client.send(text);
   }
@@ -220,12 +224,15 @@ export class BoardHub {
       }, BOARD_FLUSH_MS * 5);
       return;
     }
-    const moves = [...dirty].map(([uid, mark]) => ({
-      uid,
-      users: mark.users,
-      before: this.known.get(uid),
-      after: entries.get(uid)?.on ? entries.get(uid)! : null,
-    }));
+    const moves = [...dirty].map(([uid, mark]) => {
+      const after = entries.get(uid)?.on ? entries.get(uid)! : null;
+      let before = this.known.get(uid);
+      // Not seen by this node: where a points write came from is in the entry itself.
+      if (before === undefined && !mark.users && after && after.previous !== undefined) {
+        before = after.previous > 0 ? { ...after, xp: after.previous } : null;
+      }
+      return { uid, users: mark.users, before, after };
+    });
     for (const move of moves) {
       this.remember(move.uid, move.after);
     }
