@@ -6,10 +6,11 @@ import { BOARD_NEIGHBOURS, BOARD_TOP, type BoardName, type BoardRow, type BoardS
  * writer (nodes, the command line, an account deletion) keeps it right. A `users` write touches
  * only the profile columns and an `xps` write only the points, so two writes of one student on
  * different nodes never read each other's half. A student is on the boards when both halves are
- * there and the points are above 0; partial indexes hold exactly those, in board order, so a top is
- * one index range. `board_counts` keeps, per board, its size (level 0), how many students hold
-points in each range of `BUCKET` (level 1) and how many hold each exact total (level 2), so a
-rank adds up at most a few hundred counts and then counts only the students tied on points.
+ * there and the points are above 0. Partial indexes hold the students with a profile in board
+ * order, so a top and the rows around a student are short index ranges. `board_counts` keeps, per
+ * board, its size (level 0), how many students hold points in each range of `BUCKET` (level 1)
+ * and how many hold each exact total (level 2), so a rank adds up a few hundred counts at most and
+ * then counts only the students tied on points.
  */
 export const SQLITE_BOARD_SCHEMA = `
 CREATE TABLE IF NOT EXISTS board_entries (
@@ -23,9 +24,9 @@ CREATE TABLE IF NOT EXISTS board_entries (
   -- The points before the last write, so a node that had not seen the student knows where they came from.
   prev_points INTEGER NOT NULL DEFAULT 0
 ) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS board_national ON board_entries (points DESC, name, uid) WHERE name IS NOT NULL AND points > 0;
-CREATE INDEX IF NOT EXISTS board_college ON board_entries (institution, points DESC, name, uid) WHERE name IS NOT NULL AND points > 0;
-CREATE INDEX IF NOT EXISTS board_province ON board_entries (province, points DESC, name, uid) WHERE name IS NOT NULL AND points > 0;
+CREATE INDEX IF NOT EXISTS boards_national ON board_entries (points DESC, name, uid) WHERE name IS NOT NULL;
+CREATE INDEX IF NOT EXISTS boards_college ON board_entries (institution, points DESC, name, uid) WHERE name IS NOT NULL;
+CREATE INDEX IF NOT EXISTS boards_province ON board_entries (province, points DESC, name, uid) WHERE name IS NOT NULL;
 CREATE TABLE IF NOT EXISTS board_counts (
   kind TEXT NOT NULL,
   scope TEXT NOT NULL,
@@ -94,9 +95,9 @@ CREATE TABLE IF NOT EXISTS board_entries (
   points bigint NOT NULL DEFAULT 0,
   prev_points bigint NOT NULL DEFAULT 0
 );
-CREATE INDEX IF NOT EXISTS board_national ON board_entries (points DESC, name, uid) WHERE name IS NOT NULL AND points > 0;
-CREATE INDEX IF NOT EXISTS board_college ON board_entries (institution, points DESC, name, uid) WHERE name IS NOT NULL AND points > 0;
-CREATE INDEX IF NOT EXISTS board_province ON board_entries (province, points DESC, name, uid) WHERE name IS NOT NULL AND points > 0;
+CREATE INDEX IF NOT EXISTS boards_national ON board_entries (points DESC, name, uid) WHERE name IS NOT NULL;
+CREATE INDEX IF NOT EXISTS boards_college ON board_entries (institution, points DESC, name, uid) WHERE name IS NOT NULL;
+CREATE INDEX IF NOT EXISTS boards_province ON board_entries (province, points DESC, name, uid) WHERE name IS NOT NULL;
 CREATE TABLE IF NOT EXISTS board_counts (
   kind text NOT NULL,
   scope text COLLATE "C" NOT NULL,
@@ -178,7 +179,9 @@ export type BoardKind = BoardName;
 const COLUMNS = 'uid, name, surname, image, institution, province, points';
 /** Width of a level-1 range of points in `board_counts`. */
 export const BUCKET = 256;
-const ON = 'name IS NOT NULL AND points > 0';
+// The indexes hold every student with a profile; a query bounds the points itself, once: SQLite
+// reads a range with two lower bounds from the weaker one.
+const ON = 'name IS NOT NULL';
 const SCOPE_COLUMN: Record<BoardKind, string | null> = { national: null, college: 'institution', province: 'province' };
 
 function toRow(r: Record<string, unknown>): BoardRow {
@@ -227,6 +230,7 @@ export class BoardReader {
     return out;
   }
 
+  /** The board's students with a profile; each query adds its own bound on the points. */
   private where(board: BoardKind, scope: string | null): { clause: string; params: unknown[] } {
     const column = SCOPE_COLUMN[board];
     return column ? { clause: `${column} = ? AND ${ON}`, params: [scope] } : { clause: ON, params: [] };
@@ -235,7 +239,7 @@ export class BoardReader {
   async top(board: BoardKind, scope: string | null, limit = BOARD_TOP): Promise<BoardRow[]> {
     const { clause, params } = this.where(board, scope);
     const rows = await this.sql.rows(
-      `SELECT ${COLUMNS} FROM board_entries WHERE ${clause} ORDER BY points DESC, name, uid LIMIT ${limit}`,
+      `SELECT ${COLUMNS} FROM board_entries WHERE ${clause} AND points > 0 ORDER BY points DESC, name, uid LIMIT ${limit}`,
       params,
     );
     return rows.map(toRow);
@@ -260,27 +264,31 @@ export class BoardReader {
     const rows = await this.sql.rows(
       `SELECT coalesce((SELECT sum(n) FROM board_counts WHERE kind = ? AND scope = ? AND level = 1 AND bucket > ?), 0)
             + coalesce((SELECT sum(n) FROM board_counts WHERE kind = ? AND scope = ? AND level = 2 AND bucket > ? AND bucket < ?), 0)
-            + (SELECT count(*) FROM board_entries WHERE ${clause} AND points = ? AND (name < ? OR (name = ? AND uid < ?))) AS above`,
-      [...key, bucket, ...key, row.xp, (bucket + 1) * BUCKET, ...params, row.xp, row.name, row.name, row.uid],
+            + (SELECT count(*) FROM board_entries WHERE ${clause} AND points = ? AND (name, uid) < (?, ?)) AS above`,
+      [...key, bucket, ...key, row.xp, (bucket + 1) * BUCKET, ...params, row.xp, row.name, row.uid],
     );
     return Number(rows[0].above) + 1;
   }
 
-  /** The rows just above and just below `row`, with their ranks. */
+  /**
+   * The rows just above and just below `row`, with their ranks: on each side the students tied on
+   * points, then the next totals, each one short range of the index.
+   */
   async around(board: BoardKind, scope: string | null, row: RankedRow, n = BOARD_NEIGHBOURS): Promise<RankedRow[]> {
     const { clause, params } = this.where(board, scope);
-    const above = await this.sql.rows(
-      `SELECT ${COLUMNS} FROM board_entries WHERE ${clause}
-         AND (points > ? OR (points = ? AND (name < ? OR (name = ? AND uid < ?))))
-       ORDER BY points, name DESC, uid DESC LIMIT ${n}`,
-      [...params, row.xp, row.xp, row.name, row.name, row.uid],
-    );
-    const below = await this.sql.rows(
-      `SELECT ${COLUMNS} FROM board_entries WHERE ${clause}
-         AND (points < ? OR (points = ? AND (name > ? OR (name = ? AND uid > ?))))
-       ORDER BY points DESC, name, uid LIMIT ${n}`,
-      [...params, row.xp, row.xp, row.name, row.name, row.uid],
-    );
+    const select = (where: string, order: string, values: unknown[]) =>
+      this.sql.rows(`SELECT ${COLUMNS} FROM board_entries WHERE ${clause} AND ${where} ORDER BY ${order} LIMIT ${n}`, [
+        ...params,
+        ...values,
+      ]);
+    const [tiedAbove, higher, tiedBelow, lower] = await Promise.all([
+      select('points = ? AND (name, uid) < (?, ?)', 'name DESC, uid DESC', [row.xp, row.name, row.uid]),
+      select('points > ?', 'points, name DESC, uid DESC', [row.xp]),
+      select('points = ? AND (name, uid) > (?, ?)', 'name, uid', [row.xp, row.name, row.uid]),
+      select('points < ? AND points > 0', 'points DESC, name, uid', [row.xp]),
+    ]);
+    const above = [...tiedAbove, ...higher].slice(0, n);
+    const below = [...tiedBelow, ...lower].slice(0, n);
     return [
       ...above.map((r, i) => ({ ...toRow(r), rank: row.rank - 1 - i })).reverse(),
       row,
