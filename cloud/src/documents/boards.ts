@@ -106,8 +106,14 @@ CREATE TABLE IF NOT EXISTS board_counts (
   n bigint NOT NULL,
   PRIMARY KEY (kind, scope, level, bucket)
 );
+-- The boards' counts are a few rows that most writes change, so the writers of "users" and "xps"
+-- take one lock before touching any board row: they wait for each other (as their NOTIFYs make them
+-- at commit anyway) but never in a cycle. Every such writer holds its documents' locks already.
 CREATE OR REPLACE FUNCTION board_copy() RETURNS trigger LANGUAGE plpgsql AS $$
 BEGIN
+  IF (CASE WHEN TG_OP = 'DELETE' THEN OLD.collection ELSE NEW.collection END) IN ('users', 'xps') THEN
+    PERFORM pg_advisory_xact_lock(724012);
+  END IF;
   IF TG_OP = 'DELETE' THEN
     IF OLD.collection = 'users' THEN
       UPDATE board_entries SET name = NULL, surname = NULL, image = NULL, institution = NULL, province = NULL WHERE uid = OLD.id;
