@@ -12,7 +12,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statfsSync } from 'node:
 import { freemem, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BOARD_NAMES, liveText, newXpRecord, type BoardName } from 'contract';
+import { applyBoardChange, BOARD_NAMES, liveText, newXpRecord, type BoardName, type BoardState } from 'contract';
 import pg from 'pg';
 import WebSocket from 'ws';
 import { seedStudents } from '../cloud/src/admin/seed.ts';
@@ -213,6 +213,9 @@ async function liveBoards(kind: 'sqlite' | 'postgres', nodeCount: number): Promi
     // Samples per board: receipt time minus the start of the write that the message reflects.
     const written = new Map<string, number>();
     const perBoard = new Map<string, number[]>();
+    /** Each board's state as its reader has it, patched by every change. */
+    const states = new Map<string, BoardState>();
+    const sampled = new Set<string>();
     let messages = 0;
     let bytes = 0;
     await Promise.all(
@@ -232,8 +235,11 @@ async function liveBoards(kind: 'sqlite' | 'postgres', nodeCount: number): Promi
             socket.on('message', (data) => {
               const text = data.toString();
               const m = JSON.parse(text);
-              if (m.type === 'board' && --waiting === 0) {
-                resolve();
+              if (m.type === 'board') {
+                states.set(`${watcher.uid}/${m.ref as BoardName}`, m.state);
+                if (--waiting === 0) {
+                  resolve();
+                }
               } else if (m.type === 'error') {
                 reject(new Error(text));
               } else if (m.type === 'board-change') {
@@ -241,9 +247,12 @@ async function liveBoards(kind: 'sqlite' | 'postgres', nodeCount: number): Promi
                 messages++;
                 bytes += text.length;
                 const key = `${watcher.uid}/${m.ref as BoardName}`;
+                states.set(key, applyBoardChange(states.get(key)!, m));
                 for (const row of [...(m.upsert ?? []), ...(m.me ? [m.me] : [])]) {
                   const t0 = written.get(`${row.uid}:${row.xp}`);
-                  if (t0 !== undefined) {
+                  // The first time this board hears of that write; a row sent again later is not news.
+                  if (t0 !== undefined && !sampled.has(`${key}/${row.uid}:${row.xp}`)) {
+                    sampled.add(`${key}/${row.uid}:${row.xp}`);
                     let list = perBoard.get(key);
                     if (!list) {
                       list = [];
@@ -288,6 +297,28 @@ async function liveBoards(kind: 'sqlite' | 'postgres', nodeCount: number): Promi
     await sleep(1500);
     const wall = (now() - started) / 1000;
     const cores = nodes.map((node, i) => (cpuSeconds(node.child.pid!) - cpuBefore[i]) / wall);
+    // Whether the patched boards end where a fresh read of them stands.
+    let checked = 0;
+    let matching = 0;
+    let totalBehind = 0;
+    for (let i = 0; i < watchers.length; i += Math.ceil(watchers.length / 60)) {
+      for (const board of BOARD_NAMES) {
+        const fresh = (await call(
+          nodes[0].url,
+          'GET',
+          `/v1/boards/${board}`,
+          undefined,
+          watchers[i].token,
+        )) as BoardState;
+        const held = states.get(`${watchers[i].uid}/${board}`)!;
+        checked++;
+        // A board is told of a new size only with news of its top or its own place.
+        totalBehind = Math.max(totalBehind, Math.abs(fresh.total - held.total));
+        if (JSON.stringify({ ...fresh, total: 0 }) === JSON.stringify({ ...held, total: 0 })) {
+          matching++;
+        }
+      }
+    }
     const boardP99 = [...perBoard.values()].map((list) => summary(list).p99);
     const all = summary([...perBoard.values()].flat());
     const worst = Math.max(...boardP99);
@@ -303,6 +334,12 @@ async function liveBoards(kind: 'sqlite' | 'postgres', nodeCount: number): Promi
       setup: label,
       value: cores.map((c) => `${c.toFixed(2)} cores`).join(', '),
       target: '< 1 core',
+    });
+    rows.push({
+      what: 'patched boards equal to a fresh read',
+      setup: label,
+      value: `${matching} of ${checked} (sizes aside; a size behind by at most ${totalBehind})`,
+      target: 'all',
     });
     rows.push({
       what: 'board-change messages',
@@ -343,10 +380,12 @@ export async function seeded(count: number): Promise<{ env: Record<string, strin
 }
 
 const postgres = !!process.env.BENCH_DATABASE_URL;
-for (const count of [1_000, 50_000, 100_000]) {
+// `npx tsx bench/national.ts live` runs only the open boards.
+const reads = process.argv[2] !== 'live';
+for (const count of reads ? [1_000, 50_000, 100_000] : []) {
   await readTimes('sqlite', count);
 }
-if (postgres) {
+if (postgres && reads) {
   await readTimes('postgres', 50_000);
   // A million students: about 2 GB in PostgreSQL with its indexes, and a few minutes to fill.
   const disk = statfsSync(tmpdir());
@@ -360,7 +399,7 @@ if (postgres) {
   } else {
     await readTimes('postgres', 1_000_000);
   }
-} else {
+} else if (!postgres) {
   rows.push({
     what: 'PostgreSQL rows (1,000,000 students, two nodes)',
     setup: 'skipped',
