@@ -281,6 +281,10 @@ export class BoardReader {
    * points, then the next totals, each one short range of the index.
    */
   async around(board: BoardKind, scope: string | null, row: RankedRow, n = BOARD_NEIGHBOURS): Promise<RankedRow[]> {
+    return this.rankAround(row, await this.neighbours(board, scope, row, n));
+  }
+
+  private async neighbours(board: BoardKind, scope: string | null, row: BoardRow, n: number) {
     const { clause, params } = this.where(board, scope);
     const select = (where: string, order: string, values: unknown[]) =>
       this.sql.rows(`SELECT ${COLUMNS} FROM board_entries WHERE ${clause} AND ${where} ORDER BY ${order} LIMIT ${n}`, [
@@ -293,8 +297,13 @@ export class BoardReader {
       select('points = ? AND (name, uid) > (?, ?)', 'name, uid', [row.xp, row.name, row.uid]),
       select('points < ? AND points > 0', 'points DESC, name, uid', [row.xp]),
     ]);
-    const above = [...tiedAbove, ...higher].slice(0, n);
-    const below = [...tiedBelow, ...lower].slice(0, n);
+    return { above: [...tiedAbove, ...higher].slice(0, n), below: [...tiedBelow, ...lower].slice(0, n) };
+  }
+
+  private rankAround(
+    row: RankedRow,
+    { above, below }: { above: Record<string, unknown>[]; below: Record<string, unknown>[] },
+  ) {
     return [
       ...above.map((r, i) => ({ ...toRow(r), rank: row.rank - 1 - i })).reverse(),
       row,
@@ -308,8 +317,13 @@ export class BoardReader {
       return { me: null, around: [] as RankedRow[] };
     }
     const { on: _on, previous: _previous, ...row } = entry;
-    const me: RankedRow = { ...row, rank: await this.rank(board, scope, row) };
-    return { me, around: await this.around(board, scope, me) };
+    // The rank and the neighbours are read side by side; the neighbours' ranks follow from it.
+    const [rank, near] = await Promise.all([
+      this.rank(board, scope, row),
+      this.neighbours(board, scope, row, BOARD_NEIGHBOURS),
+    ]);
+    const me: RankedRow = { ...row, rank };
+    return { me, around: this.rankAround(me, near) };
   }
 
   async state(board: BoardKind, uid: string): Promise<BoardState> {
