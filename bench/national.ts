@@ -380,13 +380,16 @@ export async function seeded(count: number): Promise<{ env: Record<string, strin
 }
 
 const postgres = !!process.env.BENCH_DATABASE_URL;
-// `npx tsx bench/national.ts live` runs only the open boards.
-const reads = process.argv[2] !== 'live';
-for (const count of reads ? [1_000, 50_000, 100_000] : []) {
+// `npx tsx bench/national.ts live` runs only the open boards; `million`, only the million.
+const part = process.argv[2] ?? 'all';
+const reads = part !== 'live';
+for (const count of reads && part !== 'million' ? [1_000, 50_000, 100_000] : []) {
   await readTimes('sqlite', count);
 }
 if (postgres && reads) {
-  await readTimes('postgres', 50_000);
+  if (part !== 'million') {
+    await readTimes('postgres', 50_000);
+  }
   // A million students: about 2 GB in PostgreSQL with its indexes, and a few minutes to fill.
   const disk = statfsSync(tmpdir());
   if (freemem() < 4 * 2 ** 30 || disk.bavail * disk.bsize < 8 * 2 ** 30) {
@@ -407,8 +410,10 @@ if (postgres && reads) {
     target: '',
   });
 }
-await liveBoards('sqlite', 1);
-if (postgres) {
+if (part !== 'million') {
+  await liveBoards('sqlite', 1);
+}
+if (postgres && part !== 'million') {
   await liveBoards('postgres', 1);
   await liveBoards('postgres', 2);
 }
