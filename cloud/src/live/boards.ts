@@ -142,6 +142,14 @@ export class BoardHub {
     await this.watch(watch, board);
   }
 
+  /** Ends a reading that could not be read again, telling its client why. */
+  private end(watch: Watch, error: unknown): void {
+    this.unwatch(watch);
+    const failure =
+      error instanceof CloudError ? error : new CloudError(503, 'unavailable', 'The board could not be read.');
+    watch.client.send(liveText.error(watch.ref, failure.code, failure.message));
+  }
+
   changed(collection: string, uid: string): void {
     if (collection !== 'users' && collection !== 'xps') {
       return;
@@ -163,7 +171,7 @@ export class BoardHub {
     this.known.clear();
     this.tops.clear();
     for (const entry of [...this.open.values()]) {
-      void this.reread(entry.watch, entry.board).catch(() => {});
+      void this.reread(entry.watch, entry.board).catch((error) => this.end(entry.watch, error));
     }
   }
 
@@ -242,7 +250,7 @@ export class BoardHub {
       if (mark?.users && open.board !== 'national') {
         const profile = entries.get(open.uid);
         if (scopeOf(open.board, profile?.name ? profile : null) !== open.scope) {
-          void this.reread(open.watch, open.board).catch(() => {});
+          void this.reread(open.watch, open.board).catch((error) => this.end(open.watch, error));
         }
       }
     }
