@@ -197,6 +197,24 @@ describe.each(BACKENDS)('ranked boards on $name', (backend) => {
     live.close();
   });
 
+  it('moves an open college board to the new college when the student changes it, and ends it with the session', async () => {
+    const mover = await enrolledStudent(api, { name: 'Moss', ...HOME });
+    await api.put(`/v1/collections/xps/${mover.uid}`, { data: newXpRecord(mover.uid, { mathsN2: '40' }) }, mover.token);
+    const live = await LiveProbe.open(node.wsUrl, mover.token);
+    live.send({ type: 'watch-board', ref: 'c', board: 'college' });
+    expect((await live.next((m) => m.ref === 'c')).state.scope).toBe(HOME.institution);
+    const user = (await api.get(`/v1/collections/users/${mover.uid}`, mover.token)).body.data;
+    await api.put(`/v1/collections/users/${mover.uid}`, { data: { ...user, ...AWAY } }, mover.token);
+    const moved = (await live.next((m) => m.ref === 'c' && m.type === 'board')).state as BoardState;
+    expect(moved.scope).toBe(AWAY.institution);
+    expect(moved.total).toBe(expected((row) => row.institution === AWAY.institution).length + 1);
+    expect(moved.me).toMatchObject({ uid: mover.uid, xp: 40 });
+
+    await api.del('/v1/sessions/current', mover.token);
+    expect(await live.next((m) => m.ref === 'c' && m.type === 'error')).toMatchObject({ code: 'auth/unauthenticated' });
+    live.close();
+  });
+
   it('refuses a board to a socket signed in as nobody', async () => {
     const live = await LiveProbe.open(node.wsUrl);
     live.send({ type: 'watch-board', ref: 'x', board: 'college' });
