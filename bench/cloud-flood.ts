@@ -1,10 +1,20 @@
 // One flood against a cloud node, for bench/cloud-floods.ts, from many loopback addresses
 // (127.0.1.1, 127.0.1.2 …) so that the per-address budgets are not what stops it. It runs until
 // its parent says stop.
+import { Agent, request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import WebSocket from 'ws';
 
-type Kind = 'snapshots' | 'never-read' | 'half-sent' | 'idle-live';
+type Kind =
+  | 'snapshots'
+  | 'never-read'
+  | 'half-sent'
+  | 'idle-live'
+  | 'pipelined-1'
+  | 'pipelined-40'
+  | 'gets-1'
+  | 'gets-5'
+  | 'gets-40';
 type Command = { cmd: 'start'; kind: Kind; port: number } | { cmd: 'stop' };
 
 const address = (i: number, spread: number) => `127.0.1.${(i % spread) + 1}`;
@@ -86,13 +96,73 @@ async function idleLive(port: number): Promise<void> {
   await Promise.all(Array.from({ length: 483 }, (_, i) => open(i)));
 }
 
+const LIST = 'GET /v1/collections/users HTTP/1.1\r\nHost: x\r\n\r\n';
+
+/**
+ * `connections` sockets from `spread` addresses, each writing 500 pipelined GETs of the students'
+ * list at once and never reading, connecting again 100 ms after the node closes one.
+ */
+function pipelined(port: number, connections: number, spread: number): void {
+  const pipeline = LIST.repeat(500);
+  const open = (i: number) => {
+    if (stopping) {
+      return;
+    }
+    const socket = connect({ port, host: '127.0.0.1', localAddress: address(i, spread) }, () => {
+      socket.pause();
+      socket.write(pipeline);
+    });
+    socket.on('error', () => {});
+    socket.on('close', () => setTimeout(() => open(i), 100));
+    sockets.push(socket);
+  };
+  for (let i = 0; i < connections; i++) {
+    open(i);
+  }
+}
+
+/** 16 keep-alive loops per address, each GETting the students' list again as soon as it has it. */
+function gets(port: number, spread: number): void {
+  for (let a = 0; a < spread; a++) {
+    const agent = new Agent({ keepAlive: true, maxSockets: 16, localAddress: address(a, spread) });
+    agents.push(agent);
+    const loop = () => {
+      if (stopping) {
+        return;
+      }
+      const call = request({ port, host: '127.0.0.1', path: '/v1/collections/users', agent }, (response) => {
+        response.on('data', () => {});
+        response.on('end', loop);
+        response.on('error', () => setTimeout(loop, 10));
+      });
+      call.on('error', () => setTimeout(loop, 10));
+      call.end();
+    };
+    for (let i = 0; i < 16; i++) {
+      loop();
+    }
+  }
+}
+const agents: Agent[] = [];
+
 process.on('message', (message: Command) => {
   if (message.cmd === 'start') {
-    const run = { snapshots, 'never-read': neverRead, 'half-sent': halfSent, 'idle-live': idleLive }[message.kind];
+    const run = {
+      snapshots,
+      'never-read': neverRead,
+      'half-sent': halfSent,
+      'idle-live': idleLive,
+      'pipelined-1': async (port: number) => pipelined(port, 12, 1),
+      'pipelined-40': async (port: number) => pipelined(port, 160, 40),
+      'gets-1': async (port: number) => gets(port, 1),
+      'gets-5': async (port: number) => gets(port, 5),
+      'gets-40': async (port: number) => gets(port, 40),
+    }[message.kind];
     void run(message.port).then(() => process.send!({ started: true }));
     return;
   }
   stopping = true;
+  agents.forEach((agent) => agent.destroy());
   for (const socket of sockets) {
     if (socket instanceof WebSocket) {
       socket.terminate();

@@ -16,14 +16,32 @@ import { benchRow, call, now, sleep, startNode, stopNode, summary, type CloudNod
 const HERE = fileURLToPath(new URL('.', import.meta.url));
 const STUDENTS = 5000;
 const SECONDS = Number(process.env.BENCH_FLOOD_SECONDS ?? 6);
-const FLOODS = ['none', 'snapshots', 'never-read', 'half-sent', 'idle-live'] as const;
+const FLOODS = [
+  'none',
+  'snapshots',
+  'never-read',
+  'half-sent',
+  'idle-live',
+  'pipelined-1',
+  'pipelined-40',
+  'gets-1',
+  'gets-5',
+  'gets-40',
+] as const;
 const WHAT: Record<(typeof FLOODS)[number], string> = {
   none: 'no flood',
   snapshots: '200 sockets (20 addresses) watching and unwatching 5,000 students',
   'never-read': '300 sockets (30 addresses) with 256 readings each, never reading',
   'half-sent': '483 half-sent requests (10 addresses)',
   'idle-live': '483 idle live sockets (40 addresses)',
+  'pipelined-1': '12 connections (1 address) × 500 pipelined GETs of 5,000 students, never read',
+  'pipelined-40': '160 connections (40 addresses) × 500 pipelined GETs, never read',
+  'gets-1': '16 keep-alive loops of GET 5,000 students (1 address)',
+  'gets-5': '16 keep-alive loops of GET 5,000 students each (5 addresses)',
+  'gets-40': '16 keep-alive loops of GET 5,000 students each (40 addresses)',
 };
+// BENCH_FLOODS=pipelined-1,gets-40 runs only those (and the calm run), to compare a change quickly.
+const chosen = (process.env.BENCH_FLOODS ?? '').split(',').filter(Boolean);
 
 async function seed(settings: { databaseUrl: string | null; sqlitePath: string }): Promise<void> {
   const store = await openStore(settings, 'outside');
@@ -95,6 +113,9 @@ async function measure(node: CloudNode): Promise<{ get: number[]; change: number
 
 async function run(label: string, env: Record<string, string>): Promise<void> {
   for (const flood of FLOODS) {
+    if (chosen.length && flood !== 'none' && !chosen.includes(flood)) {
+      continue;
+    }
     // A fresh node for each flood, so that none inherits the last one's state.
     const node = await startNode(env);
     const worker =
@@ -117,7 +138,7 @@ async function run(label: string, env: Record<string, string>): Promise<void> {
       const g = summary(get);
       const c = summary(change);
       console.log(
-        `| ${WHAT[flood].padEnd(70)} | ${label.padEnd(10)} | ${g.p99.toFixed(1).padStart(8)} | ${c.p99.toFixed(1).padStart(11)} | ${rss.toFixed(0).padStart(6)} |`,
+        `| ${WHAT[flood].padEnd(80)} | ${label.padEnd(10)} | ${g.p99.toFixed(1).padStart(8)} | ${c.p99.toFixed(1).padStart(11)} | ${rss.toFixed(0).padStart(6)} |`,
       );
       benchRow(`cloud under flood: GET p99, ${WHAT[flood]}, ${label}`, g.p99, 'ms', '≤ 100', g.p99 <= 100);
       benchRow(`cloud under flood: node memory, ${WHAT[flood]}, ${label}`, rss, 'MB', '≤ 512', rss <= 512);
@@ -129,8 +150,8 @@ async function run(label: string, env: Record<string, string>): Promise<void> {
   }
 }
 
-console.log(`| ${'flood'.padEnd(70)} | ${'store'.padEnd(10)} | GET p99  | change p99  | RSS MB |`);
-console.log(`|${'-'.repeat(72)}|${'-'.repeat(12)}|----------|-------------|--------|`);
+console.log(`| ${'flood'.padEnd(80)} | ${'store'.padEnd(10)} | GET p99  | change p99  | RSS MB |`);
+console.log(`|${'-'.repeat(82)}|${'-'.repeat(12)}|----------|-------------|--------|`);
 const dataDir = mkdtempSync(join(tmpdir(), 'cloud-floods-'));
 try {
   const sqlitePath = join(dataDir, 'cloud.sqlite');

@@ -186,21 +186,36 @@ async function warmLaunch(browser, url, codename) {
   return result;
 }
 
-const cloud = await startCloud();
+/**
+ * The builds to measure: the one in APP_DIR (or the build's own folder), or, for a comparison on
+ * a shared, noisy machine, COMPARE_DIRS="name=folder,name=folder", each served by a cloud of its
+ * own and measured in turn within every run, so that a passing load falls on all of them alike.
+ */
+const builds = process.env.COMPARE_DIRS
+  ? process.env.COMPARE_DIRS.split(',').map((pair) => {
+      const at = pair.indexOf('=');
+      return { name: pair.slice(0, at), dir: pair.slice(at + 1) };
+    })
+  : [{ name: '', dir: undefined }];
+for (const build of builds) {
+  build.cloud = await startCloud(build.dir ? { APP_DIR: build.dir } : {});
+  build.first = [];
+  build.warm = [];
+}
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
   const probe = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   await probe.addInitScript(prepareStudent);
   const p = await probe.newPage();
-  await launch(p, cloud.url);
+  await launch(p, builds[0].cloud.url);
   const [codename, dollars] = await heaviestExercise(p);
   await probe.close();
 
-  const first = [];
-  const warm = [];
   for (let i = 0; i < RUNS; i++) {
-    first.push(await firstLaunch(browser, cloud.url, codename));
-    warm.push(await warmLaunch(browser, cloud.url, codename));
+    for (const build of builds) {
+      build.first.push(await firstLaunch(browser, build.cloud.url, codename));
+      build.warm.push(await warmLaunch(browser, build.cloud.url, codename));
+    }
   }
   console.log(
     `\nInteraction, median of ${RUNS} runs, 390x844, CPU slowed 4x, exercise ${codename} (memo formula marks: ${dollars})`,
@@ -214,23 +229,28 @@ try {
   ];
   const rows = [];
   for (const [what, pick, budget] of figures) {
-    for (const [launchName, runs] of [
-      ['first launch', first],
-      ['warm', warm],
-    ]) {
-      const values = runs.map(pick);
-      const value = median(values);
-      rows.push({
-        interaction: `${what} (${launchName})`,
-        'median ms': value.toFixed(0),
-        'worst ms': Math.max(...values).toFixed(0),
-        'budget ms': budget,
-      });
-      benchRow(`${what} (${launchName})`, value, 'ms', `≤ ${budget}`, value <= budget);
+    for (const launchName of ['first launch', 'warm']) {
+      const row = { interaction: `${what} (${launchName})` };
+      for (const build of builds) {
+        const values = (launchName === 'warm' ? build.warm : build.first).map(pick);
+        const value = median(values);
+        const label = build.name ? `${build.name} ` : '';
+        row[`${label}median ms`] = value.toFixed(0);
+        row[`${label}worst ms`] = Math.max(...values).toFixed(0);
+        benchRow(`${label}${what} (${launchName})`, value, 'ms', `≤ ${budget}`, value <= budget);
+      }
+      if (builds.length === 2) {
+        const [a, b] = builds.map((build) => median((launchName === 'warm' ? build.warm : build.first).map(pick)));
+        row[`${builds[1].name} vs ${builds[0].name}`] = a > 0 ? `${(((b - a) / a) * 100).toFixed(0)} %` : '–';
+      }
+      row['budget ms'] = budget;
+      rows.push(row);
     }
   }
   table(rows);
 } finally {
   await browser.close();
-  cloud.stop();
+  for (const build of builds) {
+    build.cloud.stop();
+  }
 }

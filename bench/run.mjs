@@ -46,7 +46,9 @@ for (const name of [
   'lighthouse',
   'cloud',
   'cloud-floods',
+  'cloud-push',
   'cloud-start',
+  'cloud-signins',
   'national',
 ]) {
   if (only.length && !only.includes(name)) {

@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,6 +7,16 @@ import { join } from 'node:path';
 const port = Number(process.env.E2E_PORT ?? 8199);
 const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'n2-e2e-'));
 process.env.E2E_DATA_DIR = dataDir;
+// The fake push service the browser tests listen as: a port free now, the same in every worker.
+const pushPort =
+  process.env.E2E_PUSH_PORT ??
+  execFileSync(process.execPath, [
+    '-e',
+    "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})",
+  ])
+    .toString()
+    .trim();
+process.env.E2E_PUSH_PORT = pushPort;
 
 export default defineConfig({
   testDir: './tests',
@@ -29,6 +40,11 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      PUSH_ENDPOINT_ALLOW: `http://127.0.0.1:${pushPort}`,
+    },
   },
 });

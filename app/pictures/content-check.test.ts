@@ -267,26 +267,6 @@ describe('checkStyle', () => {
       undefined,
     ],
     [
-      'a memo that stops short of a keyed answer with units',
-      { memo: String.raw`$$AB = 8.387893… \approx 8.388$$` },
-      /memo: ending: the memo does not end on the keyed choice/,
-    ],
-    [
-      'a common-mistake line after a display',
-      { memo: question().memo.replace(' So,', ' Common mistake: using the cosine. $$AB \\approx 8.388$$ So,') },
-      undefined,
-    ],
-    [
-      'a common-mistake line that runs on from a sentence',
-      {
-        memo: question().memo.replace(
-          ' So,',
-          ' That is all. Common mistake: using the cosine. $$AB \\approx 8.388$$ So,',
-        ),
-      },
-      /memo: common mistake: "Common mistake:" does not start a line/,
-    ],
-    [
       '"the parabola below" with no picture',
       {
         image: '',
@@ -308,8 +288,7 @@ describe('checkStyle', () => {
     ],
   ];
   it.each(cases)('%s', (_name, change, expected) => {
-    // The older rules, for a chapter not yet in the worked-example layout.
-    const problems = checkStyle(question(change), false).join('\n');
+    const problems = checkStyle(question(change)).join('\n');
     if (expected) {
       expect(problems).toMatch(expected);
     } else {
@@ -421,8 +400,6 @@ Common mistake: using the cosine gives $AB = 15\cos 34° \approx 12.436$ cm.`;
     } else {
       expect(problems).toBe('');
     }
-    // The style rules of a chapter in the layout take the layout's rules in place of the older ones.
-    expect(checkStyle(q, true).join('\n')).toBe(problems);
   });
 
   it('splits paragraphs at blank lines and compares formulas without their spacing', () => {
@@ -442,35 +419,26 @@ describe('"None of the above" as a key', () => {
     4, 35, 71, 105, 162, 196, 8, 77, 140, 200, 46, 112, 204, 218, 19, 87, 149, 208, 21, 59, 91, 126, 155, 189, 62, 127,
     214,
   ];
-  const ALL = new Set(['faf', 'esl', 'eqs', 'gph', 'gon', 'trg']);
   const bank = (ids: number[]): Question[] =>
     bankQuestions().map((q) => ({ ...q, correctAnswerIndex: ids.includes(q.id) ? 3 : q.correctAnswerIndex % 3 }));
-  const cases: [string, number[], ReadonlySet<string>, RegExp | undefined][] = [
-    ['one in eight, spread everywhere', KEYED, ALL, undefined],
-    ['the chapters still to follow are not counted', [62, 127, 214], new Set(['trg']), undefined],
+  const cases: [string, number[], RegExp | undefined][] = [
+    ['one in eight, spread everywhere', KEYED, undefined],
     [
       'a chapter with too many',
       [...KEYED, 26, 27, 28],
-      ALL,
       /the key of 6 of the 27 questions of trg, not about one in eight/,
     ],
-    ['two in one exercise', [...KEYED, 26], ALL, /the key of 2 questions of exercise trg-ex1/],
-    ['none at all', [], ALL, /the key of 0 of 219 questions/],
+    ['two in one exercise', [...KEYED, 26], /the key of 2 questions of exercise trg-ex1/],
+    ['none at all', [], /the key of 0 of 219 questions/],
     [
       'one moved to another question of the chapter',
       [...KEYED.filter((id) => id !== 127), 128],
-      new Set(['trg']),
       /question 127 \(trg\) should have it as its key\n.*question 128 \(trg\) has it as its key, but is not one/,
     ],
-    [
-      'a mock exam without one',
-      KEYED.filter((id) => ![35, 46, 59, 62].includes(id)),
-      ALL,
-      /never the key in mock exam 2\b/,
-    ],
+    ['a mock exam without one', KEYED.filter((id) => ![35, 46, 59, 62].includes(id)), /never the key in mock exam 2\b/],
   ];
-  it.each(cases)('%s', (_name, ids, chapters, expected) => {
-    const { problems, lines } = checkNoneSpread(bank(ids), chapters);
+  it.each(cases)('%s', (_name, ids, expected) => {
+    const { problems, lines } = checkNoneSpread(bank(ids));
     expect(lines.join('\n')).toMatch(new RegExp(`the key of ${ids.length} of 219`));
     if (expected) {
       expect(problems.join('\n')).toMatch(expected);
@@ -495,16 +463,13 @@ describe('display width', () => {
     expect(short).toBeLessThan(60);
   });
 
-  it('fails a display over 340 px in a chapter in the layout and only reports it elsewhere', async () => {
+  it('fails a display over 340 px', async () => {
     const [q] = bankQuestions().filter((q) => q.id === 62);
     const wide = { ...q, memo: `${q.memo} $$w$$ $$n$$` };
     const measure = (texs: readonly string[]) => Promise.resolve(texs.map((t) => (t === 'w' ? 341 : 340)));
-    const enforced = await checkDisplayWidths([wide], new Set(['trg']), measure);
-    expect(enforced.problems).toEqual([
+    const { problems } = await checkDisplayWidths([wide], measure);
+    expect(problems).toEqual([
       'question 62 (trg), memo: display width: $$w$$ is 341.0 px wide, over 340 px; split it at an equals sign',
     ]);
-    const waiting = await checkDisplayWidths([wide], new Set(), measure);
-    expect(waiting.problems).toEqual([]);
-    expect(waiting.lines.join('\n')).toMatch(/not enforced yet: question 62 \(trg\), memo: display width: \$\$w\$\$/);
   });
 });

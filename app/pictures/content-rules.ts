@@ -7,6 +7,9 @@ import { builtInChapters, builtInExams } from '../src/app/content/catalogue';
 import { parseMathText } from '../src/app/content/math-text';
 import type { Chapter, Question } from '../src/app/content/records';
 import { PICTURES } from './catalogue';
+import { DESCRIPTIONS_FILE, describeFigures } from './describe';
+import { loadFigures } from './drawing-plan';
+import type { Figure } from './figure-spec';
 import { DISPLAY_LIMIT_PX, displayWidths } from './display-width';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -219,14 +222,8 @@ const roundsTo = (value: string, rounded: string): boolean => {
   return Math.abs(Math.round(Number(value) * scale) - Math.round(Number(rounded) * scale)) < 1e-6;
 };
 
-/**
- * The chapters whose memos are in the worked-example layout: the layout and display-width rules
- * fail the check there, and are only reported for the other chapters until they follow.
- */
-export const LAYOUT_CHAPTERS: ReadonlySet<string> = new Set<string>(['faf', 'esl', 'eqs', 'trg']);
-
-/** The style problems of one question; `layout` when its chapter's memos are in the worked-example layout. */
-export function checkStyle(q: Question, layout = LAYOUT_CHAPTERS.has(chapterOf(q))): string[] {
+/** The style problems of one question's formulas, choices and pictures (the memo's layout is checkLayout's). */
+export function checkStyle(q: Question): string[] {
   const problems: string[] = [];
   const at = (field: string): string => `question ${q.id} (${chapterOf(q)}), ${field}`;
   const key = q.answers[q.correctAnswerIndex] ?? '';
@@ -250,19 +247,6 @@ export function checkStyle(q: Question, layout = LAYOUT_CHAPTERS.has(chapterOf(q
   }
   if (formulasOf(q.memo).some((f) => hasNestedFrac(f.tex))) {
     problems.push(`${at('memo')}: nested fractions: a fraction inside a fraction is written \\dfrac`);
-  }
-
-  // Before the worked-example layout: the common-mistake line stands on a line of its own, so it
-  // follows a displayed formula.
-  const memoPieces = parseMathText(q.memo);
-  const mistake = memoPieces.findIndex((p) => p.kind === 'text' && p.text.includes('Common mistake:'));
-  const mistakeText = memoPieces[mistake];
-  if (
-    !layout &&
-    mistakeText?.kind === 'text' &&
-    (mistakeText.text.split('Common mistake:')[0].trim() !== '' || memoPieces[mistake - 1]?.kind !== 'display')
-  ) {
-    problems.push(`${at('memo')}: common mistake: "Common mistake:" does not start a line; put it after a display`);
   }
 
   // Rounded answers: the memo shows the value it rounds, rounds it with "≈", and the wrong choices look alike.
@@ -320,12 +304,6 @@ export function checkStyle(q: Question, layout = LAYOUT_CHAPTERS.has(chapterOf(q
     }
   }
 
-  // Where the answer carries words (units, two values), the memo ends on the keyed choice as written.
-  if (layout) {
-    problems.push(...checkLayout(q));
-  } else if (hasWords(key) && !q.memo.trimEnd().endsWith(key)) {
-    problems.push(`${at('memo')}: ending: the memo does not end on the keyed choice "${key}"`);
-  }
   return problems;
 }
 
@@ -429,10 +407,9 @@ export const NONE_KEYS: ReadonlySet<number> = new Set([
 /**
  * "None of the above" is the key of about one question in eight, in every chapter, mock exam and
  * section, and of at most one question per exercise, so that a student meets it everywhere and can
- * never strike it out unread. Counted for the chapters in the worked-example layout; the whole
- * bank's spread once every chapter is.
+ * never strike it out unread.
  */
-export function checkNoneSpread(questions: Question[], chapters: ReadonlySet<string> = LAYOUT_CHAPTERS): Findings {
+export function checkNoneSpread(questions: Question[]): Findings {
   const problems: string[] = [];
   const none = questions.filter((q) => q.correctAnswerIndex === 3);
   const byChapter = Object.keys(EXERCISE_COUNTS).map((code) => {
@@ -442,14 +419,14 @@ export function checkNoneSpread(questions: Question[], chapters: ReadonlySet<str
   const lines = [
     `none of the above: the key of ${none.length} of ${questions.length} (${byChapter.map((c) => `${c.code} ${c.none}/${c.all}`).join(', ')})`,
   ];
-  for (const c of byChapter.filter((c) => chapters.has(c.code))) {
+  for (const c of byChapter) {
     if (Math.abs(c.none - c.all * NONE_SHARE) > 2) {
       problems.push(
         `none of the above: the key of ${c.none} of the ${c.all} questions of ${c.code}, not about one in eight`,
       );
     }
   }
-  for (const q of questions.filter((q) => chapters.has(chapterOf(q)))) {
+  for (const q of questions) {
     if ((q.correctAnswerIndex === 3) !== NONE_KEYS.has(q.id)) {
       problems.push(
         `none of the above: question ${q.id} (${chapterOf(q)}) ${NONE_KEYS.has(q.id) ? 'should have it as its key' : 'has it as its key, but is not one of the chosen questions'}`,
@@ -457,7 +434,7 @@ export function checkNoneSpread(questions: Question[], chapters: ReadonlySet<str
     }
   }
   const perExercise = new Map<string, number>();
-  for (const q of none.filter((q) => chapters.has(chapterOf(q)))) {
+  for (const q of none) {
     perExercise.set(q.exercise, (perExercise.get(q.exercise) ?? 0) + 1);
   }
   for (const [exercise, count] of perExercise) {
@@ -465,31 +442,27 @@ export function checkNoneSpread(questions: Question[], chapters: ReadonlySet<str
       problems.push(`none of the above: the key of ${count} questions of exercise ${exercise}; one at most`);
     }
   }
-  if (Object.keys(EXERCISE_COUNTS).every((code) => chapters.has(code))) {
-    if (Math.abs(none.length - questions.length * NONE_SHARE) > 3) {
-      problems.push(
-        `none of the above: the key of ${none.length} of ${questions.length} questions, not about one in eight`,
-      );
-    }
-    const missing = [
-      ...EXAMS.filter((e) => !none.some((q) => q.exam === e.exam)).map((e) => `mock exam ${e.exam}`),
-      ...['1', '2', '3', '4', '5', '6'].filter((s) => !none.some((q) => q.section === s)).map((s) => `section ${s}`),
-    ];
-    if (missing.length) {
-      problems.push(`none of the above: never the key in ${missing.join(', ')}`);
-    }
+  if (Math.abs(none.length - questions.length * NONE_SHARE) > 3) {
+    problems.push(
+      `none of the above: the key of ${none.length} of ${questions.length} questions, not about one in eight`,
+    );
+  }
+  const missing = [
+    ...EXAMS.filter((e) => !none.some((q) => q.exam === e.exam)).map((e) => `mock exam ${e.exam}`),
+    ...['1', '2', '3', '4', '5', '6'].filter((s) => !none.some((q) => q.section === s)).map((s) => `section ${s}`),
+  ];
+  if (missing.length) {
+    problems.push(`none of the above: never the key in ${missing.join(', ')}`);
   }
   return { lines, problems };
 }
 
 /**
  * No displayed formula wider than fits a 390 px screen with room to spare, measured as Chromium
- * lays out KaTeX's markup; problems for the chapters in the worked-example layout, report lines
- * for the others.
+ * lays out KaTeX's markup.
  */
 export async function checkDisplayWidths(
   questions: Question[],
-  chapters: ReadonlySet<string> = LAYOUT_CHAPTERS,
   measure: (texs: readonly string[]) => Promise<number[]> = displayWidths,
 ): Promise<Findings> {
   const displays = questions.flatMap((q) =>
@@ -509,12 +482,9 @@ export async function checkDisplayWidths(
   const problems: string[] = [];
   displays.forEach(({ q, field, tex }, i) => {
     if (widths[i] > DISPLAY_LIMIT_PX) {
-      const text = `question ${q.id} (${chapterOf(q)}), ${field}: display width: $$${tex}$$ is ${widths[i].toFixed(1)} px wide, over ${DISPLAY_LIMIT_PX} px; split it at an equals sign`;
-      if (chapters.has(chapterOf(q))) {
-        problems.push(text);
-      } else {
-        lines.push(`not enforced yet: ${text}`);
-      }
+      problems.push(
+        `question ${q.id} (${chapterOf(q)}), ${field}: display width: $$${tex}$$ is ${widths[i].toFixed(1)} px wide, over ${DISPLAY_LIMIT_PX} px; split it at an equals sign`,
+      );
     }
   });
   const widest = Math.max(0, ...widths);
@@ -722,10 +692,8 @@ export function checkBank(
     }
   }
   for (const q of questions) {
-    problems.push(...checkStyle(q));
+    problems.push(...checkStyle(q), ...checkLayout(q));
   }
-  const waiting = questions.filter((q) => !LAYOUT_CHAPTERS.has(chapterOf(q))).flatMap(checkLayout);
-  lines.push(...waiting.map((p) => `not enforced yet: ${p}`));
   const expectedUnpaired = UNPAIRED_DOLLAR_IDS.map(String);
   const unpairedIds = unpaired.map((u) => u.split('/')[0]);
   const onlyAnswers = unpaired.every((u) => u.includes('/answer '));
@@ -858,6 +826,63 @@ export function checkLeftovers(imagesDir: string, known: ReadonlySet<string>): F
   return { lines: [], problems: strays.map((s) => `${s} is in the images folder but nothing names it`) };
 }
 
+/** The words a picture was described by before they were made from its data. */
+const FIXED_DESCRIPTIONS = ['The picture of the question', 'The picture of the memo'];
+
+/** The numbers of a text, signed: "A(−4; 0)" holds −4 and 0. */
+const numbersOf = (text: string): string[] =>
+  [...text.replace(/[−–]/g, '-').matchAll(/-?\d+(?:\.\d+)?/g)].map((m) => m[0]);
+
+/**
+ * The pictures' descriptions: each question and memo figure has one, as its data makes it now (the
+ * committed copy the app reads is not stale), none is a fixed phrase or shared with another
+ * picture, and none of a question's picture states a number of the question's answer that the
+ * question itself does not give.
+ */
+export function checkDescriptions(
+  figures: readonly Figure[],
+  questions: readonly Question[],
+  committed: Readonly<Record<string, string>>,
+): Findings {
+  const problems: string[] = [];
+  const fresh = describeFigures(figures, questions);
+  for (const [file, words] of Object.entries(fresh)) {
+    if (committed[file] !== words) {
+      problems.push(`${file}: its description is not the one its data makes now (run npm run pictures)`);
+    }
+  }
+  for (const file of Object.keys(committed)) {
+    if (!(file in fresh)) {
+      problems.push(`${file}: described, but no figure draws it`);
+    }
+  }
+  const seen = new Map<string, string>();
+  for (const [file, words] of Object.entries(committed)) {
+    if (FIXED_DESCRIPTIONS.some((fixed) => words.trim().toLowerCase().startsWith(fixed.toLowerCase()))) {
+      problems.push(`${file}: described by a fixed phrase`);
+    }
+    const twin = seen.get(words);
+    if (twin) {
+      problems.push(`${file}: described in the same words as ${twin}`);
+    }
+    seen.set(words, file);
+  }
+  const name = (path: string) => path.split('/').at(-1) ?? '';
+  for (const q of questions) {
+    const words = q.image ? committed[name(q.image)] : undefined;
+    if (!words) {
+      continue;
+    }
+    const given = new Set(numbersOf(`${q.question} ${q.equation}`));
+    const asked = new Set(numbersOf(q.answers[q.correctAnswerIndex]).filter((n) => !given.has(n)));
+    const told = numbersOf(words).filter((n) => asked.has(n));
+    if (told.length) {
+      problems.push(`question ${q.id}: its picture's description gives away ${[...new Set(told)].join(', ')}`);
+    }
+  }
+  return { lines: [`picture descriptions: ${Object.keys(committed).length}`], problems };
+}
+
 /** Loads the built-in content and runs every check. */
 export async function checkContent(imagesDir = IMAGES_DIR): Promise<Findings> {
   const lines: string[] = [];
@@ -898,6 +923,13 @@ export async function checkContent(imagesDir = IMAGES_DIR): Promise<Findings> {
     problems.push(...widths.problems);
     const leftovers = checkLeftovers(imagesDir, known);
     problems.push(...leftovers.problems);
+    const { figures } = await loadFigures();
+    const { PICTURE_DESCRIPTIONS } = (await import(
+      pathToFileURL(DESCRIPTIONS_FILE).href
+    )) as typeof import('../src/app/content/picture-descriptions');
+    const descriptions = checkDescriptions(figures, questions, PICTURE_DESCRIPTIONS);
+    lines.push(...descriptions.lines);
+    problems.push(...descriptions.problems);
   }
   const weight = await checkWeight(imagesDir, catalogue.cardPictures, BANK_FILE);
   lines.push(...weight.lines);

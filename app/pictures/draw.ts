@@ -2,6 +2,9 @@
 // the figure files and the bundled fonts, so a second run rewrites the same bytes.
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
+import { format, resolveConfig } from 'prettier';
+import { bankQuestions } from '../src/app/content/bank/question-bank';
+import { DESCRIPTIONS_FILE, descriptionsModule, describeFigures } from './describe';
 import { ICONS_DIR, IMAGES_DIR, Job, figureJobs, iconJobs, loadFigures, screenJobs } from './drawing-plan';
 
 function filesUnder(dir: string): string[] {
@@ -45,6 +48,9 @@ async function main(): Promise<void> {
   for (const job of iconJobs()) {
     writeFileSync(join(ICONS_DIR, job.name), await job.make());
   }
+  const source = descriptionsModule(describeFigures(figures, bankQuestions()));
+  const options = (await resolveConfig(DESCRIPTIONS_FILE)) ?? {};
+  writeFileSync(DESCRIPTIONS_FILE, await format(source, { ...options, filepath: DESCRIPTIONS_FILE }));
   console.log(`drew ${jobs.length} pictures (${figures.length} figures), ${(bytes / 1024).toFixed(1)} KB in all`);
   for (const file of absent) {
     console.log(`not yet written, so not drawn: ${file}`);

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import webpush from 'web-push';
 import { SettingError, loadConfig, parseTrustProxy } from './config.ts';
 
 function refusal(env: Record<string, string>, argv: string[] = []): string {
@@ -33,6 +34,11 @@ describe('settings checked at start', () => {
     [{ MAIL_FROM: 'N2 Maths' }, 'MAIL_FROM must be an address, alone or as Name <address>, not "N2 Maths".'],
     [{ TRUST_PROXY: 'yes' }, 'TRUST_PROXY must be false, a count of proxies'],
     [{ TRUST_PROXY: '10.0.0.0/33' }, 'not "10.0.0.0/33"'],
+    [{ PUSH_ENDPOINT_ALLOW: 'http://127.0.0.1:9000,localhost:9001' }, 'PUSH_ENDPOINT_ALLOW must be origins'],
+    [{ PUSH_ENDPOINT_ALLOW: 'https://push.example.org/path' }, 'not "https://push.example.org/path"'],
+    [{ PUSH_CONTACT: 'makers@example.org' }, 'PUSH_CONTACT must be a mailto: or https: URL'],
+    [{ PUSH_CONCURRENCY: '0' }, 'PUSH_CONCURRENCY must be a whole number from 1 to 10000, not "0".'],
+    [{ FCM_CREDENTIALS: '/nowhere/service-account.json' }, 'FCM_CREDENTIALS must be the path of a Firebase'],
   ])('%j is refused with one line naming it', (env, message) => {
     const text = refusal(env);
     expect(text).toContain(message);
@@ -54,6 +60,14 @@ describe('settings checked at start', () => {
     ],
     [{ SMTP_URL: 'smtp:///s3cret' }, 'SMTP_URL must be a URL like smtps://USER:PASSWORD@HOST (it names no host).'],
     [{ METRICS_TOKEN: 's3cret' }, 'METRICS_TOKEN must be at least 16 characters without spaces.'],
+    [
+      { VAPID_PUBLIC_KEY: webpush.generateVAPIDKeys().publicKey, VAPID_PRIVATE_KEY: 's3cret' },
+      'VAPID_PUBLIC_KEY must be set together with VAPID_PRIVATE_KEY, as a P-256 key pair in base64url (npx web-push generate-vapid-keys), the public key of the private one.',
+    ],
+    [
+      { VAPID_PRIVATE_KEY: 's3cret' },
+      'VAPID_PUBLIC_KEY must be set together with VAPID_PRIVATE_KEY, as a P-256 key pair in base64url (npx web-push generate-vapid-keys).',
+    ],
   ])('%j is refused without repeating the secret', (env, message) => {
     const text = refusal(env);
     expect(text).toBe(message);
@@ -88,6 +102,25 @@ describe('settings checked at start', () => {
       metricsToken: 'a-long-enough-metrics-token',
     });
     expect(config.limits.signInFailures).toBe(15);
+    expect(config.push).toMatchObject({ contact: 'mailto:no-reply@example.org', vapid: null, endpointAllow: [] });
+    const keys = webpush.generateVAPIDKeys();
+    const push = loadConfig(
+      {
+        PUSH_ENDPOINT_ALLOW: 'http://127.0.0.1:9000, https://push.example.org/',
+        PUSH_CONTACT: 'https://n2.example.org/contact',
+        VAPID_PUBLIC_KEY: keys.publicKey,
+        VAPID_PRIVATE_KEY: keys.privateKey,
+        PUSH_CONCURRENCY: '200',
+      },
+      [],
+    ).push;
+    expect(push).toEqual({
+      endpointAllow: ['http://127.0.0.1:9000', 'https://push.example.org'],
+      contact: 'https://n2.example.org/contact',
+      vapid: keys,
+      concurrency: 200,
+      fcm: null,
+    });
     expect(loadConfig({}, [])).toMatchObject({ host: '127.0.0.1', port: 8100, logLevel: 'info', trustProxy: false });
   });
 });

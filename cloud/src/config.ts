@@ -1,3 +1,5 @@
+import { createECDH } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,8 +17,16 @@ export interface Limits {
    * together, so a stranger slows only themselves; a password reset clears them.
    */
   signInFailures: number;
-  /** Failed sign-ins one client may make across all addresses before it must wait likewise. */
+  /**
+   * Failed sign-ins one client may make across all addresses in one window before it must wait
+   * likewise. Far above what a college's students behind one shared address mistype, so that only
+   * someone trying many accounts meets it.
+   */
   signInClientFailures: number;
+  /** Password hashes one node starts per second, sign-ins, sign-ups and resets together. */
+  hashesPerSecond: number;
+  /** Failed reset confirmations (unknown or expired tokens) one client may make before waits. */
+  resetFailures: number;
   signInMaxDelayMs: number;
   /** How long a client's failures are remembered after the last one. */
   signInFailureWindowMs: number;
@@ -28,6 +38,8 @@ export interface Limits {
   promotionViewsPerHour: number;
   /** Increases of a student's mathsN2 per hour. */
   pointRisesPerHour: number;
+  /** Push subscriptions kept or removed per client address per ten minutes. */
+  pushWritesPer10Minutes: number;
 }
 
 /** What one client, and the node as a whole, may hold of the node. */
@@ -42,9 +54,22 @@ export interface Budgets {
   liveMessagesPerSecond: number;
   /** Bytes waiting to be sent to live readers, summed over the node; the slowest are cut first. */
   liveQueuedBytes: number;
-  /** Bytes of collection snapshots one address, and the whole node, may be sent per second. */
+  /**
+   * Bytes of collection snapshots and collection GETs one address, and the whole node, may be sent
+   * per second.
+   */
   snapshotBytesPerAddress: number;
   snapshotBytesPerNode: number;
+  /** Collection GETs one address may make per second. */
+  collectionGetsPerSecond: number;
+  /** Bytes of collection GETs the whole node may send per second: each is read from the store afresh. */
+  collectionGetBytesPerNode: number;
+  /** Requests one connection may have waiting behind the one being answered; one more closes it. */
+  pipelinedRequests: number;
+  /** Bytes waiting to be sent over the node's HTTP connections; the most stalled are closed first. */
+  httpQueuedBytes: number;
+  /** How long a stopping node answers what arrives with 503 before it closes idle connections. */
+  drainGraceMs: number;
   /** A request must be received whole within this time; its headers within headersTimeoutMs. */
   requestTimeoutMs: number;
   headersTimeoutMs: number;
@@ -79,6 +104,26 @@ export interface Config {
   bodyLimit: number;
   /** Lets /metrics be read from other than loopback, with this bearer token. */
   metricsToken: string | null;
+  push: PushSettings;
+}
+
+export interface PushSettings {
+  /** Origins endpoints may name besides public https ones (a push service inside the network, a test's fake). */
+  endpointAllow: string[];
+  /** Who the push services may write to about this sender: a mailto: or https: URL. */
+  contact: string;
+  /** Given in the settings; otherwise made on the first start and kept in the store. */
+  vapid: { publicKey: string; privateKey: string } | null;
+  /** Messages in flight at once, over all push services. */
+  concurrency: number;
+  /** A Firebase service account, for devices of the native shell. */
+  fcm: FcmCredentials | null;
+}
+
+export interface FcmCredentials {
+  projectId: string;
+  clientEmail: string;
+  privateKey: string;
 }
 
 export type TrustProxy = false | number | string[];
@@ -92,13 +137,16 @@ export class SettingError extends Error {}
 export const DEFAULT_LIMITS: Limits = {
   authPerMinute: 120,
   signInFailures: 5,
-  signInClientFailures: 30,
+  signInClientFailures: 400,
+  hashesPerSecond: 100,
+  resetFailures: 5,
   signInMaxDelayMs: 15 * 60_000,
   signInFailureWindowMs: 60 * 60_000,
   resetsPerHour: 5,
   sharesPer10Minutes: 30,
   promotionViewsPerHour: 10,
   pointRisesPerHour: 60,
+  pushWritesPer10Minutes: 30,
 };
 
 export const DEFAULT_BUDGETS: Budgets = {
@@ -109,6 +157,11 @@ export const DEFAULT_BUDGETS: Budgets = {
   liveQueuedBytes: 128 * 1024 * 1024,
   snapshotBytesPerAddress: 4 * 1024 * 1024,
   snapshotBytesPerNode: 64 * 1024 * 1024,
+  collectionGetsPerSecond: 20,
+  collectionGetBytesPerNode: 8 * 1024 * 1024,
+  pipelinedRequests: 16,
+  httpQueuedBytes: 128 * 1024 * 1024,
+  drainGraceMs: 1_000,
   requestTimeoutMs: 30_000,
   headersTimeoutMs: 10_000,
   idleTimeoutMs: 60_000,
@@ -125,6 +178,11 @@ const BUDGET_VARIABLES = {
   LIVE_QUEUED_BYTES: 'liveQueuedBytes',
   SNAPSHOT_BYTES_PER_ADDRESS: 'snapshotBytesPerAddress',
   SNAPSHOT_BYTES_PER_NODE: 'snapshotBytesPerNode',
+  COLLECTION_GETS_PER_SECOND: 'collectionGetsPerSecond',
+  COLLECTION_GET_BYTES_PER_NODE: 'collectionGetBytesPerNode',
+  PIPELINED_REQUESTS: 'pipelinedRequests',
+  HTTP_QUEUED_BYTES: 'httpQueuedBytes',
+  DRAIN_GRACE_MS: 'drainGraceMs',
   REQUEST_TIMEOUT_MS: 'requestTimeoutMs',
   HEADERS_TIMEOUT_MS: 'headersTimeoutMs',
   IDLE_TIMEOUT_MS: 'idleTimeoutMs',
@@ -249,13 +307,17 @@ export function loadConfig(env: Env = process.env, argv: readonly string[] = pro
   const factor = whole(env.RATE_LIMIT_FACTOR, 1, 'RATE_LIMIT_FACTOR', 1);
   const limits: Limits = {
     ...DEFAULT_LIMITS,
-    authPerMinute: DEFAULT_LIMITS.authPerMinute * factor,
+    authPerMinute: whole(env.AUTH_PER_MINUTE, DEFAULT_LIMITS.authPerMinute, 'AUTH_PER_MINUTE') * factor,
     signInFailures: DEFAULT_LIMITS.signInFailures * factor,
-    signInClientFailures: DEFAULT_LIMITS.signInClientFailures * factor,
+    signInClientFailures:
+      whole(env.SIGN_IN_CLIENT_FAILURES, DEFAULT_LIMITS.signInClientFailures, 'SIGN_IN_CLIENT_FAILURES') * factor,
+    hashesPerSecond: whole(env.HASHES_PER_SECOND, DEFAULT_LIMITS.hashesPerSecond * factor, 'HASHES_PER_SECOND'),
+    resetFailures: DEFAULT_LIMITS.resetFailures * factor,
     resetsPerHour: DEFAULT_LIMITS.resetsPerHour * factor,
     sharesPer10Minutes: DEFAULT_LIMITS.sharesPer10Minutes * factor,
     promotionViewsPerHour: DEFAULT_LIMITS.promotionViewsPerHour * factor,
     pointRisesPerHour: DEFAULT_LIMITS.pointRisesPerHour * factor,
+    pushWritesPer10Minutes: DEFAULT_LIMITS.pushWritesPer10Minutes * factor,
   };
   const number = (variable: keyof typeof BUDGET_VARIABLES) =>
     whole(env[variable], DEFAULT_BUDGETS[BUDGET_VARIABLES[variable]], variable, 1);
@@ -304,5 +366,89 @@ export function loadConfig(env: Env = process.env, argv: readonly string[] = pro
     liveBufferBytes: whole(env.LIVE_BUFFER_BYTES, 4 * 1024 * 1024, 'LIVE_BUFFER_BYTES', 1),
     bodyLimit: 64 * 1024,
     metricsToken,
+    push: pushSettings(env, mailFrom),
+  };
+}
+
+function pushOrigins(text: string | undefined): string[] {
+  const origins: string[] = [];
+  for (const part of (text ?? '').split(',').map((p) => p.trim())) {
+    if (!part) {
+      continue;
+    }
+    let parsed: URL | null = null;
+    try {
+      parsed = new URL(part);
+    } catch {
+      // refused below
+    }
+    if (!parsed || !['http:', 'https:'].includes(parsed.protocol) || parsed.origin !== part.replace(/\/$/, '')) {
+      refuse(
+        'PUSH_ENDPOINT_ALLOW',
+        'origins separated by commas, like http://127.0.0.1:9000,https://push.example.org',
+        part,
+      );
+    }
+    origins.push(parsed.origin);
+  }
+  return origins;
+}
+
+const BASE64URL = /^[A-Za-z0-9_-]+$/;
+
+function vapidKeys(env: Env): PushSettings['vapid'] {
+  const publicKey = env.VAPID_PUBLIC_KEY || '';
+  const privateKey = env.VAPID_PRIVATE_KEY || '';
+  if (!publicKey && !privateKey) {
+    return null;
+  }
+  const accepts =
+    'set together with VAPID_PRIVATE_KEY, as a P-256 key pair in base64url (npx web-push generate-vapid-keys)';
+  if (!BASE64URL.test(publicKey) || !BASE64URL.test(privateKey)) {
+    refuse('VAPID_PUBLIC_KEY', accepts);
+  }
+  try {
+    const ecdh = createECDH('prime256v1');
+    ecdh.setPrivateKey(Buffer.from(privateKey, 'base64url'));
+    if (!ecdh.getPublicKey().equals(Buffer.from(publicKey, 'base64url'))) {
+      throw new Error('mismatch');
+    }
+  } catch {
+    // A secret setting's value is never repeated.
+    refuse('VAPID_PUBLIC_KEY', `${accepts}, the public key of the private one`);
+  }
+  return { publicKey, privateKey };
+}
+
+function fcmCredentials(file: string | undefined): FcmCredentials | null {
+  if (!file) {
+    return null;
+  }
+  const accepts = 'the path of a Firebase service-account JSON file with project_id, client_email and private_key';
+  let parsed: { project_id?: unknown; client_email?: unknown; private_key?: unknown };
+  try {
+    parsed = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    return refuse('FCM_CREDENTIALS', `${accepts} (${(error as { code?: string }).code ?? 'it is not JSON'})`, file);
+  }
+  const { project_id: projectId, client_email: clientEmail, private_key: privateKey } = parsed;
+  if (typeof projectId !== 'string' || typeof clientEmail !== 'string' || typeof privateKey !== 'string') {
+    return refuse('FCM_CREDENTIALS', `${accepts} (a field is missing)`, file);
+  }
+  return { projectId, clientEmail, privateKey };
+}
+
+function pushSettings(env: Env, mailFrom: string): PushSettings {
+  const fromAddress = /<([^<>]+)>/.exec(mailFrom)?.[1] ?? mailFrom.trim();
+  const contact = env.PUSH_CONTACT || `mailto:${fromAddress}`;
+  if (!/^(mailto:[^\s@]+@[^\s@]+|https:\/\/[^\s/]+\S*)$/.test(contact)) {
+    refuse('PUSH_CONTACT', 'a mailto: or https: URL, like mailto:makers@example.org', contact);
+  }
+  return {
+    endpointAllow: pushOrigins(env.PUSH_ENDPOINT_ALLOW),
+    contact,
+    vapid: vapidKeys(env),
+    concurrency: whole(env.PUSH_CONCURRENCY, 64, 'PUSH_CONCURRENCY', 1, 10_000),
+    fcm: fcmCredentials(env.FCM_CREDENTIALS),
   };
 }

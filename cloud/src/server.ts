@@ -9,12 +9,15 @@ import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { createMailer, type Mailer } from './accounts/mail.ts';
+import { StoredAttempts } from './accounts/attempts.ts';
 import { Accounts } from './accounts/service.ts';
 import type { Config } from './config.ts';
 import { openStore } from './documents/open.ts';
+import { PostgresStore } from './documents/postgres.ts';
 import { Documents } from './documents/service.ts';
 import { Views } from './documents/views.ts';
 import { accountRoutes } from './http/accounts.ts';
+import { sharedRateLimits } from './http/auth.ts';
 import { appFileRoutes } from './http/app-files.ts';
 import { boardRoutes } from './http/boards.ts';
 import { documentRoutes } from './http/documents.ts';
@@ -22,22 +25,28 @@ import { frameworkErrors, registerErrorHandling } from './http/errors.ts';
 import { liveRoutes } from './http/live.ts';
 import { registerMetrics } from './http/metrics.ts';
 import { registerOpenApi } from './http/openapi.ts';
+import { Pacing } from './http/pacing.ts';
+import { redactUrl } from './http/redact.ts';
 import { resetRoutes } from './http/resets.ts';
 import { LiveBudgets } from './live/budget.ts';
 import { Hub } from './live/hub.ts';
 import { rulesFor } from './rules/table.ts';
 import { capConnections } from './http/connections.ts';
 import { proxyTrust } from './http/proxy.ts';
+import { pushRoutes } from './http/push.ts';
+import type { QueueOptions } from './push/queue.ts';
+import type { PushSender } from './push/sender.ts';
+import { startPush } from './push/service.ts';
 
 export interface ServerOptions {
   /** The clock for token expiry and limits; tests move it forward. */
   now?: () => number;
   mailer?: Mailer;
-}
-
-/** Logs name the path but never a token that rides in a query (the reset page's link). */
-function redactUrl(url: string): string {
-  return url.replace(/([?&]token=)[^&]*/g, '$1[redacted]');
+  /** Where the log goes when logging is on (standard output otherwise); tests read it. */
+  logStream?: { write(line: string): void };
+  /** The push services' side, and the queue's pace; tests and the benchmark set them. */
+  pushSender?: PushSender;
+  pushQueue?: Partial<QueueOptions>;
 }
 
 const REQUEST_ID = /^[A-Za-z0-9._:-]{1,128}$/;
@@ -66,6 +75,8 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     logger: config.logger
       ? {
           level: config.logLevel,
+          ...(options.logStream ? { stream: options.logStream } : {}),
+          // Logs name the path but never a token that rides in a query (the reset page's link).
           serializers: {
             req: (req) => ({ method: req.method, url: redactUrl(req.url), remoteAddress: req.ip }),
           },
@@ -89,6 +100,8 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
       connectionsCheckingInterval: Math.min(1_000, config.budgets.headersTimeoutMs),
     },
   });
+  const pacing = new Pacing(config.budgets);
+  pacing.install(app.server);
   // Behind a proxy every connection comes from the proxy, so there only the proxy can count them.
   if (!config.trustProxy) {
     capConnections(app.server, config.budgets.connectionsPerAddress);
@@ -96,19 +109,34 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
 
   // For tests and the benchmark: how many live sockets this node holds.
   app.decorate('liveClientCount', () => hub.clientCount);
+  const push = await startPush(
+    config,
+    store,
+    bus,
+    { info: (m) => app.log.info(m), warn: (m) => app.log.warn(m) },
+    options.pushQueue,
+    options.pushSender,
+  );
   app.addHook('onClose', async () => {
+    await push.close();
     hub.close();
     await bus.close();
     await store.close();
   });
 
+  // First of all at a stop: what arrives from now on is answered 503 and its connection closed.
+  app.addHook('preClose', async () => pacing.startDraining());
   // External plugins first, then ours, then the routes.
   await app.register(fastifyHelmet, {
     // The app's own pages set their policy; the reset page sets a strict one of its own.
     contentSecurityPolicy: false,
     crossOriginEmbedderPolicy: false,
   });
-  await app.register(fastifyRateLimit, { global: false });
+  await app.register(fastifyRateLimit, {
+    global: false,
+    // Several nodes on one PostgreSQL count an address's requests together.
+    store: store instanceof PostgresStore ? sharedRateLimits(store) : undefined,
+  });
   await app.register(fastifyWebsocket, {
     options: { maxPayload: 16 * 1024 },
     // On SIGTERM: live readers are told to connect again elsewhere, then the sockets close.
@@ -127,11 +155,21 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
       socket.terminate();
     },
   });
+  // Live readers are told to go first (above); then idle keep-alive connections get their grace.
+  app.addHook('preClose', async () => pacing.grace());
   await registerOpenApi(app);
   const mailer =
     options.mailer ??
     createMailer({ smtpUrl: config.smtpUrl, from: config.mailFrom, outbox: join(config.dataDir, 'outbox') });
-  const measured = registerMetrics(app, { store, hub, live: liveBudgets, token: config.metricsToken, mailer });
+  const measured = registerMetrics(app, {
+    store,
+    hub,
+    live: liveBudgets,
+    pacing,
+    token: config.metricsToken,
+    mailer,
+    push: { stats: push.queue.stats, pendingJobs: () => push.store.pendingJobs() },
+  });
   const timedStore = measured.store;
   registerErrorHandling(app);
   app.setValidatorCompiler(validatorCompiler);
@@ -169,6 +207,8 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     now,
     resetLink: (token) => `${publicUrl()}/reset-password?token=${token}`,
     log: { warn: (m) => app.log.warn(m), error: (m) => app.log.error(m) },
+    // Several nodes share one PostgreSQL: failed tries are counted there, for all of them together.
+    attempts: store instanceof PostgresStore ? (policy) => new StoredAttempts(store, policy) : undefined,
   });
   const documents = new Documents(timedStore, views, config.limits, now);
 
@@ -205,7 +245,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   // Each area in its own context: its parsers, hooks and decorations stay with it.
   await app.register(accountRoutes, { accounts, limits: config.limits });
   await app.register(resetRoutes, { accounts, limits: config.limits });
-  await app.register(documentRoutes, { accounts, documents });
+  await app.register(documentRoutes, { accounts, documents, budgets: liveBudgets });
   await app.register(boardRoutes, { accounts, store });
   await app.register(liveRoutes, {
     hub,
@@ -213,6 +253,16 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     bufferLimit: config.liveBufferBytes,
     budgets: config.budgets,
     live: liveBudgets,
+  });
+  await app.register(pushRoutes, {
+    accounts,
+    push: push.store,
+    store: timedStore,
+    policy: push.policy,
+    publicKey: push.publicKey,
+    native: push.native,
+    limits: config.limits,
+    now,
   });
   await app.register(appFileRoutes, { appDir: config.appDir });
   return app;

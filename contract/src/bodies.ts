@@ -5,6 +5,7 @@ import {
   PASSWORD_TOO_LONG,
   PASSWORD_TOO_SHORT,
   TOKEN_PATTERN,
+  passwordLength,
   type AuthUser,
   type Doc,
   type ErrorBody,
@@ -37,10 +38,13 @@ const EMAIL =
   /^[^\s@<>()[\]\\,;:"]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
 export const INVALID_EMAIL = 'That is not a valid e-mail address.';
 export const emailAddress = z.string({ error: INVALID_EMAIL }).max(254, INVALID_EMAIL).regex(EMAIL, INVALID_EMAIL);
+/** Counted by the contract's own rule, not by whatever a zod version takes a string's length to be. */
 export const newPassword = z
   .string({ error: PASSWORD_TOO_SHORT })
-  .min(PASSWORD_MIN, PASSWORD_TOO_SHORT)
-  .max(PASSWORD_MAX, PASSWORD_TOO_LONG);
+  .refine((password) => passwordLength(password) >= PASSWORD_MIN, PASSWORD_TOO_SHORT)
+  .refine((password) => passwordLength(password) <= PASSWORD_MAX, PASSWORD_TOO_LONG)
+  // JSON Schema counts a string's length in code points too.
+  .meta({ minLength: PASSWORD_MIN, maxLength: PASSWORD_MAX });
 
 export const signUpBody = body({ email: emailAddress, password: newPassword });
 export const signUpRefusals: Refusals = {
@@ -49,7 +53,13 @@ export const signUpRefusals: Refusals = {
 };
 
 export const INVALID_CREDENTIAL = 'The e-mail address or the password is wrong.';
-export const signInBody = body({ email: z.string(), password: z.string().max(PASSWORD_MAX) });
+export const signInBody = body({
+  email: z.string(),
+  password: z
+    .string()
+    .refine((password) => passwordLength(password) <= PASSWORD_MAX)
+    .meta({ maxLength: PASSWORD_MAX }),
+});
 /** A malformed address or password is refused like a wrong one: the answer tells nothing more. */
 export const signInRefusals: Refusals = {
   email: { status: 401, code: 'auth/invalid-credential', message: INVALID_CREDENTIAL },

@@ -4,3 +4,4 @@ export * from './bodies';
 export * from './live';
 export { profileFor } from './builders';
 export { announcementBodyProblem } from './announcement-html';
+export * from './push';

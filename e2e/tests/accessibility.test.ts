@@ -11,6 +11,7 @@ import {
   readJson,
   runner,
   showLoginSlide,
+  shownPosition,
   tapAnswer,
   writeKv,
 } from './helpers';
@@ -142,6 +143,10 @@ test.describe('every main screen is accessible', () => {
     await expect(page).toHaveURL(/\/exercises\/complete$/);
     await expect(page.locator('app-completed .mark')).toHaveText('Mark: 66%,');
     await audit(page, 'completion');
+    // A finished exercise is when announcements are offered, in the app's own words first.
+    await expect(alert(page).locator('.alert-title')).toHaveText('Announcements');
+    await audit(page, 'announcements offer');
+    await pressAlertButton(page, 'Not now');
 
     await page.locator('app-completed ion-button.back').click();
     await expect(page).toHaveURL(/\/tabs\/exercises$/);
@@ -278,16 +283,19 @@ test.describe('every main screen is accessible', () => {
     await expect(page).toHaveURL(/\/review$/);
     await expect(runner(page).locator('.count')).toHaveText('Question 1 of 2');
     await audit(page, 'review question');
-    await tapAnswer(page, bank[0].correctAnswerIndex);
+    await expect(runner(page).locator('.answers .slide .katex').first()).toBeVisible();
+    // A review shows the choices in an order of its own: found by what they say.
+    await tapAnswer(page, await shownPosition(page, bank[0].answers[bank[0].correctAnswerIndex]));
     await expect(runner(page).locator('.verdict')).toBeFocused();
     await audit(page, 'review question after answering');
     await runner(page).locator('ion-button.next').click();
-    await tapAnswer(page, wrongChoice(bank[2]));
+    await expect(runner(page).locator('.count')).toHaveText('Question 2 of 2');
+    await tapAnswer(page, await shownPosition(page, bank[2].answers[wrongChoice(bank[2])]));
     await runner(page).locator('ion-button.next').click();
     await expect(page.getByRole('heading', { name: 'Review done' })).toBeVisible();
     await audit(page, 'review done');
 
-    await page.getByRole('button', { name: 'Back to Exercises' }).click();
+    await page.getByRole('button', { name: 'Back to Exercises', exact: true }).click();
     await tab(page, 'Exams').click();
     await page.locator('app-exams button.exercise', { hasText: 'Mock Exam 1' }).click();
     await page.getByRole('checkbox', { name: /Exam conditions/ }).check();

@@ -13,7 +13,9 @@ import {
   readJson,
   readKv,
   readLocal,
+  runner,
   showLoginSlide,
+  tapAnswer,
   writePoints,
   uniqueEmail,
 } from './helpers';
@@ -248,4 +250,121 @@ test('a session the cloud ends: the student is told, the device locks again, and
   await expect(page.locator('app-exercises app-toolbar button.xp')).toHaveText(/^\s*290 XP\s*$/);
   expect((await readDocument<{ mathsN2: string }>(request, student, 'xps')).mathsN2).toBe('290');
   expect(await lockedCodenames(page)).toEqual([]);
+});
+
+test('points earned after the cloud ended the session are kept for the account, and reach it at the next login', async ({
+  page,
+  request,
+}) => {
+  const student = await createStudent(request, 'Thabo', 'Mahlangu', '40');
+  await prepareDevice(page, { diamonds: JSON.stringify({ value: 0, modified: Date.now() }) });
+  await openApp(page, '/login');
+  await logIn(page, student.email, 'secret-pass-1');
+  await expect(page).toHaveURL(/\/tabs\/exercises$/, { timeout: 15_000 });
+  const { token } = (await readLocal<CloudSession>(page, 'cloud-session'))!;
+  expect(
+    (await request.delete('/v1/sessions/current', { headers: { Authorization: `Bearer ${token}` } })).status(),
+  ).toBe(204);
+  await expect(alert(page).locator('.alert-title')).toHaveText('Session ended', { timeout: 15_000 });
+  await pressAlertButton(page, 'OK');
+
+  // An exercise finished after the alert: every answer right, 100 points.
+  const bank = (await readJson<{ exercise: string; correctAnswerIndex: number }[]>(page, 'question-data')).filter(
+    (q) => q.exercise === 'faf-ex1',
+  );
+  await page.locator('button.exercise').first().click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  for (let i = 0; i < bank.length; i++) {
+    await expect(runner(page).locator('.count')).toHaveText(`Question ${i + 1} of ${bank.length}`);
+    await tapAnswer(page, bank[i].correctAnswerIndex);
+    await runner(page).locator('ion-button.next').click();
+  }
+  await page.locator('.web-ad-overlay .web-ad-close').click();
+  await expect(page).toHaveURL(/\/exercises\/complete$/);
+  await expect(alert(page).locator('.alert-title')).toHaveText('XP Points!');
+  await expect(alert(page).locator('.alert-message')).toHaveText(
+    'They will be added to your account when you login again.',
+  );
+  await pressAlertButton(page, 'OK');
+  expect(await readJson(page, 'ex-points')).toEqual({ mathsN2: '140' });
+
+  await page.locator('app-completed ion-button.back').click();
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.locator('app-settings ion-button', { hasText: 'Login' }).click();
+  await logIn(page, student.email, 'secret-pass-1');
+  await expect(page).toHaveURL(/\/tabs\/exercises$/, { timeout: 15_000 });
+  await expect(page.locator('app-exercises app-toolbar button.xp')).toHaveText(/^\s*140 XP\s*$/);
+  expect((await readDocument<{ mathsN2: string }>(request, student, 'xps')).mathsN2).toBe('140');
+});
+
+/** Records the header of every alert the app shows, from the start. */
+async function recordAlerts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as { alertsSeen?: string[] }).alertsSeen = seen;
+    document.addEventListener('ionAlertDidPresent', (event) =>
+      seen.push(String((event.target as HTMLElement & { header?: string }).header ?? '')),
+    );
+  });
+  return () => page.evaluate(() => [...((window as { alertsSeen?: string[] }).alertsSeen ?? [])]);
+}
+
+test.describe('"Session ended" only where the cloud ended a session', () => {
+  test('a logout from Settings says "Logged out", and nothing of a session ended', async ({ page, request }) => {
+    const student = await createStudent(request, 'Zodwa', 'Dube');
+    const seen = await recordAlerts(page);
+    await prepareDevice(page);
+    await openApp(page, '/login');
+    await logIn(page, student.email, 'secret-pass-1');
+    await expect(page).toHaveURL(/\/tabs\/exercises$/, { timeout: 15_000 });
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.locator('app-settings ion-button', { hasText: 'Logout' }).click();
+    await pressAlertButton(page, 'OK');
+    await expect(alert(page).locator('.alert-title')).toHaveText('Logged out', { timeout: 15_000 });
+    await pressAlertButton(page, 'OK');
+    await page.waitForTimeout(1500);
+    expect(await seen()).not.toContain('Session ended');
+  });
+
+  test('a login refused for want of a cloud profile says so, and nothing of a session ended', async ({
+    page,
+    request,
+  }) => {
+    // An account whose profile and points were never written.
+    const email = uniqueEmail('no.profile');
+    expect((await request.post('/v1/accounts', { data: { email, password: 'secret-pass-1' } })).ok()).toBe(true);
+    const seen = await recordAlerts(page);
+    await prepareDevice(page);
+    await openApp(page, '/login');
+    await logIn(page, email, 'secret-pass-1');
+    await expect(alert(page).locator('.alert-title')).toHaveText('Login Error', { timeout: 20_000 });
+    await expect(alert(page).locator('.alert-message')).toContainText('no profile in the cloud');
+    await pressAlertButton(page, 'OK');
+    await page.waitForTimeout(1500);
+    expect(await seen()).not.toContain('Session ended');
+  });
+});
+
+test('a triple tap on "Get new password" sends one e-mail', async ({ page, request }) => {
+  const student = await createStudent(request, 'Lwazi', 'Ntuli');
+  await prepareDevice(page);
+  await openApp(page, '/forgot-password');
+  const sent = countPosts(page, '/v1/password-resets');
+  // A phone's connection: the answer takes a moment, and the third tap comes after it.
+  await page.route('**/v1/password-resets', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await route.continue();
+  });
+  await page.locator('app-forgot-password ion-input input:not(.cloned-input)').fill(student.email);
+  const box = (await page.locator('app-forgot-password ion-button.action').boundingBox())!;
+  // Three taps, each a little after the one before, as a thumb does.
+  for (let tap = 0; tap < 3; tap++) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(200);
+  }
+  // The last tap may land on the "Success" alert and close it; what counts is what was sent.
+  await expect(page).toHaveURL(/\/login$/);
+  await page.waitForTimeout(1000);
+  expect(sent).toHaveLength(1);
 });

@@ -49,7 +49,8 @@ async function startUnderExamConditions(page: Page, request: APIRequestContext) 
   await page.locator('app-start ion-button', { hasText: 'Continue' }).click();
   await expect(page).toHaveURL(/\/exams\/questions$/);
   const paper = (await readJson<BankQuestion[]>(page, 'question-data')).filter((q) => q.exam === '1');
-  const limit = paper.reduce((sum, q) => sum + q.markAllocation, 0) * 1.8 * 60;
+  // The paper's stated time, as its rules say: "The duration of this mock exam is 3 hours."
+  const limit = 3 * 3600;
   return { student, paper, limit, coinsBefore };
 }
 
@@ -64,9 +65,13 @@ async function answer(page: Page, paper: BankQuestion[], from: number, to: numbe
       await expect(runner(page).locator(`.result ${hidden}`).first()).toBeHidden();
     }
     await runner(page).locator('ion-button.next').click();
-    if (i === 10 || i === 20 || i === paper.length - 1) {
+    // No advert interrupts the paper while its clock runs: the one advert comes at the end.
+    if (i === paper.length - 1) {
       await expect(page.locator('.web-ad-overlay')).toBeVisible();
       await closeAdverts(page);
+    } else if (i === 10 || i === 20) {
+      await expect(runner(page).locator('p.count')).toHaveText(`Question ${i + 2} of ${paper.length}`);
+      await expect(page.locator('.web-ad-overlay')).toHaveCount(0);
     }
   }
 }
@@ -133,6 +138,34 @@ test.describe('a mock exam under exam conditions', () => {
 
     await answer(page, run.paper, 0, run.paper.length);
     await expectOrdinaryResult(page, request, run, run.paper.length);
+  });
+
+  test("the countdown keeps to the paper's time when the phone's clock is set back, and after a relaunch", async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await page.clock.install();
+    await startUnderExamConditions(page, request);
+    const timer = page.locator('.countdown [role="timer"]');
+    const left = async () => seconds((await timer.innerText()).replace('Time left: ', ''));
+    await expect(timer).toHaveText(/^Time left: [23]:\d\d:\d\d$/);
+    expect(await left()).toBeLessThanOrEqual(3 * 3600);
+    expect(await left()).toBeGreaterThan(3 * 3600 - 120);
+
+    // The phone's clock set back 2 hours mid-exam.
+    await page.clock.setSystemTime(new Date(Date.now() - 2 * 3_600_000));
+    await page.waitForTimeout(2000);
+    expect(await left()).toBeLessThanOrEqual(3 * 3600);
+    expect(await left()).toBeGreaterThan(3 * 3600 - 180);
+
+    // Relaunched on the clock as it now stands: the time used is what was measured.
+    await page.reload();
+    await page.locator('.splash').waitFor({ state: 'hidden', timeout: 15_000 });
+    await expect(page).toHaveURL(/\/exams\/questions$/);
+    await expect(timer).toHaveText(/^Time left: [23]:\d\d:\d\d$/);
+    expect(await left()).toBeLessThanOrEqual(3 * 3600);
+    expect(await left()).toBeGreaterThan(3 * 3600 - 180);
   });
 
   test('when the time is up the exam ends with the answers given, the questions left counting as wrong', async ({

@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect } from '@playwright/test';
+import { APIRequestContext, CDPSession, Page, expect } from '@playwright/test';
 import { MAX_POINTS_PER_WRITE, newXpRecord, profileFor } from 'contract';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -133,7 +133,8 @@ export async function prepareDevice(page: Page, extra: Record<string, string> = 
         shown: [],
       };
     },
-    { shared: JSON.stringify({ shared: true }), ...extra },
+    // Announcements already offered: the offer after an exercise would cover the journeys' screens.
+    { shared: JSON.stringify({ shared: true }), 'announcements-offered': 'true', ...extra },
   );
 }
 
@@ -250,9 +251,15 @@ export async function logIn(
 /** The runner in view; the one built ahead beneath the rules is hidden from screen readers. */
 export const runner = (page: Page) => page.locator('app-questions:not(.ion-page[aria-hidden="true"] *)');
 
+/** One session per page, kept: detaching a session undoes the context's offline emulation. */
+const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
+
 /** A finger drawn leftwards across the screen, as touch events. */
 async function swipeLeft(page: Page, fromX: number, toX: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+  if (!touchSessions.has(page)) {
+    touchSessions.set(page, page.context().newCDPSession(page));
+  }
+  const cdp = await touchSessions.get(page)!;
   const point = (x: number) => [{ x, y }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
   for (let step = 1; step <= 8; step++) {
@@ -262,7 +269,6 @@ async function swipeLeft(page: Page, fromX: number, toX: number, y: number): Pro
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
   // Let the slide settle before the card is measured again.
   await page.waitForTimeout(400);
 }
@@ -285,4 +291,24 @@ export async function tapAnswer(page: Page, position: number): Promise<void> {
   // The pager dots follow the card that came to rest in the middle.
   await expect(runner(page).locator('.answers .dots span').nth(position)).toHaveClass('active');
   await card.click();
+}
+
+/**
+ * The position at which the runner shows a choice: a review shows the choices in an order of its
+ * own, so a test finds a choice by its TeX (or its plain words), as a student finds it by sight.
+ */
+export async function shownPosition(page: Page, answer: string): Promise<number> {
+  const tex = answer.replace(/^\$+|\$+$/g, '').trim();
+  const positions = await runner(page)
+    .locator('.answers .slide button.answer')
+    .evaluateAll(
+      (cards, [wanted, plain]) =>
+        cards.findIndex((card) => {
+          const annotation = card.querySelector('annotation[encoding="application/x-tex"]')?.textContent?.trim();
+          return annotation === wanted || card.textContent?.trim() === plain;
+        }),
+      [tex, answer.trim()],
+    );
+  expect(positions, `the choice ${answer} on screen`).toBeGreaterThanOrEqual(0);
+  return positions;
 }

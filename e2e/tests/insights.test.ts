@@ -15,6 +15,10 @@ test.describe('progress insights', () => {
     await page.getByRole('button', { name: 'View Progress' }).click();
     await expect(page).toHaveURL(/\/insights$/);
     const row = (codename: string) => page.locator(`table.chapters tr[data-chapter="${codename}"]`);
+    // The figures say what they count: a review's answers are not among them.
+    await expect(page.locator('.scope')).toHaveText(
+      'Answers given in exercises and mock exams; reviews are not counted.',
+    );
     await expect(row('faf').locator('.answered')).toHaveText(String(faf.length));
     await expect(row('faf').locator('.accuracy')).toHaveText(percent(faf.length - 2, faf.length));
     await expect(row('faf').locator('.completed')).toHaveText('1 of 10');

@@ -16,7 +16,10 @@ test.describe('practice without a connection', () => {
     await prepareDevice(page, { diamonds: JSON.stringify({ value: 0, modified: Date.now() }) });
   });
 
-  test('Next Question while offline says "No internet!" until the connection is back', async ({ page, context }) => {
+  test('Next Question while offline says "No internet!" once, and Okay goes on to the next question', async ({
+    page,
+    context,
+  }) => {
     await openApp(page);
     // A finished exercise: its completion page watches no connection, so Re-Do can be reached offline.
     const chapters = await readJson<Holder[]>(page, 'chapter-data');
@@ -49,17 +52,13 @@ test.describe('practice without a connection', () => {
     await tapAnswer(page, bank[0].correctAnswerIndex);
     await expect(runner(page).locator('.verdict')).toHaveText('Correct');
     await runner(page).locator('ion-button.next').click();
-    for (let round = 0; round < 2; round++) {
-      await expect(alert(page).locator('.alert-title')).toHaveText('No internet!');
-      await expect(alert(page).locator('.alert-message')).toHaveText(
-        'Next question failed to load. Please check your internet connection!',
-      );
-      if (round === 1) {
-        await context.setOffline(false);
-      }
-      await alertButton(page, 'Okay').click();
-    }
-    // Back online, the same Okay moves on; the answered question stayed on screen until then.
+    await expect(alert(page).locator('.alert-title')).toHaveText('No internet!');
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'Next question failed to load. Please check your internet connection!',
+    );
+    // The answered question stays on screen until Okay, which moves on with no connection.
+    await expect(runner(page).locator('.count')).toHaveText(`Question 1 of ${bank.length}`);
+    await alertButton(page, 'Okay').click();
     await expect(runner(page).locator('.count')).toHaveText(`Question 2 of ${bank.length}`);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(alert(page)).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { openApp, prepareDevice, readJson, runner, tapAnswer } from './helpers';
+import { openApp, prepareDevice, readJson, runner, shownPosition, tapAnswer } from './helpers';
 import { workExercise } from './practice';
 
 interface Card {
@@ -78,7 +78,9 @@ test.describe('the deck of mistakes', () => {
     for (const [i, index] of [0, 2].entries()) {
       const q = bank[index];
       await expect(runner(page).locator('.count')).toHaveText(`Question ${i + 1} of 2`);
-      await tapAnswer(page, q.correctAnswerIndex);
+      await expect(runner(page).locator('.answers .slide .katex').first()).toBeVisible();
+      // Shown in an order of the review's own: found by what it says.
+      await tapAnswer(page, await shownPosition(page, q.answers[q.correctAnswerIndex]));
       await expect(runner(page).locator('.verdict')).toHaveText('Correct');
       await expect(runner(page).locator('.result .memo .katex').first()).toBeVisible();
       await runner(page).locator('ion-button.next').click();

@@ -44,4 +44,34 @@ test.describe('start-up on a device', () => {
     expect((await readJson<unknown[]>(page, 'question-data')).length).toBe(219);
     expect(await readKv(page, 'ex-points')).toBe('{"mathsN2":0}');
   });
+
+  test('every script, style sheet and font the app loads is cached for a year under its hashed name', async ({
+    page,
+  }) => {
+    const loaded = new Map<string, string>();
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.origin === new URL(page.url()).origin && /\.(js|css|woff2?|ttf)$/.test(url.pathname)) {
+        loaded.set(url.pathname, response.headers()['cache-control'] ?? '');
+      }
+    });
+    await page.goto('/');
+    await expect(splash(page)).toBeHidden({ timeout: 15_000 });
+    // Other tabs bring their own lazy chunks.
+    for (const tab of ['exams', 'leaderboard', 'shop', 'settings', 'exercises']) {
+      await page.goto(`/tabs/${tab}`);
+      await page.waitForLoadState('networkidle');
+    }
+    // The service worker and the style sheet loaded with the math screens keep one name across builds.
+    const fixed = new Set([
+      '/ngsw-worker.js',
+      '/safety-worker.js',
+      '/worker-basic.min.js',
+      '/app-worker.js',
+      '/math.css',
+    ]);
+    const hashed = [...loaded].filter(([path]) => !fixed.has(path));
+    expect(hashed.length).toBeGreaterThan(10);
+    expect(hashed.filter(([, cache]) => cache !== 'public, max-age=31536000, immutable')).toEqual([]);
+  });
 });

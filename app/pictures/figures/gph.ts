@@ -3,6 +3,9 @@ import { Figure } from '../figure-spec';
 // f(x) = -x² + 2x + 8 and g(x) = 2x - 1: x-intercepts A(-2; 0), B(4; 0); they meet at P(-3; -7) and Q(3; 5).
 const F_1704 = (x: number) => -x * x + 2 * x + 8;
 const G_1704 = (x: number) => 2 * x - 1;
+const SX_1704 = 0.85;
+const SY_1704 = 0.65;
+const at1704 = (x: number, y: number): [number, number] => [SX_1704 * x, SY_1704 * y];
 
 // y = 2 × 3^x through P(1; 6) and Q(2; 18); it meets y = 12 where x = log 6 / log 3.
 const EXP_1311 = (x: number) => 2 * 3 ** x;
@@ -13,20 +16,35 @@ const F_1408 = (x: number) => x * x - 2 * x - 8;
 
 export const GPH_FIGURES: Figure[] = [
   {
+    // A sketch, not to scale and without numbered ticks: the points of intersection are asked for,
+    // so neither a scale nor a grid point may give them away. Every coordinate is squeezed by SX_1704
+    // and SY_1704, which keeps the shapes and the order of the points.
     file: '17-04-4-1.png',
     width: 360,
     height: 400,
-    view: { x: [-5, 6], y: [-10, 11] },
+    view: { x: [SX_1704 * -5, SX_1704 * 6], y: [SY_1704 * -10, SY_1704 * 11] },
     axes: { x: 'x', y: 'y' },
-    ticks: 1,
     items: [
       // the parabola leaves the window at y = -10, where x = 1 ± √19
-      { kind: 'curve', f: F_1704, from: -3.3, to: 5.3, label: 'f', labelAt: [1.4, 10.2] },
-      { kind: 'line', from: [-4.5, G_1704(-4.5)], to: [5.5, G_1704(5.5)], label: 'g', labelAt: [4.5, 9.5] },
-      { kind: 'point', at: [-2, 0], label: 'A', labelAt: [-2.5, 0.7] },
-      { kind: 'point', at: [4, 0], label: 'B', labelAt: [4.4, 0.7] },
-      { kind: 'point', at: [-3, G_1704(-3)], label: 'P', labelAt: [-3.6, -6.6] },
-      { kind: 'point', at: [3, G_1704(3)], label: 'Q', labelAt: [2.4, 5.8] },
+      {
+        kind: 'curve',
+        f: (x) => SY_1704 * F_1704(x / SX_1704),
+        from: SX_1704 * -3.3,
+        to: SX_1704 * 5.3,
+        label: 'f',
+        labelAt: at1704(1.4, 10.2),
+      },
+      {
+        kind: 'line',
+        from: at1704(-4.5, G_1704(-4.5)),
+        to: at1704(5.5, G_1704(5.5)),
+        label: 'g',
+        labelAt: at1704(4.5, 9.5),
+      },
+      { kind: 'point', at: at1704(-2, 0), label: 'A', labelAt: at1704(-2.5, 0.7) },
+      { kind: 'point', at: at1704(4, 0), label: 'B', labelAt: at1704(4.4, 0.7) },
+      { kind: 'point', at: at1704(-3, G_1704(-3)), label: 'P', labelAt: at1704(-3.6, -6.6) },
+      { kind: 'point', at: at1704(3, G_1704(3)), label: 'Q', labelAt: at1704(2.4, 5.8) },
     ],
   },
   {
@@ -44,12 +62,12 @@ export const GPH_FIGURES: Figure[] = [
     ],
   },
   {
+    // No numbered ticks: the points this picture's questions ask for must be calculated, not read off.
     file: '18-08-4-1.png',
     width: 400,
     height: 400,
     view: { x: [-7, 7], y: [-7, 7] },
     axes: { x: 'x', y: 'y' },
-    ticks: 1,
     items: [
       // two branches, so the curve is not joined across the asymptote x = 0
       { kind: 'curve', f: (x) => 6 / x, from: -7, to: -6 / 7, label: 'xy = 6', labelAt: [-6.2, -2] },
@@ -83,12 +101,12 @@ export const GPH_FIGURES: Figure[] = [
     ],
   },
   {
+    // No numbered ticks: the points this picture's questions ask for must be calculated, not read off.
     file: '17-11-4-2.png',
     width: 440,
     height: 400,
     view: { x: [-6, 6], y: [-3, 8] },
     axes: { x: 'x', y: 'y' },
-    ticks: 1,
     items: [
       // y = 3x/4 + 3 through A and B
       { kind: 'line', from: [-6, -1.5], to: [5.5, 7.125] },
@@ -182,12 +200,12 @@ export const GPH_FIGURES: Figure[] = [
     ],
   },
   {
+    // No numbered ticks: the points this picture's questions ask for must be calculated, not read off.
     file: '14-08-4-1.png',
     width: 400,
     height: 400,
     view: { x: [-4, 6], y: [-11, 9] },
     axes: { x: 'x', y: 'y' },
-    ticks: 1,
     items: [
       { kind: 'curve', f: F_1408, from: -3.2, to: 5.2, label: 'f', labelAt: [-3.3, 6.5] },
       { kind: 'line', from: [-1.5, -11], to: [6, 4], label: 'g', labelAt: [5.6, 5] },

@@ -6,7 +6,10 @@ import { fetchFirstScreenCode } from './app-routing.module';
 import { nextTask, nextTaskAfterRender } from './platform/next-task';
 import { FirstScreenService } from './services/first-screen.service';
 import { StartupService } from './services/startup.service';
+import { KeyValueStore } from './platform/key-value-store';
+import { NativeShell } from './platform/native-shell';
 import { LocalStorageService } from './services/local-storage.service';
+import { CODE_FAILED_HEADER, CODE_FAILED_MESSAGE, ConnectionNeededService } from './services/connection-needed.service';
 
 @Component({
   selector: 'app-root',
@@ -26,6 +29,13 @@ export class AppComponent {
   protected readonly kitShown = signal(false);
   protected readonly outletShown = signal(false);
   protected readonly splashVisible = computed(() => this.showSplash() || !this.store()?.appLoaded());
+  private readonly connection = signal<ConnectionNeededService | undefined>(undefined);
+  protected readonly connectionNeeded = computed(() => this.connection()?.needed() ?? false);
+  protected readonly noInternetHeader = CODE_FAILED_HEADER;
+  protected readonly noInternetMessage = CODE_FAILED_MESSAGE;
+  /** Another copy of the app on the device has taken the store over. */
+  protected readonly handedOver = signal(false);
+  private readonly injector = inject(Injector);
   /** The text faces (size in px, weight) of the Exercises tab, its tab bar and the question screen. */
   protected readonly faces: readonly (readonly [number, number])[] = [
     [12, 400],
@@ -60,6 +70,8 @@ export class AppComponent {
       .then(() => {
         const store = injector.get(LocalStorageService);
         this.store.set(store);
+        this.connection.set(injector.get(ConnectionNeededService));
+        void injector.get(KeyValueStore).handedOver.then(() => this.handedOver.set(true));
         fetchFirstScreenCode(store.getShared()?.shared === true);
         return nextTask();
       })
@@ -72,5 +84,10 @@ export class AppComponent {
         firstScreen.shown();
       }
     });
+  }
+
+  /** Starts afresh here, which takes the store back from the other copy. */
+  protected onUseHereClick(): void {
+    this.injector.get(NativeShell).restart();
   }
 }

@@ -2,6 +2,8 @@ import { TOPIC } from 'contract';
 import { randomUUID } from 'node:crypto';
 import type { DocRow, Store } from '../documents/store.ts';
 import { CloudError, notFound } from '../errors.ts';
+import { queueAnnouncementPush } from '../push/service.ts';
+import { openPushStore } from '../push/store.ts';
 import { validateRecord } from '../rules/table.ts';
 
 export interface AnnouncementInput {
@@ -25,8 +27,9 @@ function plainText(html: string): string {
 }
 
 /**
- * An announcement is a notifications document (the content devices merge into their inbox) plus a
- * push to the app's topic, which carries only what a system notification shows.
+ * An announcement is a notifications document (the content devices merge into their inbox), a
+ * push to the app's topic on the live sockets, and a Web Push job the nodes send to closed apps;
+ * both pushes carry only what a system notification shows.
  */
 export async function publishAnnouncement(
   store: Store,
@@ -49,11 +52,15 @@ export async function publishAnnouncement(
   });
   await store.writeDoc('notifications', id, () => record);
   const text = input.subtitle || plainText(input.body);
-  await store.publishPush(TOPIC, {
-    id,
-    title: input.title,
-    body: text.length > 140 ? `${text.slice(0, 139)}…` : text,
-  });
+  const body = text.length > 140 ? `${text.slice(0, 139)}…` : text;
+  // Left in the store before the live push, which is what wakes the nodes to send it.
+  await queueAnnouncementPush(
+    await openPushStore(store),
+    { id, title: input.title, subtitle: input.subtitle ?? '', topic: TOPIC, createdDate: now },
+    body,
+    now,
+  );
+  await store.publishPush(TOPIC, { id, title: input.title, body });
   return { ...record, id };
 }
 

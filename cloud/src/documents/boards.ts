@@ -106,6 +106,13 @@ CREATE TABLE IF NOT EXISTS board_counts (
   n bigint NOT NULL,
   PRIMARY KEY (kind, scope, level, bucket)
 );
+-- A field as text; a NUL stored before the rules refused it cannot become text and is left out.
+CREATE OR REPLACE FUNCTION board_text(doc json, field text) RETURNS text LANGUAGE plpgsql IMMUTABLE AS $$
+BEGIN
+  RETURN doc->>field;
+EXCEPTION WHEN untranslatable_character THEN
+  RETURN replace(doc::text, '\\u0000', '')::json ->> field;
+END $$;
 -- The boards' counts are a few rows that most writes change, so the writers of "users" and "xps"
 -- take one lock before touching any board row: they wait for each other (as their NOTIFYs make them
 -- at commit anyway) but never in a cycle. Every such writer holds its documents' locks already.
@@ -124,14 +131,14 @@ BEGIN
   END IF;
   IF NEW.collection = 'users' THEN
     INSERT INTO board_entries (uid, name, surname, image, institution, province)
-    VALUES (NEW.id, NEW.data->>'name', NEW.data->>'surname', NEW.data->>'image',
-            coalesce(NEW.data->>'institution', ''), coalesce(NEW.data->>'province', ''))
+    VALUES (NEW.id, board_text(NEW.data, 'name'), board_text(NEW.data, 'surname'), board_text(NEW.data, 'image'),
+            coalesce(board_text(NEW.data, 'institution'), ''), coalesce(board_text(NEW.data, 'province'), ''))
     ON CONFLICT (uid) DO UPDATE SET name = excluded.name, surname = excluded.surname, image = excluded.image,
       institution = excluded.institution, province = excluded.province
     WHERE (board_entries.name, board_entries.surname, board_entries.image, board_entries.institution, board_entries.province)
       IS DISTINCT FROM (excluded.name, excluded.surname, excluded.image, excluded.institution, excluded.province);
   ELSIF NEW.collection = 'xps' THEN
-    INSERT INTO board_entries (uid, points) VALUES (NEW.id, (NEW.data->>'mathsN2')::bigint)
+    INSERT INTO board_entries (uid, points) VALUES (NEW.id, board_text(NEW.data, 'mathsN2')::bigint)
     ON CONFLICT (uid) DO UPDATE SET prev_points = board_entries.points, points = excluded.points
     WHERE board_entries.points IS DISTINCT FROM excluded.points;
   END IF;
@@ -354,7 +361,8 @@ ON CONFLICT (uid) DO UPDATE SET points = excluded.points;
 `;
 export const POSTGRES_BOARD_FILL = `
 INSERT INTO board_entries (uid, name, surname, image, institution, province)
-SELECT id, data->>'name', data->>'surname', data->>'image', coalesce(data->>'institution', ''), coalesce(data->>'province', '')
+SELECT id, board_text(data, 'name'), board_text(data, 'surname'), board_text(data, 'image'),
+       coalesce(board_text(data, 'institution'), ''), coalesce(board_text(data, 'province'), '')
 FROM documents WHERE collection = 'users';
 INSERT INTO board_entries (uid, points)
 SELECT id, (data->>'mathsN2')::bigint FROM documents WHERE collection = 'xps'

@@ -6,6 +6,8 @@ import type { BusEvent, BusHandler } from './events.ts';
 /** The channel every node's commits are announced on. */
 export const BUS_CHANNEL = 'cloud_bus';
 
+const RETRY_MAX_MS = 10_000;
+
 /** Where a serving node hears of every commit to the store. */
 export interface Bus {
   subscribe(handler: BusHandler): () => void;
@@ -108,16 +110,29 @@ export class PostgresBus implements Bus {
   }
 
   private async connect(): Promise<void> {
-    const client = new pg.Client({ connectionString: this.url });
-    client.on('error', () => this.reconnectLater(client));
-    client.on('end', () => this.reconnectLater(client));
+    const client = new pg.Client({ connectionString: this.url, connectionTimeoutMillis: 5000, keepAlive: true });
+    let lost = false;
+    const onLost = () => {
+      lost = true;
+      this.reconnectLater(client);
+    };
+    client.on('error', onLost);
+    client.on('end', onLost);
     client.on('notification', (message) => {
       if (message.channel === BUS_CHANNEL && message.payload) {
         void this.receive(message.payload);
       }
     });
-    await client.connect();
-    await client.query(`LISTEN ${BUS_CHANNEL}`);
+    try {
+      await client.connect();
+      await client.query(`LISTEN ${BUS_CHANNEL}`);
+      if (lost) {
+        throw new Error('the listening connection was lost as it started');
+      }
+    } catch (error) {
+      client.end().catch(() => {});
+      throw error;
+    }
     this.client = client;
   }
 
@@ -127,6 +142,8 @@ export class PostgresBus implements Bus {
     }
     this.client = null;
     client.end().catch(() => {});
+    this.handlers.deliver({ kind: 'unavailable' });
+    let delay = 200;
     const attempt = () => {
       this.retryTimer = null;
       if (this.closed) {
@@ -135,11 +152,13 @@ export class PostgresBus implements Bus {
       this.connect().then(
         () => this.handlers.deliver({ kind: 'resync' }),
         () => {
-          this.retryTimer = setTimeout(attempt, 1000);
+          // Many nodes waiting on one database must not all knock at once, nor often.
+          delay = Math.min(RETRY_MAX_MS, delay * 2);
+          this.retryTimer = setTimeout(attempt, delay / 2 + Math.random() * (delay / 2));
         },
       );
     };
-    this.retryTimer = setTimeout(attempt, 200);
+    this.retryTimer = setTimeout(attempt, delay);
   }
 
   private async receive(payload: string): Promise<void> {

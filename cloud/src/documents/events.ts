@@ -8,6 +8,8 @@ export type BusEvent =
   | { kind: 'revoke'; uid: string; tokenHash?: string }
   | { kind: 'push'; topic: string; message: unknown }
   /** Events may have been missed (a lost listener connection): every reading must be re-read. */
-  | { kind: 'resync' };
+  | { kind: 'resync' }
+  /** The store is out of reach: readings stand still until a resync. */
+  | { kind: 'unavailable' };
 
 export type BusHandler = (event: BusEvent) => void;

@@ -1,10 +1,22 @@
 import pg from 'pg';
 import { CloudError } from '../errors.ts';
+import type { AttemptRule } from '../accounts/attempts.ts';
 import { BoardReader, POSTGRES_BOARD_FILL, POSTGRES_BOARD_SCHEMA } from './boards.ts';
 import { BUS_CHANNEL, PostgresBus, type Bus } from './bus.ts';
 import type { BusEvent } from './events.ts';
 import { newId } from './ids.ts';
-import type { Account, DocRow, Mutator, NewAccount, RawDoc, ResetOutcome, Store } from './store.ts';
+import {
+  spend,
+  storeUnavailable,
+  type Allowance,
+  type Account,
+  type DocRow,
+  type Mutator,
+  type NewAccount,
+  type RawDoc,
+  type ResetOutcome,
+  type Store,
+} from './store.ts';
 
 /** Every node LISTENs here; payloads carry ids and versions only (NOTIFY allows 8,000 bytes). */
 const MIGRATION_LOCK = 724_011;
@@ -22,6 +34,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   uid text NOT NULL REFERENCES accounts(uid) ON DELETE CASCADE,
   created bigint NOT NULL
 );
+ALTER TABLE accounts ADD COLUMN IF NOT EXISTS reset_at bigint;
 CREATE INDEX IF NOT EXISTS sessions_uid ON sessions(uid);
 CREATE TABLE IF NOT EXISTS password_resets (
   token_hash text PRIMARY KEY,
@@ -48,6 +61,63 @@ BEGIN
   FOR lock_id IN SELECT DISTINCT hashtextextended(k, 0) FROM unnest(keys) AS k ORDER BY 1 LOOP
     PERFORM pg_advisory_xact_lock(lock_id);
   END LOOP;
+END $$;
+-- Allowances counted for every node together (points per hour, views per address).
+CREATE TABLE IF NOT EXISTS counters (
+  key text PRIMARY KEY,
+  count bigint NOT NULL,
+  ends bigint NOT NULL
+);
+CREATE INDEX IF NOT EXISTS counters_ends ON counters(ends);
+-- Failed tries (sign-ins, reset confirmations) of every node, for the waits they earn.
+CREATE TABLE IF NOT EXISTS attempts (
+  key text PRIMARY KEY,
+  failures integer NOT NULL,
+  until bigint NOT NULL,
+  last bigint NOT NULL,
+  first bigint NOT NULL
+);
+-- A try on every key at once, in one round trip: the wait the keys have earned, or 0 once the try
+-- is counted as failed on each of them (see Backoff, which counts the same in memory).
+CREATE OR REPLACE FUNCTION cloud_begin_attempt(
+  keys text[], frees int[], from_first boolean[], now_ms bigint, forget_ms bigint, max_delay_ms bigint
+) RETURNS bigint LANGUAGE plpgsql AS $$
+DECLARE
+  wait bigint := 0;
+  i int;
+  entry attempts%ROWTYPE;
+  fails int;
+  first_at bigint;
+  over int;
+  delay bigint;
+BEGIN
+  PERFORM cloud_lock_documents(ARRAY(SELECT 'attempt/' || k FROM unnest(keys) AS k));
+  FOR i IN 1 .. array_length(keys, 1) LOOP
+    SELECT * INTO entry FROM attempts WHERE key = keys[i];
+    IF FOUND AND (CASE WHEN from_first[i] THEN entry.first ELSE entry.last END) + forget_ms > now_ms THEN
+      wait := greatest(wait, entry.until - now_ms);
+    END IF;
+  END LOOP;
+  IF wait > 0 THEN
+    RETURN wait;
+  END IF;
+  FOR i IN 1 .. array_length(keys, 1) LOOP
+    SELECT * INTO entry FROM attempts WHERE key = keys[i];
+    IF FOUND AND (CASE WHEN from_first[i] THEN entry.first ELSE entry.last END) + forget_ms > now_ms THEN
+      fails := entry.failures + 1;
+      first_at := entry.first;
+    ELSE
+      fails := 1;
+      first_at := now_ms;
+    END IF;
+    over := fails - frees[i] + 1;
+    delay := CASE WHEN over > 0 THEN least(max_delay_ms, (1000 * power(2, least(over - 1, 40)))::bigint) ELSE 0 END;
+    INSERT INTO attempts (key, failures, until, last, first)
+      VALUES (keys[i], fails, CASE WHEN delay > 0 THEN now_ms + delay ELSE 0 END, now_ms, first_at)
+      ON CONFLICT (key) DO UPDATE SET failures = excluded.failures, until = excluded.until,
+        last = excluded.last, first = excluded.first;
+  END LOOP;
+  RETURN 0;
 END $$;
 -- Push messages can outgrow a notification, so they wait here and the notification names their seq.
 CREATE TABLE IF NOT EXISTS bus_log (
@@ -107,6 +177,7 @@ interface Pending {
   /** Null for an add: the id is made in the batch. */
   id: string | null;
   mutate: Mutator | null;
+  allowance?: Allowance;
   data: Record<string, unknown> | null;
   resolve: (doc: DocRow) => void;
   reject: (error: unknown) => void;
@@ -117,6 +188,19 @@ const FLUSHERS = 2;
 
 type Queryable = pg.Pool | pg.PoolClient;
 
+function sharerOf(json: string): unknown {
+  try {
+    return (JSON.parse(json) as { id?: unknown }).id;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A connection that failed is closed rather than handed to the next query. */
+function releaseAfter(client: pg.PoolClient, error: unknown): void {
+  client.release(storeUnavailable(error) ? (error as Error) : undefined);
+}
+
 export class PostgresStore implements Store {
   readonly kind = 'postgres';
   readonly pool: pg.Pool;
@@ -126,9 +210,13 @@ export class PostgresStore implements Store {
     readonly url: string,
     poolSize: number,
   ) {
-    this.pool = new pg.Pool({ connectionString: url, max: poolSize });
-    // An idle connection dropped by the server must not take the process down; the pool reconnects.
+    // A database out of reach answers 503 within seconds rather than holding requests, and a dead
+    // peer of an idle connection is found by TCP keep-alive.
+    this.pool = new pg.Pool({ connectionString: url, max: poolSize, connectionTimeoutMillis: 5000, keepAlive: true });
+    // A connection dropped by the server must not take the process down, whether it sits idle in
+    // the pool or is checked out (its query is refused with the error); the pool reconnects.
     this.pool.on('error', () => {});
+    this.pool.on('connect', (client) => client.on('error', () => {}));
     this.boards = new BoardReader({
       rows: async (sql, params) => {
         let n = 0;
@@ -196,12 +284,12 @@ export class PostgresStore implements Store {
       await client.query('BEGIN');
       const result = await work(client);
       await client.query('COMMIT');
+      client.release();
       return result;
     } catch (error) {
       await client.query('ROLLBACK').catch(() => {});
+      releaseAfter(client, error);
       throw error;
-    } finally {
-      client.release();
     }
   }
 
@@ -251,8 +339,10 @@ export class PostgresStore implements Store {
 
   // ---- writing ----
 
-  writeDoc(collection: string, id: string, mutate: Mutator): Promise<DocRow> {
-    return new Promise((resolve, reject) => this.enqueue({ collection, id, mutate, data: null, resolve, reject }));
+  writeDoc(collection: string, id: string, mutate: Mutator, allowance?: Allowance): Promise<DocRow> {
+    return new Promise((resolve, reject) =>
+      this.enqueue({ collection, id, mutate, allowance, data: null, resolve, reject }),
+    );
   }
 
   addDoc(collection: string, data: Record<string, unknown>): Promise<DocRow> {
@@ -327,9 +417,21 @@ export class PostgresStore implements Store {
       const key = (p: Pending) => `${p.collection}/${p.id}`;
       // Locks cover documents that do not exist yet, which row locks cannot.
       const locked = batch.filter((p) => p.mutate);
+      const counterKeys = [...new Set(batch.flatMap((p) => (p.allowance ? [p.allowance.key] : [])))];
       if (locked.length) {
-        await client.query('SELECT cloud_lock_documents($1::text[])', [locked.map(key)]);
+        await client.query('SELECT cloud_lock_documents($1::text[])', [
+          [...locked.map(key), ...counterKeys.map((k) => `counter/${k}`)],
+        ]);
       }
+      const counters = new Map<string, { count: number; ends: number }>();
+      if (counterKeys.length) {
+        const { rows } = await client.query<{ key: string; count: string; ends: string }>(
+          'SELECT key, count, ends FROM counters WHERE key = ANY($1::text[])',
+          [counterKeys],
+        );
+        rows.forEach((row) => counters.set(row.key, { count: Number(row.count), ends: Number(row.ends) }));
+      }
+      const spent = new Set<string>();
       const current = new Map<string, DocRow | null>();
       if (locked.length) {
         const { rows } = await client.query<{ collection: string; id: string; data: string; version: string }>(
@@ -350,6 +452,14 @@ export class PostgresStore implements Store {
         try {
           const before = current.get(key(p)) ?? null;
           const data = p.mutate ? p.mutate(before) : p.data!;
+          if (p.allowance?.uses(before, data)) {
+            const counter = spend(p.allowance, counters.get(p.allowance.key));
+            if (counter instanceof Error) {
+              throw counter;
+            }
+            counters.set(p.allowance.key, counter);
+            spent.add(p.allowance.key);
+          }
           const doc = { id: p.id!, data, version: (before?.version ?? 0) + 1 };
           current.set(key(p), doc);
           outcomes.push({ ok: true, doc });
@@ -391,10 +501,18 @@ export class PostgresStore implements Store {
           ],
         );
       }
+      if (spent.size) {
+        const keys = [...spent];
+        await client.query(
+          `INSERT INTO counters (key, count, ends) SELECT * FROM unnest($1::text[], $2::bigint[], $3::bigint[])
+           ON CONFLICT (key) DO UPDATE SET count = excluded.count, ends = excluded.ends`,
+          [keys, keys.map((k) => counters.get(k)!.count), keys.map((k) => counters.get(k)!.ends)],
+        );
+      }
       await client.query('COMMIT');
     } catch (error) {
       await client.query('ROLLBACK').catch(() => {});
-      client.release();
+      releaseAfter(client, error);
       batch.forEach((p) => p.reject(error));
       return;
     }
@@ -426,11 +544,22 @@ export class PostgresStore implements Store {
   }
 
   async findAccountByEmail(emailKey: string): Promise<Account | null> {
-    const { rows } = await this.pool.query<{ uid: string; email: string; password_hash: string }>(
-      'SELECT uid, email, password_hash FROM accounts WHERE email_key = $1',
-      [emailKey],
-    );
-    return rows.length ? { uid: rows[0].uid, email: rows[0].email, passwordHash: rows[0].password_hash } : null;
+    const { rows } = await this.pool.query<{
+      uid: string;
+      email: string;
+      password_hash: string;
+      reset_at: string | null;
+    }>('SELECT uid, email, password_hash, reset_at FROM accounts WHERE email_key = $1', [emailKey]);
+    if (!rows.length) {
+      return null;
+    }
+    const [row] = rows;
+    return {
+      uid: row.uid,
+      email: row.email,
+      passwordHash: row.password_hash,
+      resetAt: row.reset_at === null ? null : Number(row.reset_at),
+    };
   }
 
   async createSession(tokenHash: string, uid: string, created: number): Promise<void> {
@@ -474,7 +603,16 @@ export class PostgresStore implements Store {
         }
       }
       // A share is a copy of the sharer's profile, e-mail included: it goes with the account.
-      await client.query("DELETE FROM documents WHERE collection = 'shares' AND data->>'id' = $1", [uid]);
+      // Found by text and parsed here, not with PostgreSQL's JSON functions: those fail the whole
+      // statement on one record they refuse (a NUL escape), and would parse every share to find these.
+      const { rows: candidates } = await client.query<{ id: string; data: string }>(
+        "SELECT id, data::text AS data FROM documents WHERE collection = 'shares' AND strpos(data::text, $1) > 0",
+        [uid],
+      );
+      const shares = candidates.filter((row) => sharerOf(row.data) === uid).map((row) => row.id);
+      if (shares.length) {
+        await client.query("DELETE FROM documents WHERE collection = 'shares' AND id = ANY($1::text[])", [shares]);
+      }
       await client.query('DELETE FROM accounts WHERE uid = $1', [uid]);
       await this.notify(client, { kind: 'revoke', uid });
     });
@@ -493,6 +631,22 @@ export class PostgresStore implements Store {
     ]);
   }
 
+  async checkReset(tokenHash: string, now: number): Promise<'valid' | 'invalid' | 'expired'> {
+    const { rows } = await this.pool.query<{ expires: string }>(
+      'SELECT expires FROM password_resets WHERE token_hash = $1',
+      [tokenHash],
+    );
+    if (!rows.length) {
+      return 'invalid';
+    }
+    if (Number(rows[0].expires) > now) {
+      return 'valid';
+    }
+    // Said once, as when it is used: an expired token is spent.
+    await this.pool.query('DELETE FROM password_resets WHERE token_hash = $1', [tokenHash]);
+    return 'expired';
+  }
+
   consumeReset(tokenHash: string, passwordHash: string, now: number): Promise<ResetOutcome> {
     return this.transaction(async (client): Promise<ResetOutcome> => {
       const { rows } = await client.query<{ uid: string; expires: string }>(
@@ -507,14 +661,74 @@ export class PostgresStore implements Store {
       }
       const uid = rows[0].uid;
       const updated = await client.query<{ email_key: string }>(
-        'UPDATE accounts SET password_hash = $1 WHERE uid = $2 RETURNING email_key',
-        [passwordHash, uid],
+        'UPDATE accounts SET password_hash = $1, reset_at = $3 WHERE uid = $2 RETURNING email_key',
+        [passwordHash, uid, now],
       );
       await client.query('DELETE FROM sessions WHERE uid = $1', [uid]);
       await client.query('DELETE FROM password_resets WHERE uid = $1', [uid]);
       await this.notify(client, { kind: 'revoke', uid });
       return { emailKey: updated.rows[0].email_key };
     });
+  }
+
+  private hits = 0;
+
+  async hitCounter(key: string, windowMs: number, now: number): Promise<{ count: number; ends: number }> {
+    const { rows } = await this.pool.query<{ count: string; ends: string }>(
+      `INSERT INTO counters (key, count, ends) VALUES ($1, 1, $2 + $3::bigint)
+       ON CONFLICT (key) DO UPDATE SET
+         count = CASE WHEN counters.ends <= $2 THEN 1 ELSE counters.count + 1 END,
+         ends = CASE WHEN counters.ends <= $2 THEN excluded.ends ELSE counters.ends END
+       RETURNING count, ends`,
+      [key, now, windowMs],
+    );
+    // Ended windows are swept now and then, not on every hit.
+    if (++this.hits % 1000 === 0) {
+      this.pool.query('DELETE FROM counters WHERE ends <= $1', [now]).catch(() => {});
+    }
+    return { count: Number(rows[0].count), ends: Number(rows[0].ends) };
+  }
+
+  async beginAttempt(
+    rules: AttemptRule[],
+    policy: { maxDelayMs: number; forgetMs: number; now: number },
+  ): Promise<number> {
+    const { maxDelayMs, forgetMs, now } = policy;
+    const { rows } = await this.pool.query<{ wait: string }>(
+      'SELECT cloud_begin_attempt($1::text[], $2::int[], $3::boolean[], $4, $5, $6) AS wait',
+      [
+        rules.map((rule) => rule.key),
+        rules.map((rule) => rule.free),
+        rules.map((rule) => rule.fromFirst),
+        now,
+        forgetMs,
+        maxDelayMs,
+      ],
+    );
+    // Forgotten tries are swept now and then, not on every one.
+    if (++this.hits % 1000 === 0) {
+      this.pool.query('DELETE FROM attempts WHERE last < $1', [now - forgetMs]).catch(() => {});
+    }
+    return Number(rows[0].wait);
+  }
+
+  /** Gives back a failure counted on each rule's key, and forgets the `cleared` key, in one statement. */
+  async releaseAttempt(rules: AttemptRule[], maxDelayMs: number, cleared?: string): Promise<void> {
+    await this.pool.query(
+      `WITH gone AS (DELETE FROM attempts WHERE key = $4)
+       UPDATE attempts a SET failures = greatest(a.failures - 1, 0),
+         until = CASE WHEN a.failures - r.free > 0
+           THEN a.last + least($3::bigint, (1000 * power(2, least(a.failures - r.free - 1, 40)))::bigint) ELSE 0 END
+       FROM unnest($1::text[], $2::int[]) AS r(key, free) WHERE a.key = r.key`,
+      [rules.map((rule) => rule.key), rules.map((rule) => rule.free), maxDelayMs, cleared ?? null],
+    );
+  }
+
+  async clearAttempts(key: string, prefix: boolean): Promise<void> {
+    await this.pool.query(
+      prefix ? 'DELETE FROM attempts WHERE starts_with(key, $1)' : 'DELETE FROM attempts WHERE key = $1',
+      [key],
+    );
   }
 
   async publishPush(topic: string, message: unknown): Promise<void> {

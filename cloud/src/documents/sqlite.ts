@@ -6,7 +6,18 @@ import { BoardReader, SQLITE_BOARD_SCHEMA, SQLITE_BOARD_FILL } from './boards.ts
 import { SqliteBus, type Bus } from './bus.ts';
 import type { BusEvent } from './events.ts';
 import { newId } from './ids.ts';
-import type { Account, CommitSink, DocRow, Mutator, NewAccount, RawDoc, ResetOutcome, Store } from './store.ts';
+import {
+  spend,
+  type Account,
+  type Allowance,
+  type CommitSink,
+  type DocRow,
+  type Mutator,
+  type NewAccount,
+  type RawDoc,
+  type ResetOutcome,
+  type Store,
+} from './store.ts';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS accounts (
@@ -36,6 +47,13 @@ CREATE TABLE IF NOT EXISTS documents (
   updated INTEGER NOT NULL,
   PRIMARY KEY (collection, id)
 ) WITHOUT ROWID;
+-- Allowances counted across restarts (points per hour, views per address).
+CREATE TABLE IF NOT EXISTS counters (
+  key TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  ends INTEGER NOT NULL
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS counters_ends ON counters(ends);
 -- Commits made by other processes on this file (the admin command line), which running nodes tail.
 CREATE TABLE IF NOT EXISTS bus_log (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -90,6 +108,10 @@ export class SqliteStore implements Store {
     this.db.pragma('synchronous = FULL');
     this.db.pragma('foreign_keys = ON');
     this.db.exec(SCHEMA);
+    const columns = this.db.pragma('table_info(accounts)') as { name: string }[];
+    if (!columns.some((column) => column.name === 'reset_at')) {
+      this.db.exec('ALTER TABLE accounts ADD COLUMN reset_at INTEGER');
+    }
     this.db.exec(SQLITE_BOARD_SCHEMA);
     if (!this.db.prepare('SELECT 1 FROM board_entries LIMIT 1').get()) {
       this.db.exec(SQLITE_BOARD_FILL);
@@ -132,9 +154,10 @@ export class SqliteStore implements Store {
       insertAccount: db.prepare(
         'INSERT INTO accounts (uid, email, email_key, password_hash, created) VALUES (?, ?, ?, ?, ?)',
       ),
-      accountByKey: db.prepare<[string], { uid: string; email: string; password_hash: string }>(
-        'SELECT uid, email, password_hash FROM accounts WHERE email_key = ?',
-      ),
+      accountByKey: db.prepare<
+        [string],
+        { uid: string; email: string; password_hash: string; reset_at: number | null }
+      >('SELECT uid, email, password_hash, reset_at FROM accounts WHERE email_key = ?'),
       insertSession: db.prepare('INSERT INTO sessions (token_hash, uid, created) VALUES (?, ?, ?)'),
       session: db.prepare<[string], { uid: string; email: string }>(
         'SELECT a.uid, a.email FROM sessions s JOIN accounts a ON a.uid = s.uid WHERE s.token_hash = ?',
@@ -144,16 +167,30 @@ export class SqliteStore implements Store {
       deleteSessionsOf: db.prepare('DELETE FROM sessions WHERE uid = ?'),
       deleteAccount: db.prepare('DELETE FROM accounts WHERE uid = ?'),
       deleteSharesOf: db.prepare(
-        "DELETE FROM documents WHERE collection = 'shares' AND json_extract(data, '$.id') = ?",
+        // One damaged record must not fail the statement for every account.
+        "DELETE FROM documents WHERE collection = 'shares' AND CASE WHEN json_valid(data) THEN json_extract(data, '$.id') END = ?",
       ),
       countAccounts: db.prepare<[], { n: number }>('SELECT count(*) AS n FROM accounts'),
       insertReset: db.prepare('INSERT INTO password_resets (token_hash, uid, expires) VALUES (?, ?, ?)'),
       takeReset: db.prepare<[string], { uid: string; expires: number }>(
         'DELETE FROM password_resets WHERE token_hash = ? RETURNING uid, expires',
       ),
+      hitCounter: db.prepare<{ key: string; now: number; window: number }, { count: number; ends: number }>(
+        `INSERT INTO counters (key, count, ends) VALUES (@key, 1, @now + @window)
+         ON CONFLICT (key) DO UPDATE SET
+           count = CASE WHEN counters.ends <= @now THEN 1 ELSE counters.count + 1 END,
+           ends = CASE WHEN counters.ends <= @now THEN excluded.ends ELSE counters.ends END
+         RETURNING count, ends`,
+      ),
+      sweepCounters: db.prepare('DELETE FROM counters WHERE ends <= ?'),
+      counter: db.prepare<[string], { count: number; ends: number }>('SELECT count, ends FROM counters WHERE key = ?'),
+      setCounter: db.prepare(
+        'INSERT INTO counters (key, count, ends) VALUES (?, ?, ?) ON CONFLICT (key) DO UPDATE SET count = excluded.count, ends = excluded.ends',
+      ),
+      findReset: db.prepare<[string], { expires: number }>('SELECT expires FROM password_resets WHERE token_hash = ?'),
       deleteResetsOf: db.prepare('DELETE FROM password_resets WHERE uid = ?'),
-      setPassword: db.prepare<[string, string], { email_key: string }>(
-        'UPDATE accounts SET password_hash = ? WHERE uid = ? RETURNING email_key',
+      setPassword: db.prepare<[string, number, string], { email_key: string }>(
+        'UPDATE accounts SET password_hash = ?, reset_at = ? WHERE uid = ? RETURNING email_key',
       ),
       logEvent: db.prepare('INSERT INTO bus_log (event, created) VALUES (?, ?)'),
       pruneLog: db.prepare('DELETE FROM bus_log WHERE created < ?'),
@@ -223,10 +260,17 @@ export class SqliteStore implements Store {
 
   // ---- writing ----
 
-  writeDoc(collection: string, id: string, mutate: Mutator): Promise<DocRow> {
+  writeDoc(collection: string, id: string, mutate: Mutator, allowance?: Allowance): Promise<DocRow> {
     return this.enqueue(() => {
       const current = this.getDocNow(collection, id);
       const data = mutate(current);
+      if (allowance?.uses(current, data)) {
+        const counter = spend(allowance, this.statements.counter.get(allowance.key));
+        if (counter instanceof Error) {
+          throw counter;
+        }
+        this.statements.setCounter.run(allowance.key, counter.count, counter.ends);
+      }
       return this.put(collection, id, data, (current?.version ?? 0) + 1);
     });
   }
@@ -273,7 +317,7 @@ export class SqliteStore implements Store {
 
   async findAccountByEmail(emailKey: string): Promise<Account | null> {
     const row = this.statements.accountByKey.get(emailKey);
-    return row ? { uid: row.uid, email: row.email, passwordHash: row.password_hash } : null;
+    return row ? { uid: row.uid, email: row.email, passwordHash: row.password_hash, resetAt: row.reset_at } : null;
   }
 
   createSession(tokenHash: string, uid: string, created: number): Promise<void> {
@@ -322,6 +366,19 @@ export class SqliteStore implements Store {
     });
   }
 
+  async checkReset(tokenHash: string, now: number): Promise<'valid' | 'invalid' | 'expired'> {
+    const row = this.statements.findReset.get(tokenHash);
+    if (!row) {
+      return 'invalid';
+    }
+    if (row.expires > now) {
+      return 'valid';
+    }
+    // Said once, as when it is used: an expired token is spent.
+    await this.consumeReset(tokenHash, '', now);
+    return 'expired';
+  }
+
   consumeReset(tokenHash: string, passwordHash: string, now: number): Promise<ResetOutcome> {
     return this.enqueue((): ResetOutcome => {
       const row = this.statements.takeReset.get(tokenHash);
@@ -331,11 +388,23 @@ export class SqliteStore implements Store {
       if (row.expires <= now) {
         return 'expired';
       }
-      const account = this.statements.setPassword.get(passwordHash, row.uid)!;
+      const account = this.statements.setPassword.get(passwordHash, now, row.uid)!;
       this.statements.deleteSessionsOf.run(row.uid);
       this.statements.deleteResetsOf.run(row.uid);
       this.emit({ kind: 'revoke', uid: row.uid });
       return { emailKey: account.email_key };
+    });
+  }
+
+  private hits = 0;
+
+  hitCounter(key: string, windowMs: number, now: number): Promise<{ count: number; ends: number }> {
+    return this.enqueue(() => {
+      // Ended windows are swept now and then, not on every hit.
+      if (++this.hits % 1000 === 0) {
+        this.statements.sweepCounters.run(now);
+      }
+      return this.statements.hitCounter.get({ key, now, window: windowMs })!;
     });
   }
 

@@ -20,6 +20,8 @@ export interface Account {
   /** As typed at sign-up. */
   email: string;
   passwordHash: string;
+  /** When the owner last set a password through a reset link, if ever. */
+  resetAt?: number | null;
 }
 
 export interface NewAccount extends Account {
@@ -34,6 +36,33 @@ export interface NewAccount extends Account {
  * increments hold when many nodes write at once. Throws a CloudError to refuse.
  */
 export type Mutator = (current: DocRow | null) => Record<string, unknown>;
+
+/**
+ * An allowance a write may use, counted in the store inside the write's own transaction: when
+ * `uses` says the write spends it and the window's `max` is spent, the write is refused with
+ * `refusal`'s error instead.
+ */
+export interface Allowance {
+  key: string;
+  max: number;
+  windowMs: number;
+  now: number;
+  uses: (current: DocRow | null, next: Record<string, unknown>) => boolean;
+  refusal: (retryAfterMs: number) => Error;
+}
+
+/** Whether an allowance counted `count` in a window ending at `ends` has room; the counter as it then is. */
+export function spend(
+  allowance: Allowance,
+  counter: { count: number; ends: number } | undefined,
+): { count: number; ends: number } | Error {
+  const { max, windowMs, now } = allowance;
+  const live = counter && counter.ends > now ? counter : { count: 0, ends: now + windowMs };
+  if (live.count >= max) {
+    return allowance.refusal(Math.max(1000, live.ends - now));
+  }
+  return { count: live.count + 1, ends: live.ends };
+}
 
 /** A used reset names the account's address key, so that what was counted against it can be cleared. */
 export type ResetOutcome = { emailKey: string } | 'invalid' | 'expired';
@@ -55,7 +84,7 @@ export interface Store {
   getRaw(collection: string, id: string): Promise<RawDoc | null>;
   /** Ordered by id. */
   listRaw(collection: string): Promise<RawDoc[]>;
-  writeDoc(collection: string, id: string, mutate: Mutator): Promise<DocRow>;
+  writeDoc(collection: string, id: string, mutate: Mutator, allowance?: Allowance): Promise<DocRow>;
   addDoc(collection: string, data: Record<string, unknown>): Promise<DocRow>;
   /**
    * Sets many documents in one transaction, announced like any write: for loading made-up data
@@ -74,8 +103,17 @@ export interface Store {
   countAccounts(): Promise<number>;
 
   createReset(tokenHash: string, uid: string, expires: number): Promise<void>;
-  /** Uses a reset token once: sets the password and ends every session of the account. */
+  /** Whether a reset token is one to use, without using it. */
+  checkReset(tokenHash: string, now: number): Promise<'valid' | 'invalid' | 'expired'>;
+  /** Uses a reset token once: sets the password (noting when) and ends every session of the account. */
   consumeReset(tokenHash: string, passwordHash: string, now: number): Promise<ResetOutcome>;
+
+  /**
+   * Counts one hit of a fixed-window counter shared by every node and kept across restarts: a
+   * counter whose window has ended starts again at this hit, with a window of `windowMs`. Returns
+   * the hits in the window, this one included, and when the window ends.
+   */
+  hitCounter(key: string, windowMs: number, now: number): Promise<{ count: number; ends: number }>;
 
   /** Sends a message to a push topic through the bus (it is not kept beyond delivery). */
   publishPush(topic: string, message: unknown): Promise<void>;

@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   BACKENDS,
@@ -50,6 +51,13 @@ describe.each(BACKENDS)('accounts on $name', (backend) => {
     expect(signedIn.body).toMatchObject({ uid: created.body.uid, email });
   });
 
+  it('takes a password of seven emoji, and signs in with it', async () => {
+    const email = uniqueEmail();
+    const password = '\u{1F511}'.repeat(7);
+    expect((await api.post('/v1/accounts', { email, password })).status).toBe(201);
+    expect((await api.post('/v1/sessions', { email, password })).status).toBe(200);
+  });
+
   it.each([
     ['no address', { password: 'password1' }, 400, 'auth/invalid-email'],
     ['not an address', { email: 'thandi', password: 'password1' }, 400, 'auth/invalid-email'],
@@ -59,6 +67,8 @@ describe.each(BACKENDS)('accounts on $name', (backend) => {
     ['six characters', { email: uniqueEmail(), password: 'sixsix' }, 400, 'auth/weak-password'],
     ['password as a number', { email: uniqueEmail(), password: 12345678 }, 400, 'auth/weak-password'],
     ['a very long password', { email: uniqueEmail(), password: 'x'.repeat(257) }, 400, 'auth/weak-password'],
+    // Counted in characters, as the app counts them: four emoji are eight UTF-16 units but four characters.
+    ['four emoji', { email: uniqueEmail(), password: '\u{1F511}'.repeat(4) }, 400, 'auth/weak-password'],
     ['not an object', ['a', 'b'], 400, 'invalid-argument'],
   ])('refuses a sign-up with %s', async (_label, body, status, code) => {
     const answer = await api.post('/v1/accounts', body);
@@ -112,6 +122,90 @@ describe.each(BACKENDS)('accounts on $name', (backend) => {
     expect((await owner.post('/v1/sessions', { email: student.email, password: 'password1' })).status).toBe(200);
   });
 
+  /** Wrong guesses for one account from one client, all sent before any answer; their statuses. */
+  const guessesAtOnce: [string, (email: string, from: string) => Promise<number[]>][] = [
+    [
+      'sent together',
+      (email, from) =>
+        Promise.all(
+          Array.from({ length: 100 }, async () => {
+            return (await client(node.url, from).post('/v1/sessions', { email, password: 'guess-guess' })).status;
+          }),
+        ),
+    ],
+    [
+      'pipelined on one connection',
+      (email, from) =>
+        new Promise((resolve, reject) => {
+          const body = JSON.stringify({ email, password: 'guess-guess' });
+          const request =
+            `POST /v1/sessions HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
+          const socket = connect({ host: '127.0.0.1', port: Number(new URL(node.url).port), localAddress: from });
+          let text = '';
+          socket.on('data', (chunk) => {
+            text += chunk.toString();
+            const statuses = [...text.matchAll(/HTTP\/1\.1 (\d{3})/g)].map((m) => Number(m[1]));
+            if (statuses.length === 40) {
+              socket.destroy();
+              resolve(statuses);
+            }
+          });
+          socket.on('error', reject);
+          // A node may close a connection that sends too far ahead: what was answered still counts.
+          socket.on('close', () => resolve([...text.matchAll(/HTTP\/1\.1 (\d{3})/g)].map((m) => Number(m[1]))));
+          socket.write(request.repeat(40));
+        }),
+    ],
+  ];
+
+  it.each(guessesAtOnce)('checks no more passwords than the allowance for guesses %s', async (how, guess) => {
+    const student = await signUp(api);
+    const statuses = await guess(student.email, `127.0.0.${20 + guessesAtOnce.findIndex(([name]) => name === how)}`);
+    const checked = statuses.filter((status) => status === 401).length;
+    expect(checked).toBeLessThanOrEqual(node.config.limits.signInFailures);
+    expect(statuses.filter((status) => status !== 401 && status !== 429)).toEqual([]);
+    // The owner, elsewhere, is not held up by any of it.
+    expect((await api.post('/v1/sessions', { email: student.email, password: 'password1' })).status).toBe(200);
+  });
+
+  it('forgets the failures of a client and address once the right password comes', async () => {
+    const student = await signUp(api);
+    const own = client(node.url, '127.0.0.31');
+    const { signInFailures } = node.config.limits;
+    const tries = async (password: string, times: number) => {
+      const statuses = [];
+      for (let i = 0; i < times; i++) {
+        statuses.push((await own.post('/v1/sessions', { email: student.email, password })).status);
+      }
+      return statuses;
+    };
+    expect(await tries('forgotten-1', signInFailures - 1)).toEqual(Array(signInFailures - 1).fill(401));
+    expect(await tries('password1', 1)).toEqual([200]);
+    expect(await tries('forgotten-2', signInFailures)).toEqual(Array(signInFailures).fill(401));
+    expect(await tries('password1', 1)).toEqual([429]);
+  });
+
+  it('checks a reset token before anything else, and makes a client that sends made-up ones wait', async () => {
+    const guesser = client(node.url, '127.0.0.30');
+    const made = () => guesser.post('/v1/password-resets/confirm', { token: 'B'.repeat(43), password: 'brand-new-1' });
+    const answers = await Promise.all(Array.from({ length: 20 }, made));
+    const refusals = answers.map((answer) => answer.body.code);
+    expect(refusals.filter((code) => code === 'auth/invalid-action-code')).toHaveLength(
+      node.config.limits.resetFailures,
+    );
+    expect(refusals.filter((code) => code === 'auth/too-many-requests')).toHaveLength(
+      20 - node.config.limits.resetFailures,
+    );
+    expect(answers.find((answer) => answer.status === 429)!.headers.get('retry-after')).toBe('1');
+    // Another client's link still works meanwhile.
+    const student = await signUp(api);
+    const before = outboxLinks(node.config.dataDir).length;
+    await api.post('/v1/password-resets', { email: student.email });
+    const token = new URL((await waitForLinks(node.config.dataDir, before + 1)).at(-1)!).searchParams.get('token')!;
+    expect((await api.post('/v1/password-resets/confirm', { token, password: 'brand-new-1' })).status).toBe(204);
+  });
+
   it('slows one client trying many addresses, and a reset clears what was counted against an address', async () => {
     const student = await signUp(api);
     const sprayer = client(node.url, '127.0.0.4');
@@ -134,6 +228,11 @@ describe.each(BACKENDS)('accounts on $name', (backend) => {
     const token = new URL((await waitForLinks(node.config.dataDir, before + 1)).at(-1)!).searchParams.get('token')!;
     expect((await api.post('/v1/password-resets/confirm', { token, password: 'brand-new-1' })).status).toBe(204);
     expect((await own.post('/v1/sessions', { email: student.email, password: 'brand-new-1' })).status).toBe(200);
+    // Nor does the shared address's count keep the owner out once they proved the address; it still
+    // slows that address for everyone else.
+    expect((await sprayer.post('/v1/sessions', { email: student.email, password: 'brand-new-1' })).status).toBe(200);
+    const neighbour = await signUp(api);
+    expect((await sprayer.post('/v1/sessions', { email: neighbour.email, password: 'password1' })).status).toBe(429);
   });
 
   it('ends a session on sign-out and leaves the other sessions alone', async () => {
@@ -193,6 +292,8 @@ describe.each(BACKENDS)('accounts on $name', (backend) => {
     const links = await waitForLinks(node.config.dataDir, before + 1);
     const token = new URL(links[links.length - 1]).searchParams.get('token')!;
     clock += 3_600_001;
+    // From a client of its own: these failures earn it waits of its own.
+    const guesser = client(node.url, '127.0.0.6');
     try {
       const cases: [unknown, string][] = [
         [token, 'auth/expired-action-code'],
@@ -202,7 +303,7 @@ describe.each(BACKENDS)('accounts on $name', (backend) => {
         [{ $ne: null }, 'auth/invalid-action-code'],
       ];
       for (const [candidate, code] of cases) {
-        const answer = await api.post('/v1/password-resets/confirm', { token: candidate, password: 'brand-new-1' });
+        const answer = await guesser.post('/v1/password-resets/confirm', { token: candidate, password: 'brand-new-1' });
         expect(answer, JSON.stringify(candidate)).toMatchObject({ status: 400, body: { code } });
       }
     } finally {
@@ -274,7 +375,8 @@ describe.each(BACKENDS)('accounts on $name', (backend) => {
       testConfig({ ...node.config, port: 0, limits: { ...node.config.limits, authPerMinute: 3 } }),
     );
     try {
-      const limitedApi = client(strict.url);
+      // An address of its own: on PostgreSQL every node on the database counts it together.
+      const limitedApi = client(strict.url, '127.0.0.12');
       const answers = [];
       for (let i = 0; i < 4; i++) {
         answers.push(await limitedApi.post('/v1/password-resets', { email: uniqueEmail() }));

@@ -23,7 +23,7 @@ export const accountRoutes: FastifyPluginAsync<{ accounts: Accounts; limits: Lim
       config: { ...limited, refusals: signUpRefusals },
     },
     async (request, reply) => {
-      const account = await accounts.signUp(request.body.email, request.body.password);
+      const account = await accounts.signUp(request.body.email, request.body.password, request.ip);
       reply.status(201).header('cache-control', 'no-store');
       return account;
     },

@@ -4,6 +4,29 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startNode, testConfig, type Node } from '../testing/harness.ts';
 
+// Names as the build writes them: upper-case base32 hashes, mixed-case base64url ones (with - and _).
+const HASHED_NAMES = [
+  'main-EUISMWLN.js',
+  'styles-2KJOW24M.css',
+  'chunk--PVi2VrI.js',
+  'chunk-Cznsn5y-.js',
+  'chunk-7nAO_dzk.js',
+  'chunk-BDn6-Rru.js',
+  'media/KaTeX_AMS-Regular-CYEKBG2K.woff2',
+];
+// Named the same at every build, or copied as they are: each must be revalidated.
+const UNHASHED_NAMES = [
+  'ngsw-worker.js',
+  'ngsw.json',
+  'safety-worker.js',
+  'worker-basic.min.js',
+  'app-worker.js',
+  'manifest.webmanifest',
+  'math.css',
+  'assets/images/exam-locked-1.png',
+  'assets/images/13-08-4-3-memo.png',
+];
+
 describe('serving the built app', () => {
   let dir: string;
   let built: Node;
@@ -16,6 +39,12 @@ describe('serving the built app', () => {
     writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>N2</title><app-root></app-root>');
     writeFileSync(join(appDir, 'main-AB12CD34.js'), 'console.log(1)');
     writeFileSync(join(appDir, 'assets', 'images', 'logo.png'), 'png');
+    mkdirSync(join(appDir, 'media'));
+    for (const name of [...HASHED_NAMES, ...UNHASHED_NAMES]) {
+      writeFileSync(join(appDir, name), name);
+    }
+    // What the build's compression step writes beside a file.
+    writeFileSync(join(appDir, 'chunk--PVi2VrI.js.br'), 'brotli');
     writeFileSync(join(appDir, '.env'), 'SECRET=1');
     built = await startNode(
       testConfig({ dataDir: join(dir, 'data1'), sqlitePath: join(dir, 'data1', 'c.sqlite'), appDir }),
@@ -49,6 +78,24 @@ describe('serving the built app', () => {
     expect(response.status).toBe(status);
     expect(response.headers.get('cache-control')).toBe(cache);
     expect(await response.text()).toContain(text);
+  });
+
+  it('caches every hashed file for a year, compressed or not, and revalidates the rest', async () => {
+    const cacheOf = async (name: string, encoding = 'identity') => {
+      const response = await fetch(`${built.url}/${name}`, { headers: { 'accept-encoding': encoding } });
+      expect(response.status).toBe(200);
+      await response.arrayBuffer();
+      return response.headers.get('cache-control');
+    };
+    for (const name of HASHED_NAMES) {
+      expect([name, await cacheOf(name)]).toEqual([name, 'public, max-age=31536000, immutable']);
+    }
+    for (const name of UNHASHED_NAMES) {
+      expect([name, await cacheOf(name)]).toEqual([name, 'no-cache']);
+    }
+    const compressed = await fetch(`${built.url}/chunk--PVi2VrI.js`, { headers: { 'accept-encoding': 'br' } });
+    expect(compressed.headers.get('content-encoding')).toBe('br');
+    expect(compressed.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
   });
 
   it('serves the page under a strict policy, and tells caches that files vary by encoding', async () => {

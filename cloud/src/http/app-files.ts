@@ -1,11 +1,20 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, join, relative } from 'node:path';
 import { sendError } from './errors.ts';
 
-// The build names its bundles name-HASH.ext (served as .ext.br or .ext.gz), so they never change under one name.
-const HASHED = /-[A-Z0-9]{8}(\.[a-z0-9]+)+$/;
+// The build names its bundles and fonts name-HASH.ext, the hash eight characters of upper-case
+// base32 or mixed-case base64url (`main-EUISMWLN.js`, `chunk--PVi2VrI.js`, `chunk-7nAO_dzk.js`),
+// served as .ext.br or .ext.gz too: they never change under one name. The assets folder is copied
+// as it is, unhashed, and its names (`exam-locked-1.png`) may look the same.
+const HASHED = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.br|\.gz)?$/;
+
+/** Whether a file of the build, by its path inside the app folder, is named after its content. */
+export function isHashed(path: string): boolean {
+  const inside = path.replaceAll('\\', '/');
+  return !inside.startsWith('assets/') && basename(inside) !== 'index.html' && HASHED.test(basename(inside));
+}
 
 /**
  * The app runs under a strict policy: its own scripts only (and the one inline handler the build
@@ -60,7 +69,7 @@ export const appFileRoutes: FastifyPluginAsync<{ appDir: string }> = async (app,
       const name = basename(path);
       res.setHeader(
         'cache-control',
-        name !== 'index.html' && HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        isHashed(relative(appDir, path)) ? 'public, max-age=31536000, immutable' : 'no-cache',
       );
       // The same address answers .br, .gz or plain by the request's Accept-Encoding: caches must know.
       res.setHeader('vary', 'accept-encoding');

@@ -1,3 +1,4 @@
+import { Agent, request } from 'node:http';
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
@@ -209,6 +210,86 @@ describe.each(BACKENDS)('budgets of one node on $name', (backend) => {
     } finally {
       greedy.close();
       other.close();
+      await small.close();
+    }
+  });
+
+  it('refuses collection GETs beyond an address’s bytes a second, shared with its live readings', async () => {
+    const small = await startNode(
+      testConfig({ ...node.config, port: 0, budgets: { ...BUDGETS, snapshotBytesPerAddress: 3_000_000 } }),
+    );
+    try {
+      const greedy = client(small.url, '127.0.0.12');
+      const answers: Json[] = [];
+      for (let i = 0; i < 4 && !answers.some((a) => a.status === 429); i++) {
+        answers.push(await greedy.get('/v1/collections/promotions'));
+      }
+      // About 2 MB each against 3 MB a second: the second runs the allowance into debt, the third waits.
+      expect(answers.map((a) => a.status)).toEqual([200, 200, 429]);
+      const refused = answers[2];
+      expect(refused.body).toEqual({ code: 'too-many-requests', message: expect.any(String) });
+      const wait = Number(refused.headers.get('retry-after'));
+      expect(wait).toBeGreaterThanOrEqual(1);
+      expect(wait).toBeLessThanOrEqual(2);
+      // The same bytes are what its live readings draw on.
+      const probe = await LiveProbe.open(small.wsUrl, undefined, '127.0.0.12');
+      expect(await probe.watch('p', 'promotions')).toMatchObject({ type: 'error', code: 'too-many-requests' });
+      probe.close();
+      expect((await client(small.url, '127.0.0.13').get('/v1/collections/promotions')).status).toBe(200);
+      await new Promise((r) => setTimeout(r, wait * 1000));
+      expect((await greedy.get('/v1/collections/promotions')).status).toBe(200);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it('refuses collection GETs beyond an address’s requests a second, and serves another address', async () => {
+    const small = await startNode(
+      testConfig({ ...node.config, port: 0, budgets: { ...BUDGETS, collectionGetsPerSecond: 5 } }),
+    );
+    try {
+      const greedy = client(small.url, '127.0.0.14');
+      const answers = await Promise.all(Array.from({ length: 12 }, () => greedy.get('/v1/collections/notifications')));
+      const statuses = answers.map((a) => a.status);
+      expect(statuses.filter((s) => s === 200).length).toBeGreaterThanOrEqual(5);
+      expect(statuses.filter((s) => s === 200).length).toBeLessThanOrEqual(6);
+      expect(statuses.filter((s) => s === 429).length).toBeGreaterThanOrEqual(6);
+      expect(answers.find((a) => a.status === 429)!.headers.get('retry-after')).toBe('1');
+      // One document is not a collection: it is not counted.
+      expect((await greedy.get('/v1/collections/notifications/none')).status).toBe(404);
+      expect((await client(small.url, '127.0.0.15').get('/v1/collections/notifications')).status).toBe(200);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it('hears a connection answered 429 again only after a while, however fast it asks', async () => {
+    const small = await startNode(
+      testConfig({ ...node.config, port: 0, budgets: { ...BUDGETS, collectionGetsPerSecond: 5 } }),
+    );
+    const agent = new Agent({ keepAlive: true, maxSockets: 1, localAddress: '127.0.0.16' });
+    try {
+      const statuses: number[] = [];
+      const ask = () =>
+        new Promise<number>((resolve, reject) => {
+          const call = request(`${small.url}/v1/collections/notifications`, { agent }, (response) => {
+            response.resume();
+            response.on('end', () => resolve(response.statusCode ?? 0));
+          });
+          call.on('error', reject);
+          call.end();
+        });
+      const end = Date.now() + 1_500;
+      while (Date.now() < end) {
+        statuses.push(await ask());
+      }
+      // A loop that ignores Retry-After gets its five, then one refusal a second or so.
+      expect(statuses.filter((s) => s === 200).length).toBeLessThanOrEqual(12);
+      expect(statuses.filter((s) => s === 429).length).toBeGreaterThanOrEqual(1);
+      expect(statuses.length).toBeLessThanOrEqual(15);
+      expect((await client(small.url, '127.0.0.17').get('/v1/collections/notifications')).status).toBe(200);
+    } finally {
+      agent.destroy();
       await small.close();
     }
   });

@@ -3,6 +3,8 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import type { Accounts } from '../accounts/service.ts';
 import type { Documents } from '../documents/service.ts';
+import { CloudError } from '../errors.ts';
+import type { LiveBudgets } from '../live/budget.ts';
 import type { Reader } from '../rules/table.ts';
 import { answers, readerOf } from './auth.ts';
 
@@ -13,10 +15,11 @@ declare module 'fastify' {
 }
 
 /** Documents: read one or a whole collection, set, merge-update, add; every one through the rules. */
-export const documentRoutes: FastifyPluginAsync<{ accounts: Accounts; documents: Documents }> = async (
-  instance,
-  { accounts, documents },
-) => {
+export const documentRoutes: FastifyPluginAsync<{
+  accounts: Accounts;
+  documents: Documents;
+  budgets: LiveBudgets;
+}> = async (instance, { accounts, documents, budgets }) => {
   const app = instance.withTypeProvider<ZodTypeProvider>();
   app.decorateRequest('reader', null as unknown as Reader);
   // Who is asking, and whether they may write at all, is settled before the body is looked at:
@@ -26,9 +29,9 @@ export const documentRoutes: FastifyPluginAsync<{ accounts: Accounts; documents:
     const { name, id } = request.params as { name: string; id?: string };
     if (request.method === 'PUT' || request.method === 'PATCH') {
       documents.guard(request.reader, name, id!);
-      documents.mayUpdate(name, id!, request.ip);
+      await documents.mayUpdate(name, id!, request.ip);
     } else if (request.method === 'POST') {
-      documents.mayAdd(name, request.ip);
+      await documents.mayAdd(name, request.ip);
     }
   });
   const tags = ['documents'];
@@ -47,9 +50,23 @@ export const documentRoutes: FastifyPluginAsync<{ accounts: Accounts; documents:
         response: answers({ 200: docs }),
       },
       config,
+      // Before the session is looked up: a refused read costs the node nothing.
+      onRequest: async (request) => {
+        const wait = budgets.collectionGetWait(request.ip);
+        if (wait > 0) {
+          throw new CloudError(
+            429,
+            'too-many-requests',
+            'Too many collection reads from this address; try again shortly.',
+            wait,
+          );
+        }
+      },
     },
     async (request, reply) => {
-      return sendText(reply, await documents.list(request.reader, request.params.name));
+      const text = await documents.list(request.reader, request.params.name);
+      budgets.chargeCollectionGet(request.ip, Buffer.byteLength(text));
+      return sendText(reply, text);
     },
   );
 

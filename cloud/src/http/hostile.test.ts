@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openStore } from '../documents/open.ts';
 import {
   BACKENDS,
   skipped,
@@ -24,10 +25,12 @@ describe.each(BACKENDS)('hostile input on $name', (backend) => {
   let drop: () => Promise<void>;
   let student: Student;
   let userPath: string;
+  let settings: Parameters<typeof openStore>[0];
 
   beforeAll(async () => {
     const db = await backend.create();
     drop = db.drop;
+    settings = db.settings;
     // Some cases send hundreds of live messages at once; the message budget has its own tests.
     const budgets = { ...testConfig({}).budgets, liveMessagesPerSecond: 10_000 };
     node = await startNode(testConfig({ ...db.settings, budgets }));
@@ -78,6 +81,31 @@ describe.each(BACKENDS)('hostile input on $name', (backend) => {
       400,
       'invalid-argument',
     ],
+    // PostgreSQL takes no NUL in text; the address pattern lets one through.
+    [
+      'a sign-up address with a NUL',
+      'POST',
+      '/v1/accounts',
+      '{"email": "a\\u0000@b.co", "password": "password1"}',
+      400,
+      'auth/invalid-email',
+    ],
+    [
+      'a sign-in address with a NUL',
+      'POST',
+      '/v1/sessions',
+      '{"email": "a\\u0000@b.co", "password": "password1"}',
+      401,
+      'auth/invalid-credential',
+    ],
+    [
+      'a reset for an address with a NUL',
+      'POST',
+      '/v1/password-resets',
+      '{"email": "a\\u0000@b.co"}',
+      400,
+      'auth/invalid-email',
+    ],
     ['a document of no collection', 'PUT', '/v1/collections/nope/x', '{"data": {}}', 404, 'unknown-collection'],
     ['a document id with a dot', 'PUT', '/v1/collections/users/a.b', '{"data": {}}', 400, 'invalid-id'],
   ];
@@ -101,6 +129,40 @@ describe.each(BACKENDS)('hostile input on $name', (backend) => {
     expect(answer.status).toBe(status);
     expect(answer.body).toEqual({ code: code ?? expect.any(String), message: expect.any(String) });
     expect(JSON.stringify(answer.body)).not.toMatch(/at .*\.(ts|js):\d+/);
+  });
+
+  // PostgreSQL's JSON functions refuse a NUL in text; one such record once failed every account deletion.
+  it.each([
+    ['a profile name', 'PUT', () => ({ data: profile(student, { name: 'Ann\u0000' }) })],
+    ['a merged name', 'PATCH', () => ({ set: { name: '\u0000' } })],
+  ])('refuses a NUL in %s with 400 and keeps the document', async (_what, method, body) => {
+    const before = (await api.get(userPath, student.token)).body;
+    const answer = await api.call(method, userPath, body(), student.token);
+    expect(answer).toMatchObject({
+      status: 400,
+      body: { code: 'invalid-argument', message: expect.stringMatching(/NUL/) },
+    });
+    expect((await api.get(userPath, student.token)).body).toEqual(before);
+  });
+
+  it('deletes accounts whatever other records hold, a NUL stored before it was refused included', async () => {
+    const [holder, other] = [await enrolledStudent(api), await enrolledStudent(api)];
+    for (const sharer of [holder, other]) {
+      expect((await api.post('/v1/collections/shares', { data: { id: sharer.uid } })).status).toBe(201);
+    }
+    const store = await openStore(settings, 'outside');
+    try {
+      await store.writeDoc('users', holder.uid, (current) => ({ ...current!.data, name: 'Ann\u0000' }));
+      await store.addDoc('shares', { id: holder.uid, name: 'Ann\u0000', created: 1 });
+      for (const student of [other, holder]) {
+        expect((await api.del('/v1/accounts/current', student.token)).status).toBe(204);
+      }
+      const left = (await store.listDocs('shares')).map((share) => share.data.id);
+      expect(left).not.toContain(holder.uid);
+      expect(left).not.toContain(other.uid);
+    } finally {
+      await store.close();
+    }
   });
 
   it('refuses bodies of another type', async () => {

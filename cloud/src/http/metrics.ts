@@ -6,6 +6,8 @@ import { buildInfo } from '../build-info.ts';
 import type { Store } from '../documents/store.ts';
 import type { LiveBudgets } from '../live/budget.ts';
 import type { Hub } from '../live/hub.ts';
+import type { PushStats } from '../push/queue.ts';
+import type { Pacing } from './pacing.ts';
 import { fromThisMachine } from './proxy.ts';
 
 const SECONDS = [0.001, 0.0025, 0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5];
@@ -31,7 +33,15 @@ function mayRead(request: FastifyRequest, token: string | null): boolean {
  */
 export function registerMetrics(
   app: FastifyInstance,
-  parts: { store: Store; hub: Hub; live: LiveBudgets; token: string | null; mailer: Mailer },
+  parts: {
+    store: Store;
+    hub: Hub;
+    live: LiveBudgets;
+    pacing: Pacing;
+    token: string | null;
+    mailer: Mailer;
+    push?: { stats: PushStats; pendingJobs(): Promise<number> };
+  },
 ): { store: Store; mailer: Mailer } {
   const registry = new Registry();
   collectDefaultMetrics({ register: registry });
@@ -119,6 +129,22 @@ export function registerMetrics(
     registers: [registry],
   });
 
+  new Gauge({
+    name: 'cloud_http_connections_closed',
+    help: 'HTTP connections closed for sending too many requests ahead, or holding too much unsent, since the start',
+    labelNames: ['kind'] as const,
+    registers: [registry],
+    collect() {
+      for (const [kind, count] of Object.entries(parts.pacing.refused)) {
+        this.set({ kind }, count);
+      }
+    },
+  });
+
+  if (parts.push) {
+    registerPushMetrics(registry, parts.push);
+  }
+
   parts.hub.onFanOut = (ms) => fanOut.observe(ms / 1000);
   const boardRounds = new Histogram({
     name: 'cloud_live_board_round_seconds',
@@ -181,4 +207,51 @@ export function registerMetrics(
     },
   });
   return { store, mailer };
+}
+
+/** The push queue's progress: messages by outcome, what is in hand, and jobs no node has finished. */
+function registerPushMetrics(registry: Registry, push: { stats: PushStats; pendingJobs(): Promise<number> }): void {
+  const { stats } = push;
+  const counted: Record<string, number> = {};
+  new Counter({
+    name: 'cloud_push_messages_total',
+    help: 'Push messages handed to push services by this node, by outcome (sent, gone, failed, retried)',
+    labelNames: ['outcome'] as const,
+    registers: [registry],
+    collect() {
+      for (const [outcome, count] of [
+        ['sent', stats.sent],
+        ['gone', stats.gone],
+        ['failed', stats.failed],
+        ['retried', stats.retries],
+      ] as const) {
+        this.inc({ outcome }, count - (counted[outcome] ?? 0));
+        counted[outcome] = count;
+      }
+    },
+  });
+  new Gauge({
+    name: 'cloud_push_in_flight',
+    help: 'Push requests waiting for a push service to answer',
+    registers: [registry],
+    collect() {
+      this.set(stats.inFlight);
+    },
+  });
+  new Gauge({
+    name: 'cloud_push_outstanding',
+    help: 'Devices of the job in hand not yet finished, waiting retries included',
+    registers: [registry],
+    collect() {
+      this.set(stats.outstanding);
+    },
+  });
+  new Gauge({
+    name: 'cloud_push_jobs_pending',
+    help: 'Announcements whose push no node has finished sending',
+    registers: [registry],
+    async collect() {
+      this.set(await push.pendingJobs().catch(() => -1));
+    },
+  });
 }

@@ -134,7 +134,7 @@ export const resetPage: FastifyPluginAsync<{ accounts: Accounts; limits: Limits 
           : html(reply, 400, result(false, issue.message));
       }
       try {
-        await accounts.confirmReset(token, password);
+        await accounts.confirmReset(token, password, request.ip);
       } catch (error) {
         if (error instanceof CloudError && error.status < 500) {
           return html(reply, 400, result(false, error.message));

@@ -46,7 +46,7 @@ export const resetRoutes: FastifyPluginAsync<{ accounts: Accounts; limits: Limit
       config: { ...limited, refusals: resetConfirmRefusals },
     },
     async (request, reply) => {
-      await accounts.confirmReset(request.body.token, request.body.password);
+      await accounts.confirmReset(request.body.token, request.body.password, request.ip);
       reply.status(204).send(null);
     },
   );

@@ -19,13 +19,15 @@ export class LiveBudgets {
   private readonly byAddress = new Map<string, Set<BudgetedSocket>>();
   private readonly buckets = new Map<string, { tokens: number; at: number }>();
   private readonly snapshotBuckets = new Map<string, { tokens: number; at: number }>();
+  private readonly listBuckets = new Map<string, { tokens: number; at: number }>();
   private readonly nodeSnapshots = { tokens: 0, at: 0 };
+  private readonly nodeGets = { tokens: 0, at: 0 };
   /** Bytes handed to sockets since the last sweep, so the node's budget holds between sweeps. */
   private sinceSweep = 0;
   /** Bytes waiting to be sent over the node at the last sweep, and the readers cut so far. */
   queuedBytes = 0;
   /** What was refused or cut, by kind, since the start. */
-  readonly refused = { sockets: 0, readings: 0, messages: 0, snapshotBytes: 0, queuedBytes: 0 };
+  readonly refused = { sockets: 0, readings: 0, messages: 0, snapshotBytes: 0, queuedBytes: 0, collectionGets: 0 };
 
   constructor(
     private readonly budgets: Budgets,
@@ -58,8 +60,8 @@ export class LiveBudgets {
     const set = this.byAddress.get(socket.address);
     if (set?.delete(socket) && !set.size) {
       this.byAddress.delete(socket.address);
+      // Its allowance of bytes goes once whole again (at a sweep): closing a socket pays no debt.
       this.buckets.delete(socket.address);
-      this.snapshotBuckets.delete(socket.address);
     }
   }
 
@@ -76,11 +78,16 @@ export class LiveBudgets {
     return true;
   }
 
-  /** Takes `amount` from a bucket that refills `rate` a second up to `rate`; false when it has too little. */
-  private take(bucket: { tokens: number; at: number }, rate: number, amount: number): boolean {
+  /** Refills a bucket by `rate` a second up to `rate`. */
+  private refill(bucket: { tokens: number; at: number }, rate: number): void {
     const now = this.now();
     bucket.tokens = Math.min(rate, bucket.tokens + ((now - bucket.at) * rate) / 1000);
     bucket.at = now;
+  }
+
+  /** Takes `amount` from a bucket that refills `rate` a second up to `rate`; false when it has too little. */
+  private take(bucket: { tokens: number; at: number }, rate: number, amount: number): boolean {
+    this.refill(bucket, rate);
     if (bucket.tokens < amount) {
       return false;
     }
@@ -118,10 +125,7 @@ export class LiveBudgets {
     const bucket = this.bucketOf(this.snapshotBuckets, address, own);
     const mine = Math.min(bytes, own);
     const ours = Math.min(bytes, node);
-    if (this.nodeSnapshots.at === 0) {
-      this.nodeSnapshots.tokens = node;
-      this.nodeSnapshots.at = this.now();
-    }
+    this.nodeBucket();
     if (!this.take(bucket, own, mine)) {
       this.refused.snapshotBytes++;
       return false;
@@ -132,6 +136,71 @@ export class LiveBudgets {
       return false;
     }
     return true;
+  }
+
+  private nodeBucket(bucket = this.nodeSnapshots, rate = this.budgets.snapshotBytesPerNode) {
+    if (bucket.at === 0) {
+      bucket.tokens = rate;
+      bucket.at = this.now();
+    }
+    return bucket;
+  }
+
+  /**
+   * How long the address must wait before its next collection GET, 0 when it may make it now (and
+   * it is counted). GETs draw on the snapshots' bytes, so reading a large collection over HTTP
+   * gains nothing over a live reading: a list's size is known only once it is made, so it is paid
+   * for after (`chargeCollectionGet`) and may leave the allowance owing, and while the address or
+   * the node owes, it waits. A refusal costs no read of the store. The node's own allowance is
+   * apart from the snapshots' and smaller: a GET reads the store afresh, a snapshot is kept.
+   */
+  collectionGetWait(address: string): number {
+    const own = this.budgets.snapshotBytesPerAddress;
+    const node = this.budgets.collectionGetBytesPerNode;
+    const rate = this.budgets.collectionGetsPerSecond;
+    const requests = this.bucketOf(this.listBuckets, address, rate);
+    const bytes = this.bucketOf(this.snapshotBuckets, address, own);
+    const nodeBytes = this.nodeBucket(this.nodeGets, node);
+    this.refill(requests, rate);
+    this.refill(bytes, own);
+    this.refill(nodeBytes, node);
+    const wait = Math.max(
+      requests.tokens < 1 ? ((1 - requests.tokens) / rate) * 1000 : 0,
+      bytes.tokens < 0 ? (-bytes.tokens / own) * 1000 : 0,
+      nodeBytes.tokens < 0 ? (-nodeBytes.tokens / node) * 1000 : 0,
+    );
+    if (wait > 0) {
+      this.refused.collectionGets++;
+      return wait;
+    }
+    requests.tokens -= 1;
+    return 0;
+  }
+
+  /** A collection GET's answer, paid for from the address's and the node's bytes. */
+  chargeCollectionGet(address: string, bytes: number): void {
+    const bucket = this.bucketOf(this.snapshotBuckets, address, this.budgets.snapshotBytesPerAddress);
+    bucket.tokens -= bytes;
+    this.nodeBucket(this.nodeGets, this.budgets.collectionGetBytesPerNode).tokens -= bytes;
+  }
+
+  /** Allowances of addresses with no live socket are let go once whole again: a new one starts whole. */
+  private forgetWhole(): void {
+    const kinds = [
+      [this.listBuckets, this.budgets.collectionGetsPerSecond],
+      [this.snapshotBuckets, this.budgets.snapshotBytesPerAddress],
+    ] as const;
+    for (const [buckets, rate] of kinds) {
+      for (const [address, bucket] of buckets) {
+        if (this.byAddress.has(address)) {
+          continue;
+        }
+        this.refill(bucket, rate);
+        if (bucket.tokens >= rate) {
+          buckets.delete(address);
+        }
+      }
+    }
   }
 
   /**
@@ -149,6 +218,7 @@ export class LiveBudgets {
 
   /** Sums what waits to be sent; over the node's budget, cuts the readers with the most waiting. */
   sweep(): void {
+    this.forgetWhole();
     const sockets: BudgetedSocket[] = [];
     let total = 0;
     for (const set of this.byAddress.values()) {

@@ -281,6 +281,18 @@ export class Hub {
       case 'resync':
         this.resync();
         break;
+      case 'unavailable':
+        // Readings stay: the resync that follows the store's return brings each up to date.
+        for (const client of this.clients) {
+          client.send(
+            liveText.error(
+              undefined,
+              'unavailable',
+              'The cloud has lost its database for a moment; readings resume when it is back.',
+            ),
+          );
+        }
+        break;
     }
   }
 

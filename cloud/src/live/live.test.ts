@@ -172,7 +172,8 @@ describe.each(BACKENDS)('live readings on $name', (backend) => {
     const liveCount = () => (node.app as unknown as { liveClientCount(): number }).liveClientCount();
     // Sockets of the earlier tests are gone once their close handshakes end.
     const before = await eventually(liveCount, (n) => n === 0);
-    const slow = await LiveProbe.open(node.wsUrl);
+    // From an address of its own, whose snapshot allowance the earlier tests have not drawn on.
+    const slow = await LiveProbe.open(node.wsUrl, undefined, '127.0.0.40');
     const closed = new Promise<void>((resolve) => slow.socket.once('close', () => resolve()));
     await eventually(liveCount, (n) => n === before + 1);
     slow.socket.pause();

@@ -22,10 +22,12 @@ describe('two nodes on one PostgreSQL', () => {
   let two: Node;
   let outside: Store;
   let drop: () => Promise<void>;
+  let settings: Awaited<ReturnType<typeof POSTGRES.create>>['settings'];
 
   beforeAll(async () => {
     const db = await POSTGRES.create();
     drop = db.drop;
+    settings = db.settings;
     // Started together: their schema set-up must not trip over each other.
     [one, two] = await Promise.all([startNode(testConfig(db.settings)), startNode(testConfig(db.settings))]);
     outside = await openStore(db.settings, 'outside');
@@ -34,6 +36,53 @@ describe('two nodes on one PostgreSQL', () => {
     await outside?.close();
     await Promise.all([one?.close(), two?.close()]);
     await drop?.();
+  });
+
+  it('counts failed sign-ins and reset tries of one client for both nodes together', async () => {
+    const { signInFailures, resetFailures } = one.config.limits;
+    const student = await enrolledStudent(client(one.url));
+    // One after another, each through the other node.
+    const statuses = [];
+    for (let i = 0; i < 12; i++) {
+      const through = client((i % 2 ? two : one).url, '127.0.0.9');
+      statuses.push((await through.post('/v1/sessions', { email: student.email, password: 'guess-guess' })).status);
+    }
+    // Counted per node, each would have checked its own allowance before the first wait.
+    expect(statuses.slice(0, signInFailures + 1)).toEqual([...Array(signInFailures).fill(401), 429]);
+    expect(statuses.filter((status) => status !== 401 && status !== 429)).toEqual([]);
+    const made = (at: Node) =>
+      client(at.url, '127.0.0.10').post('/v1/password-resets/confirm', {
+        token: 'C'.repeat(43),
+        password: 'brand-new-1',
+      });
+    const resets = [];
+    for (let i = 0; i < resetFailures + 1; i++) {
+      resets.push((await made(i % 2 ? two : one)).status);
+    }
+    expect(resets).toEqual([...Array(resetFailures).fill(400), 429]);
+    // The owner, from elsewhere, signs in through either node.
+    for (const at of [one, two]) {
+      expect((await client(at.url).post('/v1/sessions', { email: student.email, password: 'password1' })).status).toBe(
+        200,
+      );
+    }
+  });
+
+  it("counts an address's requests to the account routes for both nodes together", async () => {
+    const strict = testConfig({ ...settings, limits: { ...testConfig({}).limits, authPerMinute: 4 } });
+    const nodes = await Promise.all([startNode(strict), startNode(strict)]);
+    try {
+      const statuses = [];
+      for (let i = 0; i < 6; i++) {
+        const through = client(nodes[i % 2].url, '127.0.0.11');
+        statuses.push((await through.post('/v1/password-resets', { email: `nobody${i}@example.org` })).status);
+      }
+      expect(statuses).toEqual([404, 404, 404, 404, 429, 429]);
+      // Each route has its own count.
+      expect((await client(nodes[0].url, '127.0.0.11').post('/v1/sessions', {})).status).toBe(401);
+    } finally {
+      await Promise.all(nodes.map((node) => node.close()));
+    }
   });
 
   it('carries a change written through node 1 to readers on node 2', async () => {

@@ -31,12 +31,14 @@ describe.each(BACKENDS)('what one student or script may do on $name', (backend) 
   let outside: Store;
   let drop: () => Promise<void>;
   let clock = Date.now();
+  let config: ReturnType<typeof testConfig>;
 
   beforeAll(async () => {
     const db = await backend.create();
     drop = db.drop;
     const limits = { ...testConfig({}).limits, pointRisesPerHour: 3, promotionViewsPerHour: 2 };
-    node = await startNode(testConfig({ ...db.settings, limits }), { now: () => clock });
+    config = testConfig({ ...db.settings, limits });
+    node = await startNode(config, { now: () => clock });
     api = client(node.url);
     outside = await openStore(db.settings, 'outside');
   });
@@ -81,6 +83,47 @@ describe.each(BACKENDS)('what one student or script may do on $name', (backend) 
     ]);
     expect((await view(client(node.url, '127.0.0.3'))).status).toBe(200);
     expect((await api.get(path)).body.data).toMatchObject({ views: 3, time: 3 * 3_600_000 });
+  });
+
+  it('counts the points cap and the views per address for every node together, across restarts', async () => {
+    let second = await startNode(config, { now: () => clock });
+    try {
+      const student = await enrolledStudent(api);
+      const path = `/v1/collections/xps/${student.uid}`;
+      const through = (at: Node, points: string) =>
+        client(at.url).put(path, { data: xp(student, points) }, student.token);
+      expect([(await through(node, '100')).status, (await through(second, '200')).status]).toEqual([200, 200]);
+      expect((await through(node, '300')).status).toBe(200);
+      expect((await through(second, '400')).status).toBe(429);
+      await second.close();
+      second = await startNode(config, { now: () => clock });
+      expect((await through(second, '400')).status).toBe(429);
+
+      const promotion = await createPromotion(outside, {
+        title: 'Holiday school',
+        body: 'Free classes',
+        image: 'https://example.org/h.png',
+        expiry: 4e12,
+        active: true,
+      });
+      const view = (at: Node) =>
+        client(at.url, '127.0.0.4').patch(`/v1/collections/promotions/${promotion.id}`, { increment: { views: 1 } });
+      expect([(await view(node)).status, (await view(second)).status, (await view(node)).status]).toEqual([
+        200, 200, 429,
+      ]);
+      clock += 3_600_001;
+      expect((await through(second, '400')).status).toBe(200);
+      expect((await view(second)).status).toBe(200);
+
+      // Rises sent together through both nodes are held to the cap too (two are left this hour).
+      const together = await Promise.all(
+        Array.from({ length: 12 }, (_, i) => through(i % 2 ? second : node, String(401 + i))),
+      );
+      expect(together.filter((answer) => answer.status === 200).length).toBeLessThanOrEqual(2);
+      expect(together.some((answer) => answer.status === 429)).toBe(true);
+    } finally {
+      await second.close();
+    }
   });
 
   it('takes the bearer scheme in any letter case, and removes the shares of a deleted account', async () => {

@@ -96,6 +96,8 @@ export function testConfig(settings: Partial<Config>): Config {
     // Tests send many views and points from one address; the limits of those have tests of their own.
     limits: { ...DEFAULT_LIMITS, promotionViewsPerHour: 10_000, pointRisesPerHour: 10_000 },
     ...settings,
+    // A test's node stops often, and its own clients keep connections alive: a short grace.
+    budgets: { ...base.budgets, drainGraceMs: 200, ...settings.budgets },
   };
 }
 

@@ -1,5 +1,5 @@
 import { Directive, computed, signal } from '@angular/core';
-import { PASSWORD_MIN } from 'contract/plain';
+import { PASSWORD_MIN, passwordLength } from 'contract/plain';
 
 /**
  * The one rule for what the student types as an e-mail address or a password: white space around
@@ -10,9 +10,9 @@ export function credential(typed: string): string {
   return typed.trim();
 }
 
-/** A new password needs PASSWORD_MIN characters or more (the screens say 8+), counted on what is sent. */
+/** A new password needs PASSWORD_MIN characters or more (the screens say 8+), counted on what is sent by the contract's rule. */
 export function passwordTooShort(typed: string): boolean {
-  return credential(typed).length < PASSWORD_MIN;
+  return passwordLength(credential(typed)) < PASSWORD_MIN;
 }
 
 /** The values that the sign-up form and the profile form share, the rule of their button, and clearing. */

@@ -11,11 +11,21 @@ export function spokenMathText(src: string): string {
     if (piece.kind === 'break') {
       // A paragraph ends its sentence, so the voice pauses there.
       words = /[.!?:]\s*$/.test(words) ? `${words} ` : `${words.trimEnd()}. `;
+    } else if (piece.kind !== 'text') {
+      words += ` ${spokenTex(piece.tex)} `;
+    } else if (/^-\p{L}/u.test(piece.text)) {
+      // A word joined to the formula before it ("$x$-intercept") is said as one.
+      words = words.trimEnd() + spokenText(piece.text);
     } else {
-      words += piece.kind === 'text' ? spokenText(piece.text) : ` ${spokenTex(piece.tex)} `;
+      words += spokenText(piece.text);
     }
   }
   return tidy(words);
+}
+
+/** One TeX formula in words. */
+export function spokenFormula(tex: string): string {
+  return tidy(spokenTex(tex));
 }
 
 /**
@@ -70,6 +80,12 @@ const SYMBOLS: Record<string, string> = {
   '÷': 'divided by',
   '°': 'degrees',
   '/': 'over',
+  // A screen reader at its usual punctuation level says no brackets: they are put into words.
+  '(': 'open bracket',
+  ')': 'close bracket',
+  '[': 'open square bracket',
+  ']': 'close square bracket',
+  '|': 'bar',
 };
 
 /** Commands that only space or size what follows. */
@@ -115,8 +131,18 @@ class TexReader {
   /** Everything up to the end or the closing brace of the group being read. */
   sequence(): string {
     const words: string[] = [];
+    let afterFraction = false;
     while (this.i < this.tex.length && this.tex[this.i] !== '}') {
-      words.push(this.atom());
+      // "3 over 4 x" could be three quarters of x or 3 over 4x: a product after a fraction is said.
+      if (afterFraction && /^(\s*)([A-Za-z0-9({]|\\(sqrt|frac|dfrac|left))/.test(this.tex.slice(this.i))) {
+        words.push('times');
+      }
+      const start = this.i;
+      const word = this.atom();
+      afterFraction = /^\\[dt]?frac\b/.test(this.tex.slice(start).trimStart()) && word !== '';
+      if (word !== '') {
+        words.push(word);
+      }
     }
     return words.join(' ');
   }
@@ -139,15 +165,53 @@ class TexReader {
     if (/\s/.test(c)) {
       return '';
     }
-    // Letters and digits of one name or number stay together ("3x", "12.5").
-    if (/[A-Za-z0-9.]/.test(c)) {
+    // The digits of a number stay together ("12.5"); letters are each a name of their own, said
+    // apart ("6abc" is 6 a b c, not a word).
+    if (/[0-9.]/.test(c)) {
       let run = c;
-      while (this.i < this.tex.length && /[A-Za-z0-9.]/.test(this.tex[this.i])) {
+      while (this.i < this.tex.length && /[0-9.]/.test(this.tex[this.i])) {
         run += this.tex[this.i++];
       }
       return run;
     }
+    if (c === '(') {
+      const pair = this.pair();
+      if (pair) {
+        return pair;
+      }
+    }
     return SYMBOLS[c] ?? c;
+  }
+
+  /**
+   * A bracketed pair with a semicolon, as "(-4; 0)", is a point: said as its coordinates, since
+   * the brackets and the semicolon are not said. Called after the opening bracket is read.
+   */
+  private pair(): string | undefined {
+    let depth = 0;
+    let split = -1;
+    for (let j = this.i; j < this.tex.length; j++) {
+      const c = this.tex[j];
+      if (c === '(' || c === '{') {
+        depth++;
+      } else if (c === '}' || (c === ')' && depth > 0)) {
+        depth--;
+      } else if (c === ')') {
+        if (split < 0) {
+          return undefined;
+        }
+        const x = spokenTex(this.tex.slice(this.i, split).replace(/\\right\s*$/, ''));
+        const y = spokenTex(this.tex.slice(split + 1, j).replace(/\\right\s*$/, ''));
+        this.i = j + 1;
+        return `at x ${x}, y ${y}`;
+      } else if (c === ';' && depth === 0) {
+        split = j;
+      }
+      if (depth < 0) {
+        return undefined;
+      }
+    }
+    return undefined;
   }
 
   private group(): string {
@@ -196,16 +260,36 @@ class TexReader {
     if (name === 'sqrt') {
       const index = this.optional();
       const body = this.argument();
-      const root = index ? `${ordinal(index)} root of ${body}` : `square root of ${body}`;
+      const root = index ? `${index === '3' ? 'cube' : ordinal(index)} root of ${body}` : `square root of ${body}`;
       return simple(body) ? root : `${root} end root`;
     }
     if (name === 'hat' || name === 'widehat') {
       return `${this.argument()} hat`;
     }
     if (PLAIN.has(name)) {
-      return this.argument();
+      return this.plain();
     }
     return WORDS[name] ?? name;
+  }
+
+  /** The argument of a text command, as the words it holds ("\\text{cm}" is "cm", not "c m"). */
+  private plain(): string {
+    while (this.tex[this.i] === ' ') {
+      this.i++;
+    }
+    if (this.tex[this.i] !== '{') {
+      return this.argument();
+    }
+    let depth = 0;
+    for (let j = this.i; j < this.tex.length; j++) {
+      depth += this.tex[j] === '{' ? 1 : this.tex[j] === '}' ? -1 : 0;
+      if (depth === 0) {
+        const inside = this.tex.slice(this.i + 1, j);
+        this.i = j + 1;
+        return /[\\^_{]/.test(inside) ? spokenTex(inside) : inside.trim();
+      }
+    }
+    return this.argument();
   }
 
   /** An optional argument in square brackets, as the index of a root. */
@@ -228,6 +312,7 @@ function simple(words: string): boolean {
   return !/\s/.test(words.trim());
 }
 
+/** A power says where it ends: "a to the power 4 b" could be a⁴b or a to the 4b. */
 function power(exponent: string): string {
   if (exponent === '2') {
     return 'squared';
@@ -238,11 +323,13 @@ function power(exponent: string): string {
   if (exponent === 'degrees') {
     return 'degrees';
   }
-  return simple(exponent) ? `to the power ${exponent}` : `to the power ${exponent} end power`;
+  return /^\d+$/.test(exponent) ? `to the ${ordinal(exponent)} power` : `to the power ${exponent} end power`;
 }
 
-function ordinal(index: string): string {
-  return index === '3' ? 'cube' : `${index}th`;
+function ordinal(n: string): string {
+  const teen = /1\d$/.test(n);
+  const suffix = teen ? 'th' : (({ '1': 'st', '2': 'nd', '3': 'rd' } as Record<string, string>)[n.slice(-1)] ?? 'th');
+  return `${n}${suffix}`;
 }
 
 function tidy(text: string): string {

@@ -61,14 +61,17 @@ describe('ForgotPasswordPage', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('ignores a second tap while the first request is on its way', async () => {
+  it('ignores a second tap while the first request is on its way, and a third once it is sent', async () => {
     const { page, cloud } = setup();
     page['email'].set('thandi@example.com');
     const first = page.onResetClick();
     expect(page['resetDisabled']()).toBe(true);
     await page.onResetClick();
     await first;
+    // Sent, with the login screen still on its way.
+    await page.onResetClick();
+    await settle();
     expect(cloud.resetRequests).toHaveLength(1);
-    expect(page['resetDisabled']()).toBe(false);
+    expect(page['resetDisabled']()).toBe(true);
   });
 });

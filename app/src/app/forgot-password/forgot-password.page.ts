@@ -40,12 +40,14 @@ export class ForgotPasswordPage {
     try {
       await this.auth.resetPassword(email);
     } catch (error) {
+      this.sending.set(false);
       void this.alerts.showAlertOK('Something went wrong', errorMessage(error));
       this.email.set('');
       return;
-    } finally {
-      this.sending.set(false);
     }
+    // Sent: the button stays off while the login screen comes, or a third tap would send again.
+    this.email.set('');
+    this.sending.set(false);
     void this.alerts.showAlertOK(
       'Success',
       'A reset password link has been sent to ' + email + '. Please check you email and reset your passowrd.',

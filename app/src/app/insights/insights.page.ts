@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
+import { focusHeading } from '../components/arrival-focus';
 import { Question } from '../content/records';
 import { AnswerSummary, ExamMark, LearningService } from '../services/learning.service';
 import { LocalStorageService } from '../services/local-storage.service';
@@ -28,6 +29,7 @@ export class InsightsPage implements InsightsScreen {
   private entered = false;
   /** The panels below the fold, drawn once the rest has been painted. */
   protected readonly lowerShown = signal(false);
+  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
   protected readonly chart = CHART;
 
   private readonly logged = signal<{
@@ -89,6 +91,7 @@ export class InsightsPage implements InsightsScreen {
 
   /** The panels below the fold once the page has been shown and painted. */
   ionViewDidEnter(): void {
+    focusHeading(this.heading()?.nativeElement);
     this.ahead.release();
     requestAnimationFrame(() => setTimeout(() => this.drawLower()));
   }

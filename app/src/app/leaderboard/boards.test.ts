@@ -1,5 +1,6 @@
 import { UserRecord, XpRecord } from '../services/cloud-records';
-import { boardPosition, boardRows, buildBoards, joinUsers, medalFor } from './boards';
+import { AVATAR_COLOURS } from '../services/pick-lists';
+import { boardPosition, boardRows, buildBoards, contrast, initialsInk, joinUsers, medalFor } from './boards';
 
 function user(uid: string, name: string, institution = 'Boland', province = 'Gauteng'): UserRecord {
   return { uid, name, surname: 'Zulu', email: '', institution, province, image: '#226CE0' };
@@ -83,6 +84,19 @@ describe('leaderboard boards', () => {
     [11, null],
   ])('position %i shows medal %s', (position, medal) => {
     expect(medalFor(position)).toBe(medal);
+  });
+
+  // Every colour a profile can pick, the fallback, and the kit's default blue.
+  it.each([...AVATAR_COLOURS, '#6A6262', '#3880FF'])('writes initials on %s at 4.5:1 or more', (colour) => {
+    expect(contrast(initialsInk(colour), colour)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['#ffffff', '#000000', 21],
+    ['#DB4C40', '#ffffff', 4.1],
+    ['#92949C', '#ffffff', 3.02],
+  ])('reckons %s on %s at %s:1', (a, b, ratio) => {
+    expect(contrast(a, b)).toBeCloseTo(ratio, 1);
   });
 
   it('draws only a plain colour as the avatar, whatever the record holds', () => {

@@ -23,6 +23,8 @@ export interface BoardRow {
   name: string;
   initials: string;
   colour: string;
+  /** The initials' colour: whichever of black and white reads better on the avatar's colour. */
+  ink: string;
   institution: string;
   province: string;
   points: string;
@@ -117,12 +119,36 @@ export function avatarColour(image: unknown): string {
   return typeof image === 'string' && /^#[0-9a-fA-F]{6}$/.test(image) ? image : FALLBACK_COLOUR;
 }
 
+/** The relative luminance of a colour "#rrggbb", as contrast ratios are reckoned. */
+export function luminance(colour: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = parseInt(colour.slice(i, i + 2), 16) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+export function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The initials' colour on an avatar: white on the dark colours, black on the light and middling
+ * ones (white on #DB4C40 was 4.1:1). The better of the two always reaches 4.5:1.
+ */
+export function initialsInk(background: string): string {
+  return contrast('#ffffff', background) >= contrast('#000000', background) ? '#ffffff' : '#000000';
+}
+
 export function toRow(record: Joined, position: number, ownUid: string | null): BoardRow {
+  const colour = avatarColour(record.image);
   return {
     uid: record.uid,
     name: `${record.name ?? ''} ${record.surname ?? ''}`,
     initials: initials(record),
-    colour: avatarColour(record.image),
+    colour,
+    ink: initialsInk(colour),
     institution: String(record.institution ?? ''),
     province: String(record.province ?? ''),
     points: String(record.xp?.mathsN2 ?? '0'),

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { of } from 'rxjs';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { Observable, Subject, of } from 'rxjs';
 import { CloudClient } from '../platform/cloud/cloud-client';
 import { FakeCloudClient } from '../platform/cloud/fake-cloud-client';
 import { FakeShell, NativeShell } from '../platform/native-shell';
@@ -39,15 +39,27 @@ interface Setup {
   navigate: ReturnType<typeof vi.fn>;
 }
 
-function open(inbox: Notification[] | null, signedIn = true, announcements: Notification[] = []): Setup {
+function open(
+  inbox: Notification[] | null,
+  signedIn = true,
+  announcements: Notification[] | Observable<Notification[]> = [],
+  query: Record<string, string> = {},
+): Setup {
   TestBed.resetTestingModule();
   const fakes = newFakes();
   fakes.local.data.set('date', String(FIRST_RUN));
   if (inbox) {
     fakes.local.data.set('notifications', JSON.stringify(inbox));
   }
-  TestBed.configureTestingModule({ providers: fakeProviders(fakes) });
-  vi.spyOn(TestBed.inject(DataService), 'getNotifications').mockReturnValue(of(announcements));
+  TestBed.configureTestingModule({
+    providers: [
+      ...fakeProviders(fakes),
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
+    ],
+  });
+  vi.spyOn(TestBed.inject(DataService), 'getNotifications').mockReturnValue(
+    Array.isArray(announcements) ? of(announcements) : announcements,
+  );
   const cloud = TestBed.inject(CloudClient) as FakeCloudClient;
   cloud.signInAs(signedIn ? { uid: 'u1', email: 'a@example.com' } : null);
   const navigate = vi.fn().mockResolvedValue(true);
@@ -152,6 +164,27 @@ describe('NotificationsPage', () => {
     body.remove();
     expect(click.defaultPrevented).toBe(true);
     expect((TestBed.inject(NativeShell) as FakeShell).calls.filter((c) => c.startsWith('open'))).toEqual(opened);
+  });
+
+  it.each<[string, boolean]>([
+    ['already delivered', true],
+    ['still on its way from the cloud', false],
+  ])('opens the message a tapped notification names, once, when it is %s', (_name, early) => {
+    const cloudList = new Subject<Notification[]>();
+    const announcements = [message('pushed', FIRST_RUN + 5)];
+    const { page, fakes } = open([message('a', FIRST_RUN + 1)], true, early ? announcements : cloudList, {
+      message: 'pushed',
+    });
+    cloudList.next(announcements);
+    // The same list again (a reconnect) neither adds a copy nor closes the opened message.
+    cloudList.next(announcements);
+    expect(listed(page)).toEqual([
+      ['pushed', true, false],
+      ['a', false, true],
+    ]);
+    expect(
+      JSON.parse(fakes.local.data.get('notifications')!).filter((m: Notification) => m.id === 'pushed'),
+    ).toHaveLength(1);
   });
 
   it.each<[Date, string]>([

@@ -1,9 +1,10 @@
 import { Component, DestroyRef, inject, signal, ChangeDetectionStrategy } from '@angular/core';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { arrowBack, trash } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { NativeShell } from '../platform/native-shell';
+import { AnnouncementsService } from '../services/announcements.service';
 import { AuthenticationService } from '../services/authentication.service';
 import { Notification } from '../services/cloud-records';
 import { InboxService } from '../services/inbox.service';
@@ -30,15 +31,20 @@ export class NotificationsPage {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly shell = inject(NativeShell);
+  private readonly route = inject(ActivatedRoute);
+  protected readonly announcements = inject(AnnouncementsService);
 
   protected readonly arrowBack = arrowBack;
   protected readonly trash = trash;
   protected readonly getDate = getDate;
   protected readonly notifications = signal<Notification[]>([]);
   private signIn?: Subscription;
+  private cloudUpdates?: Subscription;
+  /** The message a tapped notification is about, opened once the inbox holds it. */
+  private toOpen: string | null = null;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.signIn?.unsubscribe());
+    inject(DestroyRef).onDestroy(() => this.ionViewWillLeave());
   }
 
   /**
@@ -46,7 +52,12 @@ export class NotificationsPage {
    * top, so a copy left in the page stack does not pull the student to the login screen later.
    */
   ionViewWillEnter(): void {
+    this.toOpen = this.route.snapshot.queryParamMap.get('message');
+    this.announcements.refresh();
     this.getMessages();
+    // Opened from a notification at a cold start, the announcement comes with the cloud's first list.
+    this.cloudUpdates?.unsubscribe();
+    this.cloudUpdates = this.inbox.cloudUpdates.subscribe(() => this.getMessages());
     this.signIn?.unsubscribe();
     this.signIn = this.auth.userData.subscribe({
       next: (account) => {
@@ -63,6 +74,8 @@ export class NotificationsPage {
   ionViewWillLeave(): void {
     this.signIn?.unsubscribe();
     this.signIn = undefined;
+    this.cloudUpdates?.unsubscribe();
+    this.cloudUpdates = undefined;
   }
 
   getMessages(): void {
@@ -70,6 +83,17 @@ export class NotificationsPage {
     // The student is looking at the messages now.
     this.inbox.unreadMessages.set(false);
     this.notifications.set(this.inbox.updateNotifications());
+    const message = this.notifications().find((m) => m.id === this.toOpen);
+    if (message) {
+      this.toOpen = null;
+      if (message.collapsed) {
+        this.onNotificationClick(message.id);
+      }
+    }
+  }
+
+  protected onTurnOnClick(): void {
+    void this.announcements.turnOn();
   }
 
   /** Back where the student came from; opened from a push at a cold start, that is the Exercises tab. */

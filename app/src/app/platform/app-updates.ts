@@ -15,6 +15,22 @@ export abstract class AppUpdates {
 /** Angular's worker, wrapped so that it leaves the page of a first visit alone. */
 const WORKER_SCRIPT = 'app-worker.js';
 
+/** Whether some file the worker keeps at install is missing from its caches. */
+async function installIncomplete(): Promise<boolean> {
+  const response = await fetch(`ngsw.json?ngsw-cache-bust=${Math.random()}`);
+  const manifest = (await response.json()) as { assetGroups?: { installMode?: string; urls: string[] }[] };
+  const wanted = (manifest.assetGroups ?? []).filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls);
+  const cached = new Set<string>();
+  for (const name of await caches.keys()) {
+    if (name.includes(':assets:') && name.endsWith(':cache')) {
+      for (const request of await (await caches.open(name)).keys()) {
+        cached.add(new URL(request.url).pathname);
+      }
+    }
+  }
+  return wanted.some((url) => !cached.has(url));
+}
+
 /**
  * Angular's service worker. Its client code is fetched with the worker, after the first screen, so
  * it adds nothing to the first paint; a development build has no worker and so no updates.
@@ -34,6 +50,9 @@ export class WebAppUpdates extends AppUpdates {
         // As Angular's own start-up does: a worker that takes over is told to start at once.
         worker.addEventListener('controllerchange', () => worker.controller?.postMessage({ action: 'INITIALIZE' }));
         worker.register(WORKER_SCRIPT).catch(() => undefined);
+        // A connection lost while the worker fetched the app stops its install for good: it is
+        // started afresh when the connection returns, and fetches only what it lacks.
+        window.addEventListener('online', () => void this.resumeInstall());
         const injector = createEnvironmentInjector([provideServiceWorker(WORKER_SCRIPT)], this.parent);
         const updates = injector.get(SwUpdate);
         this.activate = () => updates.activateUpdate();
@@ -45,6 +64,25 @@ export class WebAppUpdates extends AppUpdates {
       // No connection for the worker's code: the next launch installs it.
       catchError(() => EMPTY),
     );
+  }
+
+  private resuming = false;
+
+  private async resumeInstall(): Promise<void> {
+    if (this.resuming) {
+      return;
+    }
+    this.resuming = true;
+    try {
+      if (await installIncomplete()) {
+        // Another address of the same script is a new worker, which starts from what is cached.
+        await navigator.serviceWorker.register(`${WORKER_SCRIPT}?resume=${Date.now()}`);
+      }
+    } catch {
+      // Tried again at the next return of the connection.
+    } finally {
+      this.resuming = false;
+    }
   }
 
   async take(): Promise<void> {

@@ -15,6 +15,8 @@ export abstract class NativeShell {
   abstract hideLaunchScreen(): Promise<void>;
   /** Opens an outside page beside the app, never in its place. */
   abstract openBrowser(url: string): Promise<void>;
+  /** Starts the app afresh, as a new launch does. */
+  abstract restart(): void;
 }
 
 /** In a browser the page is the whole app: nothing native to style. */
@@ -44,6 +46,10 @@ export class WebShell extends NativeShell {
   openBrowser(url: string): Promise<void> {
     window.open(url, '_blank', 'noopener');
     return Promise.resolve();
+  }
+
+  restart(): void {
+    location.reload();
   }
 }
 
@@ -88,5 +94,9 @@ export class FakeShell extends NativeShell {
   openBrowser(url: string): Promise<void> {
     this.calls.push('openBrowser ' + url);
     return Promise.resolve();
+  }
+
+  restart(): void {
+    this.calls.push('restart');
   }
 }

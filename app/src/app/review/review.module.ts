@@ -1,3 +1,4 @@
+import { ArrivalFocusDirective } from '../components/arrival-focus';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { QuestionsComponent } from '../components/questions/questions.component';
@@ -6,6 +7,11 @@ import { ReviewPage } from './review.page';
 
 @NgModule({
   declarations: [ReviewPage],
-  imports: [RouterModule.forChild([{ path: '', component: ReviewPage }]), FlowPartsModule, QuestionsComponent],
+  imports: [
+    RouterModule.forChild([{ path: '', component: ReviewPage }]),
+    FlowPartsModule,
+    QuestionsComponent,
+    ArrivalFocusDirective,
+  ],
 })
 export class ReviewPageModule {}

@@ -7,7 +7,7 @@ import { Chapter, ExerciseEntry, Question, Selection } from '../content/records'
 import { LearningService } from '../services/learning.service';
 import { LocalStorageService } from '../services/local-storage.service';
 import { MathService } from '../services/math.service';
-import { Deck, dayNumber, dayText, dueCards, nextDueDay } from '../services/review-deck';
+import { Deck, dayNumber, dayText, dueCards, nextDueDay, shuffleChoices } from '../services/review-deck';
 import { currentBank } from '../tabs/flow/questions-page';
 
 /** The holder and entry the runner is given for a review; nothing of them is ever stored. */
@@ -78,6 +78,8 @@ export class ReviewPage {
   /** When the deck's next question falls due, for a visit with none due today. */
   protected readonly nextDue = signal('');
   private lastChange: Promise<Deck> | undefined;
+  /** Each question shown, with the bank's question and the way back to its order of choices. */
+  private readonly shuffled = new Map<Question, { question: Question; original: number[] }>();
 
   constructor() {
     inject(MathService).preload();
@@ -91,7 +93,14 @@ export class ReviewPage {
     const today = dayNumber(Date.now());
     const due = dueQuestions(deck, bank, today);
     this.nextDue.set(nextReview(deck, today));
-    this.questions.set(due);
+    // Shown in a fresh order; the answer is logged and marked as the bank has it.
+    this.shuffled.clear();
+    const shown = due.map((question) => {
+      const shuffled = shuffleChoices(question);
+      this.shuffled.set(shuffled.shown, { question, original: shuffled.original });
+      return shuffled.shown;
+    });
+    this.questions.set(shown);
     this.run.set(due.length ? reviewRun() : null);
     this.loaded.set(true);
   }
@@ -107,7 +116,10 @@ export class ReviewPage {
     if (answer.correct) {
       this.right.update((n) => n + 1);
     }
-    this.lastChange = this.learning.recordReview(answer.question, answer.choice);
+    const bank = this.shuffled.get(answer.question);
+    this.lastChange = bank
+      ? this.learning.recordReview(bank.question, bank.original[answer.choice])
+      : this.learning.recordReview(answer.question, answer.choice);
   }
 
   protected async onExerciseData(selection: Selection): Promise<void> {

@@ -1,18 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { AdvertSdk, FakeAdvertSdk } from '../platform/adverts';
 import { FakeShell, NativeShell, PlatformName } from '../platform/native-shell';
+import { FakeNetwork, Network } from '../platform/network';
 import { AdvertService } from './advert.service';
 import { settle } from './testing';
 
-function setup(platform: PlatformName = 'android'): { ads: AdvertService; sdk: FakeAdvertSdk } {
+function setup(platform: PlatformName = 'android'): { ads: AdvertService; sdk: FakeAdvertSdk; network: FakeNetwork } {
   const sdk = new FakeAdvertSdk();
+  const network = new FakeNetwork();
   TestBed.configureTestingModule({
     providers: [
       { provide: AdvertSdk, useValue: sdk },
       { provide: NativeShell, useValue: new FakeShell(platform) },
+      { provide: Network, useValue: network },
     ],
   });
-  return { ads: TestBed.inject(AdvertService), sdk };
+  return { ads: TestBed.inject(AdvertService), sdk, network };
 }
 
 describe('AdvertService', () => {
@@ -50,6 +53,20 @@ describe('AdvertService', () => {
     await settle();
     expect(ads.interstatialIsReady()).toBe(false);
     expect(sdk.calls).not.toContain('show interstitial');
+  });
+
+  it('shows a ready interstitial only while online: offline practice goes on without one', async () => {
+    const { ads, sdk, network } = setup();
+    ads.prepareAds();
+    await settle();
+    network.setOnline(false);
+    ads.InterstitialAd();
+    await settle();
+    expect(sdk.calls).not.toContain('show interstitial');
+    network.setOnline(true);
+    ads.InterstitialAd();
+    await settle();
+    expect(sdk.calls).toContain('show interstitial');
   });
 
   it('prepares one fresh advert per close however often the preparation runs', async () => {

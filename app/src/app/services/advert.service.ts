@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { AdKind, AdvertSdk } from '../platform/adverts';
 import { NativeShell } from '../platform/native-shell';
+import { Network } from '../platform/network';
 
 type UnitIds = Record<AdKind, string>;
 
@@ -12,6 +13,7 @@ const ignore = (): void => undefined;
 export class AdvertService {
   private readonly sdk = inject(AdvertSdk);
   private readonly shell = inject(NativeShell);
+  private readonly network = inject(Network);
 
   readonly interstatialIsReady = signal(false);
   readonly isLoadingReward = signal(false);
@@ -55,6 +57,10 @@ export class AdvertService {
   }
 
   InterstitialAd(): void {
+    // An advert needs the connection; practice offline goes on without one.
+    if (!this.network.isOnline()) {
+      return;
+    }
     this.sdk
       .isReady('interstitial')
       .then((ready) => (ready ? this.sdk.show('interstitial') : undefined))

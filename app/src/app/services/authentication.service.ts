@@ -8,13 +8,11 @@ import { firstValue } from '../platform/cloud/time-limit';
 import { AlertsService } from './alerts.service';
 import { UserRecord, XpRecord } from './cloud-records';
 import { DataService } from './data.service';
-import { KV, LocalStorageService, whole } from './local-storage.service';
+import { KV, LocalStorageService } from './local-storage.service';
+import { RewardsService } from './rewards.service';
 
 /** How long sign-in waits for the account's records before it gives up. */
 export const RECORD_TIME_LIMIT_MS = 10_000;
-
-/** The most one write may raise a points record by; the cloud refuses larger raises. */
-export const XP_RAISE_LIMIT = 100;
 
 /**
  * Where sign-up and sign-in end. The start route "/" would leave a tab shell that is already alive
@@ -50,6 +48,7 @@ export class AuthenticationService {
   private readonly store = inject(LocalStorageService);
   private readonly alerts = inject(AlertsService);
   private readonly router = inject(Router);
+  private readonly rewards = inject(RewardsService);
 
   readonly loading = signal(false);
   /** The live sign-in state: the account, or null. */
@@ -117,7 +116,8 @@ export class AuthenticationService {
         };
       }
       void this.store.setUserObject(user);
-      const carried = await this.carryPoints(account.uid, xp.mathsN2);
+      // Points kept from a session that ended (or from offline awards) reach the account now.
+      const carried = await this.rewards.carryPoints(account.uid, xp.mathsN2);
       void this.store.setExPoints(carried ?? String(xp.mathsN2 ?? '0'));
       await this.store.unLockExercises();
       this.navigate(SIGNED_IN_ROUTE);
@@ -133,36 +133,6 @@ export class AuthenticationService {
 
   resetPassword(email: string): Promise<void> {
     return this.cloud.sendPasswordReset(email);
-  }
-
-  /**
-   * Points kept from a session that ended reach the account at its next sign-in, by the rule of
-   * the award: the cloud's total is never lowered. They go in raises the cloud accepts; what
-   * does not get through waits for the sign-in after. Yields the device's new total, or null
-   * when nothing waited for this account.
-   */
-  private async carryPoints(uid: string, cloudText: unknown): Promise<string | null> {
-    const carry = await this.store.getXpCarry();
-    if (!carry) {
-      return null;
-    }
-    if (carry.uid !== uid) {
-      void this.store.removeItem(KV.xpCarry);
-      return null;
-    }
-    const target = whole(carry.mathsN2);
-    let reached = whole(cloudText);
-    try {
-      while (reached < target) {
-        const next = Math.min(target, reached + XP_RAISE_LIMIT);
-        await this.data.updateUserXp(uid, { mathsN2: String(next) });
-        reached = next;
-      }
-      void this.store.removeItem(KV.xpCarry);
-    } catch {
-      // The rest waits for the next sign-in; the device holds what the cloud has.
-    }
-    return String(reached);
   }
 
   private async signUpRefused(error: unknown, email: string, completingProfile: boolean): Promise<void> {

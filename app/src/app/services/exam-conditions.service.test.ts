@@ -1,7 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Question } from '../content/records';
 import { sectionMarks } from '../components/exam-review/exam-review.component';
-import { EXAM_CONDITIONS_KEY, ExamConditionsService, clockText, timeLimitMs } from './exam-conditions.service';
+import {
+  EXAM_CONDITIONS_KEY,
+  ExamConditionsService,
+  PAPER_TIME_MS,
+  clockText,
+  timeIsUp,
+  usedAt,
+} from './exam-conditions.service';
 import { LocalStorageService } from './local-storage.service';
 import { fakeProviders, newFakes } from './testing';
 
@@ -21,8 +28,8 @@ function open(stored?: string) {
 }
 
 describe('exam conditions', () => {
-  it('give the paper 1.8 minutes a mark and show the time as a clock', () => {
-    expect(timeLimitMs(paper)).toBe(1_404_000);
+  it('give the paper its stated 3 hours and show the time as a clock', () => {
+    expect(clockText(PAPER_TIME_MS)).toBe('3:00:00');
     expect([clockText(12_528_000), clockText(65_400), clockText(-5)]).toEqual(['3:28:48', '1:05', '0:00']);
   });
 
@@ -36,18 +43,50 @@ describe('exam conditions', () => {
   it('run a chosen exam from its first question to its end, keeping the picks for the review', async () => {
     const { conditions } = open();
     conditions.choose('1', true);
-    expect(await conditions.open('2', paper)).toBeNull();
-    const run = await conditions.open('1', paper);
-    expect(run).toMatchObject({ exam: '1', limitMs: timeLimitMs(paper), finishedAt: null });
+    expect(await conditions.open('2')).toBeNull();
+    const run = await conditions.open('1');
+    expect(run).toMatchObject({ exam: '1', limitMs: PAPER_TIME_MS, finishedAt: null, usedMs: 0 });
     // Opened again after leaving: the same run, its clock not restarted.
-    expect((await conditions.open('1', paper))?.startedAt).toBe(run?.startedAt);
+    expect((await conditions.open('1'))?.startedAt).toBe(run?.startedAt);
     conditions.pick('1', paper[0], 3);
     conditions.pick('1', paper[0], 0);
     conditions.finish('1');
     expect(await conditions.finished('1')).toMatchObject({ picks: { 1: 0 } });
     // The next ordinary run of the exam drops the review of this one.
-    expect(await conditions.open('1', paper)).toBeNull();
+    expect(await conditions.open('1')).toBeNull();
     expect(await conditions.finished('1')).toBeNull();
+  });
+
+  it.each<[string, number, number]>([
+    // Measured 1 h, kept 10 min ago: 1 h 10 min used.
+    ['the device time moved on', 10 * 60_000, 70 * 60_000],
+    // The phone's clock set back 2 h since: nothing is given back, nothing added.
+    ['the phone clock set back', -2 * 3_600_000, 60 * 60_000],
+  ])('on a relaunch, count the time measured and what passed since: %s', (_name, since, used) => {
+    const savedAt = 1_000_000_000_000;
+    const run = {
+      exam: '1',
+      startedAt: savedAt - 3_600_000,
+      finishedAt: null,
+      limitMs: PAPER_TIME_MS,
+      usedMs: 3_600_000,
+      savedAt,
+      picks: {},
+    };
+    expect(usedAt(run, savedAt + since)).toBe(used);
+    expect(timeIsUp(run, savedAt + since)).toBe(false);
+    expect(timeIsUp(run, savedAt + 2 * 3_600_000)).toBe(true);
+  });
+
+  it('keep the time the open questions measured, and end the run with it', async () => {
+    const { conditions } = open();
+    conditions.choose('1', true);
+    await conditions.open('1');
+    conditions.record('1', 25 * 60_000);
+    expect(await conditions.read()).toMatchObject({ usedMs: 25 * 60_000 });
+    conditions.finish('1', 40 * 60_000);
+    const run = await conditions.finished('1');
+    expect(run!.finishedAt! - run!.startedAt!).toBe(40 * 60_000);
   });
 
   it('count no more time used than the paper gives, however late the run is closed', async () => {
@@ -62,15 +101,15 @@ describe('exam conditions', () => {
     const { conditions, store } = open();
     conditions.choose('1', true);
     conditions.choose('1', false);
-    expect(await conditions.open('1', paper)).toBeNull();
+    expect(await conditions.open('1')).toBeNull();
     conditions.choose('1', true);
     void store.clearUserData();
-    expect(await conditions.open('1', paper)).toBeNull();
+    expect(await conditions.open('1')).toBeNull();
   });
 
   it.each(['{"exam": 1}', 'not JSON', 'null'])('read a damaged record (%s) as none', async (text) => {
     const { conditions } = open(text);
     expect(await conditions.read()).toBeNull();
-    expect(await conditions.open('1', paper)).toBeNull();
+    expect(await conditions.open('1')).toBeNull();
   });
 });

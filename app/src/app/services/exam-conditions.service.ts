@@ -6,8 +6,8 @@ import { LocalStorageService } from './local-storage.service';
 
 export const EXAM_CONDITIONS_KEY = 'exam-conditions';
 
-/** The real paper gives 3 hours for 100 marks. */
-export const MINUTES_PER_MARK = 1.8;
+/** The paper's stated time, as the exam's rules give it: 3 hours. */
+export const PAPER_TIME_MS = 3 * 3_600_000;
 
 /** A mock exam taken as the real paper is: timed, with the results withheld until the end. */
 export interface ExamRun {
@@ -16,6 +16,12 @@ export interface ExamRun {
   startedAt: number | null;
   finishedAt: number | null;
   limitMs: number;
+  /**
+   * The paper's time used, as last measured on a clock that the phone's time setting does not
+   * move, and the device time of that measure: a relaunch adds what passed since, never less than 0.
+   */
+  usedMs?: number;
+  savedAt?: number;
   /** The choice picked for each question, by question id. */
   picks: Record<string, number>;
 }
@@ -38,15 +44,23 @@ function readRun(text: string | null): ExamRun | null {
   }
 }
 
-/** The time the real paper would give the questions: their marks × 1.8 minutes. */
-export function timeLimitMs(questions: readonly Question[]): number {
-  const marks = questions.reduce((sum, q) => sum + (Number(q.markAllocation) || 0), 0);
-  return Math.round(marks * MINUTES_PER_MARK * 60_000);
+/**
+ * The paper's time a run has used by a device time: what was measured last, and what passed
+ * since by the device's clock; a clock set back counts nothing, rather than time given back.
+ */
+export function usedAt(run: ExamRun, now: number): number {
+  if (run.startedAt === null) {
+    return 0;
+  }
+  if (Number.isFinite(run.usedMs) && Number.isFinite(run.savedAt)) {
+    return run.usedMs! + Math.max(0, now - run.savedAt!);
+  }
+  return Math.max(0, now - run.startedAt);
 }
 
 /** Whether the paper's time of a started run is over at a moment. */
 export function timeIsUp(run: ExamRun, now: number): boolean {
-  return run.startedAt !== null && now - run.startedAt >= run.limitMs;
+  return run.startedAt !== null && usedAt(run, now) >= run.limitMs;
 }
 
 /** Hours, minutes and seconds, as "2:05:09" or "5:09". */
@@ -86,7 +100,7 @@ export class ExamConditionsService {
    * The run for an exam whose questions are opened: started now if only chosen, or null when
    * the exam runs in the ordinary way (which also drops the review of an earlier run of it).
    */
-  open(exam: string, questions: readonly Question[]): Promise<ExamRun | null> {
+  open(exam: string): Promise<ExamRun | null> {
     let active: ExamRun | null = null;
     return this.run
       .change((run) => {
@@ -96,7 +110,10 @@ export class ExamConditionsService {
         if (run.finishedAt !== null) {
           return null;
         }
-        active = run.startedAt === null ? { ...run, startedAt: Date.now(), limitMs: timeLimitMs(questions) } : run;
+        active =
+          run.startedAt === null
+            ? { ...run, startedAt: Date.now(), limitMs: PAPER_TIME_MS, usedMs: 0, savedAt: Date.now() }
+            : run;
         return active;
       })
       .then(() => active);
@@ -108,13 +125,25 @@ export class ExamConditionsService {
     );
   }
 
-  /** The time used ends with the paper's time, however long after it the run is closed. */
-  finish(exam: string): void {
+  /** The time used so far, measured by the open questions, kept for a relaunch. */
+  record(exam: string, usedMs: number): void {
     void this.run.change((run) =>
-      run?.exam === exam && run.finishedAt === null
-        ? { ...run, finishedAt: Math.min(Date.now(), (run.startedAt ?? 0) + run.limitMs) }
-        : run,
+      run?.exam === exam && run.finishedAt === null ? { ...run, usedMs, savedAt: Date.now() } : run,
     );
+  }
+
+  /**
+   * The time used ends with the paper's time, however long after it the run is closed; it is
+   * kept as the span from the start, which is what the review shows.
+   */
+  finish(exam: string, usedMs?: number): void {
+    void this.run.change((run) => {
+      if (run?.exam !== exam || run.finishedAt !== null) {
+        return run;
+      }
+      const used = Math.min(usedMs ?? usedAt(run, Date.now()), run.limitMs);
+      return { ...run, finishedAt: (run.startedAt ?? 0) + used, usedMs: used, savedAt: Date.now() };
+    });
   }
 
   /** The finished run of an exam, for its review on the completion page. */

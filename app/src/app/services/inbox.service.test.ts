@@ -1,9 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { of } from 'rxjs';
+import { FakePushMessaging, PushDelivery, PushMessaging } from '../platform/push';
 import { Notification } from './cloud-records';
 import { DataService } from './data.service';
 import { InboxService, TOPIC } from './inbox.service';
 import { Fakes, fakeProviders, newFakes } from './testing';
+import { ToastService } from './toast.service';
 
 const FIRST_RUN = 1_000_000;
 
@@ -122,5 +125,54 @@ describe('InboxService', () => {
     expect(fakes.alerts.headers()).toEqual([]);
     expect(inbox.updateNotifications()).toEqual([]);
     expect(fakes.alerts.shown.at(-1)?.message).toBe('There was an error opening notifications');
+  });
+
+  it.each<[string, PushDelivery[], string[], string[]]>([
+    [
+      'one announcement by the socket and by the push service is told once',
+      [
+        { tapped: false, title: 'New paper', body: '', id: 'x' },
+        { tapped: false, title: 'New paper', body: 'again', id: 'x' },
+      ],
+      ['New paper'],
+      [],
+    ],
+    [
+      'two announcements are told apart by their ids',
+      [
+        { tapped: false, title: 'One', body: '', id: 'x' },
+        { tapped: false, title: 'Two', body: '', id: 'y' },
+      ],
+      ['One', 'Two'],
+      [],
+    ],
+    [
+      'a tapped notification opens the screen at its message, even after its toast',
+      [
+        { tapped: false, title: 'New paper', body: '', id: 'x/1' },
+        { tapped: true, title: 'New paper', body: '', id: 'x/1' },
+      ],
+      ['New paper'],
+      ['/notifications?message=x%2F1'],
+    ],
+    [
+      'a tapped message without an id opens the screen',
+      [{ tapped: true, title: 't', body: '' }],
+      [],
+      ['/notifications'],
+    ],
+  ])('%s', (_name, deliveries, toasts, opened) => {
+    const { inbox } = setup([]);
+    const shown: string[] = [];
+    vi.spyOn(TestBed.inject(ToastService), 'showPushMessageToast').mockImplementation(async (text) => {
+      shown.push(text);
+    });
+    const navigate = vi.fn().mockResolvedValue(true);
+    TestBed.inject(Router).navigateByUrl = navigate;
+    inbox.onNotificationObservable();
+    const push = TestBed.inject(PushMessaging) as FakePushMessaging;
+    deliveries.forEach((d) => push.deliver(d));
+    expect(shown).toEqual(toasts);
+    expect(navigate.mock.calls.map(([url]) => url)).toEqual(opened);
   });
 });

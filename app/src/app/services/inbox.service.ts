@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, effect, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { LocalStore } from '../platform/local-store';
 import { PushMessaging } from '../platform/push';
 import { AlertsService } from './alerts.service';
@@ -59,6 +60,10 @@ export class InboxService {
   /** The latest announcements from the cloud; empty until the first delivery. */
   cloudNotification: Notification[] = [];
   readonly unreadMessages = signal(false);
+  /** Each delivery of the cloud's announcements, for a screen that lists them while it is open. */
+  readonly cloudUpdates = new Subject<void>();
+  /** Announcements already told of: one may come by the socket and by the push service both. */
+  private readonly told = new Set<string>();
 
   constructor() {
     // The screens make room for the unread-mail button as soon as the state is known, rather than
@@ -69,7 +74,10 @@ export class InboxService {
     inject(DataService)
       .getNotifications()
       .subscribe({
-        next: (list) => (this.cloudNotification = list),
+        next: (list) => {
+          this.cloudNotification = list;
+          this.cloudUpdates.next();
+        },
         error: () => undefined,
       });
   }
@@ -92,12 +100,20 @@ export class InboxService {
 
   onNotificationObservable(): void {
     this.push.deliveries.subscribe((delivery) => {
-      const open = (): void => void this.router.navigateByUrl('/notifications').catch(() => undefined);
+      // At the message itself when the push names it; the screen opens it once the inbox has it.
+      const url = delivery.id ? `/notifications?message=${encodeURIComponent(delivery.id)}` : '/notifications';
+      const open = (): void => void this.router.navigateByUrl(url).catch(() => undefined);
       if (delivery.tapped) {
         open();
-      } else {
-        void this.toast.showPushMessageToast(delivery.title || delivery.body, open);
+        return;
       }
+      if (delivery.id) {
+        if (this.told.has(delivery.id)) {
+          return;
+        }
+        this.told.add(delivery.id);
+      }
+      void this.toast.showPushMessageToast(delivery.title || delivery.body, open);
     });
   }
 

@@ -8,6 +8,8 @@ import { DataService } from './data.service';
 import { LoadingService } from './loading.service';
 import { AdvertService } from './advert.service';
 import { UserRecord } from './cloud-records';
+import { ConnectionNeededService } from './connection-needed.service';
+import { NativeShell } from '../platform/native-shell';
 
 /** Keys of the asynchronous key-value store. */
 export const KV = {
@@ -24,7 +26,13 @@ export const KV = {
 /** Device points that wait for the account they were earned for. */
 export interface XpCarry {
   uid: string;
+  /** The device's total to bring the account to, at least. */
   mathsN2: string;
+  /**
+   * What was earned since the cloud last heard from this device, which goes on top of a higher
+   * cloud total (another device's), as an award's gain does.
+   */
+  gained?: string;
 }
 
 /** Keys of the synchronous local store owned by the progress store. */
@@ -35,13 +43,16 @@ type ListKey = typeof KV.chapters | typeof KV.exams;
 /** What a stored value turned out to be when read; damage carries what was wrong with it. */
 export type Read<T> = { state: 'absent' } | { state: 'damaged'; reason: string } | { state: 'ok'; value: T };
 
+/** Why a stored value that is JSON, but not of its record's form, is damaged. */
+export const WRONG_FORM = 'The stored record has the wrong form';
+
 function parse<T>(text: string | null, valid: (value: unknown) => value is T): Read<T> {
   if (text === null) {
     return { state: 'absent' };
   }
   try {
     const value: unknown = JSON.parse(text);
-    return valid(value) ? { state: 'ok', value } : { state: 'damaged', reason: 'The stored record has the wrong form' };
+    return valid(value) ? { state: 'ok', value } : { state: 'damaged', reason: WRONG_FORM };
   } catch (error) {
     return { state: 'damaged', reason: describe(error) };
   }
@@ -59,8 +70,13 @@ function isQuestionList(value: unknown): value is Question[] {
   return Array.isArray(value) && value.every(isObject);
 }
 
+/**
+ * A profile copy names its account or its student (a device profile from before accounts names
+ * only the student): one that names neither is no profile, and would ask to be completed for ever.
+ */
 function isUser(value: unknown): value is Partial<UserRecord> {
-  return isObject(value);
+  const named = (field: string): boolean => isObject(value) && typeof value[field] === 'string' && value[field] !== '';
+  return named('uid') || named('names') || named('name');
 }
 
 function isXpCarry(value: unknown): value is XpCarry {
@@ -85,6 +101,8 @@ export class LocalStorageService {
   private readonly loading = inject(LoadingService);
   private readonly router = inject(Router);
   private readonly adverts = inject(AdvertService);
+  private readonly connection = inject(ConnectionNeededService);
+  private readonly shell = inject(NativeShell);
 
   /** Working copies shown by the list screens; replaced (never mutated in place) on each change. */
   readonly chapters = signal<Chapter[]>([]);
@@ -259,8 +277,20 @@ export class LocalStorageService {
         await this.getCloudAppDataAndSetAppStorage(bank);
       }
     } catch (error) {
+      if (this.connection.isOffline()) {
+        this.waitForConnection();
+        return;
+      }
       await this.startFailed(error);
     }
+  }
+
+  /**
+   * The bank's code could not be fetched on a first visit with the connection gone: said on the
+   * splash, and the start is made afresh once the connection returns (nothing is lost yet).
+   */
+  private waitForConnection(): void {
+    this.connection.wait(() => this.shell.restart());
   }
 
   /**
@@ -327,6 +357,10 @@ export class LocalStorageService {
       exams = this.data.getExams();
       questions = await bank;
     } catch {
+      if (this.connection.isOffline()) {
+        this.waitForConnection();
+        return;
+      }
       await this.alerts.present({
         header: 'Error',
         message: 'There wass an error Loading files. Please restart the app.',

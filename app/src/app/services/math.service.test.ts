@@ -42,6 +42,15 @@ describe('MathService', () => {
     expect(math.renderNow('one line $x$')).not.toContain('<p');
   });
 
+  it('names each formula in words for a screen reader that does not voice MathML', async () => {
+    const host = document.createElement('p');
+    host.innerHTML = await math.render('Factorise $3x^{3} - 12x$ and $\\frac{a}{b} < 1$');
+    expect([...host.querySelectorAll('math')].map((m) => m.getAttribute('aria-label'))).toEqual([
+      '3 x cubed minus 12 x',
+      'a over b less than 1',
+    ]);
+  });
+
   it('asks for its style sheet once, and typesets prepared texts in idle time', async () => {
     math.preload();
     math.preload();

@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import type { KatexOptions } from 'katex';
+import { spokenFormula } from '../content/math-speech';
 import { MathPiece, parseMathText } from '../content/math-text';
 import { escapeHtml } from './rich-text';
 
@@ -150,11 +151,15 @@ export class MathService {
       return `</p><p class="${PARAGRAPH_CLASS}">`;
     }
     try {
-      return this.katex!.renderToString(piece.tex.replace(/º/g, '°'), {
+      const tex = piece.tex.replace(/º/g, '°');
+      const html = this.katex!.renderToString(tex, {
         displayMode: piece.kind === 'display',
         output: 'htmlAndMathml',
         throwOnError: true,
       });
+      // The MathML is read by screen readers that voice it; the words are for those that only
+      // say its symbols one by one ("3 x 3 minus 12 x" for a cube).
+      return html.replace('<math', `<math aria-label="${escapeHtml(spokenFormula(tex))}"`);
     } catch {
       // A formula KaTeX rejects shows nothing; the rest of the paragraph still shows.
       return '';

@@ -1,4 +1,14 @@
-import { Deck, answeredWrongly, dayNumber, dayText, dueCards, nextDueDay, readDeck, reviewed } from './review-deck';
+import {
+  Deck,
+  answeredWrongly,
+  dayNumber,
+  dayText,
+  dueCards,
+  nextDueDay,
+  readDeck,
+  reviewed,
+  shuffleChoices,
+} from './review-deck';
 
 const TODAY = 20_000;
 const deck = (...cards: [number, number, number][]): Deck => ({
@@ -73,5 +83,46 @@ describe('days', () => {
       'tomorrow',
       'Mon 28 Dec',
     ]);
+  });
+});
+
+describe('the choices of a review', () => {
+  const question = (answers: string[], correctAnswerIndex: number) => ({ id: 1, answers, correctAnswerIndex });
+  // A random source that reverses the order: each draw picks the first of what is left.
+  const first = () => 0;
+
+  it.each<[string, string[], number, string[], number]>([
+    ['are put in a new order, the answer following its text', ['a', 'b', 'c', 'd'], 0, ['b', 'c', 'd', 'a'], 3],
+    [
+      'keep a last "None of the above" last',
+      ['a', 'b', 'c', 'None of the above'],
+      1,
+      ['b', 'c', 'a', 'None of the above'],
+      0,
+    ],
+    [
+      'with "None of the above" the answer, keep it last',
+      ['a', 'b', 'None of the above'],
+      2,
+      ['b', 'a', 'None of the above'],
+      2,
+    ],
+  ])('%s', (_name, answers, correct, shownAnswers, shownCorrect) => {
+    const { shown, original } = shuffleChoices(question(answers, correct), first);
+    expect(shown.answers).toEqual(shownAnswers);
+    expect(shown.correctAnswerIndex).toBe(shownCorrect);
+    // Each position shown leads back to the same choice in the bank.
+    expect(original.map((i) => answers[i])).toEqual(shownAnswers);
+    expect(original[shown.correctAnswerIndex]).toBe(correct);
+  });
+
+  it('are every order in time, the bank question untouched', () => {
+    const bank = question(['a', 'b', 'c', 'None of the above'], 0);
+    const seen = new Set<string>();
+    for (let i = 0; i < 200; i++) {
+      seen.add(shuffleChoices(bank).shown.answers.join());
+    }
+    expect(seen.size).toBe(6);
+    expect(bank.answers).toEqual(['a', 'b', 'c', 'None of the above']);
   });
 });

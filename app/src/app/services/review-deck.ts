@@ -113,3 +113,38 @@ export function dayText(day: number, today: number): string {
   const date = dayDate(day);
   return `${WEEKDAYS[date.getDay()]} ${date.getDate()} ${MONTHS[date.getMonth()]}`;
 }
+
+/** A question as a review shows it, with the way back to the bank's order of its choices. */
+export interface ShuffledQuestion<Q extends { answers: string[]; correctAnswerIndex: number }> {
+  shown: Q;
+  /** For each position shown, the choice's position in the bank. */
+  original: number[];
+}
+
+/**
+ * The choices of a question in a fresh order, so that a review asks for the answer rather than
+ * for a remembered position; a last "None of the above" stays last, where it reads as meant.
+ */
+export function shuffleChoices<Q extends { answers: string[]; correctAnswerIndex: number }>(
+  question: Q,
+  random: () => number = Math.random,
+): ShuffledQuestion<Q> {
+  const count = question.answers.length;
+  const keepLast = count > 1 && /^none of the above\.?$/i.test(question.answers[count - 1].trim());
+  const order = Array.from({ length: keepLast ? count - 1 : count }, (_, i) => i);
+  for (let i = order.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [order[i], order[j]] = [order[j], order[i]];
+  }
+  if (keepLast) {
+    order.push(count - 1);
+  }
+  return {
+    shown: {
+      ...question,
+      answers: order.map((i) => question.answers[i]),
+      correctAnswerIndex: order.indexOf(question.correctAnswerIndex),
+    },
+    original: order,
+  };
+}

@@ -24,7 +24,10 @@ export class SessionEndService {
   private async sessionEnded(account: AuthUser): Promise<void> {
     const points = await this.store.getExPointsText().catch(() => null);
     if (points !== null) {
-      await this.store.setXpCarry({ uid: account.uid, mathsN2: points }).catch(() => undefined);
+      // What already waits for the account (an award made offline) keeps its gain.
+      const waiting = await this.store.getXpCarry().catch(() => null);
+      const gained = waiting?.uid === account.uid ? waiting.gained : undefined;
+      await this.store.setXpCarry({ uid: account.uid, mathsN2: points, gained }).catch(() => undefined);
     }
     await this.store.removeItem(KV.user).catch(() => undefined);
     await this.store.lockExercises().catch(() => undefined);

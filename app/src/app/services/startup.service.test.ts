@@ -100,20 +100,28 @@ describe('StartupService', () => {
 
   it.each<[string, string | undefined, string[]]>([
     ['no stored user', undefined, []],
-    ['a complete profile', '{"name":"Ann","institution":"Boland","province":"Gauteng"}', []],
+    ['a complete profile', '{"uid":"u1","name":"Ann","institution":"Boland","province":"Gauteng"}', []],
     [
       'an empty province',
-      '{"names":"Ann","institution":"Boland","province":""}',
+      '{"uid":"u1","names":"Ann","institution":"Boland","province":""}',
       ['Ann, you have an incomplete Profile!'],
     ],
-    ['no college', '{"names":"Sipho","province":"Gauteng"}', ['Sipho, you have an incomplete Profile!']],
+    ['no college', '{"uid":"u1","names":"Sipho","province":"Gauteng"}', ['Sipho, you have an incomplete Profile!']],
     ['a record that is not JSON', '{"names', ['Something went wrong']],
+    // Damaged but readable: no account named, so no profile, rather than one to complete for ever.
+    ['an empty record', '{}', []],
+    ['a record naming no one', '{"names":1,"institution":"","uid":""}', []],
+    ['a list', '[{"uid":"u1"}]', []],
+    ['a bare text', '"user"', []],
   ])('checks the stored profile: %s', async (_name, user, headers) => {
     const { fakes, shell } = setup(user);
     shell.makeReady();
     await TestBed.inject(StartupService).start(() => undefined);
     await settle();
     expect(fakes.alerts.headers()).toEqual(headers);
+    if (user !== undefined && !user.includes('"uid":"u1"')) {
+      expect(fakes.kv.data.has('user')).toBe(false);
+    }
     if (headers[0]?.includes('incomplete')) {
       const ok = fakes.alerts.shown.at(-1)!.buttons[0];
       expect(typeof ok === 'string' ? ok : ok.role).toBe('profile');

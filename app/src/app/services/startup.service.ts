@@ -10,7 +10,8 @@ import { FirstScreenService } from './first-screen.service';
 import { InboxService, TOPIC } from './inbox.service';
 import { promptIncompleteProfile } from './incomplete-profile';
 import { LoadingService } from './loading.service';
-import { KV, LocalStorageService, describe } from './local-storage.service';
+import { KV, LocalStorageService, WRONG_FORM, describe } from './local-storage.service';
+import { RewardsService } from './rewards.service';
 import { SessionEndService } from './session-end.service';
 import { ToastService } from './toast.service';
 
@@ -29,6 +30,7 @@ export class StartupService {
   private readonly loading = inject(LoadingService);
   private readonly toasts = inject(ToastService);
   private readonly updates = inject(AppUpdateService);
+  private readonly rewards = inject(RewardsService);
 
   constructor() {
     // Created with the app, so that a session the cloud ends at start or later is noticed.
@@ -92,6 +94,8 @@ export class StartupService {
       () => this.loading.preload(),
       () => this.toasts.preload(),
       () => this.updates.watch(),
+      // Points kept while the cloud could not be reached, from an earlier launch.
+      () => void this.rewards.sendWaitingPoints(),
     ];
     void steps.reduce((turn, step) => turn.then(nextTask).then(step), Promise.resolve());
   }
@@ -104,6 +108,10 @@ export class StartupService {
     if (read.state === 'damaged') {
       // Left in place it would raise this alert at every start; settings refetches the record.
       void this.store.removeItem(KV.user);
+      if (read.reason === WRONG_FORM) {
+        // Readable but no profile: as no record at all, like the other damaged keys.
+        return;
+      }
       throw new Error(read.reason);
     }
     await promptIncompleteProfile(this.alerts, read.value);

@@ -8,6 +8,7 @@ import { FakeCloudClient } from '../platform/cloud/fake-cloud-client';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
 import { LocalStore, MemoryLocalStore } from '../platform/local-store';
 import { FakeShell, NativeShell } from '../platform/native-shell';
+import { FakeNetwork, Network } from '../platform/network';
 import { FakePushMessaging, PushMessaging } from '../platform/push';
 import { FakeShareAndStore, ShareAndStore } from '../platform/share';
 import { AlertSpec, AlertsService } from './alerts.service';
@@ -120,6 +121,7 @@ export function fakeProviders(fakes: Fakes): (Provider | EnvironmentProviders)[]
     { provide: PushMessaging, useClass: FakePushMessaging },
     { provide: ShareAndStore, useClass: FakeShareAndStore },
     { provide: AppUpdates, useClass: FakeAppUpdates },
+    { provide: Network, useClass: FakeNetwork },
   ];
 }
 

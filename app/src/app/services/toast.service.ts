@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { fetchedOnce } from './fetched-once';
 
@@ -8,6 +8,7 @@ const loadToastCode = fetchedOnce(() => import('@ionic/angular/toast-controller'
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
 
   /** Fetches the toast's code ahead, so a toast can still show once the connection has gone. */
   preload(): void {
@@ -50,19 +51,28 @@ export class ToastService {
     await toast.present();
   }
 
-  /** A newer version of the app is ready; it stays until the student chooses. */
+  /**
+   * A newer version of the app is ready; it stays until the student chooses. It sits at the foot
+   * of the screen, above the tab bar: at the top it covered the toolbar's counters, and kept one
+   * beneath it that could still take the focus.
+   */
   async showUpdateToast(reload: () => void): Promise<void> {
+    const tabBar = this.document.querySelector<HTMLElement>('.tab-bar') ?? undefined;
     const toast = await (
       await this.controller()
     ).create({
       message: 'A new version of the app is ready.',
       color: 'light',
-      position: 'top',
+      position: 'bottom',
+      positionAnchor: tabBar,
       buttons: [
         { text: 'Reload', handler: reload },
         { text: 'Later', role: 'cancel' },
       ],
     });
     await toast.present();
+    // The kit makes the toast's host unfocusable, which takes its buttons out of the Tab order
+    // too: a keyboard never reached Reload or Later.
+    toast.removeAttribute('tabindex');
   }
 }

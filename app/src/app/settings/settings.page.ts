@@ -8,6 +8,7 @@ import { AlertsService } from '../services/alerts.service';
 import { AuthenticationService } from '../services/authentication.service';
 import { UserRecord } from '../services/cloud-records';
 import { DataService } from '../services/data.service';
+import { AnnouncementsService } from '../services/announcements.service';
 import { InboxService } from '../services/inbox.service';
 import { promptIncompleteProfile } from '../services/incomplete-profile';
 import { LocalStorageService } from '../services/local-storage.service';
@@ -31,6 +32,7 @@ export class SettingsPage implements OnInit {
   private readonly store = inject(LocalStorageService);
   private readonly data = inject(DataService);
   private readonly inbox = inject(InboxService);
+  protected readonly announcements = inject(AnnouncementsService);
   private readonly alerts = inject(AlertsService);
   private readonly sharing = inject(ShareAppService);
   private readonly router = inject(Router);
@@ -55,6 +57,11 @@ export class SettingsPage implements OnInit {
   protected readonly version = version;
 
   private watch?: Subscription;
+
+  /** The notifications permission may have changed in the device's settings since the last visit. */
+  ionViewWillEnter(): void {
+    this.announcements.refresh();
+  }
 
   ngOnInit(): void {
     this.inbox.checkUnreadMessages();

@@ -20,6 +20,9 @@ describe('AccountFieldsComponent checks', () => {
     ['7 characters repeated', 'new', { password: '1234567', repeat: '1234567' }, []],
     ['6 characters', 'new', { password: '123456' }, ['Password is too short']],
     ['6 characters and a space', 'new', { password: 'abcdef ' }, ['Password is too short']],
+    // Characters as the cloud counts them, not UTF-16 units.
+    ['4 emoji', 'new', { password: '\u{1F511}'.repeat(4) }, ['Password is too short']],
+    ['7 emoji', 'new', { password: '\u{1F511}'.repeat(7) }, []],
     ['a login password of 3', 'current', { password: 'abc' }, []],
     ['a repeat that differs', 'new', { password: 'secret12', repeat: 'secret1' }, ['Passwords are not the same']],
   ])('%s', (_name, passwords, values, shown) => {

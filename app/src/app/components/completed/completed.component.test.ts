@@ -122,15 +122,20 @@ describe('CompletedComponent', () => {
     expect(button(fixture, 'double').disabled).toBe(true);
   });
 
-  it('keeps Double Coins disabled while the video is being checked and when none is ready', async () => {
+  it('keeps Double Coins disabled while the video is being checked and when none is ready, and says why', async () => {
     const s = await setup('fail');
     const fixture = s.open('40');
     expect(el(fixture).querySelector('ion-button.double ion-spinner')).not.toBeNull();
     expect(button(fixture, 'double').disabled).toBe(true);
+    expect(el(fixture).querySelector('.no-video')).toBeNull();
     await settle();
     fixture.detectChanges();
     expect(el(fixture).querySelector('ion-button.double ion-spinner')).toBeNull();
     expect(button(fixture, 'double').disabled).toBe(true);
+    expect(el(fixture).querySelector('.no-video')?.textContent?.trim()).toBe(
+      'No video to watch just now, so the coins cannot be doubled.',
+    );
+    expect(button(fixture, 'double').getAttribute('aria-describedby')).toBe('no-video');
   });
 
   it.each<[string, string, string, string, boolean]>([

@@ -6,6 +6,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ArrivalFocusDirective } from '../arrival-focus';
 import { Chapter, ExamGroup, ExerciseEntry } from '../../content/records';
 import { AdvertService } from '../../services/advert.service';
 import { AlertsService } from '../../services/alerts.service';
@@ -61,7 +62,7 @@ export function resultFor(mark: string | null | undefined): Result | null {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './completed.component.html',
   styleUrls: ['./completed.component.scss'],
-  imports: [IonCard, IonCardHeader, IonCardSubtitle, IonCardContent, IonButton, IonSpinner],
+  imports: [IonCard, IonCardHeader, IonCardSubtitle, IonCardContent, IonButton, IonSpinner, ArrivalFocusDirective],
 })
 export class CompletedComponent implements OnInit {
   private readonly router = inject(Router);
@@ -86,6 +87,10 @@ export class CompletedComponent implements OnInit {
   protected readonly result = computed(() => resultFor(this.exercise()?.mark));
   protected readonly canDouble = computed(
     () => !this.disableDouble() && !this.adverts.isLoadingReward() && this.adverts.isPrepareReward(),
+  );
+  /** The button is off for want of a video, not because the coins were doubled already: say so. */
+  protected readonly noVideo = computed(
+    () => !this.disableDouble() && !this.adverts.isLoadingReward() && !this.adverts.isPrepareReward(),
   );
 
   /** Set by Back or Re-Do, so a second tap does not leave twice. */

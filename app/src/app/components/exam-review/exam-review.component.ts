@@ -10,7 +10,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { assetPath } from '../../content/assets';
+import { assetPath, pictureDescription } from '../../content/assets';
 import { Question } from '../../content/records';
 import { ExamConditionsService, ExamRun, clockText } from '../../services/exam-conditions.service';
 import { LocalStorageService } from '../../services/local-storage.service';
@@ -44,9 +44,9 @@ export function sectionMarks(questions: readonly Question[], picks: Record<strin
 /**
  * The end of a mock exam taken under exam conditions: the time used, the marks per section, and
  * every question with the answer picked, the right one and the memo. A whole paper's memos at
- * once would hold a slow phone up: rows are added a few per task, their math typeset in idle
- * time, and rows off screen are not laid out; the section is busy for screen readers until all
- * rows are there.
+ * once would hold a slow phone up: rows are added a few per task and their math typeset in idle
+ * time. Every row is laid out, off screen too, so that a screen reader finds them all; the
+ * section is busy for screen readers until all rows are there.
  */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -64,6 +64,7 @@ export class ExamReviewComponent {
   readonly exam = input<string | null | undefined>();
 
   protected readonly assetPath = assetPath;
+  protected readonly pictureDescription = pictureDescription;
   protected readonly run = signal<ExamRun | null>(null);
   protected readonly questions = signal<Question[]>([]);
   /** How many of the questions have their rows drawn so far. */

@@ -13,7 +13,7 @@ import {
 import { Router } from '@angular/router';
 import { assetPath } from '../../content/assets';
 import { Chapter, ExerciseEntry, Selection } from '../../content/records';
-import { restingSlide } from '../snap-row';
+import { restingSlide, showFocusedSlide } from '../snap-row';
 
 /** Shorter codenames first, then character order: "faf-ex2" before "faf-ex10". */
 export function compareCodenames(a: ExerciseEntry, b: ExerciseEntry): number {
@@ -117,6 +117,10 @@ export class ListViewComponent {
       this.changes.detectChanges();
       this.buildMore(this.cards());
     }, 16);
+  }
+
+  protected onSlideFocus(event: FocusEvent): void {
+    showFocusedSlide(event, '.slide');
   }
 
   protected onSliderScroll(codename: string, event: Event): void {

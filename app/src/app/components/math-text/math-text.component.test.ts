@@ -30,6 +30,16 @@ describe('MathTextComponent', () => {
     expect(element.innerHTML).toBe('');
   });
 
+  it('hands its MathML to screen readers once the formula is painted, and a new text afresh', async () => {
+    await show('$x^2$');
+    await vi.waitFor(() => expect(element.classList).toContain('heard'));
+    fixture.componentRef.setInput('text', '$y^2$');
+    fixture.detectChanges();
+    expect(element.textContent).toContain('y');
+    expect(element.classList).not.toContain('heard');
+    await vi.waitFor(() => expect(element.classList).toContain('heard'));
+  });
+
   it('typesets a deferred text in idle time, and at once when it is shown first', async () => {
     await show('$$a + b$$', true);
     expect(element.innerHTML).toBe('');

@@ -27,6 +27,32 @@ const overflowWatch =
 const measured = new WeakMap<Element, (scrolls: boolean) => void>();
 
 /**
+ * The MathML copy a screen reader reads is laid out once the drawn formula is painted, so that
+ * it adds nothing to the frame that shows the text; and a few texts a frame, so that a screen of
+ * many (the end-of-exam review) is not laid out in one long task.
+ */
+const waiting: (() => void)[] = [];
+const HANDED_PER_FRAME = 4;
+function handOver(work: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    return;
+  }
+  waiting.push(work);
+  if (waiting.length === 1) {
+    const next = (): void =>
+      void requestAnimationFrame(() =>
+        setTimeout(() => {
+          waiting.splice(0, HANDED_PER_FRAME).forEach((w) => w());
+          if (waiting.length > 0) {
+            next();
+          }
+        }),
+      );
+    next();
+  }
+}
+
+/**
  * A math text: one paragraph, or several where the text has blank lines. KaTeX's markup is
  * written straight into the element, because Angular's sanitizer would strip it, and only when
  * the text changes. With `defer` the text is typeset in idle time instead, for parts of a screen
@@ -120,6 +146,14 @@ export class MathTextComponent {
   private write(text: string | undefined, html: string): void {
     this.written = text;
     this.element.innerHTML = html;
+    this.element.classList.remove('heard');
+    if (html.includes('katex-mathml')) {
+      handOver(() => {
+        if (!this.destroyed && this.written === text) {
+          this.element.classList.add('heard');
+        }
+      });
+    }
     if (overflowWatch && html.includes('katex-display')) {
       this.scrolls = true;
       this.setFocusable();

@@ -51,9 +51,13 @@ import { InboxService } from '../../services/inbox.service';
       background: var(--ion-color-danger-shade, #ad000d);
     }
 
-    .fab:focus-visible {
-      outline: 3px solid var(--ion-color-light, #f4f5f8);
-      outline-offset: 2px;
+    // Its focus is the app's ring: a light outline alone vanished on the light screens behind it.
+
+    // Forced colours take away the red fill: the circle keeps its shape as a border.
+    @media (forced-colors: active) {
+      .fab {
+        border: 2px solid ButtonText;
+      }
     }
 
     svg {

@@ -10,7 +10,7 @@ import { XpRecord } from '../../services/cloud-records';
 import { CoinsService } from '../../services/coins.service';
 import { CONNECTION_LOST } from '../../services/connection-watch.service';
 import { DataService } from '../../services/data.service';
-import { KV } from '../../services/local-storage.service';
+import { KV, XpCarry } from '../../services/local-storage.service';
 import { MathService } from '../../services/math.service';
 import { Fakes, SmallBankDataService, fakeProviders, newFakes, settle } from '../../services/testing';
 import { CLOUD_TIME_LIMIT_MS } from '../../services/rewards.service';
@@ -201,11 +201,15 @@ describe('QuestionsComponent runs an exercise', () => {
     expect([run.runner.questionIndex(), run.runner.mark(), run.runner.answered()]).toEqual([0, 0, false]);
   });
 
-  it.each<[string, Partial<ExerciseEntry>, number[]]>([
+  it.each<[string, Partial<ExerciseEntry>, number[], boolean?]>([
     ['from the start', {}, [11, 21, 24]],
     ['resumed at question 12', { inProgress: true, questionIndex: '11', currentMark: '5' }, [21, 24]],
-  ])('shows interstitials for 25 questions %s', async (_, progress, expected) => {
+    // Exam conditions: the paper's clock runs, so the one advert comes at the end.
+    ['under exam conditions', {}, [24], true],
+  ])('shows interstitials for 25 questions %s', async (_, progress, expected, withhold = false) => {
     const run = open(25, progress);
+    run.fixture.componentRef.setInput('withhold', withhold);
+    run.fixture.detectChanges();
     if (progress.inProgress) {
       press(lastAlert(run, 'Continue?'), 'Okay');
     }
@@ -215,8 +219,8 @@ describe('QuestionsComponent runs an exercise', () => {
     expect(run.adverts).toEqual(expected);
   });
 
-  it('moves on only online, once per tap, and keeps its connection watch to its own life', async () => {
-    const run = open(3);
+  it('offline, tells once and moves on at Okay, once per tap, and keeps its connection watch to its own life', async () => {
+    const run = open(4);
     const shown = vi.spyOn(run.fakes.loading, 'show');
     const moves = vi.fn();
     run.runner.nextQuestion.subscribe(moves);
@@ -228,27 +232,33 @@ describe('QuestionsComponent runs an exercise', () => {
     expect(lastAlert(run, 'No internet!').message).toBe(
       'Next question failed to load. Please check your internet connection!',
     );
-    press(lastAlert(run, 'No internet!'), 'Okay');
-    expect(run.fakes.alerts.headers().filter((h) => h === 'No internet!').length).toBe(2);
+    // Closed without Okay, the question stays and Next Question works again.
+    lastAlert(run, 'No internet!').onDidDismiss?.();
     expect(run.runner.questionIndex()).toBe(0);
-
-    run.network.setOnline(true);
+    run.runner.onNextQuestionClick();
     press(lastAlert(run, 'No internet!'), 'Okay');
     run.runner.onNextQuestionClick();
     await settle();
+    expect(run.fakes.alerts.headers().filter((h) => h === 'No internet!').length).toBe(2);
     expect(run.runner.questionIndex()).toBe(1);
-    expect(moves).toHaveBeenCalledTimes(1);
+    expect(moves).toHaveBeenCalledTimes(2);
+
+    run.network.setOnline(true);
+    run.runner.onAnswerClick(0);
+    run.runner.onNextQuestionClick();
+    await settle();
+    expect(run.runner.questionIndex()).toBe(2);
 
     run.runner.onAnswerClick(0);
     run.runner.onNextQuestionClick();
     run.runner.onNextQuestionClick();
     await settle();
-    expect(run.runner.questionIndex()).toBe(2);
+    expect(run.runner.questionIndex()).toBe(3);
     // The second tap of a double tap, once the first has moved on: the new question is unanswered.
     run.runner.onNextQuestionClick();
     await settle();
-    expect(run.runner.questionIndex()).toBe(2);
-    expect(shown.mock.calls.filter(([m]) => m === 'Loading...').length).toBe(2);
+    expect(run.runner.questionIndex()).toBe(3);
+    expect(shown.mock.calls.filter(([m]) => m === 'Loading...').length).toBe(3);
     expect(run.fakes.loading.open).toEqual([]);
 
     run.network.setOnline(false);
@@ -362,6 +372,10 @@ describe('QuestionsComponent awards experience points', () => {
     total: unknown;
     coins: number;
     cloudTotal?: string;
+    offline?: boolean;
+    /** Points waiting for an account before the award, and after it. */
+    carry?: XpCarry;
+    carried?: XpCarry;
   }
 
   const cases: Case[] = [
@@ -441,6 +455,33 @@ describe('QuestionsComponent awards experience points', () => {
       message: 'We were unable to add your XP Points to your profile. No such document',
       total: '200',
       coins: 1080,
+      carried: { uid: 'u1', mathsN2: '200', gained: '80' },
+    },
+    {
+      name: 'offline, the points and coins are given at once and the cloud waits',
+      device: 120,
+      signedIn: true,
+      offline: true,
+      cloud: '120',
+      percentage: '80',
+      alert: 'Points!',
+      message: /^You now have 200 XP and 1080 <img /,
+      total: '200',
+      coins: 1080,
+      carried: { uid: 'u1', mathsN2: '200', gained: '80' },
+    },
+    {
+      name: 'after the cloud ended the session, the points wait for its next login',
+      device: 290,
+      signedIn: false,
+      carry: { uid: 'u1', mathsN2: '290' },
+      percentage: '55',
+      alert: 'XP Points!',
+      message: 'They will be added to your account when you login again.',
+      subHeader: 'You have earned 55 Experience Points. ',
+      total: '345',
+      coins: 1000,
+      carried: { uid: 'u1', mathsN2: '345', gained: '55' },
     },
     {
       name: 'a cloud that never answers fails after the time limit, keeping the local total',
@@ -453,6 +494,7 @@ describe('QuestionsComponent awards experience points', () => {
         'We were unable to add your XP Points to your profile. The cloud did not answer in time. Please check your connection.',
       total: '200',
       coins: 1080,
+      carried: { uid: 'u1', mathsN2: '200', gained: '80' },
     },
   ];
 
@@ -465,6 +507,12 @@ describe('QuestionsComponent awards experience points', () => {
     }
     if (c.signedIn) {
       run.fakes.kv.data.set(KV.user, user);
+    }
+    if (c.carry) {
+      run.fakes.kv.data.set(KV.xpCarry, JSON.stringify(c.carry));
+    }
+    if (c.offline) {
+      run.network.setOnline(false);
     }
     run.cloud.xp = { mathsN1: '0', mathsN2: '0', mathsN3: '0', mathsN4: '0', mathsN5: '0', mathsN6: '0', uid: 'u1' };
     if (c.cloud === 'silent') {
@@ -495,5 +543,22 @@ describe('QuestionsComponent awards experience points', () => {
     expect(stored === undefined ? undefined : JSON.parse(stored).mathsN2).toEqual(c.total);
     expect(coins.getCoins()?.value).toBe(c.coins);
     expect(run.cloud.updates).toEqual(c.cloudTotal ? [{ uid: 'u1', mathsN2: c.cloudTotal }] : []);
+    const carried = run.fakes.kv.data.get(KV.xpCarry);
+    expect(carried === undefined ? undefined : JSON.parse(carried)).toEqual(c.carried);
+  });
+
+  it('sends what waited once the connection is back, on top of a cloud total that grew meanwhile', async () => {
+    const run = open(1, {}, false);
+    run.fakes.kv.data.set(KV.exPoints, JSON.stringify({ mathsN2: '200' }));
+    run.fakes.kv.data.set(KV.user, user);
+    run.fakes.kv.data.set(KV.xpCarry, JSON.stringify({ uid: 'u1', mathsN2: '200', gained: '80' }));
+    // Another device took the account to 250 while this one was offline.
+    run.cloud.xp = { mathsN1: '0', mathsN2: '250', mathsN3: '0', mathsN4: '0', mathsN5: '0', mathsN6: '0', uid: 'u1' };
+    run.network.setOnline(false);
+    run.network.setOnline(true);
+    await settle();
+    expect(run.cloud.updates).toEqual([{ uid: 'u1', mathsN2: '330' }]);
+    expect(run.fakes.kv.data.get(KV.xpCarry)).toBeUndefined();
+    expect(JSON.parse(run.fakes.kv.data.get(KV.exPoints)!)).toEqual({ mathsN2: '330' });
   });
 });

@@ -16,8 +16,8 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { assetPath } from '../../content/assets';
-import { spokenMathText } from '../../content/math-speech';
+import { assetPath, pictureDescription } from '../../content/assets';
+import { focusHeading } from '../arrival-focus';
 import { Chapter, ExamGroup, ExerciseEntry, Question, Selection } from '../../content/records';
 import { AdvertService } from '../../services/advert.service';
 import { AlertsService } from '../../services/alerts.service';
@@ -29,7 +29,7 @@ import { MathService } from '../../services/math.service';
 import { RewardsService } from '../../services/rewards.service';
 import { afterPaint } from '../../platform/next-task';
 import { MathTextComponent } from '../math-text/math-text.component';
-import { restingSlide } from '../snap-row';
+import { restingSlide, showFocusedSlide } from '../snap-row';
 
 /** The questions whose arrival brings an interstitial: the 12th and the 22nd. */
 const ADVERT_INDEXES = [11, 21];
@@ -100,15 +100,12 @@ export class QuestionsComponent {
   }
 
   protected readonly assetPath = assetPath;
+  protected readonly pictureDescription = pictureDescription;
   protected readonly count = computed(() => this.questions()?.length ?? 0);
   protected readonly question = computed<Question | undefined>(() => this.questions()?.[this.questionIndex()]);
   protected readonly shown = computed(() => !!this.chapter() && !!this.exercise() && !!this.question());
   /** The answer card the row has come to rest on, for its pager dots; each question starts at the first. */
   protected readonly restingAnswer = linkedSignal({ source: this.question, computation: () => 0 });
-  /** The cards' names: a formula says nothing in a button's name unless it is put into words. */
-  protected readonly answerNames = computed(() =>
-    (this.question()?.answers ?? []).map((a, i, all) => `Answer ${i + 1} of ${all.length}: ${spokenMathText(a)}`),
-  );
   private readonly verdict = viewChild<ElementRef<HTMLElement>>('verdict');
   private readonly counter = viewChild<ElementRef<HTMLElement>>('counter');
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
@@ -230,7 +227,8 @@ export class QuestionsComponent {
     if (this.questionIndex() > 0) {
       this.focusAfterPaint(this.counter);
     }
-    if (!this.review() && ADVERT_INDEXES.includes(this.questionIndex())) {
+    // Under exam conditions nothing interrupts the paper while its clock runs: the advert comes at the end.
+    if (!this.review() && !this.withhold() && ADVERT_INDEXES.includes(this.questionIndex())) {
       this.adverts.InterstitialAd();
     }
   }
@@ -244,6 +242,10 @@ export class QuestionsComponent {
     afterPaint(() => target()?.nativeElement.focus({ preventScroll: true }), this.injector);
   }
 
+  protected onSlideFocus(event: FocusEvent): void {
+    showFocusedSlide(event, '.slide');
+  }
+
   protected onAnswersScroll(event: Event): void {
     this.restingAnswer.set(restingSlide(event.target as HTMLElement, '.slide'));
   }
@@ -255,6 +257,8 @@ export class QuestionsComponent {
   /** A new run: start values, then the offer to resume an attempt under way. */
   private begin(exercise: ExerciseEntry): void {
     this.reset();
+    // The first question has come up: reading starts at its count, as after Next Question.
+    afterPaint(() => focusHeading(this.counter()?.nativeElement), this.injector);
     this.advancing = false;
     this.ended = false;
     this.resumePrompt = undefined;
@@ -314,12 +318,16 @@ export class QuestionsComponent {
   }
 
   private checkConnection(): void {
-    if (this.connection.isOnline()) {
+    const moveOn = (): void => {
       const overlay = this.loading.show('Loading...');
       void this.checkQuesionIndex(overlay).finally(() => (this.advancing = false));
+    };
+    if (this.connection.isOnline()) {
+      moveOn();
       return;
     }
-    let checkedAgain = false;
+    // The next question is on the device: once told, the student goes on offline.
+    let movedOn = false;
     this.alerts.raise({
       header: 'No internet!',
       message: 'Next question failed to load. Please check your internet connection!',
@@ -327,14 +335,14 @@ export class QuestionsComponent {
         {
           text: 'Okay',
           handler: () => {
-            checkedAgain = true;
-            this.checkConnection();
+            movedOn = true;
+            moveOn();
           },
         },
       ],
-      // Closed some other way (backdrop, back key) or never shown: Next Question works again.
+      // Closed some other way (backdrop, back key) or never shown: the question stays, Next Question works again.
       onDidDismiss: () => {
-        if (!checkedAgain) {
+        if (!movedOn) {
           this.advancing = false;
         }
       },

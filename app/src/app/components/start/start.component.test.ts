@@ -155,15 +155,17 @@ describe('StartComponent', () => {
     expect(s.opened).toEqual(['/exercises/questions']);
   });
 
-  it('repeats "No internet!" until online, then watches the connection until destroyed', async () => {
+  it('says "No internet!" once, lets Continue go on offline, and watches the connection until destroyed', async () => {
     const s = await setup(0, 'fill', false);
     const first = lastAlert(s.fakes, 'No internet!');
     expect(first.message).toBe(NO_INTERNET_MESSAGE);
     press(first, 'Okay');
-    expect(s.fakes.alerts.headers()).toEqual(['No internet!', 'No internet!']);
+    expect(s.fakes.alerts.headers()).toEqual(['No internet!']);
+    tapContinue(s.fixture);
+    await settle();
+    expect(s.opened).toEqual(['/exercises/questions']);
     s.network.setOnline(true);
-    press(lastAlert(s.fakes, 'No internet!'), 'Okay');
-    expect(s.fakes.alerts.headers()).toHaveLength(2);
+    expect(s.fakes.alerts.headers()).toHaveLength(1);
     s.network.setOnline(false);
     expect(s.fakes.loading.open).toEqual([CONNECTION_LOST]);
     s.fixture.destroy();

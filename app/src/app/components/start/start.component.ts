@@ -5,6 +5,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { ArrivalFocusDirective } from '../arrival-focus';
 import { Chapter, ExamGroup, ExerciseEntry } from '../../content/records';
 import { AdvertService } from '../../services/advert.service';
 import { AlertsService } from '../../services/alerts.service';
@@ -18,14 +19,14 @@ export const NO_INTERNET_MESSAGE = 'Vezor E2 questions failed to load. Please ch
 
 /**
  * The card before an exercise or a mock exam: the rules, and Continue, which may offer a diamond
- * instead of the advert. It watches the connection while it exists.
+ * instead of the advert. It watches the connection while it exists, and says when there is none.
  */
 @Component({
   selector: 'app-start',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './start.component.html',
   styleUrls: ['./start.component.scss'],
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton],
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, ArrivalFocusDirective],
 })
 export class StartComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
@@ -61,15 +62,11 @@ export class StartComponent implements OnInit, OnDestroy {
     if (this.destroyed || this.watch) {
       return;
     }
-    if (this.connection.isOnline()) {
-      this.watch = this.connection.watch();
-      return;
+    if (!this.connection.isOnline()) {
+      // Told once: everything a question needs is on the device, so Okay lets the student practise.
+      this.alerts.raise({ header: NO_INTERNET_HEADER, message: NO_INTERNET_MESSAGE, buttons: ['Okay'] });
     }
-    this.alerts.raise({
-      header: NO_INTERNET_HEADER,
-      message: NO_INTERNET_MESSAGE,
-      buttons: [{ text: 'Okay', handler: () => this.checkConnection() }],
-    });
+    this.watch = this.connection.watch();
   }
 
   protected onContinueClick(): void {

@@ -1,4 +1,4 @@
-import type { AuthUser, Doc, ErrorBody, UpdateOps, Written } from 'contract';
+import type { AuthUser, Doc, ErrorBody, PushSubscribeBody, UpdateOps, Written } from 'contract';
 import { Observable } from 'rxjs';
 
 export type { AuthUser, UpdateOps };
@@ -31,4 +31,10 @@ export abstract class CloudClient {
   abstract add(collection: string, data: object): Promise<Written>;
   /** Push messages of a topic, over the live socket. */
   abstract topic(name: string): Observable<unknown>;
+  /** The key the cloud signs its pushes with (base64url), for the device's push service. */
+  abstract pushKey(): Promise<string>;
+  /** Keeps (or replaces) this device's push subscription; a signed-in request ties it to the account. */
+  abstract savePushSubscription(body: PushSubscribeBody): Promise<void>;
+  /** The same for a phone's own push service (FCM), which names the device by a token. */
+  abstract savePushToken(token: string, topics: string[]): Promise<void>;
 }

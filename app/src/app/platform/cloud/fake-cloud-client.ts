@@ -1,4 +1,4 @@
-import type { Written } from 'contract';
+import type { PushSubscribeBody, Written } from 'contract';
 import { passwordProblem } from 'contract/plain';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { CloudClient, type AuthUser, type CloudDoc, type CloudError, type UpdateOps } from './cloud-client';
@@ -35,6 +35,12 @@ export class FakeCloudClient extends CloudClient {
   readonly writes: FakeWrite[] = [];
   /** Password-reset requests, by address. */
   readonly resetRequests: string[] = [];
+  /** The cloud's push key. */
+  pushPublicKey = 'BPushKeyOfTheFakeCloud';
+  /** Push subscriptions kept, by endpoint, with the account the request was signed in as. */
+  readonly pushSubscriptions = new Map<string, PushSubscribeBody & { uid: string | null }>();
+  /** Set to make the next push request fail as an unreachable cloud would. */
+  pushUnavailable = false;
 
   // ---- helpers for tests ----
 
@@ -201,7 +207,30 @@ export class FakeCloudClient extends CloudClient {
     return subject.asObservable();
   }
 
+  async pushKey(): Promise<string> {
+    this.failIfPushUnavailable();
+    return this.pushPublicKey;
+  }
+
+  async savePushSubscription(body: PushSubscribeBody): Promise<void> {
+    this.failIfPushUnavailable();
+    this.pushSubscriptions.set(body.subscription.endpoint, { ...body, uid: this.user.value?.uid ?? null });
+  }
+
+  async savePushToken(token: string, topics: string[]): Promise<void> {
+    this.failIfPushUnavailable();
+    const subscription = { endpoint: `fcm:${token}` };
+    this.pushSubscriptions.set(subscription.endpoint, { subscription, topics, uid: this.user.value?.uid ?? null });
+  }
+
   // ---- inside ----
+
+  private failIfPushUnavailable(): void {
+    if (this.pushUnavailable) {
+      this.pushUnavailable = false;
+      throw { code: 'cloud/unavailable', message: 'The cloud cannot be reached.' };
+    }
+  }
 
   private failIfAsked(operation: Operation): void {
     const index = this.failures.findIndex(

@@ -1,4 +1,4 @@
-import type { ClientMessage, ServerMessage, SignedIn, Written } from 'contract';
+import type { ClientMessage, PushKey, PushSubscribeBody, ServerMessage, SignedIn, Written } from 'contract';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { CloudClient, type AuthUser, type CloudDoc, type CloudError, type UpdateOps } from './cloud-client';
 import { withTimeLimit } from './time-limit';
@@ -83,6 +83,8 @@ export class WebCloudClient extends CloudClient {
   /** Open readings by their socket ref, and the same readings by what they read. */
   private readonly readings = new Map<string, Reading>();
   private readonly readingsByKey = new Map<string, Reading>();
+  /** The session this device is signing out of, while it does. */
+  private signingOut: Session | null = null;
   private readonly topics = new Map<string, Set<(message: unknown) => void>>();
 
   constructor(private readonly options: WebCloudOptions) {
@@ -114,7 +116,14 @@ export class WebCloudClient extends CloudClient {
 
   async signOut(): Promise<void> {
     if (this.session) {
-      await this.request('DELETE', '/v1/sessions/current');
+      // The server's word that the session is gone (on the live socket, often before this answer)
+      // is this sign-out's own doing, not a session the cloud ended.
+      this.signingOut = this.session;
+      try {
+        await this.request('DELETE', '/v1/sessions/current');
+      } finally {
+        this.signingOut = null;
+      }
     }
     this.endSession();
   }
@@ -167,6 +176,20 @@ export class WebCloudClient extends CloudClient {
         }
       };
     });
+  }
+
+  async pushKey(): Promise<string> {
+    return (await this.request<PushKey>('GET', '/v1/push/key')).publicKey;
+  }
+
+  async savePushSubscription(body: PushSubscribeBody): Promise<void> {
+    await this.request('PUT', '/v1/push/subscriptions', body);
+  }
+
+  async savePushToken(token: string, topics: string[]): Promise<void> {
+    // The cloud sends through FCM to an endpoint of this form (FCM encrypts: no keys), Web Push to every other.
+    const body: PushSubscribeBody = { subscription: { endpoint: `fcm:${token}` }, topics };
+    await this.request('PUT', '/v1/push/subscriptions', body);
   }
 
   /** Closes the socket for good (tests and a closing app). */
@@ -245,7 +268,7 @@ export class WebCloudClient extends CloudClient {
     this.options.tokenStore.set(null);
     this.send({ type: 'auth', token: null });
     this.auth.next(null);
-    if (byCloud) {
+    if (byCloud && this.signingOut !== session) {
       this.ended.next({ uid: session.uid, email: session.email });
     }
   }

@@ -16,7 +16,7 @@ import { Question, Selection } from '../../content/records';
 import { PickedAnswer } from '../../components/questions/questions.component';
 import { AlertsService } from '../../services/alerts.service';
 import { DataService } from '../../services/data.service';
-import { ExamConditionsService, ExamRun, clockText, timeIsUp } from '../../services/exam-conditions.service';
+import { ExamConditionsService, ExamRun, clockText, timeIsUp, usedAt } from '../../services/exam-conditions.service';
 import { LearningService } from '../../services/learning.service';
 import { LocalStorageService } from '../../services/local-storage.service';
 import { MathService } from '../../services/math.service';
@@ -47,6 +47,9 @@ export async function currentBank(store: LocalStorageService): Promise<Question[
   return store.questions.length ? store.questions : readBank(await store.getQuestionData().catch(() => null));
 }
 
+/** How often the time used is kept, for a relaunch. */
+const RECORD_EVERY_MS = 5000;
+
 /**
  * The questions of the selected exercise or exam, run through the question runner. A covered page
  * keeps no runner, so coming back (Re-Do) starts a fresh run on the selection stored for it.
@@ -67,14 +70,16 @@ export abstract class FlowQuestionsPage extends FlowPage {
   protected readonly running = signal(false);
   /** The mock exam's run under exam conditions, or null for the ordinary flow. */
   protected readonly examRun = signal<ExamRun | null>(null);
-  private readonly now = signal(Date.now());
+  /** The paper's time used, on a clock that the phone's time setting does not move. */
+  private readonly used = signal(0);
   protected readonly timeLeft = computed(() => {
     const run = this.examRun();
-    return run ? clockText(run.limitMs - (this.now() - (run.startedAt ?? this.now()))) : '';
+    return run ? clockText(run.limitMs - this.used()) : '';
   });
   /** The paper's time is over and the student told: the runner ends the exam with the answers given. */
   protected readonly timeUp = signal(false);
   private clock: ReturnType<typeof setInterval> | undefined;
+  private recordUsed: (() => void) | undefined;
   private visit = 0;
   /** The writes of the answer just given, until they are issued. */
   private readonly unsaved: (() => void)[] = [];
@@ -116,7 +121,7 @@ export abstract class FlowQuestionsPage extends FlowPage {
     } else {
       this.saveNow();
       if (this.examRun()) {
-        this.conditions.finish(selection.exercise.codename);
+        this.conditions.finish(selection.exercise.codename, this.clock !== undefined ? this.used() : undefined);
         this.stopClock();
       }
       this.flow.saveCompleted(this.store, selection);
@@ -191,7 +196,7 @@ export abstract class FlowQuestionsPage extends FlowPage {
     // Known before the run begins, so that no result is shown under exam conditions.
     const run =
       this.flow.isExam && questions.length
-        ? await this.conditions.open(selection.exercise.codename, questions).catch(() => null)
+        ? await this.conditions.open(selection.exercise.codename).catch(() => null)
         : null;
     if (visit !== this.visit) {
       return;
@@ -214,9 +219,16 @@ export abstract class FlowQuestionsPage extends FlowPage {
 
   /** The countdown of the paper's time; at its end the student is told, then the exam ends. */
   private startClock(run: ExamRun, visit: number): void {
+    const origin = performance.now() - usedAt(run, Date.now());
+    let recorded = performance.now();
+    this.recordUsed = () => this.conditions.record(run.exam, this.used());
     const tick = (): void => {
-      this.now.set(Date.now());
-      if (timeIsUp(run, Date.now())) {
+      this.used.set(performance.now() - origin);
+      if (performance.now() - recorded >= RECORD_EVERY_MS) {
+        recorded = performance.now();
+        this.recordUsed?.();
+      }
+      if (this.used() >= run.limitMs) {
         this.stopClock();
         void this.tellTimeUp().then(() => {
           if (visit === this.visit) {
@@ -245,6 +257,11 @@ export abstract class FlowQuestionsPage extends FlowPage {
   }
 
   private stopClock(): void {
+    // Kept for a relaunch: what the clock measured, not what the phone's time says.
+    if (this.clock !== undefined) {
+      this.recordUsed?.();
+    }
+    this.recordUsed = undefined;
     clearInterval(this.clock);
     this.clock = undefined;
   }

@@ -8,19 +8,15 @@ import { EXAM_FLOW } from '../../flow/flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../../flow/start-page.html',
   styles: `
-    /* The rules are not centred in a screen of their own: the option below them stays in sight. */
-    app-start {
-      height: auto;
-    }
+    /* With the rules, before Continue: the run is chosen as the rules are read. */
     .exam-conditions {
       display: flex;
       gap: 12px;
       align-items: flex-start;
-      max-width: 480px;
-      margin: 12px auto;
-      padding: 12px 16px;
+      margin: 0 0 16px;
+      padding: 12px;
       border-radius: 12px;
-      background: #ffffff;
+      background: var(--ion-color-light, #f4f5f8);
       color: #1f2a36;
     }
     .exam-conditions input {

@@ -1,4 +1,5 @@
-import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { Component, ChangeDetectionStrategy, inject } from '@angular/core';
+import { AnnouncementsService } from '../../../services/announcements.service';
 import { FlowCompletePage } from '../../flow/flow-page';
 import { EXERCISE_FLOW } from '../../flow/flow';
 
@@ -11,4 +12,10 @@ import { EXERCISE_FLOW } from '../../flow/flow';
 })
 export class ExerciseCompletePage extends FlowCompletePage {
   protected readonly flow = EXERCISE_FLOW;
+  private readonly announcements = inject(AnnouncementsService);
+
+  /** A finished exercise is when announcements of new papers make sense to a student. */
+  ionViewDidEnter(): void {
+    this.announcements.offerAfterExercise();
+  }
 }
