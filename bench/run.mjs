@@ -49,6 +49,7 @@ for (const name of [
   'cloud-push',
   'cloud-start',
   'cloud-signins',
+  'national',
 ]) {
   if (only.length && !only.includes(name)) {
     continue;

@@ -19,6 +19,7 @@ import { Views } from './documents/views.ts';
 import { accountRoutes } from './http/accounts.ts';
 import { sharedRateLimits } from './http/auth.ts';
 import { appFileRoutes } from './http/app-files.ts';
+import { boardRoutes } from './http/boards.ts';
 import { documentRoutes } from './http/documents.ts';
 import { frameworkErrors, registerErrorHandling } from './http/errors.ts';
 import { liveRoutes } from './http/live.ts';
@@ -245,6 +246,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   await app.register(accountRoutes, { accounts, limits: config.limits });
   await app.register(resetRoutes, { accounts, limits: config.limits });
   await app.register(documentRoutes, { accounts, documents, budgets: liveBudgets });
+  await app.register(boardRoutes, { accounts, store });
   await app.register(liveRoutes, {
     hub,
     accounts,

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { BOARD_NAMES, type BoardChange, type BoardName, type BoardState } from './boards';
 import { TOPIC_PATTERN, type Doc } from './plain';
 
 /** A client's name for one reading on its socket, echoed in every message about it. */
@@ -20,6 +21,8 @@ export const clientMessage = z.discriminatedUnion('type', [
   z.object({ type: z.literal('unwatch'), ref: liveRef }),
   z.object({ type: z.literal('subscribe'), topic: z.string().regex(TOPIC_PATTERN) }),
   z.object({ type: z.literal('unsubscribe'), topic: z.string().regex(TOPIC_PATTERN) }),
+  /** A ranked board of the signed-in student (see `boards.ts`); ended with `unwatch`. */
+  z.object({ type: z.literal('watch-board'), ref: liveRef, board: z.enum(BOARD_NAMES) }),
 ]);
 export type ClientMessage = z.infer<typeof clientMessage>;
 
@@ -32,7 +35,31 @@ export type ServerMessage =
   | { type: 'push'; topic: string; message: unknown }
   /** With a ref it ends that reading; without one it is about the socket (its session, its budget). */
   | { type: 'error'; ref?: LiveRef; code: string; message: string }
-  | { type: 'auth'; uid: string | null };
+  | { type: 'auth'; uid: string | null }
+  /** A board reading's whole state; may come again and then replaces it. */
+  | { type: 'board'; ref: LiveRef; state: BoardState }
+  /** What changed on a board reading since its last message. */
+  | ({ type: 'board-change'; ref: LiveRef } & BoardChange);
+
+const boardRow = z.object({
+  uid: z.string(),
+  name: z.string(),
+  surname: z.string(),
+  image: z.string(),
+  institution: z.string(),
+  province: z.string(),
+  xp: z.number(),
+});
+const rankedRow = boardRow.extend({ rank: z.number().int().positive() });
+export const boardState: z.ZodType<BoardState> = z.object({
+  board: z.enum(BOARD_NAMES),
+  scope: z.string().nullable(),
+  total: z.number().int().nonnegative(),
+  top: z.array(boardRow),
+  me: rankedRow.nullable(),
+  around: z.array(rankedRow),
+});
+export const boardParams: z.ZodType<{ board: BoardName }> = z.object({ board: z.enum(BOARD_NAMES) });
 
 const wireDoc = z.object({ id: z.string(), data: z.record(z.string(), z.unknown()), version: z.number() });
 export const serverMessage: z.ZodType<ServerMessage> = z.discriminatedUnion('type', [
@@ -46,6 +73,16 @@ export const serverMessage: z.ZodType<ServerMessage> = z.discriminatedUnion('typ
   z.object({ type: z.literal('push'), topic: z.string(), message: z.unknown() }),
   z.object({ type: z.literal('error'), ref: liveRef.optional(), code: z.string(), message: z.string() }),
   z.object({ type: z.literal('auth'), uid: z.string().nullable() }),
+  z.object({ type: z.literal('board'), ref: liveRef, state: boardState }),
+  z.object({
+    type: z.literal('board-change'),
+    ref: liveRef,
+    total: z.number().int().nonnegative().optional(),
+    remove: z.array(z.string()).optional(),
+    upsert: z.array(boardRow).optional(),
+    me: rankedRow.nullable().optional(),
+    around: z.array(rankedRow).optional(),
+  }),
 ]);
 
 /**
@@ -62,4 +99,9 @@ export const liveText = {
   error: (ref: LiveRef | undefined, code: string, message: string) =>
     JSON.stringify({ type: 'error', ref, code, message } satisfies ServerMessage),
   auth: (uid: string | null) => JSON.stringify({ type: 'auth', uid } satisfies ServerMessage),
+  board: (refJson: string, state: BoardState) => `{"type":"board","ref":${refJson},"state":${JSON.stringify(state)}}`,
+  boardChange: (refJson: string, change: BoardChange) => {
+    const body = JSON.stringify(change);
+    return `{"type":"board-change","ref":${refJson}${body === '{}' ? '}' : ',' + body.slice(1)}`;
+  },
 };

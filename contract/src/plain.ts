@@ -6,4 +6,5 @@
 // One module per concern: the app bundles each beside the code that uses it, with no extra chunk.
 export * from './constants';
 export * from './password';
+export * from './boards';
 export { newXpRecord } from './builders';

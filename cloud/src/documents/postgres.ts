@@ -1,6 +1,7 @@
 import pg from 'pg';
 import { CloudError } from '../errors.ts';
 import type { AttemptRule } from '../accounts/attempts.ts';
+import { BoardReader, POSTGRES_BOARD_FILL, POSTGRES_BOARD_SCHEMA } from './boards.ts';
 import { BUS_CHANNEL, PostgresBus, type Bus } from './bus.ts';
 import type { BusEvent } from './events.ts';
 import { newId } from './ids.ts';
@@ -161,6 +162,16 @@ export function payloads(events: BusEvent[]): string[] {
   return out;
 }
 
+const statementNames = new Map<string, string>();
+function boardStatementName(text: string): string {
+  let name = statementNames.get(text);
+  if (!name) {
+    name = String(statementNames.size);
+    statementNames.set(text, name);
+  }
+  return name;
+}
+
 interface Pending {
   collection: string;
   /** Null for an add: the id is made in the batch. */
@@ -193,6 +204,7 @@ function releaseAfter(client: pg.PoolClient, error: unknown): void {
 export class PostgresStore implements Store {
   readonly kind = 'postgres';
   readonly pool: pg.Pool;
+  readonly boards: BoardReader;
 
   private constructor(
     readonly url: string,
@@ -205,6 +217,16 @@ export class PostgresStore implements Store {
     // the pool or is checked out (its query is refused with the error); the pool reconnects.
     this.pool.on('error', () => {});
     this.pool.on('connect', (client) => client.on('error', () => {}));
+    this.boards = new BoardReader({
+      rows: async (sql, params) => {
+        let n = 0;
+        const text = sql.replace(/\?/g, () => `$${++n}`);
+        // Named, so each node prepares each board read once per connection; lists of ids vary in
+        // length and are not worth keeping.
+        const name = text.includes(' IN (') ? undefined : `board_${boardStatementName(text)}`;
+        return (await this.pool.query({ name, text, values: params as unknown[] })).rows;
+      },
+    });
   }
 
   static async open(url: string, poolSize = 20): Promise<PostgresStore> {
@@ -214,6 +236,11 @@ export class PostgresStore implements Store {
       // Two nodes starting together must not race each other's CREATE TABLE.
       await client.query('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK]);
       await client.query(SCHEMA);
+      await client.query(POSTGRES_BOARD_SCHEMA);
+      const { rowCount } = await client.query('SELECT 1 FROM board_entries LIMIT 1');
+      if (!rowCount) {
+        await client.query(POSTGRES_BOARD_FILL);
+      }
     } finally {
       await client.query('SELECT pg_advisory_unlock($1)', [MIGRATION_LOCK]).catch(() => {});
       client.release();
@@ -322,6 +349,26 @@ export class PostgresStore implements Store {
     return new Promise((resolve, reject) =>
       this.enqueue({ collection, id: null, mutate: null, data, resolve, reject }),
     );
+  }
+
+  async bulkPut(collection: string, docs: readonly { id: string; data: Record<string, unknown> }[]): Promise<void> {
+    await this.transaction(async (client) => {
+      await client.query('SELECT cloud_lock_documents($1::text[])', [docs.map((d) => `${collection}/${d.id}`)]);
+      const { rows } = await client.query<{ id: string; version: string }>(
+        `INSERT INTO documents (collection, id, data, version, updated)
+         SELECT $1, i, d::json, 1, $4 FROM unnest($2::text[], $3::text[]) AS t(i, d)
+         ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = documents.version + 1, updated = excluded.updated
+         RETURNING id, version`,
+        [collection, docs.map((d) => d.id), docs.map((d) => JSON.stringify(d.data)), Date.now()],
+      );
+      const events: BusEvent[] = rows.map((r) => ({
+        kind: 'change',
+        collection,
+        id: r.id,
+        version: Number(r.version),
+      }));
+      await client.query('SELECT pg_notify($1, p) FROM unnest($2::text[]) AS p', [BUS_CHANNEL, payloads(events)]);
+    });
   }
 
   // ---- group commit ----

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { accessSync, constants, mkdirSync, statfsSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { CloudError } from '../errors.ts';
+import { BoardReader, SQLITE_BOARD_SCHEMA, SQLITE_BOARD_FILL } from './boards.ts';
 import { SqliteBus, type Bus } from './bus.ts';
 import type { BusEvent } from './events.ts';
 import { newId } from './ids.ts';
@@ -98,6 +99,7 @@ export class SqliteStore implements Store {
   /** Why the last commit failed, until one succeeds. */
   private lastCommitError: Error | null = null;
   private readonly statements;
+  readonly boards: BoardReader;
 
   constructor(private readonly options: SqliteOptions) {
     mkdirSync(dirname(options.path), { recursive: true });
@@ -110,7 +112,22 @@ export class SqliteStore implements Store {
     if (!columns.some((column) => column.name === 'reset_at')) {
       this.db.exec('ALTER TABLE accounts ADD COLUMN reset_at INTEGER');
     }
+    this.db.exec(SQLITE_BOARD_SCHEMA);
+    if (!this.db.prepare('SELECT 1 FROM board_entries LIMIT 1').get()) {
+      this.db.exec(SQLITE_BOARD_FILL);
+    }
     const db = this.db;
+    const boardStatements = new Map<string, Database.Statement>();
+    this.boards = new BoardReader({
+      rows: async (sql, params) => {
+        let statement = boardStatements.get(sql);
+        if (!statement) {
+          statement = db.prepare(sql);
+          boardStatements.set(sql, statement);
+        }
+        return statement.all(...params) as Record<string, unknown>[];
+      },
+    });
     this.statements = {
       getDoc: db.prepare<[string, string], { data: string; version: number }>(
         'SELECT data, version FROM documents WHERE collection = ? AND id = ?',
@@ -127,6 +144,11 @@ export class SqliteStore implements Store {
       putDoc: db.prepare(
         `INSERT INTO documents (collection, id, data, version, updated) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = excluded.version, updated = excluded.updated`,
+      ),
+      bumpDoc: db.prepare<[string, string, string, number], { version: number }>(
+        `INSERT INTO documents (collection, id, data, version, updated) VALUES (?, ?, ?, 1, ?)
+         ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = version + 1, updated = excluded.updated
+         RETURNING version`,
       ),
       deleteDoc: db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?'),
       insertAccount: db.prepare(
@@ -255,6 +277,16 @@ export class SqliteStore implements Store {
 
   addDoc(collection: string, data: Record<string, unknown>): Promise<DocRow> {
     return this.enqueue(() => this.put(collection, newId(), data, 1));
+  }
+
+  bulkPut(collection: string, docs: readonly { id: string; data: Record<string, unknown> }[]): Promise<void> {
+    return this.enqueue(() => {
+      const now = Date.now();
+      for (const doc of docs) {
+        const { version } = this.statements.bumpDoc.get(collection, doc.id, JSON.stringify(doc.data), now)!;
+        this.emit({ kind: 'change', collection, id: doc.id, version });
+      }
+    });
   }
 
   private put(collection: string, id: string, data: Record<string, unknown>, version: number): DocRow {

@@ -1,3 +1,4 @@
+import type { BoardReader } from './boards.ts';
 import type { Bus } from './bus.ts';
 import type { BusEvent } from './events.ts';
 
@@ -75,6 +76,9 @@ export interface Store {
   /** The feed of every commit to this store, this process's and others', for a serving node. */
   openBus(): Promise<Bus>;
 
+  /** The ranked boards, read from the store's own indexes. */
+  readonly boards: BoardReader;
+
   getDoc(collection: string, id: string): Promise<DocRow | null>;
   listDocs(collection: string): Promise<DocRow[]>;
   getRaw(collection: string, id: string): Promise<RawDoc | null>;
@@ -82,6 +86,11 @@ export interface Store {
   listRaw(collection: string): Promise<RawDoc[]>;
   writeDoc(collection: string, id: string, mutate: Mutator, allowance?: Allowance): Promise<DocRow>;
   addDoc(collection: string, data: Record<string, unknown>): Promise<DocRow>;
+  /**
+   * Sets many documents in one transaction, announced like any write: for loading made-up data
+   * (the command line's seeding), not for what students send.
+   */
+  bulkPut(collection: string, docs: readonly { id: string; data: Record<string, unknown> }[]): Promise<void>;
 
   /** Creates the account with its first session; refuses a taken address with auth/email-already-in-use. */
   createAccount(account: NewAccount, sessionHash: string): Promise<void>;
