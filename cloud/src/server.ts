@@ -16,6 +16,7 @@ import { Documents } from './documents/service.ts';
 import { Views } from './documents/views.ts';
 import { accountRoutes } from './http/accounts.ts';
 import { appFileRoutes } from './http/app-files.ts';
+import { boardRoutes } from './http/boards.ts';
 import { documentRoutes } from './http/documents.ts';
 import { frameworkErrors, registerErrorHandling } from './http/errors.ts';
 import { liveRoutes } from './http/live.ts';
@@ -205,6 +206,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   await app.register(accountRoutes, { accounts, limits: config.limits });
   await app.register(resetRoutes, { accounts, limits: config.limits });
   await app.register(documentRoutes, { accounts, documents });
+  await app.register(boardRoutes, { accounts, store });
   await app.register(liveRoutes, {
     hub,
     accounts,

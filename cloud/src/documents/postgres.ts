@@ -1,5 +1,6 @@
 import pg from 'pg';
 import { CloudError } from '../errors.ts';
+import { BoardReader, POSTGRES_BOARD_FILL, POSTGRES_BOARD_SCHEMA } from './boards.ts';
 import { BUS_CHANNEL, PostgresBus, type Bus } from './bus.ts';
 import type { BusEvent } from './events.ts';
 import { newId } from './ids.ts';
@@ -91,6 +92,16 @@ export function payloads(events: BusEvent[]): string[] {
   return out;
 }
 
+const statementNames = new Map<string, string>();
+function boardStatementName(text: string): string {
+  let name = statementNames.get(text);
+  if (!name) {
+    name = String(statementNames.size);
+    statementNames.set(text, name);
+  }
+  return name;
+}
+
 interface Pending {
   collection: string;
   /** Null for an add: the id is made in the batch. */
@@ -109,6 +120,7 @@ type Queryable = pg.Pool | pg.PoolClient;
 export class PostgresStore implements Store {
   readonly kind = 'postgres';
   readonly pool: pg.Pool;
+  readonly boards: BoardReader;
 
   private constructor(
     readonly url: string,
@@ -117,6 +129,15 @@ export class PostgresStore implements Store {
     this.pool = new pg.Pool({ connectionString: url, max: poolSize });
     // An idle connection dropped by the server must not take the process down; the pool reconnects.
     this.pool.on('error', () => {});
+    this.boards = new BoardReader({
+      rows: async (sql, params) => {
+        let n = 0;
+        const text = sql.replace(/\?/g, () => `$${++n}`);
+        // Named, so each node prepares each board read once per connection.
+        const name = `board_${boardStatementName(text)}`;
+        return (await this.pool.query({ name, text, values: params as unknown[] })).rows;
+      },
+    });
   }
 
   static async open(url: string, poolSize = 20): Promise<PostgresStore> {
@@ -126,6 +147,11 @@ export class PostgresStore implements Store {
       // Two nodes starting together must not race each other's CREATE TABLE.
       await client.query('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK]);
       await client.query(SCHEMA);
+      await client.query(POSTGRES_BOARD_SCHEMA);
+      const { rowCount } = await client.query('SELECT 1 FROM board_entries LIMIT 1');
+      if (!rowCount) {
+        await client.query(POSTGRES_BOARD_FILL);
+      }
     } finally {
       await client.query('SELECT pg_advisory_unlock($1)', [MIGRATION_LOCK]).catch(() => {});
       client.release();

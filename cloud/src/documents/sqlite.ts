@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { accessSync, constants, mkdirSync, statfsSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { CloudError } from '../errors.ts';
+import { BoardReader, SQLITE_BOARD_SCHEMA, SQLITE_BOARD_FILL } from './boards.ts';
 import { SqliteBus, type Bus } from './bus.ts';
 import type { BusEvent } from './events.ts';
 import { newId } from './ids.ts';
@@ -80,6 +81,7 @@ export class SqliteStore implements Store {
   /** Why the last commit failed, until one succeeds. */
   private lastCommitError: Error | null = null;
   private readonly statements;
+  readonly boards: BoardReader;
 
   constructor(private readonly options: SqliteOptions) {
     mkdirSync(dirname(options.path), { recursive: true });
@@ -88,7 +90,22 @@ export class SqliteStore implements Store {
     this.db.pragma('synchronous = FULL');
     this.db.pragma('foreign_keys = ON');
     this.db.exec(SCHEMA);
+    this.db.exec(SQLITE_BOARD_SCHEMA);
+    if (!this.db.prepare('SELECT 1 FROM board_entries LIMIT 1').get()) {
+      this.db.exec(SQLITE_BOARD_FILL);
+    }
     const db = this.db;
+    const boardStatements = new Map<string, Database.Statement>();
+    this.boards = new BoardReader({
+      rows: async (sql, params) => {
+        let statement = boardStatements.get(sql);
+        if (!statement) {
+          statement = db.prepare(sql);
+          boardStatements.set(sql, statement);
+        }
+        return statement.all(...params) as Record<string, unknown>[];
+      },
+    });
     this.statements = {
       getDoc: db.prepare<[string, string], { data: string; version: number }>(
         'SELECT data, version FROM documents WHERE collection = ? AND id = ?',

@@ -1,3 +1,4 @@
+import type { BoardReader } from './boards.ts';
 import type { Bus } from './bus.ts';
 import type { BusEvent } from './events.ts';
 
@@ -45,6 +46,9 @@ export interface Store {
   health(): Promise<void>;
   /** The feed of every commit to this store, this process's and others', for a serving node. */
   openBus(): Promise<Bus>;
+
+  /** The ranked boards, read from the store's own indexes. */
+  readonly boards: BoardReader;
 
   getDoc(collection: string, id: string): Promise<DocRow | null>;
   listDocs(collection: string): Promise<DocRow[]>;

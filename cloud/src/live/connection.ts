@@ -1,4 +1,4 @@
-import { ID_PATTERN, clientMessage, liveText, type LiveRef } from 'contract';
+import { ID_PATTERN, clientMessage, liveText, type BoardName, type LiveRef } from 'contract';
 import type { WebSocket } from 'ws';
 import type { Accounts } from '../accounts/service.ts';
 import { CloudError } from '../errors.ts';
@@ -181,6 +181,9 @@ export class LiveConnection implements LiveClient, BudgetedSocket {
       case 'watch':
         await this.watch(m.ref, m.collection, m.id ?? null);
         break;
+      case 'watch-board':
+        await this.watchBoard(m.ref, m.board);
+        break;
       case 'unwatch': {
         const watch = this.watches.get(JSON.stringify(m.ref));
         if (watch) {
@@ -218,6 +221,45 @@ export class LiveConnection implements LiveClient, BudgetedSocket {
     }
   }
 
+  private async watchBoard(refValue: LiveRef, board: BoardName): Promise<void> {
+    const refJson = JSON.stringify(refValue);
+    const watch: Watch = {
+      client: this,
+      ref: refValue,
+      refJson,
+      collection: '',
+      id: null,
+      ready: false,
+      pending: [],
+      sent: 0,
+      board,
+    };
+    try {
+      this.admit(refJson);
+      await this.hub.boards.watch(watch, board);
+    } catch (error) {
+      if (this.watches.get(refJson) === watch) {
+        this.hub.unwatch(watch);
+      }
+      const failure =
+        error instanceof CloudError ? error : new CloudError(503, 'unavailable', 'The board could not be read.');
+      this.error(refValue, failure);
+    }
+  }
+
+  /** Whether one more reading fits this socket and its address. */
+  private admit(refJson: string): void {
+    if (this.watches.has(refJson)) {
+      throw new CloudError(400, 'invalid-argument', 'That ref is already in use on this socket.');
+    }
+    if (this.watches.size >= MAX_WATCHES) {
+      throw new CloudError(400, 'invalid-argument', `At most ${MAX_WATCHES} readings per socket.`);
+    }
+    if (!this.budgets.readingFits(this.address)) {
+      throw new CloudError(429, 'too-many-requests', 'Too many readings from this address.');
+    }
+  }
+
   private async watch(refValue: LiveRef, collection: string, id: string | null): Promise<void> {
     const refJson = JSON.stringify(refValue);
     const watch: Watch = { client: this, ref: refValue, refJson, collection, id, ready: false, pending: [], sent: 0 };
@@ -226,15 +268,7 @@ export class LiveConnection implements LiveClient, BudgetedSocket {
       if (id !== null && !ID_PATTERN.test(id)) {
         throw new CloudError(400, 'invalid-id', 'A document id is 1 to 64 letters, digits, "-" or "_".');
       }
-      if (this.watches.has(refJson)) {
-        throw new CloudError(400, 'invalid-argument', 'That ref is already in use on this socket.');
-      }
-      if (this.watches.size >= MAX_WATCHES) {
-        throw new CloudError(400, 'invalid-argument', `At most ${MAX_WATCHES} readings per socket.`);
-      }
-      if (!this.budgets.readingFits(this.address)) {
-        throw new CloudError(429, 'too-many-requests', 'Too many readings from this address.');
-      }
+      this.admit(refJson);
       await this.hub.watch(watch);
     } catch (error) {
       if (this.watches.get(refJson) === watch) {

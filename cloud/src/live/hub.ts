@@ -1,4 +1,4 @@
-import { liveText, type LiveRef } from 'contract';
+import { liveText, type BoardName, type LiveRef } from 'contract';
 import type { RawDoc, Store } from '../documents/store.ts';
 import type { Views } from '../documents/views.ts';
 import { CloudError } from '../errors.ts';
@@ -6,6 +6,7 @@ import { ANONYMOUS, rulesFor, type Reader } from '../rules/table.ts';
 import type { Bus } from '../documents/bus.ts';
 import type { BusEvent } from '../documents/events.ts';
 import { Topics } from '../topics/topics.ts';
+import { BoardHub } from './boards.ts';
 
 /** What the hub needs of one live socket. */
 export interface LiveClient {
@@ -30,6 +31,8 @@ export interface Watch {
   pending: { id: string; doc: RawDoc | null }[];
   /** Last version sent to a document watch, so it is never sent an older one. */
   sent: number;
+  /** Set for a ranked board's reading, which the board hub keeps. */
+  board?: BoardName;
 }
 
 interface KeyState {
@@ -66,6 +69,7 @@ export class Hub {
   private readonly generations = new Map<string, number>();
   private readonly snapshots = new Map<string, { generation: number; ready: Promise<Snapshot> }>();
   readonly topics = new Topics();
+  readonly boards: BoardHub;
   private readonly unsubscribe: () => void;
   /** Told how long each change took from its arrival to its last reader's send (for /metrics). */
   onFanOut?: (ms: number) => void;
@@ -75,11 +79,13 @@ export class Hub {
     bus: Bus,
     private readonly views: Views,
   ) {
+    this.boards = new BoardHub(store);
     this.unsubscribe = bus.subscribe((event) => this.onEvent(event));
   }
 
   close(): void {
     this.unsubscribe();
+    this.boards.close();
   }
 
   addClient(client: LiveClient): void {
@@ -128,6 +134,10 @@ export class Hub {
   }
 
   unwatch(watch: Watch): void {
+    if (watch.board) {
+      this.boards.unwatch(watch);
+      return;
+    }
     const index = watch.id === null ? this.collectionWatches : this.docWatches;
     const indexKey = watch.id === null ? watch.collection : key(watch.collection, watch.id);
     const set = index.get(indexKey);
@@ -275,6 +285,7 @@ export class Hub {
   }
 
   private onChange(collection: string, id: string, version: number): void {
+    this.boards.changed(collection, id);
     this.generations.set(collection, (this.generations.get(collection) ?? 0) + 1);
     const k = key(collection, id);
     if (!this.docWatches.has(k) && !this.collectionWatches.has(collection)) {
@@ -390,6 +401,10 @@ export class Hub {
       client.tokenHash = null;
       client.send(liveText.error(undefined, 'auth/unauthenticated', 'The session has ended.'));
       for (const watch of [...client.watches.values()]) {
+        if (watch.board) {
+          this.refuse(watch, new CloudError(401, 'auth/unauthenticated', 'A board needs a signed-in student.'));
+          continue;
+        }
         try {
           rulesFor(watch.collection).read(ANONYMOUS);
         } catch (error) {
@@ -402,6 +417,15 @@ export class Hub {
   /** Re-reads every reading of a client whose identity changed. */
   async refresh(client: LiveClient): Promise<void> {
     for (const watch of [...client.watches.values()]) {
+      if (watch.board) {
+        await this.boards.reread(watch, watch.board).catch((error) => {
+          this.refuse(
+            watch,
+            error instanceof CloudError ? error : new CloudError(503, 'unavailable', 'The board could not be read.'),
+          );
+        });
+        continue;
+      }
       try {
         rulesFor(watch.collection).read(client.reader);
       } catch (error) {
@@ -414,6 +438,7 @@ export class Hub {
 
   /** After missed events every reading gets a fresh snapshot, which replaces what it had. */
   private resync(): void {
+    this.boards.resync();
     this.states.clear();
     this.snapshots.clear();
     for (const index of [this.docWatches, this.collectionWatches]) {

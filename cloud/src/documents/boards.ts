@@ -1,0 +1,305 @@
+import { BOARD_NEIGHBOURS, BOARD_TOP, type BoardName, type BoardRow, type BoardState, type RankedRow } from 'contract';
+
+/**
+ * The ranked boards, kept by the store itself: triggers on `documents` copy each student's public
+ * profile fields and N2 points into `board_entries` inside the write's own transaction, so every
+ * writer (nodes, the command line, an account deletion) keeps it right. A `users` write touches
+ * only the profile columns and an `xps` write only the points, so two writes of one student on
+ * different nodes never read each other's half. A student is on the boards when both halves are
+ * there and the points are above 0; partial indexes hold exactly those, in board order, so a top is
+ * one index range and a rank one counted range of it. `board_counts` keeps each board's size.
+ */
+export const SQLITE_BOARD_SCHEMA = `
+CREATE TABLE IF NOT EXISTS board_entries (
+  uid TEXT PRIMARY KEY,
+  name TEXT,
+  surname TEXT,
+  image TEXT,
+  institution TEXT,
+  province TEXT,
+  points INTEGER NOT NULL DEFAULT 0
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS board_national ON board_entries (points DESC, name, uid) WHERE name IS NOT NULL AND points > 0;
+CREATE INDEX IF NOT EXISTS board_college ON board_entries (institution, points DESC, name, uid) WHERE name IS NOT NULL AND points > 0;
+CREATE INDEX IF NOT EXISTS board_province ON board_entries (province, points DESC, name, uid) WHERE name IS NOT NULL AND points > 0;
+CREATE TABLE IF NOT EXISTS board_counts (
+  kind TEXT NOT NULL,
+  scope TEXT NOT NULL,
+  n INTEGER NOT NULL,
+  PRIMARY KEY (kind, scope)
+) WITHOUT ROWID;
+
+CREATE TRIGGER IF NOT EXISTS board_users_put AFTER INSERT ON documents WHEN NEW.collection = 'users' BEGIN
+  INSERT INTO board_entries (uid, name, surname, image, institution, province)
+  VALUES (NEW.id, json_extract(NEW.data, '$.name'), json_extract(NEW.data, '$.surname'), json_extract(NEW.data, '$.image'),
+          coalesce(json_extract(NEW.data, '$.institution'), ''), coalesce(json_extract(NEW.data, '$.province'), ''))
+  ON CONFLICT (uid) DO UPDATE SET name = excluded.name, surname = excluded.surname, image = excluded.image,
+    institution = excluded.institution, province = excluded.province;
+END;
+CREATE TRIGGER IF NOT EXISTS board_users_update AFTER UPDATE ON documents WHEN NEW.collection = 'users' BEGIN
+  INSERT INTO board_entries (uid, name, surname, image, institution, province)
+  VALUES (NEW.id, json_extract(NEW.data, '$.name'), json_extract(NEW.data, '$.surname'), json_extract(NEW.data, '$.image'),
+          coalesce(json_extract(NEW.data, '$.institution'), ''), coalesce(json_extract(NEW.data, '$.province'), ''))
+  ON CONFLICT (uid) DO UPDATE SET name = excluded.name, surname = excluded.surname, image = excluded.image,
+    institution = excluded.institution, province = excluded.province;
+END;
+CREATE TRIGGER IF NOT EXISTS board_xps_put AFTER INSERT ON documents WHEN NEW.collection = 'xps' BEGIN
+  INSERT INTO board_entries (uid, points) VALUES (NEW.id, CAST(json_extract(NEW.data, '$.mathsN2') AS INTEGER))
+  ON CONFLICT (uid) DO UPDATE SET points = excluded.points;
+END;
+CREATE TRIGGER IF NOT EXISTS board_xps_update AFTER UPDATE ON documents WHEN NEW.collection = 'xps' BEGIN
+  INSERT INTO board_entries (uid, points) VALUES (NEW.id, CAST(json_extract(NEW.data, '$.mathsN2') AS INTEGER))
+  ON CONFLICT (uid) DO UPDATE SET points = excluded.points;
+END;
+CREATE TRIGGER IF NOT EXISTS board_users_gone AFTER DELETE ON documents WHEN OLD.collection = 'users' BEGIN
+  UPDATE board_entries SET name = NULL, surname = NULL, image = NULL, institution = NULL, province = NULL WHERE uid = OLD.id;
+END;
+CREATE TRIGGER IF NOT EXISTS board_xps_gone AFTER DELETE ON documents WHEN OLD.collection = 'xps' BEGIN
+  UPDATE board_entries SET points = 0 WHERE uid = OLD.id;
+END;
+
+CREATE TRIGGER IF NOT EXISTS board_count_in AFTER INSERT ON board_entries
+WHEN NEW.name IS NOT NULL AND NEW.points > 0 BEGIN
+  INSERT INTO board_counts (kind, scope, n) VALUES ('national', '', 1), ('college', NEW.institution, 1), ('province', NEW.province, 1)
+  ON CONFLICT (kind, scope) DO UPDATE SET n = n + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS board_count_move AFTER UPDATE ON board_entries
+WHEN ((OLD.name IS NOT NULL AND OLD.points > 0) IS NOT (NEW.name IS NOT NULL AND NEW.points > 0))
+  OR OLD.institution IS NOT NEW.institution OR OLD.province IS NOT NEW.province BEGIN
+  UPDATE board_counts SET n = n - 1 WHERE OLD.name IS NOT NULL AND OLD.points > 0
+    AND ((kind = 'national' AND scope = '') OR (kind = 'college' AND scope = OLD.institution) OR (kind = 'province' AND scope = OLD.province));
+  INSERT INTO board_counts (kind, scope, n)
+  SELECT k, s, 1 FROM (SELECT 'national' AS k, '' AS s UNION ALL SELECT 'college', NEW.institution UNION ALL SELECT 'province', NEW.province)
+  WHERE NEW.name IS NOT NULL AND NEW.points > 0
+  ON CONFLICT (kind, scope) DO UPDATE SET n = n + 1;
+END;
+`;
+
+/** The same on PostgreSQL; names compare in "C" order, as in SQLite and on the devices. */
+export const POSTGRES_BOARD_SCHEMA = `
+CREATE TABLE IF NOT EXISTS board_entries (
+  uid text COLLATE "C" PRIMARY KEY,
+  name text COLLATE "C",
+  surname text,
+  image text,
+  institution text COLLATE "C",
+  province text COLLATE "C",
+  points bigint NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS board_national ON board_entries (points DESC, name, uid) WHERE name IS NOT NULL AND points > 0;
+CREATE INDEX IF NOT EXISTS board_college ON board_entries (institution, points DESC, name, uid) WHERE name IS NOT NULL AND points > 0;
+CREATE INDEX IF NOT EXISTS board_province ON board_entries (province, points DESC, name, uid) WHERE name IS NOT NULL AND points > 0;
+CREATE TABLE IF NOT EXISTS board_counts (
+  kind text NOT NULL,
+  scope text COLLATE "C" NOT NULL,
+  n bigint NOT NULL,
+  PRIMARY KEY (kind, scope)
+);
+CREATE OR REPLACE FUNCTION board_copy() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  IF TG_OP = 'DELETE' THEN
+    IF OLD.collection = 'users' THEN
+      UPDATE board_entries SET name = NULL, surname = NULL, image = NULL, institution = NULL, province = NULL WHERE uid = OLD.id;
+    ELSIF OLD.collection = 'xps' THEN
+      UPDATE board_entries SET points = 0 WHERE uid = OLD.id;
+    END IF;
+    RETURN NULL;
+  END IF;
+  IF NEW.collection = 'users' THEN
+    INSERT INTO board_entries (uid, name, surname, image, institution, province)
+    VALUES (NEW.id, NEW.data->>'name', NEW.data->>'surname', NEW.data->>'image',
+            coalesce(NEW.data->>'institution', ''), coalesce(NEW.data->>'province', ''))
+    ON CONFLICT (uid) DO UPDATE SET name = excluded.name, surname = excluded.surname, image = excluded.image,
+      institution = excluded.institution, province = excluded.province
+    WHERE (board_entries.name, board_entries.surname, board_entries.image, board_entries.institution, board_entries.province)
+      IS DISTINCT FROM (excluded.name, excluded.surname, excluded.image, excluded.institution, excluded.province);
+  ELSIF NEW.collection = 'xps' THEN
+    INSERT INTO board_entries (uid, points) VALUES (NEW.id, (NEW.data->>'mathsN2')::bigint)
+    ON CONFLICT (uid) DO UPDATE SET points = excluded.points WHERE board_entries.points IS DISTINCT FROM excluded.points;
+  END IF;
+  RETURN NULL;
+END $$;
+CREATE OR REPLACE FUNCTION board_count() RETURNS trigger LANGUAGE plpgsql AS $$
+DECLARE
+  was_on boolean := TG_OP <> 'INSERT' AND OLD.name IS NOT NULL AND OLD.points > 0;
+  is_on boolean := TG_OP <> 'DELETE' AND NEW.name IS NOT NULL AND NEW.points > 0;
+BEGIN
+  IF was_on AND is_on AND OLD.institution IS NOT DISTINCT FROM NEW.institution AND OLD.province IS NOT DISTINCT FROM NEW.province THEN
+    RETURN NULL;
+  END IF;
+  IF was_on THEN
+    UPDATE board_counts SET n = n - 1
+    WHERE (kind, scope) IN (('national', ''), ('college', OLD.institution), ('province', OLD.province));
+  END IF;
+  IF is_on THEN
+    INSERT INTO board_counts (kind, scope, n) VALUES ('national', '', 1), ('college', NEW.institution, 1), ('province', NEW.province, 1)
+    ON CONFLICT (kind, scope) DO UPDATE SET n = board_counts.n + 1;
+  END IF;
+  RETURN NULL;
+END $$;
+DO $$ BEGIN
+  IF NOT EXISTS (SELECT 1 FROM pg_trigger WHERE tgname = 'board_copy') THEN
+    CREATE TRIGGER board_copy AFTER INSERT OR UPDATE OR DELETE ON documents FOR EACH ROW EXECUTE FUNCTION board_copy();
+  END IF;
+  IF NOT EXISTS (SELECT 1 FROM pg_trigger WHERE tgname = 'board_count') THEN
+    CREATE TRIGGER board_count AFTER INSERT OR UPDATE OR DELETE ON board_entries FOR EACH ROW EXECUTE FUNCTION board_count();
+  END IF;
+END $$;
+`;
+
+/** A student's board entry, as the store has it. */
+export interface BoardEntry extends BoardRow {
+  /** Whether the student is on the boards at all (a profile, and points above 0). */
+  on: boolean;
+}
+
+/** The few reads the boards need, in each store's own SQL. */
+export interface BoardSql {
+  /** Runs one read; `?` marks the parameters. */
+  rows(sql: string, params: readonly unknown[]): Promise<Record<string, unknown>[]>;
+}
+
+export type BoardKind = BoardName;
+
+const COLUMNS = 'uid, name, surname, image, institution, province, points';
+const ON = 'name IS NOT NULL AND points > 0';
+const SCOPE_COLUMN: Record<BoardKind, string | null> = { national: null, college: 'institution', province: 'province' };
+
+function toRow(r: Record<string, unknown>): BoardRow {
+  return {
+    uid: String(r.uid),
+    name: String(r.name ?? ''),
+    surname: String(r.surname ?? ''),
+    image: String(r.image ?? ''),
+    institution: String(r.institution ?? ''),
+    province: String(r.province ?? ''),
+    xp: Number(r.points),
+  };
+}
+
+/** The scope of a board for a student: null where the profile gives none. */
+export function scopeOf(board: BoardKind, entry: BoardRow | null): string | null {
+  if (board === 'national') {
+    return null;
+  }
+  const value = entry ? (board === 'college' ? entry.institution : entry.province) : '';
+  return value ? value : null;
+}
+
+/** Board reads over either store. Each is one index range: no read walks the whole board. */
+export class BoardReader {
+  constructor(private readonly sql: BoardSql) {}
+
+  async entries(uids: readonly string[]): Promise<Map<string, BoardEntry>> {
+    const out = new Map<string, BoardEntry>();
+    // In slices, to stay within either store's parameter limits.
+    for (let i = 0; i < uids.length; i += 500) {
+      const part = uids.slice(i, i + 500);
+      const rows = await this.sql.rows(
+        `SELECT ${COLUMNS} FROM board_entries WHERE uid IN (${part.map(() => '?').join(',')})`,
+        part,
+      );
+      for (const r of rows) {
+        const row = toRow(r);
+        out.set(row.uid, { ...row, on: r.name !== null && r.name !== undefined && row.xp > 0 });
+      }
+    }
+    return out;
+  }
+
+  private where(board: BoardKind, scope: string | null): { clause: string; params: unknown[] } {
+    const column = SCOPE_COLUMN[board];
+    return column ? { clause: `${column} = ? AND ${ON}`, params: [scope] } : { clause: ON, params: [] };
+  }
+
+  async top(board: BoardKind, scope: string | null, limit = BOARD_TOP): Promise<BoardRow[]> {
+    const { clause, params } = this.where(board, scope);
+    const rows = await this.sql.rows(
+      `SELECT ${COLUMNS} FROM board_entries WHERE ${clause} ORDER BY points DESC, name, uid LIMIT ${limit}`,
+      params,
+    );
+    return rows.map(toRow);
+  }
+
+  async total(board: BoardKind, scope: string | null): Promise<number> {
+    const rows = await this.sql.rows('SELECT n FROM board_counts WHERE kind = ? AND scope = ?', [board, scope ?? '']);
+    return rows.length ? Number(rows[0].n) : 0;
+  }
+
+  /** 1 + the students ranked above: two counted ranges of the board's index. */
+  async rank(board: BoardKind, scope: string | null, row: BoardRow): Promise<number> {
+    const { clause, params } = this.where(board, scope);
+    const rows = await this.sql.rows(
+      `SELECT (SELECT count(*) FROM board_entries WHERE ${clause} AND points > ?)
+            + (SELECT count(*) FROM board_entries WHERE ${clause} AND points = ? AND (name < ? OR (name = ? AND uid < ?))) AS above`,
+      [...params, row.xp, ...params, row.xp, row.name, row.name, row.uid],
+    );
+    return Number(rows[0].above) + 1;
+  }
+
+  /** The rows just above and just below `row`, with their ranks. */
+  async around(board: BoardKind, scope: string | null, row: RankedRow, n = BOARD_NEIGHBOURS): Promise<RankedRow[]> {
+    const { clause, params } = this.where(board, scope);
+    const above = await this.sql.rows(
+      `SELECT ${COLUMNS} FROM board_entries WHERE ${clause}
+         AND (points > ? OR (points = ? AND (name < ? OR (name = ? AND uid < ?))))
+       ORDER BY points, name DESC, uid DESC LIMIT ${n}`,
+      [...params, row.xp, row.xp, row.name, row.name, row.uid],
+    );
+    const below = await this.sql.rows(
+      `SELECT ${COLUMNS} FROM board_entries WHERE ${clause}
+         AND (points < ? OR (points = ? AND (name > ? OR (name = ? AND uid > ?))))
+       ORDER BY points DESC, name, uid LIMIT ${n}`,
+      [...params, row.xp, row.xp, row.name, row.name, row.uid],
+    );
+    return [
+      ...above.map((r, i) => ({ ...toRow(r), rank: row.rank - 1 - i })).reverse(),
+      row,
+      ...below.map((r, i) => ({ ...toRow(r), rank: row.rank + 1 + i })),
+    ];
+  }
+
+  /** The student's own place on a board, with the rows around it; null when not on it. */
+  async own(board: BoardKind, scope: string | null, entry: BoardEntry | undefined) {
+    if (!entry?.on || (board !== 'national' && scope === null)) {
+      return { me: null, around: [] as RankedRow[] };
+    }
+    const { on: _on, ...row } = entry;
+    const me: RankedRow = { ...row, rank: await this.rank(board, scope, row) };
+    return { me, around: await this.around(board, scope, me) };
+  }
+
+  async state(board: BoardKind, uid: string): Promise<BoardState> {
+    const entry = (await this.entries([uid])).get(uid);
+    const profile = entry && entry.name ? entry : null;
+    const scope = scopeOf(board, profile);
+    if (board !== 'national' && scope === null) {
+      return { board, scope: null, total: 0, top: [], me: null, around: [] };
+    }
+    const [top, total, own] = await Promise.all([
+      this.top(board, scope),
+      this.total(board, scope),
+      this.own(board, scope, entry),
+    ]);
+    return { board, scope, total, top, ...own };
+  }
+}
+
+/** Fills the boards of a store that had documents before it had boards. */
+export const SQLITE_BOARD_FILL = `
+INSERT INTO board_entries (uid, name, surname, image, institution, province)
+SELECT id, json_extract(data, '$.name'), json_extract(data, '$.surname'), json_extract(data, '$.image'),
+       coalesce(json_extract(data, '$.institution'), ''), coalesce(json_extract(data, '$.province'), '')
+FROM documents WHERE collection = 'users';
+INSERT INTO board_entries (uid, points)
+SELECT id, CAST(json_extract(data, '$.mathsN2') AS INTEGER) FROM documents WHERE collection = 'xps' AND true
+ON CONFLICT (uid) DO UPDATE SET points = excluded.points;
+`;
+export const POSTGRES_BOARD_FILL = `
+INSERT INTO board_entries (uid, name, surname, image, institution, province)
+SELECT id, data->>'name', data->>'surname', data->>'image', coalesce(data->>'institution', ''), coalesce(data->>'province', '')
+FROM documents WHERE collection = 'users';
+INSERT INTO board_entries (uid, points)
+SELECT id, (data->>'mathsN2')::bigint FROM documents WHERE collection = 'xps'
+ON CONFLICT (uid) DO UPDATE SET points = excluded.points;
+`;
