@@ -3,6 +3,7 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  afterRenderEffect,
   computed,
   inject,
   signal,
@@ -23,7 +24,7 @@ import { whenShown } from '../tabs/when-shown';
 import { SECTIONS, avatarColour, initials, medalFor, rankedRows, standing } from './boards';
 
 interface SwiperElement extends HTMLElement {
-  swiper?: { slideTo(index: number): void; activeIndex: number };
+  swiper?: { slideTo(index: number): void; updateAutoHeight(speed?: number): void; activeIndex: number };
 }
 
 /** Rows built at first: more than a phone's screen holds. */
@@ -102,6 +103,18 @@ export class LeaderboardPage implements OnInit {
   constructor() {
     // The toolbar shows the device's points, which an exercise may have changed.
     whenShown(() => this.refreshXp());
+    // The slides take the shown board's height when they come to rest; rows built, changed or
+    // drawn since then (the kit draws its items a moment later) would be cut off, and the end of
+    // the list would never scroll into view.
+    afterRenderEffect((onCleanup) => {
+      const slides = this.slides()?.nativeElement;
+      if (!slides || typeof ResizeObserver === 'undefined') {
+        return;
+      }
+      const resized = new ResizeObserver(() => slides.swiper?.updateAutoHeight(0));
+      slides.querySelectorAll('swiper-slide').forEach((slide) => resized.observe(slide));
+      onCleanup(() => resized.disconnect());
+    });
   }
 
   ngOnInit(): void {
