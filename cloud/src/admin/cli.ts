@@ -26,6 +26,7 @@ import {
   promotionFigures,
   publishAnnouncement,
 } from './commands.ts';
+import { SEED_COLLEGES, seedStudents } from './seed.ts';
 
 const date = (ms: number) => new Date(ms).toISOString().replace('.000Z', 'Z');
 
@@ -216,6 +217,33 @@ span, br) and https links; anything else is refused.`,
     positionals: [],
     async run(_values, _positionals, store, print) {
       print(String(await countAccounts(store)));
+    },
+  },
+  'seed-students': {
+    usage: 'seed-students COUNT [--colleges N] [--force]',
+    summary: `Fill the store with COUNT made-up students (a profile and points each) spread over the
+first N colleges of the sign-up list (default 20, at most ${SEED_COLLEGES.length}) and their provinces, for load
+tests and demonstrations. They have no account, so nobody can sign in as them. Refused on a
+store that holds accounts unless --force.`,
+    options: { colleges: text, force: flag },
+    positionals: ['COUNT'],
+    check(values) {
+      if (values.colleges !== undefined && !/^[1-9][0-9]{0,2}$/.test(String(values.colleges))) {
+        throw new UsageError('--colleges takes a whole number from 1.');
+      }
+    },
+    async run(values, [count], store, print) {
+      if (!/^[1-9][0-9]{0,8}$/.test(count)) {
+        throw new UsageError('COUNT must be a whole number above 0.');
+      }
+      const started = performance.now();
+      const { first, last } = await seedStudents(store, {
+        count: Number(count),
+        colleges: values.colleges === undefined ? 20 : Number(values.colleges),
+        force: values.force === true,
+      });
+      const seconds = ((performance.now() - started) / 1000).toFixed(1);
+      print(`seeded ${count} students (${first} … ${last}) in ${seconds} s`);
     },
   },
   backup: {

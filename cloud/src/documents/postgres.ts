@@ -260,6 +260,26 @@ export class PostgresStore implements Store {
     );
   }
 
+  async bulkPut(collection: string, docs: readonly { id: string; data: Record<string, unknown> }[]): Promise<void> {
+    await this.transaction(async (client) => {
+      await client.query('SELECT cloud_lock_documents($1::text[])', [docs.map((d) => `${collection}/${d.id}`)]);
+      const { rows } = await client.query<{ id: string; version: string }>(
+        `INSERT INTO documents (collection, id, data, version, updated)
+         SELECT $1, i, d::json, 1, $4 FROM unnest($2::text[], $3::text[]) AS t(i, d)
+         ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = documents.version + 1, updated = excluded.updated
+         RETURNING id, version`,
+        [collection, docs.map((d) => d.id), docs.map((d) => JSON.stringify(d.data)), Date.now()],
+      );
+      const events: BusEvent[] = rows.map((r) => ({
+        kind: 'change',
+        collection,
+        id: r.id,
+        version: Number(r.version),
+      }));
+      await client.query('SELECT pg_notify($1, p) FROM unnest($2::text[]) AS p', [BUS_CHANNEL, payloads(events)]);
+    });
+  }
+
   // ---- group commit ----
   //
   // Writes that arrive while others are being committed share the next transaction: one lock

@@ -123,6 +123,11 @@ export class SqliteStore implements Store {
         `INSERT INTO documents (collection, id, data, version, updated) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = excluded.version, updated = excluded.updated`,
       ),
+      bumpDoc: db.prepare<[string, string, string, number], { version: number }>(
+        `INSERT INTO documents (collection, id, data, version, updated) VALUES (?, ?, ?, 1, ?)
+         ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = version + 1, updated = excluded.updated
+         RETURNING version`,
+      ),
       deleteDoc: db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?'),
       insertAccount: db.prepare(
         'INSERT INTO accounts (uid, email, email_key, password_hash, created) VALUES (?, ?, ?, ?, ?)',
@@ -228,6 +233,16 @@ export class SqliteStore implements Store {
 
   addDoc(collection: string, data: Record<string, unknown>): Promise<DocRow> {
     return this.enqueue(() => this.put(collection, newId(), data, 1));
+  }
+
+  bulkPut(collection: string, docs: readonly { id: string; data: Record<string, unknown> }[]): Promise<void> {
+    return this.enqueue(() => {
+      const now = Date.now();
+      for (const doc of docs) {
+        const { version } = this.statements.bumpDoc.get(collection, doc.id, JSON.stringify(doc.data), now)!;
+        this.emit({ kind: 'change', collection, id: doc.id, version });
+      }
+    });
   }
 
   private put(collection: string, id: string, data: Record<string, unknown>, version: number): DocRow {

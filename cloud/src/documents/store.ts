@@ -57,6 +57,11 @@ export interface Store {
   listRaw(collection: string): Promise<RawDoc[]>;
   writeDoc(collection: string, id: string, mutate: Mutator): Promise<DocRow>;
   addDoc(collection: string, data: Record<string, unknown>): Promise<DocRow>;
+  /**
+   * Sets many documents in one transaction, announced like any write: for loading made-up data
+   * (the command line's seeding), not for what students send.
+   */
+  bulkPut(collection: string, docs: readonly { id: string; data: Record<string, unknown> }[]): Promise<void>;
 
   /** Creates the account with its first session; refuses a taken address with auth/email-already-in-use. */
   createAccount(account: NewAccount, sessionHash: string): Promise<void>;
