@@ -47,6 +47,7 @@ for (const name of [
   'cloud',
   'cloud-floods',
   'cloud-start',
+  'national',
   'national-open',
 ]) {
   if (only.length && !only.includes(name)) {

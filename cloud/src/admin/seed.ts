@@ -190,7 +190,8 @@ export async function seedStudents(store: Store, options: SeedOptions): Promise<
       });
       xps.push({ id: uid, data: newXpRecord(uid, { mathsN2: String(points) }) });
     }
-    await Promise.all([store.bulkPut('users', users), store.bulkPut('xps', xps)]);
+    await store.bulkPut('users', users);
+    await store.bulkPut('xps', xps);
     options.onProgress?.(start + users.length);
   }
   return { first: idOf(0), last: idOf(options.count - 1) };

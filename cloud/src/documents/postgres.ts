@@ -133,8 +133,9 @@ export class PostgresStore implements Store {
       rows: async (sql, params) => {
         let n = 0;
         const text = sql.replace(/\?/g, () => `$${++n}`);
-        // Named, so each node prepares each board read once per connection.
-        const name = `board_${boardStatementName(text)}`;
+        // Named, so each node prepares each board read once per connection; lists of ids vary in
+        // length and are not worth keeping.
+        const name = text.includes(' IN (') ? undefined : `board_${boardStatementName(text)}`;
         return (await this.pool.query({ name, text, values: params as unknown[] })).rows;
       },
     });

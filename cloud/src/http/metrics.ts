@@ -120,6 +120,21 @@ export function registerMetrics(
   });
 
   parts.hub.onFanOut = (ms) => fanOut.observe(ms / 1000);
+  const boardRounds = new Histogram({
+    name: 'cloud_live_board_round_seconds',
+    help: 'One round of the ranked boards: reading what changed, and sending each board its news',
+    buckets: SECONDS,
+    registers: [registry],
+  });
+  new Gauge({
+    name: 'cloud_live_boards',
+    help: 'Ranked boards open on this node',
+    registers: [registry],
+    collect() {
+      this.set(parts.hub.boards.size);
+    },
+  });
+  parts.hub.boards.onRound = (ms) => boardRounds.observe(ms / 1000);
   app.addHook('onResponse', async (request, reply) => {
     const route = request.routeOptions.url ?? 'unmatched';
     const status = reply.statusCode;

@@ -67,10 +67,12 @@ describe.each(BACKENDS)('ranked boards on $name', (backend) => {
     node = await startNode(testConfig(db.settings));
     api = client(node.url);
     outside = await openStore(db.settings, 'outside');
-    // Ties on points, and on points and name, across both colleges; a few with no points at all.
+    // Ties on points, and on points and name, across both colleges and on both sides of the
+    // store's ranges of points (256 wide); a few with no points at all.
+    const points = [0, 1, 120, 255, 256, 257, 120, 511, 512, 3000, 1, 90];
     for (let i = 0; i < 70; i++) {
-      const name = ['Ann', 'ann', 'Bea', 'Ann'][i % 4];
-      await put(`s${String(i).padStart(3, '0')}`, i % 7 === 0 ? 0 : 100 + 10 * (i % 9), name, i % 3 ? HOME : AWAY);
+      const name = ['Ann', 'ann', 'Bea', 'Ann', 'Zoe'][i % 5];
+      await put(`s${String(i).padStart(3, '0')}`, points[i % points.length], name, i % 3 ? HOME : AWAY);
     }
     me = await enrolledStudent(api, { name: 'Ann', ...HOME });
     await outside.writeDoc('xps', me.uid, () => newXpRecord(me.uid, { mathsN2: '120' }));
@@ -84,16 +86,16 @@ describe.each(BACKENDS)('ranked boards on $name', (backend) => {
       xp: 120,
       email: me.email,
     });
-    homeless = await enrolledStudent(api, { name: 'Cy', institution: '', province: '' });
-    await outside.writeDoc('xps', homeless.uid, () => newXpRecord(homeless.uid, { mathsN2: '5' }));
+    homeless = await enrolledStudent(api, { name: 'zed', institution: '', province: '' });
+    await outside.writeDoc('xps', homeless.uid, () => newXpRecord(homeless.uid, { mathsN2: '1' }));
     seeded.set(homeless.uid, {
       uid: homeless.uid,
-      name: 'Cy',
+      name: 'zed',
       surname: 'x',
       image: '#000000',
       institution: '',
       province: '',
-      xp: 5,
+      xp: 1,
       email: homeless.email,
     });
   });
@@ -137,7 +139,7 @@ describe.each(BACKENDS)('ranked boards on $name', (backend) => {
     }
     const national = (await read('national', homeless)).body;
     expect(national.me).toMatchObject({ uid: homeless.uid, rank: expected().length });
-    // The last row has no one below it.
+    // Lower case after upper case, so the last row, with no one below it.
     expect(national.around.at(-1)?.uid).toBe(homeless.uid);
   });
 
@@ -192,6 +194,24 @@ describe.each(BACKENDS)('ranked boards on $name', (backend) => {
     const own = await live.next((m) => m.ref === 'n' && m.type === 'board-change');
     expect(own.me).toMatchObject({ uid: me.uid, xp: 125 });
     expect(own.remove ?? []).toEqual([]);
+    live.close();
+  });
+
+  it('moves an open college board to the new college when the student changes it, and ends it with the session', async () => {
+    const mover = await enrolledStudent(api, { name: 'Moss', ...HOME });
+    await api.put(`/v1/collections/xps/${mover.uid}`, { data: newXpRecord(mover.uid, { mathsN2: '40' }) }, mover.token);
+    const live = await LiveProbe.open(node.wsUrl, mover.token);
+    live.send({ type: 'watch-board', ref: 'c', board: 'college' });
+    expect((await live.next((m) => m.ref === 'c')).state.scope).toBe(HOME.institution);
+    const user = (await api.get(`/v1/collections/users/${mover.uid}`, mover.token)).body.data;
+    await api.put(`/v1/collections/users/${mover.uid}`, { data: { ...user, ...AWAY } }, mover.token);
+    const moved = (await live.next((m) => m.ref === 'c' && m.type === 'board')).state as BoardState;
+    expect(moved.scope).toBe(AWAY.institution);
+    expect(moved.total).toBe(expected((row) => row.institution === AWAY.institution).length + 1);
+    expect(moved.me).toMatchObject({ uid: mover.uid, xp: 40 });
+
+    await api.del('/v1/sessions/current', mover.token);
+    expect(await live.next((m) => m.ref === 'c' && m.type === 'error')).toMatchObject({ code: 'auth/unauthenticated' });
     live.close();
   });
 

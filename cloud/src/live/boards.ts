@@ -109,6 +109,10 @@ export class BoardHub {
     for (const row of [...state.top, ...state.around]) {
       this.remember(row.uid, { ...row, on: true });
     }
+    if (state.me) {
+      const { rank: _rank, ...row } = state.me;
+      this.remember(uid, { ...row, on: true });
+    }
     watch.ready = true;
     watch.client.send(text);
   }
@@ -138,6 +142,14 @@ export class BoardHub {
     await this.watch(watch, board);
   }
 
+  /** Ends a reading that could not be read again, telling its client why. */
+  private end(watch: Watch, error: unknown): void {
+    this.unwatch(watch);
+    const failure =
+      error instanceof CloudError ? error : new CloudError(503, 'unavailable', 'The board could not be read.');
+    watch.client.send(liveText.error(watch.ref, failure.code, failure.message));
+  }
+
   changed(collection: string, uid: string): void {
     if (collection !== 'users' && collection !== 'xps') {
       return;
@@ -159,7 +171,7 @@ export class BoardHub {
     this.known.clear();
     this.tops.clear();
     for (const entry of [...this.open.values()]) {
-      void this.reread(entry.watch, entry.board).catch(() => {});
+      void this.reread(entry.watch, entry.board).catch((error) => this.end(entry.watch, error));
     }
   }
 
@@ -220,12 +232,15 @@ export class BoardHub {
       }, BOARD_FLUSH_MS * 5);
       return;
     }
-    const moves = [...dirty].map(([uid, mark]) => ({
-      uid,
-      users: mark.users,
-      before: this.known.get(uid),
-      after: entries.get(uid)?.on ? entries.get(uid)! : null,
-    }));
+    const moves = [...dirty].map(([uid, mark]) => {
+      const after = entries.get(uid)?.on ? entries.get(uid)! : null;
+      let before = this.known.get(uid);
+      // Not seen by this node: where a points write came from is in the entry itself.
+      if (before === undefined && !mark.users && after && after.previous !== undefined) {
+        before = after.previous > 0 ? { ...after, xp: after.previous } : null;
+      }
+      return { uid, users: mark.users, before, after };
+    });
     for (const move of moves) {
       this.remember(move.uid, move.after);
     }
@@ -235,7 +250,7 @@ export class BoardHub {
       if (mark?.users && open.board !== 'national') {
         const profile = entries.get(open.uid);
         if (scopeOf(open.board, profile?.name ? profile : null) !== open.scope) {
-          void this.reread(open.watch, open.board).catch(() => {});
+          void this.reread(open.watch, open.board).catch((error) => this.end(open.watch, error));
         }
       }
     }

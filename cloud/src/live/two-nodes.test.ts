@@ -53,6 +53,25 @@ describe('two nodes on one PostgreSQL', () => {
     onTwo.close();
   });
 
+  it('moves a board open on node 2 when a student overtakes its reader through node 1', async () => {
+    const api1 = client(one.url);
+    const reader = await enrolledStudent(api1, { name: 'Ann', institution: 'Orbit', province: 'Gauteng' });
+    const rival = await enrolledStudent(api1, { name: 'Ben', institution: 'Orbit', province: 'Gauteng' });
+    await api1.put(`/v1/collections/xps/${reader.uid}`, { data: xp(reader, '50') }, reader.token);
+    await api1.put(`/v1/collections/xps/${rival.uid}`, { data: xp(rival, '20') }, rival.token);
+    const onTwo = await LiveProbe.open(two.wsUrl, reader.token);
+    onTwo.send({ type: 'watch-board', ref: 'college', board: 'college' });
+    const first = await onTwo.next((m) => m.ref === 'college');
+    expect(first.state).toMatchObject({ scope: 'Orbit', total: 2, me: { uid: reader.uid, rank: 1 } });
+
+    await api1.put(`/v1/collections/xps/${rival.uid}`, { data: xp(rival, '90') }, rival.token);
+    const change = await onTwo.next((m) => m.type === 'board-change' && m.ref === 'college');
+    expect(change.upsert).toEqual([expect.objectContaining({ uid: rival.uid, xp: 90 })]);
+    expect(change.me).toMatchObject({ uid: reader.uid, rank: 2 });
+    expect(change.around.map((row: { uid: string }) => row.uid)).toEqual([rival.uid, reader.uid]);
+    onTwo.close();
+  });
+
   it('ends a session on every node at once', async () => {
     const api1 = client(one.url);
     const student = await enrolledStudent(api1);
