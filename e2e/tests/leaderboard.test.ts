@@ -110,6 +110,8 @@ test.describe('the leaderboard with 50,000 students', () => {
       'cloud-session': JSON.stringify({ token: student.token, uid: student.uid, email: student.email }),
       diamonds: JSON.stringify({ value: 0, modified: Date.now() }),
     });
+    const sent: string[] = [];
+    page.on('websocket', (socket) => socket.on('framesent', (frame) => sent.push(String(frame.payload))));
     await page.goto(origin + '/');
     await page.locator('.splash').waitFor({ state: 'hidden', timeout: 15_000 });
     const user = {
@@ -168,5 +170,14 @@ test.describe('the leaderboard with 50,000 students', () => {
     await page.locator('#tab-button-leaderboard').click();
     await expect(ownRow(page)).toContainText('101 xp');
     await expect(boardOwnRow(page, 'national')).toContainText('101 xp');
+    // The boards came ranked from the cloud: nothing asked for every profile or every points record.
+    const watched = sent.map((text) => JSON.parse(text) as { type: string; collection?: string; id?: string });
+    expect(watched.filter((m) => m.type === 'watch-board').length).toBeGreaterThanOrEqual(3);
+    expect(watched.filter((m) => m.type === 'watch' && m.id === undefined).map((m) => m.collection)).not.toContain(
+      'users',
+    );
+    expect(watched.filter((m) => m.type === 'watch' && m.id === undefined).map((m) => m.collection)).not.toContain(
+      'xps',
+    );
   });
 });
