@@ -50,6 +50,7 @@ for (const name of [
   'cloud-start',
   'cloud-signins',
   'national',
+  'national-open',
 ]) {
   if (only.length && !only.includes(name)) {
     continue;

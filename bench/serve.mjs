@@ -23,7 +23,8 @@ export function freePort() {
   });
 }
 
-export async function startCloud(env = {}) {
+/** `startMs`: how long it may take to listen (a node on a very large store opens it first). */
+export async function startCloud(env = {}, { startMs = 20_000 } = {}) {
   const port = Number(env.PORT ?? 0) || (await freePort());
   const dataDir = mkdtempSync(join(tmpdir(), 'n2-bench-'));
   // A group of its own, so stopping it stops tsx's node child too.
@@ -41,7 +42,7 @@ export async function startCloud(env = {}) {
     }
   };
   const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < startMs / 100; i++) {
     try {
       if ((await fetch(url + '/health')).ok) {
         return {

@@ -50,6 +50,8 @@ export interface ServerOptions {
 }
 
 const REQUEST_ID = /^[A-Za-z0-9._:-]{1,128}$/;
+/** How long a starting node waits for its warm-up before it listens; Fastify gives a hook ten seconds. */
+const PREWARM_WAIT_MS = 5000;
 
 /** The proxy's or caller's X-Request-Id, so one request can be followed through the logs; else a fresh one. */
 function requestId(request: IncomingMessage): string {
@@ -231,6 +233,8 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     },
   );
   // The collections many read are ready before the node says it is: its first readers do not wait.
+  // A store too large to read whole within a few seconds (a country's students) goes on warming
+  // once the node is up, rather than keeping it from ever starting.
   app.addHook('onReady', async () => {
     const readable = COLLECTIONS.filter((name) => {
       try {
@@ -240,7 +244,10 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
         return false;
       }
     });
-    await hub.prewarm(readable).catch(() => {});
+    const warming = hub.prewarm(readable).catch(() => {});
+    let waited: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([warming, new Promise((resolve) => (waited = setTimeout(resolve, PREWARM_WAIT_MS)))]);
+    clearTimeout(waited);
   });
   // Each area in its own context: its parsers, hooks and decorations stay with it.
   await app.register(accountRoutes, { accounts, limits: config.limits });

@@ -109,6 +109,31 @@ describe.each(['FakeCloudClient', 'WebCloudClient'])('%s keeps the client contra
     reading.stop();
   });
 
+  it('reads a ranked board live: the own place at once, then the own points after they rise', async () => {
+    const cloud = make();
+    const user = await cloud.signUp(uniqueEmail(), 'password1');
+    const student = { ...user, token: '' };
+    const college = `Contract ${user.uid.slice(0, 8)}`;
+    await cloud.set('users', user.uid, profile(student, { institution: college, province: 'Limpopo' }));
+    await cloud.set('xps', user.uid, xp(student, '30'));
+    const board = record(cloud.board('college'));
+    const first = await eventually(
+      () => board.values.at(-1),
+      (state) => state?.me?.xp === 30,
+    );
+    expect(first).toMatchObject({ board: 'college', scope: college, total: 1, me: { uid: user.uid, rank: 1 } });
+    expect(first!.top.map((r) => [r.uid, r.xp])).toEqual([[user.uid, 30]]);
+    expect(JSON.stringify(first)).not.toContain('@');
+    await cloud.update('xps', user.uid, { set: { mathsN2: '80' } });
+    const last = await eventually(
+      () => board.values.at(-1),
+      (state) => state?.me?.xp === 80,
+    );
+    expect(last!.top.map((r) => [r.uid, r.xp])).toEqual([[user.uid, 80]]);
+    expect(last!.around.map((r) => r.rank)).toEqual([1]);
+    board.stop();
+  });
+
   it('removes the account and its records on deleteAccount', async () => {
     const cloud = make();
     const email = uniqueEmail();

@@ -261,12 +261,18 @@ describe('the web cloud client against a real cloud', () => {
   it('reconnects after the server restarts and ends on the state the server has', async () => {
     const cloud = newClient();
     const student = await cloud.signUp(uniqueEmail(), 'password1');
+    await cloud.set('users', student.uid, profile({ ...student, token: '' }));
     await cloud.set('xps', student.uid, xp({ ...student, token: '' }, '10'));
     const reading = latest(cloud.doc<Record<string, unknown>>('xps', student.uid));
+    const board = latest(cloud.board('national'));
     const pushes = latest(cloud.topic('maths-n2'));
     await eventually(
       () => (reading.last() as CloudDoc | null)?.data.mathsN2,
       (v) => v === '10',
+    );
+    await eventually(
+      () => board.last()?.me?.xp,
+      (v) => v === 10,
     );
 
     const port = node.config.port;
@@ -280,6 +286,11 @@ describe('the web cloud client against a real cloud', () => {
     await eventually(
       () => (reading.last() as CloudDoc | null)?.data.mathsN2,
       (v) => v === '99',
+    );
+    // The board is asked for again too, and comes back whole.
+    await eventually(
+      () => board.last()?.me?.xp,
+      (v) => v === 99,
     );
     // The topic subscription came back with the socket.
     const again = await openStore({ databaseUrl: null, sqlitePath }, 'outside');
@@ -296,6 +307,7 @@ describe('the web cloud client against a real cloud', () => {
       id: student.uid,
     });
     reading.stop();
+    board.stop();
     pushes.stop();
   });
 

@@ -1,3 +1,5 @@
+import type { BoardState, BoardRow as RankedRecord } from '@n2/contract';
+import { newXpRecord } from '@n2/contract/plain';
 import { UserRecord, XpRecord } from '../services/cloud-records';
 
 /** A profile with its experience-point record, when it has one. */
@@ -31,6 +33,8 @@ export interface BoardRow {
   position: number;
   medal: string | null;
   own: boolean;
+  /** Rows are skipped above this one: the rows around the student, below the top. */
+  gap?: boolean;
 }
 
 const FALLBACK_COLOUR = '#6A6262';
@@ -160,4 +164,57 @@ export function toRow(record: Joined, position: number, ownUid: string | null): 
 
 export function boardRows(board: readonly Joined[], ownUid: string | null): BoardRow[] {
   return board.map((record, i) => toRow(record, i + 1, ownUid));
+}
+
+/** A ranked record in the shape the rows are drawn from; the cloud sends no e-mail address. */
+function joinedOf(record: RankedRecord): Joined {
+  return {
+    uid: record.uid,
+    name: record.name,
+    surname: record.surname,
+    email: '',
+    institution: record.institution,
+    province: record.province,
+    image: record.image,
+    xp: newXpRecord(record.uid, { mathsN2: String(record.xp) }),
+  };
+}
+
+/** The board's top, then the rows around the student when they are below it. */
+export function rankedRows(state: BoardState | null, ownUid: string | null): BoardRow[] {
+  if (!state) {
+    return [];
+  }
+  const rows = state.top.map((record, i) => toRow(joinedOf(record), i + 1, ownUid));
+  // The top is patched row by row and the neighbours replaced whole, so they may briefly overlap.
+  const inTop = new Set(state.top.map((r) => r.uid));
+  let last = rows.length;
+  for (const record of state.around) {
+    if (record.rank > state.top.length && !inTop.has(record.uid)) {
+      rows.push({ ...toRow(joinedOf(record), record.rank, ownUid), gap: record.rank > last + 1 });
+      last = record.rank;
+    }
+  }
+  return rows;
+}
+
+const count = (n: number): string => n.toLocaleString('en-US');
+
+/** "1st", "22nd", "4,512th". */
+export function ordinal(n: number): string {
+  const tens = n % 100;
+  const suffix = tens >= 11 && tens <= 13 ? 'th' : (['th', 'st', 'nd', 'rd'][n % 10] ?? 'th');
+  return count(n) + suffix;
+}
+
+/** The student's place on a board in words; null for a board their profile gives no college or province for. */
+export function standing(state: BoardState | null): string | null {
+  if (!state || (state.board !== 'national' && state.scope === null)) {
+    return null;
+  }
+  const where =
+    state.board === 'national' ? 'the country' : state.board === 'college' ? `${state.scope} College` : state.scope;
+  return state.me
+    ? `You are ${ordinal(state.me.rank)} of ${count(state.total)} in ${where}`
+    : `You are not on this board yet (${count(state.total)} in ${where})`;
 }

@@ -16,6 +16,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { register } from 'swiper/element/bundle';
 import { ToolbarComponent } from '../components/toolbar/toolbar.component';
+import { InViewDirective } from './in-view.directive';
 import { LeaderboardPage } from './leaderboard.page';
 
 // Swiper's elements come with the screens that slide, not with the first paint.
@@ -40,6 +41,7 @@ register();
     IonList,
     IonItem,
     IonBadge,
+    InViewDirective,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

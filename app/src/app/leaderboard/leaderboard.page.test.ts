@@ -5,7 +5,7 @@ import { FakeCloudClient } from '../platform/cloud/fake-cloud-client';
 import { DataService } from '../services/data.service';
 import { KV } from '../services/local-storage.service';
 import { Fakes, fakeProviders, newFakes, settle } from '../services/testing';
-import { LeaderboardPage } from './leaderboard.page';
+import { FIRST_ROWS, LeaderboardPage, MORE_ROWS } from './leaderboard.page';
 import { LeaderboardPageModule } from './leaderboard.module';
 
 const ME = {
@@ -26,28 +26,30 @@ const points = (uid: string, mathsN2: string) => ({
   mathsN6: '0',
 });
 
-/** Counts the open readings of each collection. */
-function countReadings(data: DataService): { users: number; xps: number } {
-  const open = { users: 0, xps: 0 };
-  for (const name of ['users', 'xps'] as const) {
-    const method = name === 'users' ? 'getUsers' : 'getXps';
-    const original = data[method].bind(data) as () => Observable<unknown>;
-    vi.spyOn(data, method).mockImplementation(
-      () =>
-        new Observable((subscriber) => {
-          open[name]++;
-          const inner = original().subscribe(subscriber);
-          return () => {
-            open[name]--;
-            inner.unsubscribe();
-          };
-        }) as never,
-    );
-  }
+/** Counts the open board readings, and every reading of a whole collection. */
+function countReadings(cloud: FakeCloudClient, data: DataService): { boards: number; collections: string[] } {
+  const open = { boards: 0, collections: [] as string[] };
+  const board = data.getBoard.bind(data);
+  vi.spyOn(data, 'getBoard').mockImplementation(
+    (name) =>
+      new Observable((subscriber) => {
+        open.boards++;
+        const inner = board(name).subscribe(subscriber);
+        return () => {
+          open.boards--;
+          inner.unsubscribe();
+        };
+      }),
+  );
+  const collection = cloud.collection.bind(cloud);
+  vi.spyOn(cloud, 'collection').mockImplementation((name) => {
+    open.collections.push(name);
+    return collection(name);
+  });
   return open;
 }
 
-async function open(signedIn: boolean, me: object = { ...ME, province: 'Gauteng' }) {
+async function open(signedIn: boolean, me: object = { ...ME, province: 'Gauteng' }, others = 1) {
   const fakes: Fakes = newFakes();
   const cloud = new FakeCloudClient();
   TestBed.configureTestingModule({
@@ -58,20 +60,23 @@ async function open(signedIn: boolean, me: object = { ...ME, province: 'Gauteng'
   TestBed.overrideComponent(LeaderboardPage, { set: { template: '' } });
   fakes.kv.data.set(KV.exPoints, '{"mathsN2":"40"}');
   cloud.seed('users', 'me', me);
-  cloud.seed('users', 'u2', {
-    uid: 'u2',
-    name: 'Sipho',
-    surname: 'Dlamini',
-    institution: 'Majuba',
-    province: 'Gauteng',
-    image: '#DB4C40',
-  });
   cloud.seed('xps', 'me', points('me', '40'));
-  cloud.seed('xps', 'u2', points('u2', '90'));
+  for (let i = 0; i < others; i++) {
+    const uid = `u${i}`;
+    cloud.seed('users', uid, {
+      uid,
+      name: `Sipho${i}`,
+      surname: 'Dlamini',
+      institution: 'Majuba',
+      province: 'Gauteng',
+      image: '#DB4C40',
+    });
+    cloud.seed('xps', uid, points(uid, String(90 + i)));
+  }
   if (signedIn) {
     cloud.signInAs({ uid: 'me', email: 'me@example.com' });
   }
-  const readings = countReadings(TestBed.inject(DataService));
+  const readings = countReadings(cloud, TestBed.inject(DataService));
   const fixture = TestBed.createComponent(LeaderboardPage);
   fixture.detectChanges();
   await settle();
@@ -82,34 +87,36 @@ async function open(signedIn: boolean, me: object = { ...ME, province: 'Gauteng'
 describe('LeaderboardPage', () => {
   it('reads nothing without an account, and shows the device points', async () => {
     const { page, readings } = await open(false);
-    expect(readings).toEqual({ users: 0, xps: 0 });
+    expect(readings).toEqual({ boards: 0, collections: [] });
     expect(page['xp']()).toBe('40');
   });
 
-  it('keeps one reading of each collection across board changes and closes them on destroy', async () => {
+  it('reads the three ranked boards and never a whole collection, across board changes, until destroyed', async () => {
     const { fixture, page, readings } = await open(true);
-    expect(readings).toEqual({ users: 1, xps: 1 });
+    expect(readings.boards).toBe(3);
     for (const board of [1, 2, 0]) {
       page.changeBoard(board);
       await settle();
     }
-    expect(readings).toEqual({ users: 1, xps: 1 });
+    expect(readings).toEqual({ boards: 3, collections: [] });
     fixture.destroy();
-    expect(readings).toEqual({ users: 0, xps: 0 });
+    expect(readings.boards).toBe(0);
   });
 
-  it('shows the position only after a board change, then keeps it current as points change', async () => {
+  it('shows the position only after a board change, then keeps it and the rank current as points change', async () => {
     const { page, cloud } = await open(true);
     expect(page['ownRow']()).toMatchObject({ name: 'Thandi Mokoena', points: '40', position: null });
+    expect(page['standing']()).toBe('You are 1st of 1 in Boland College');
     page.changeBoard(1);
     await settle();
     expect(page['ownRow']()).toMatchObject({ position: 2, medal: 'assets/images/medals/silver.svg' });
+    expect(page['standing']()).toBe('You are 2nd of 2 in Gauteng');
     cloud.seed('xps', 'me', points('me', '120'));
     await settle();
     expect(page['ownRow']()).toMatchObject({ points: '120', position: 1, medal: 'assets/images/medals/gold.svg' });
     expect(page['rows']()[1].map((r) => [r.name, r.own])).toEqual([
       ['Thandi Mokoena', true],
-      ['Sipho Dlamini', false],
+      ['Sipho0 Dlamini', false],
     ]);
   });
 
@@ -121,19 +128,46 @@ describe('LeaderboardPage', () => {
       buttons: [{ text: 'OK', role: 'profile' }],
     };
     expect(fakes.alerts.shown).toEqual([incomplete]);
-    cloud.seed('users', 'u3', { uid: 'u3', name: 'Lwazi', surname: 'Khumalo' });
+    cloud.seed('users', 'me', { ...ME, surname: 'Mokoena-Dube' });
+    cloud.seed('xps', 'u0', points('u0', '300'));
     await settle();
     expect(fakes.alerts.shown).toHaveLength(1);
     page.changeBoard(2);
     await settle();
     expect(fakes.alerts.shown).toEqual([incomplete, incomplete]);
+    // Without a province there is no province board to rank on, and nothing to say about it.
+    page.changeBoard(1);
+    await settle();
+    expect([page['rows']()[1], page['standing']()]).toEqual([[], null]);
   });
 
-  it('stays busy while the users collection is empty', async () => {
-    const { page, cloud } = await open(true);
-    cloud.remove('users', 'me');
-    cloud.remove('users', 'u2');
-    await settle();
+  it('stays busy until the shown board has come', async () => {
+    const { page, cloud } = await open(false);
     expect(page['busy']()).toBe(true);
+    cloud.signInAs({ uid: 'me', email: 'me@example.com' });
+    expect(page['busy']()).toBe(true);
+    await settle();
+    expect(page['busy']()).toBe(false);
+  });
+
+  it('builds a long board a screenful at a time as its end comes into view', async () => {
+    const { page } = await open(true, { ...ME, province: 'Gauteng' }, 60);
+    const national = () => page['rows']()[2];
+    expect(national()).toHaveLength(FIRST_ROWS);
+    expect(page['more']()[2]).toBe(true);
+    page['onEndInView'](2);
+    expect(national()).toHaveLength(FIRST_ROWS + MORE_ROWS);
+    for (let i = 0; i < 5; i++) {
+      page['onEndInView'](2);
+    }
+    // The top 50 and the student's neighbours below it, then nothing more to build.
+    expect(national().map((r) => r.position)).toEqual([...Array.from({ length: 50 }, (_, i) => i + 1), 58, 59, 60, 61]);
+    expect(
+      national()
+        .filter((r) => r.gap)
+        .map((r) => r.position),
+    ).toEqual([58]);
+    expect(page['more']()[2]).toBe(false);
+    expect(page['rows']()[0]).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  afterRenderEffect,
   computed,
   inject,
   signal,
@@ -12,32 +13,26 @@ import {
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
+import type { BoardState } from '../platform/cloud/cloud-client';
 import { AuthenticationService } from '../services/authentication.service';
-import { UserRecord, XpRecord } from '../services/cloud-records';
+import { UserRecord } from '../services/cloud-records';
 import { DataService } from '../services/data.service';
 import { promptIncompleteProfile } from '../services/incomplete-profile';
 import { LocalStorageService } from '../services/local-storage.service';
 import { AlertsService } from '../services/alerts.service';
 import { whenShown } from '../tabs/when-shown';
-import {
-  Boards,
-  Joined,
-  NO_BOARDS,
-  SECTIONS,
-  avatarColour,
-  initialsInk,
-  boardOf,
-  boardPosition,
-  boardRows,
-  buildBoards,
-  initials,
-  joinUsers,
-  medalFor,
-} from './boards';
+import { SECTIONS, avatarColour, initials, initialsInk, medalFor, rankedRows, standing } from './boards';
 
 interface SwiperElement extends HTMLElement {
-  swiper?: { slideTo(index: number): void; activeIndex: number };
+  swiper?: { slideTo(index: number): void; updateAutoHeight(speed?: number): void; activeIndex: number };
 }
+
+/** Rows built at first: more than a phone's screen holds. */
+export const FIRST_ROWS = 12;
+/** Rows added each time the end of a board's built rows comes near the screen. */
+export const MORE_ROWS = 12;
+
+const NO_STATES: (BoardState | null)[] = [null, null, null];
 
 /** The students ranked by their N2 points: own college, own province, the whole country. */
 @Component({
@@ -59,36 +54,48 @@ export class LeaderboardPage implements OnInit {
 
   protected readonly sections = SECTIONS;
   protected readonly xp = signal<string | null>(null);
-  protected readonly users = signal<UserRecord[]>([]);
-  protected readonly own = signal<Joined | null>(null);
-  protected readonly boards = signal<Boards>(NO_BOARDS);
+  /** The signed-in account, null without one. */
+  private readonly account = signal<string | null>(null);
+  /** The signed-in student's own profile, once read. */
+  protected readonly own = signal<UserRecord | null>(null);
+  /** Each board as the cloud ranked it (college, province, national); null until it came. */
+  protected readonly states = signal<(BoardState | null)[]>(NO_STATES);
   protected readonly board = signal(0);
   protected readonly position = signal<number | null>(null);
+  /** How many rows of each board are built. */
+  private readonly built = signal([FIRST_ROWS, FIRST_ROWS, FIRST_ROWS]);
 
   /** Undefined until the sign-in state first arrives. */
   private accountId: string | null | undefined = undefined;
-  private xps: XpRecord[] | null = null;
-  /** The one live reading of each collection; a board change replaces it. */
-  private readings: Subscription | null = null;
+  /** The live boards, open while the screen exists and the same student is signed in. */
+  private boardReadings: Subscription | null = null;
+  /** The one live reading of the own profile; a board change replaces it. */
+  private profileReading: Subscription | null = null;
 
-  protected readonly busy = computed(() => this.auth.loading() || this.users().length === 0);
-  protected readonly rows = computed(() => {
-    const boards = this.boards();
-    const uid = this.accountId ?? null;
-    return SECTIONS.map((_, i) => boardRows(boardOf(boards, i), uid));
+  protected readonly busy = computed(() => this.auth.loading() || this.states()[this.board()] === null);
+  private readonly allRows = computed(() => {
+    const uid = this.account();
+    return this.states().map((state) => rankedRows(state, uid));
   });
+  /** The rows built of each board: a long board is not built whole. */
+  protected readonly rows = computed(() => this.allRows().map((rows, i) => rows.slice(0, this.built()[i])));
+  protected readonly more = computed(() => this.allRows().map((rows, i) => rows.length > this.built()[i]));
+  protected readonly standing = computed(() => standing(this.states()[this.board()]));
+  /** The own row, once the own profile and the shown board are known. */
   protected readonly ownRow = computed(() => {
     const own = this.own();
-    if (!own) {
+    const state = this.states()[this.board()];
+    if (!own || !state) {
       return null;
     }
     const position = this.position();
+    const me = this.states().find((s) => s?.me)?.me;
     return {
       name: `${own.name ?? ''} ${own.surname ?? ''}`,
       initials: initials(own),
       colour: avatarColour(own.image),
       ink: initialsInk(avatarColour(own.image)),
-      points: String(own.xp?.mathsN2 ?? '0'),
+      points: String(me?.xp ?? 0),
       position,
       medal: position === null ? null : medalFor(position),
     };
@@ -97,6 +104,18 @@ export class LeaderboardPage implements OnInit {
   constructor() {
     // The toolbar shows the device's points, which an exercise may have changed.
     whenShown(() => this.refreshXp());
+    // The slides take the shown board's height when they come to rest; rows built, changed or
+    // drawn since then (the kit draws its items a moment later) would be cut off, and the end of
+    // the list would never scroll into view.
+    afterRenderEffect((onCleanup) => {
+      const slides = this.slides()?.nativeElement;
+      if (!slides || typeof ResizeObserver === 'undefined') {
+        return;
+      }
+      const resized = new ResizeObserver(() => slides.swiper?.updateAutoHeight(0));
+      slides.querySelectorAll('swiper-slide').forEach((slide) => resized.observe(slide));
+      onCleanup(() => resized.disconnect());
+    });
   }
 
   ngOnInit(): void {
@@ -106,15 +125,15 @@ export class LeaderboardPage implements OnInit {
         return;
       }
       this.accountId = uid;
+      this.account.set(uid);
       this.stopReadings();
-      this.users.set([]);
       this.own.set(null);
-      this.boards.set(NO_BOARDS);
+      this.states.set(NO_STATES);
       this.position.set(null);
+      this.refreshXp();
       if (uid) {
-        this.read();
-      } else {
-        this.refreshXp();
+        this.readBoards();
+        this.readProfile(uid);
       }
     });
     this.destroyRef.onDestroy(() => {
@@ -127,7 +146,7 @@ export class LeaderboardPage implements OnInit {
     this.slides()?.nativeElement.swiper?.slideTo(Number(value));
   }
 
-  /** The slides came to rest on a board: the segment follows and the lists are read afresh. */
+  /** The slides came to rest on a board: the segment follows and the profile is read afresh. */
   protected onSlideChange(): void {
     this.changeBoard(this.slides()?.nativeElement.swiper?.activeIndex ?? 0);
   }
@@ -136,79 +155,62 @@ export class LeaderboardPage implements OnInit {
     this.router.navigateByUrl('login').catch(() => undefined);
   }
 
+  /** The end of a board's built rows came near the screen: build the next ones. */
+  protected onEndInView(index: number): void {
+    this.built.update((built) => built.map((n, i) => (i === index ? n + MORE_ROWS : n)));
+  }
+
   changeBoard(index: number): void {
     this.board.set(index);
     this.updatePosition();
     if (this.accountId) {
-      this.read();
+      this.readProfile(this.accountId);
     }
     this.content()
       ?.scrollToTop(500)
       .catch(() => undefined);
   }
 
-  private read(): void {
-    this.stopReadings();
+  /** The three boards stay open: the cloud keeps them current with small changes. */
+  private readBoards(): void {
     const readings = new Subscription();
-    this.readings = readings;
-    this.xps = null;
-    let checked = false;
-    readings.add(
-      this.data.getUsers().subscribe({
-        next: (list) => {
-          if (list.length === 0) {
-            this.users.set([]);
-            this.joined([]);
-            return;
-          }
-          this.users.set(list);
-          // Once per reading (opening and each board change), not at every change anyone makes.
-          if (!checked) {
-            checked = true;
-            this.profileCheck(list.find((u) => u.uid === this.accountId) ?? null);
-          }
-          if (this.xps === null) {
-            this.xps = [];
-            readings.add(
-              this.data.getXps().subscribe({
-                next: (xps) => {
-                  this.xps = xps;
-                  this.joined(xps.length === 0 ? [] : joinUsers(this.users(), xps));
-                },
-                error: () => undefined,
-              }),
-            );
-          } else {
-            this.joined(this.xps.length === 0 ? [] : joinUsers(list, this.xps));
-          }
-        },
-        // A failed reading leaves the boards as they were.
-        error: () => undefined,
-      }),
-    );
+    this.boardReadings = readings;
+    SECTIONS.forEach((section, index) => {
+      readings.add(
+        this.data.getBoard(section).subscribe({
+          next: (state) => {
+            this.states.update((states) => states.map((s, i) => (i === index ? state : s)));
+            if (this.position() !== null) {
+              this.updatePosition();
+            }
+            this.refreshXp();
+          },
+          // A failed reading leaves the board as it was.
+          error: () => undefined,
+        }),
+      );
+    });
   }
 
-  private joined(joined: Joined[]): void {
-    this.refreshXp();
-    if (joined.length === 0) {
-      return;
-    }
-    const own = joined.find((u) => u.uid === this.accountId) ?? null;
-    this.own.set(own);
-    this.boards.set(buildBoards(joined, own));
-    if (this.position() !== null) {
-      this.updatePosition();
-    }
+  /** The own profile, for the own row and the check for a missing college or province. */
+  private readProfile(uid: string): void {
+    this.profileReading?.unsubscribe();
+    let checked = false;
+    this.profileReading = this.data.getUser(uid).subscribe({
+      next: (user) => {
+        this.own.set(user);
+        // Once per reading (opening and each board change), not at every change of the profile.
+        if (user && !checked) {
+          checked = true;
+          void promptIncompleteProfile(this.alerts, user);
+        }
+      },
+      error: () => undefined,
+    });
   }
 
   private updatePosition(): void {
-    this.position.set(boardPosition(boardOf(this.boards(), this.board()), this.accountId ?? null));
-  }
-
-  private profileCheck(own: UserRecord | null): void {
-    if (own) {
-      void promptIncompleteProfile(this.alerts, own);
-    }
+    this.position.set(this.states()[this.board()]?.me?.rank ?? 0);
   }
 
   private refreshXp(): void {
@@ -219,8 +221,9 @@ export class LeaderboardPage implements OnInit {
   }
 
   private stopReadings(): void {
-    this.readings?.unsubscribe();
-    this.readings = null;
-    this.xps = null;
+    this.boardReadings?.unsubscribe();
+    this.boardReadings = null;
+    this.profileReading?.unsubscribe();
+    this.profileReading = null;
   }
 }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { builtInChapters, builtInExams } from '../content/catalogue';
 import { Chapter, ExamGroup, ExerciseEntry, Question } from '../content/records';
-import { CloudClient } from '../platform/cloud/cloud-client';
+import { BoardName, BoardState, CloudClient } from '../platform/cloud/cloud-client';
 import { Notification, PromotionRecord, ShareRecord, UserRecord, XpRecord } from './cloud-records';
 
 /**
@@ -62,6 +62,11 @@ export class DataService {
 
   getXps(): Observable<XpRecord[]> {
     return this.cloud.collection<XpRecord>('xps').pipe(map((docs) => docs.map((d) => d.data)));
+  }
+
+  /** The signed-in student's ranked board, live; the cloud ranks, the device only draws. */
+  getBoard(name: BoardName): Observable<BoardState> {
+    return this.cloud.board(name);
   }
 
   async updateUser(uid: string, fields: Partial<UserRecord>): Promise<void> {

@@ -1,7 +1,16 @@
-import type { AuthUser, Doc, ErrorBody, PushSubscribeBody, UpdateOps, Written } from '@n2/contract';
+import type {
+  AuthUser,
+  BoardName,
+  BoardState,
+  Doc,
+  ErrorBody,
+  PushSubscribeBody,
+  UpdateOps,
+  Written,
+} from '@n2/contract';
 import { Observable } from 'rxjs';
 
-export type { AuthUser, UpdateOps };
+export type { AuthUser, BoardName, BoardState, UpdateOps };
 export type CloudDoc<T = Record<string, unknown>> = Doc<T>;
 /** Every rejection of the cloud client has this shape. */
 export type CloudError = ErrorBody;
@@ -26,6 +35,11 @@ export abstract class CloudClient {
   abstract doc<T>(collection: string, id: string): Observable<CloudDoc<T> | null>;
   /** Live: the whole collection at once and after every change. */
   abstract collection<T>(collection: string): Observable<CloudDoc<T>[]>;
+  /**
+   * Live: the signed-in student's ranked board (its top, the student's own place and the rows
+   * around it) at once and after every change; fails with `{code, message}` when refused.
+   */
+  abstract board(name: BoardName): Observable<BoardState>;
   abstract set(collection: string, id: string, data: object): Promise<Written>;
   abstract update(collection: string, id: string, ops: UpdateOps): Promise<Written>;
   abstract add(collection: string, data: object): Promise<Written>;

@@ -1,7 +1,15 @@
 import type { PushSubscribeBody, Written } from '@n2/contract';
-import { passwordProblem } from '@n2/contract/plain';
+import { BOARD_NEIGHBOURS, BOARD_TOP, compareBoardRows, passwordProblem, type BoardRow } from '@n2/contract/plain';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
-import { CloudClient, type AuthUser, type CloudDoc, type CloudError, type UpdateOps } from './cloud-client';
+import {
+  CloudClient,
+  type AuthUser,
+  type BoardName,
+  type BoardState,
+  type CloudDoc,
+  type CloudError,
+  type UpdateOps,
+} from './cloud-client';
 
 type Operation = 'signUp' | 'signIn' | 'signOut' | 'deleteAccount' | 'sendPasswordReset' | 'set' | 'update' | 'add';
 
@@ -168,6 +176,36 @@ export class FakeCloudClient extends CloudClient {
     );
   }
 
+  /** Ranked from the documents held, by the cloud's rule; no rows without a signed-in student. */
+  board(name: BoardName): Observable<BoardState> {
+    return new Observable<BoardState>((subscriber) => {
+      let open = true;
+      const deliver = () =>
+        queueMicrotask(() => {
+          if (!open) {
+            return;
+          }
+          const user = this.user.value;
+          if (!user) {
+            open = false;
+            subscriber.error({ code: 'auth/unauthenticated', message: 'Sign in to see the boards.' });
+            return;
+          }
+          subscriber.next(this.rank(name, user.uid));
+        });
+      deliver();
+      const changes = this.changes.subscribe((change) => {
+        if (change.collection === 'users' || change.collection === 'xps') {
+          deliver();
+        }
+      });
+      return () => {
+        open = false;
+        changes.unsubscribe();
+      };
+    });
+  }
+
   async set(collection: string, id: string, data: object): Promise<Written> {
     this.failIfAsked('set');
     this.writes.push({ operation: 'set', collection, id, payload: data });
@@ -240,6 +278,51 @@ export class FakeCloudClient extends CloudClient {
       const [failure] = this.failures.splice(index, 1);
       throw { ...failure.error };
     }
+  }
+
+  private rank(name: BoardName, uid: string): BoardState {
+    const own = this.read('users', uid)?.data;
+    const field = name === 'college' ? 'institution' : name === 'province' ? 'province' : null;
+    const scope = field ? (typeof own?.[field] === 'string' && own[field] ? (own[field] as string) : null) : null;
+    if (field && scope === null) {
+      return { board: name, scope: null, total: 0, top: [], me: null, around: [] };
+    }
+    const rows: BoardRow[] = [];
+    for (const doc of this.docs.get('users')?.values() ?? []) {
+      const points = this.read('xps', doc.id)?.data['mathsN2'];
+      const xp = typeof points === 'string' && /^\d+$/.test(points) ? Number(points) : 0;
+      const text = (key: string) => (typeof doc.data[key] === 'string' ? (doc.data[key] as string) : '');
+      if (xp > 0 && (!field || text(field) === scope)) {
+        rows.push({
+          uid: doc.id,
+          name: text('name'),
+          surname: text('surname'),
+          image: text('image'),
+          institution: text('institution'),
+          province: text('province'),
+          xp,
+        });
+      }
+    }
+    rows.sort(compareBoardRows);
+    const index = rows.findIndex((r) => r.uid === uid);
+    const ranked = (i: number) => ({ ...rows[i], rank: i + 1 });
+    const around = [];
+    for (
+      let i = Math.max(0, index - BOARD_NEIGHBOURS);
+      index >= 0 && i <= index + BOARD_NEIGHBOURS && i < rows.length;
+      i++
+    ) {
+      around.push(ranked(i));
+    }
+    return {
+      board: name,
+      scope,
+      total: rows.length,
+      top: rows.slice(0, BOARD_TOP),
+      me: index >= 0 ? ranked(index) : null,
+      around,
+    };
   }
 
   private store(collection: string, id: string, data: Record<string, unknown>): CloudDoc {

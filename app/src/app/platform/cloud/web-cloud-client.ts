@@ -1,6 +1,15 @@
 import type { ClientMessage, PushKey, PushSubscribeBody, ServerMessage, SignedIn, Written } from '@n2/contract';
+import { applyBoardChange } from '@n2/contract/plain';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
-import { CloudClient, type AuthUser, type CloudDoc, type CloudError, type UpdateOps } from './cloud-client';
+import {
+  CloudClient,
+  type AuthUser,
+  type BoardName,
+  type BoardState,
+  type CloudDoc,
+  type CloudError,
+  type UpdateOps,
+} from './cloud-client';
 import { withTimeLimit } from './time-limit';
 
 /** Where the session survives a relaunch (the app keeps it in the local store). */
@@ -41,6 +50,14 @@ interface Reading {
   docs: Map<string, CloudDoc<unknown>>;
   ready: boolean;
   listeners: Set<Listener>;
+}
+
+/** One ranked board on the socket, shared like a reading; patched by each small change. */
+interface BoardReading {
+  ref: string;
+  board: BoardName;
+  state: BoardState | null;
+  listeners: Set<{ next(state: BoardState): void; error(error: CloudError): void }>;
 }
 
 const UNAVAILABLE: CloudError = {
@@ -86,6 +103,9 @@ export class WebCloudClient extends CloudClient {
   /** The session this device is signing out of, while it does. */
   private signingOut: Session | null = null;
   private readonly topics = new Map<string, Set<(message: unknown) => void>>();
+  /** Open boards by their socket ref, and the same by board. */
+  private readonly boards = new Map<string, BoardReading>();
+  private readonly boardsByName = new Map<BoardName, BoardReading>();
 
   constructor(private readonly options: WebCloudOptions) {
     super();
@@ -143,6 +163,35 @@ export class WebCloudClient extends CloudClient {
 
   collection<T>(collection: string): Observable<CloudDoc<T>[]> {
     return this.watch(collection, undefined, (docs) => [...docs.values()] as CloudDoc<T>[]);
+  }
+
+  board(name: BoardName): Observable<BoardState> {
+    return new Observable<BoardState>((subscriber) => {
+      let reading = this.boardsByName.get(name);
+      if (!reading) {
+        reading = { ref: String(this.nextRef++), board: name, state: null, listeners: new Set() };
+        this.boards.set(reading.ref, reading);
+        this.boardsByName.set(name, reading);
+        this.send({ type: 'watch-board', ref: reading.ref, board: name });
+      }
+      const listener = {
+        next: (state: BoardState) => subscriber.next(state),
+        error: (error: CloudError) => subscriber.error(error),
+      };
+      reading.listeners.add(listener);
+      if (reading.state) {
+        listener.next(reading.state);
+      }
+      this.connect();
+      const open = reading;
+      return () => {
+        open.listeners.delete(listener);
+        if (open.listeners.size === 0 && this.boards.get(open.ref) === open) {
+          this.forgetBoard(open);
+          this.send({ type: 'unwatch', ref: open.ref });
+        }
+      };
+    });
   }
 
   set(collection: string, id: string, data: object): Promise<Written> {
@@ -333,6 +382,18 @@ export class WebCloudClient extends CloudClient {
     this.readingsByKey.delete(reading.key);
   }
 
+  private forgetBoard(reading: BoardReading): void {
+    this.boards.delete(reading.ref);
+    this.boardsByName.delete(reading.board);
+  }
+
+  private emitBoard(reading: BoardReading, state: BoardState): void {
+    reading.state = state;
+    for (const listener of [...reading.listeners]) {
+      listener.next(state);
+    }
+  }
+
   private emit(reading: Reading): void {
     reading.ready = true;
     for (const listener of [...reading.listeners]) {
@@ -359,6 +420,9 @@ export class WebCloudClient extends CloudClient {
       for (const reading of this.readings.values()) {
         this.send({ type: 'watch', ref: reading.ref, collection: reading.collection, id: reading.id });
       }
+      for (const reading of this.boards.values()) {
+        this.send({ type: 'watch-board', ref: reading.ref, board: reading.board });
+      }
       for (const topic of this.topics.keys()) {
         this.send({ type: 'subscribe', topic });
       }
@@ -367,7 +431,7 @@ export class WebCloudClient extends CloudClient {
     socket.onclose = () => {
       this.socket = null;
       this.socketOpen = false;
-      if (this.readings.size || this.topics.size) {
+      if (this.readings.size || this.boards.size || this.topics.size) {
         this.scheduleReconnect();
       }
     };
@@ -423,6 +487,21 @@ export class WebCloudClient extends CloudClient {
         this.emit(reading);
         return;
       }
+      case 'board': {
+        const reading = this.boards.get(String(message.ref));
+        if (reading) {
+          this.emitBoard(reading, message.state);
+        }
+        return;
+      }
+      case 'board-change': {
+        const reading = this.boards.get(String(message.ref));
+        // A change before the first state has nothing to patch; the state itself is on its way.
+        if (reading?.state) {
+          this.emitBoard(reading, applyBoardChange(reading.state, message));
+        }
+        return;
+      }
       case 'push':
         this.topics.get(message.topic)?.forEach((listener) => listener(message.message));
         return;
@@ -435,11 +514,19 @@ export class WebCloudClient extends CloudClient {
           return;
         }
         // With a ref it ends that reading (refused by the rules), whatever the code.
+        const error = { code: message.code, message: message.message };
         const reading = this.readings.get(String(message.ref));
         if (reading) {
           this.forget(reading);
           for (const listener of [...reading.listeners]) {
-            listener.error({ code: message.code, message: message.message });
+            listener.error(error);
+          }
+        }
+        const board = this.boards.get(String(message.ref));
+        if (board) {
+          this.forgetBoard(board);
+          for (const listener of [...board.listeners]) {
+            listener.error(error);
           }
         }
         return;
