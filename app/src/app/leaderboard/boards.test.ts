@@ -1,91 +1,8 @@
-import { UserRecord, XpRecord } from '../services/cloud-records';
 import type { BoardRow as Ranked, BoardState } from '@n2/contract';
 import { AVATAR_COLOURS } from '../services/pick-lists';
-import {
-  boardPosition,
-  boardRows,
-  buildBoards,
-  contrast,
-  initialsInk,
-  joinUsers,
-  medalFor,
-  ordinal,
-  rankedRows,
-  standing,
-} from './boards';
-
-function user(uid: string, name: string, institution = 'Boland', province = 'Gauteng'): UserRecord {
-  return { uid, name, surname: 'Zulu', email: '', institution, province, image: '#226CE0' };
-}
-
-function xp(uid: string, mathsN2: string): XpRecord {
-  return { uid, mathsN1: '0', mathsN2, mathsN3: '0', mathsN4: '0', mathsN5: '0', mathsN6: '0' };
-}
-
-const names = (records: { name: string }[]): string[] => records.map((r) => r.name);
+import { contrast, initialsInk, medalFor, ordinal, rankedRows, standing } from './boards';
 
 describe('leaderboard boards', () => {
-  it('ranks by points, then by name in character-code order', () => {
-    const users = [user('1', 'Bongi'), user('2', 'Ayanda'), user('3', 'amahle'), user('4', 'Zola')];
-    const xps = [xp('1', '120'), xp('2', '120'), xp('3', '120'), xp('4', '300')];
-    expect(names(buildBoards(joinUsers(users, xps), users[0]).national)).toEqual(['Zola', 'Ayanda', 'Bongi', 'amahle']);
-  });
-
-  it('compares points as numbers, not as text', () => {
-    const users = [user('1', 'A'), user('2', 'B'), user('3', 'C')];
-    const xps = [xp('1', '9'), xp('2', '100'), xp('3', '25')];
-    expect(names(buildBoards(joinUsers(users, xps), null).national)).toEqual(['B', 'C', 'A']);
-  });
-
-  it.each<[string, XpRecord | null]>([
-    ['"0" points', xp('me', '0')],
-    ['no XP record', null],
-    ['empty points', xp('me', '')],
-    ['points that are not a number', xp('me', 'lots')],
-  ])('leaves a student with %s off every board, the signed-in one included', (_, own) => {
-    const users = [user('me', 'Me'), user('2', 'Other')];
-    const xps = [xp('2', '50'), ...(own ? [own] : [])];
-    const boards = buildBoards(joinUsers(users, xps), users[0]);
-    for (const board of [boards.college, boards.province, boards.national]) {
-      expect(names(board)).toEqual(['Other']);
-      expect(boardPosition(board, 'me')).toBe(0);
-    }
-  });
-
-  it('filters college and province by the own record, keeping the national order', () => {
-    const users = [
-      user('me', 'Me', 'Boland', 'Gauteng'),
-      user('2', 'SameCollege', 'Boland', 'Limpopo'),
-      user('3', 'SameProvince', 'Majuba', 'Gauteng'),
-      user('4', 'Neither', 'Majuba', 'Limpopo'),
-    ];
-    const xps = [xp('me', '10'), xp('2', '40'), xp('3', '30'), xp('4', '20')];
-    const boards = buildBoards(joinUsers(users, xps), users[0]);
-    expect(names(boards.college)).toEqual(['SameCollege', 'Me']);
-    expect(names(boards.province)).toEqual(['SameProvince', 'Me']);
-    expect(names(boards.national)).toEqual(['SameCollege', 'SameProvince', 'Neither', 'Me']);
-    expect([boards.college, boards.province, boards.national].map((b) => boardPosition(b, 'me'))).toEqual([2, 2, 4]);
-  });
-
-  it('joins by the uid inside the records and, without an own record, fills only the national board', () => {
-    const users = [user('a', 'Ann'), user('b', 'Ben')];
-    const boards = buildBoards(joinUsers(users, [xp('b', '5'), xp('a', '7')]), null);
-    expect(boards.national.map((r) => [r.name, r.xp?.mathsN2])).toEqual([
-      ['Ann', '7'],
-      ['Ben', '5'],
-    ]);
-    expect([boards.college, boards.province]).toEqual([[], []]);
-  });
-
-  it('recognises the own row by uid, as others come without an e-mail address', () => {
-    const users = [user('me', 'Me'), user('2', 'Other')];
-    const rows = boardRows(buildBoards(joinUsers(users, [xp('me', '5'), xp('2', '9')]), users[0]).national, 'me');
-    expect(rows.map((r) => [r.name, r.initials, r.position, r.own, r.points])).toEqual([
-      ['Other Zulu', 'OZ', 1, false, '9'],
-      ['Me Zulu', 'MZ', 2, true, '5'],
-    ]);
-  });
-
   it.each<[number, string | null]>([
     [0, null],
     [1, 'assets/images/medals/gold.svg'],
@@ -110,12 +27,6 @@ describe('leaderboard boards', () => {
   ])('reckons %s on %s at %s:1', (a, b, ratio) => {
     expect(contrast(a, b)).toBeCloseTo(ratio, 1);
   });
-
-  it('draws only a plain colour as the avatar, whatever the record holds', () => {
-    const odd = { ...user('x', 'X'), image: 'url(https://example.com/track.png)' };
-    const [row] = boardRows(buildBoards(joinUsers([odd], [xp('x', '1')]), null).national, null);
-    expect(row.colour).toMatch(/^#[0-9A-Fa-f]{6}$/);
-  });
 });
 
 describe('ranked boards from the cloud', () => {
@@ -137,6 +48,12 @@ describe('ranked boards from the cloud', () => {
     me: null,
     around: [],
     ...over,
+  });
+
+  it('draws only a plain colour as the avatar, whatever the record holds', () => {
+    const odd = { ...record('x', 1), image: 'url(https://example.com/track.png)' };
+    const [row] = rankedRows(state({ top: [odd] }), null);
+    expect(row.colour).toMatch(/^#[0-9A-Fa-f]{6}$/);
   });
 
   it('draws the top, then the rows around the student below it after a gap, own row marked', () => {

@@ -7,17 +7,9 @@ export interface Joined extends UserRecord {
   xp: XpRecord | null;
 }
 
-export interface Boards {
-  college: Joined[];
-  province: Joined[];
-  national: Joined[];
-}
-
 /** The boards in the order of the segment and the slides. */
 export const SECTIONS = ['college', 'province', 'national'] as const;
 export type Section = (typeof SECTIONS)[number];
-
-export const NO_BOARDS: Boards = { college: [], province: [], national: [] };
 
 /** One row as the screen draws it. */
 export interface BoardRow {
@@ -38,67 +30,6 @@ export interface BoardRow {
 }
 
 const FALLBACK_COLOUR = '#6A6262';
-
-/** Joins by the `uid` inside the records, never by document ids. */
-export function joinUsers(users: readonly UserRecord[], xps: readonly XpRecord[]): Joined[] {
-  const byUid = new Map<string, XpRecord>();
-  for (const xp of xps) {
-    if (xp && typeof xp.uid === 'string' && !byUid.has(xp.uid)) {
-      byUid.set(xp.uid, xp);
-    }
-  }
-  return users.map((user) => ({ ...user, xp: byUid.get(user.uid) ?? null }));
-}
-
-/**
- * The points as a whole number, or null when the text is not a decimal whole number: such a
- * record holds no points we could rank, so it goes on no board (as "0" does).
- */
-export function pointsOf(record: Joined): number | null {
-  const text = record.xp?.mathsN2;
-  if (typeof text !== 'string' || !/^\d+$/.test(text.trim())) {
-    return null;
-  }
-  return Number.parseInt(text.trim(), 10);
-}
-
-/** Plain character-code order, so upper-case letters come before lower-case ones. */
-function byCharCode(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
-/**
- * National, province and college boards: only students with points, most points first, then by
- * `name`. Without the student's own record there is no college or province to filter by, so those
- * two boards are empty.
- */
-export function buildBoards(joined: readonly Joined[], own: UserRecord | null): Boards {
-  const ranked = joined
-    .map((record) => ({ record, points: pointsOf(record) }))
-    .filter((r): r is { record: Joined; points: number } => r.points !== null && r.points > 0)
-    .sort((a, b) => b.points - a.points || byCharCode(String(a.record.name ?? ''), String(b.record.name ?? '')))
-    .map((r) => r.record);
-  if (!own) {
-    return { college: [], province: [], national: ranked };
-  }
-  return {
-    college: own.institution ? ranked.filter((r) => r.institution === own.institution) : [],
-    province: own.province ? ranked.filter((r) => r.province === own.province) : [],
-    national: ranked,
-  };
-}
-
-export function boardOf(boards: Boards, index: number): Joined[] {
-  return boards[SECTIONS[index] ?? 'college'];
-}
-
-/** 1 + the index of the student's first row on the board, or 0 when they are not on it. */
-export function boardPosition(board: readonly Joined[], ownUid: string | null): number {
-  if (!ownUid) {
-    return 0;
-  }
-  return board.findIndex((r) => r.uid === ownUid) + 1;
-}
 
 export function medalFor(position: number): string | null {
   const name =
@@ -160,10 +91,6 @@ export function toRow(record: Joined, position: number, ownUid: string | null): 
     medal: medalFor(position),
     own: ownUid !== null && record.uid === ownUid,
   };
-}
-
-export function boardRows(board: readonly Joined[], ownUid: string | null): BoardRow[] {
-  return board.map((record, i) => toRow(record, i + 1, ownUid));
 }
 
 /** A ranked record in the shape the rows are drawn from; the cloud sends no e-mail address. */
