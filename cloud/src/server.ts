@@ -253,7 +253,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   await app.register(accountRoutes, { accounts, limits: config.limits });
   await app.register(resetRoutes, { accounts, limits: config.limits });
   await app.register(documentRoutes, { accounts, documents, budgets: liveBudgets });
-  await app.register(boardRoutes, { accounts, store });
+  await app.register(boardRoutes, { accounts, store, budgets: liveBudgets });
   await app.register(liveRoutes, {
     hub,
     accounts,

@@ -16,6 +16,7 @@ import {
   testConfig,
   type Json,
   type Node,
+  signUp,
 } from '../testing/harness.ts';
 
 const BUDGETS = {
@@ -243,7 +244,7 @@ describe.each(BACKENDS)('budgets of one node on $name', (backend) => {
     }
   });
 
-  it('refuses collection GETs beyond an address’s requests a second, and serves another address', async () => {
+  it('refuses collection GETs and board reads beyond an address’s requests a second, and serves another address', async () => {
     const small = await startNode(
       testConfig({ ...node.config, port: 0, budgets: { ...BUDGETS, collectionGetsPerSecond: 5 } }),
     );
@@ -255,6 +256,16 @@ describe.each(BACKENDS)('budgets of one node on $name', (backend) => {
       expect(statuses.filter((s) => s === 200).length).toBeLessThanOrEqual(6);
       expect(statuses.filter((s) => s === 429).length).toBeGreaterThanOrEqual(6);
       expect(answers.find((a) => a.status === 429)!.headers.get('retry-after')).toBe('1');
+      // A board is a read of many rows too: one after another, a student's reads are refused once the allowance is spent.
+      const boards = client(small.url, '127.0.0.16');
+      const student = await signUp(boards);
+      const boardStatuses: number[] = [];
+      while (boardStatuses.length < 12 && !boardStatuses.includes(429)) {
+        boardStatuses.push((await boards.get('/v1/boards/national', student.token)).status);
+      }
+      // Five at once, then one a fifth of a second: how many more pass depends on the machine's speed.
+      expect(boardStatuses.at(-1)).toBe(429);
+      expect(boardStatuses.slice(0, 5)).toEqual([200, 200, 200, 200, 200]);
       // One document is not a collection: it is not counted.
       expect((await greedy.get('/v1/collections/notifications/none')).status).toBe(404);
       expect((await client(small.url, '127.0.0.15').get('/v1/collections/notifications')).status).toBe(200);
