@@ -1,4 +1,11 @@
-import { BOARD_NEIGHBOURS, BOARD_TOP, type BoardName, type BoardRow, type BoardState, type RankedRow } from '@n2/contract';
+import {
+  BOARD_NEIGHBOURS,
+  BOARD_TOP,
+  type BoardName,
+  type BoardRow,
+  type BoardState,
+  type RankedRow,
+} from '@n2/contract';
 
 /**
  * The ranked boards, kept by the store itself: triggers on `documents` copy each student's public
