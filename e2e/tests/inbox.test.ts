@@ -113,7 +113,9 @@ test('a signed-out student is led to login once per opening of the notifications
   await expect(page).toHaveURL(/\/tabs\/settings$/);
 });
 
-test('the unread-mail button keeps clear of the answer cards, and a tap at a card edge answers', async ({ page }) => {
+test('the unread-mail button keeps clear of the answer cards and the memo, which get the whole width, and a tap at a card edge answers', async ({
+  page,
+}) => {
   // Without diamonds, Continue goes straight on to the questions.
   await prepareDevice(page, { diamonds: JSON.stringify({ value: 0, modified: Date.now() }) });
   await openApp(page, '/tabs/exercises');
@@ -132,12 +134,18 @@ test('the unread-mail button keeps clear of the answer cards, and a tap at a car
   await expect(button).toBeVisible();
   const fab = (await button.boundingBox())!;
   const box = (await card.boundingBox())!;
-  expect(box.x + box.width, 'the card ends before the button begins').toBeLessThanOrEqual(fab.x);
-  // At the card's right edge, level with the button.
-  await page.mouse.click(
-    box.x + box.width - 2,
-    Math.min(Math.max(fab.y + fab.height / 2, box.y + 2), box.y + box.height - 2),
-  );
+  const apart = (a: typeof fab, b: typeof fab) =>
+    a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+  expect(apart(fab, box), 'the button covers no part of the card').toBe(true);
+  await page.mouse.click(box.x + box.width - 2, box.y + box.height / 2);
   await expect(runner(page).locator('.verdict')).toBeVisible();
   await expect(page).toHaveURL(/\/exercises\/questions$/);
+
+  // The memo's math text keeps the same margin at either side.
+  const result = (await runner(page).locator('.result app-math-text.memo').boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(Math.round(width - (result.x + result.width))).toBe(Math.round(result.x));
+  for (const shown of await runner(page).locator('.result app-math-text.memo .katex-display').all()) {
+    expect(apart(fab, (await shown.boundingBox())!), 'the button covers no formula').toBe(true);
+  }
 });

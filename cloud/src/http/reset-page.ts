@@ -8,30 +8,42 @@ import type { Limits } from '../config.ts';
 import { CloudError } from '../errors.ts';
 import { authLimit } from './auth.ts';
 
-// No script at all: the page works as a plain form, so nothing outside can run on it.
+// No script at all: the page works as a plain form, so nothing outside can run on it. Its one
+// picture is the app's logo, from the app's files this cloud serves.
 const CSP =
-  "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
 
+/** The app's logo, among the app's files. */
+const LOGO = '/assets/images/n2.png';
+
+// In the app's colours and shapes: its bar's green with the logo, a card with the screens' side
+// margins, and the app's buttons and focus ring.
 function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="theme-color" content="#257670">
 <title>${escapeHtml(title)} · N2 Maths</title>
 <style>
-  body { font-family: system-ui, sans-serif; margin: 0; background: #f4f5f8; color: #222; }
-  main { max-width: 26rem; margin: 2rem auto; padding: 1.5rem; background: #fff; border-radius: 12px; }
+  body { font-family: system-ui, -apple-system, "Roboto", sans-serif; margin: 0; padding: 0 12px 24px; background: #f4f5f8; color: #1f2a36; }
+  header { margin: 0 -12px; padding: 8px 12px; background: #257670; box-shadow: 0 2px 4px rgba(0, 0, 0, 0.2); }
+  header img { display: block; height: 40px; width: auto; }
+  main { max-width: 26rem; margin: 24px auto 0; padding: 20px 16px; background: #fff; border-radius: 8px; box-shadow: 0 3px 1px -2px rgba(0, 0, 0, 0.2), 0 2px 2px 0 rgba(0, 0, 0, 0.14), 0 1px 5px 0 rgba(0, 0, 0, 0.12); }
   h1 { font-size: 1.4rem; margin-top: 0; }
   label { display: block; margin: 1rem 0 0.3rem; font-weight: 600; }
-  input { width: 100%; box-sizing: border-box; padding: 0.7rem; font-size: 1rem; border: 1px solid #bbb; border-radius: 8px; }
-  button { margin-top: 1.4rem; width: 100%; padding: 0.8rem; font-size: 1rem; border: 0; border-radius: 8px; background: #3880ff; color: #fff; }
-  .result { padding: 0.8rem; border-radius: 8px; }
+  input { width: 100%; box-sizing: border-box; padding: 0.7rem; font-size: 1rem; border: 1px solid #92949c; border-radius: 4px; color: inherit; }
+  input:focus { border-color: #257670; }
+  button { margin-top: 1.4rem; width: 100%; min-height: 44px; padding: 0.7rem; font: inherit; font-size: 14px; font-weight: 500; letter-spacing: 0.06em; text-transform: uppercase; border: 0; border-radius: 4px; background: #257670; color: #fff; box-shadow: 0 3px 1px -2px rgba(0, 0, 0, 0.2), 0 2px 2px 0 rgba(0, 0, 0, 0.14), 0 1px 5px 0 rgba(0, 0, 0, 0.12); cursor: pointer; }
+  button:active { background: #216863; }
+  :focus-visible { outline: 3px solid #1f2a36; outline-offset: 3px; box-shadow: 0 0 0 3px #fff; }
+  .result { padding: 0.8rem; border-radius: 4px; }
   .ok { background: #e3f7e8; }
   .bad { background: #fde8e8; }
 </style>
 </head>
-<body><main>${body}</main></body>
+<body><header><img src="${LOGO}" alt="" width="40" height="40"></header><main>${body}</main></body>
 </html>`;
 }
 

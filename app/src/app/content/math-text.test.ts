@@ -1,4 +1,4 @@
-import { MathPiece, parseMathText } from './math-text';
+import { MathPiece, parseMathText, withDisplayFractions } from './math-text';
 
 const t = (text: string): MathPiece => ({ kind: 'text', text });
 const i = (tex: string): MathPiece => ({ kind: 'inline', tex });
@@ -31,5 +31,32 @@ describe('parseMathText', () => {
 
   it.each(cases)('%s', (_name, source, pieces) => {
     expect(parseMathText(source)).toEqual(pieces);
+  });
+});
+
+describe('withDisplayFractions', () => {
+  const cases: [string, string, MathPiece[]][] = [
+    ['an inline fraction', '$\\frac{3}{4}x$', [i('\\dfrac{3}{4}x')]],
+    [
+      'fractions among text',
+      'So $x=\\frac12$ or $\\frac{a}{b}$.',
+      [t('So '), i('x=\\dfrac12'), t(' or '), i('\\dfrac{a}{b}'), t('.')],
+    ],
+    ['a displayed fraction is already at display size', '$$\\frac{1}{2}$$', [d('\\frac{1}{2}')]],
+    ['an escaped dollar stays text', '\\$5 is $\\frac{1}{2}$', [t('$5 is '), i('\\dfrac{1}{2}')]],
+    ['paragraphs are kept', '$\\frac{1}{2}$\n\nthen $a$', [i('\\dfrac{1}{2}'), br, t('then '), i('a')]],
+    [
+      'a command that only begins like a fraction is left',
+      '$\\fracture \\frac{1}{2}$',
+      [i('\\fracture \\dfrac{1}{2}')],
+    ],
+  ];
+
+  it.each(cases)('%s', (_name, source, pieces) => {
+    expect(parseMathText(withDisplayFractions(source))).toEqual(pieces);
+  });
+
+  it('leaves a text without fractions as it is', () => {
+    expect(withDisplayFractions('costs \\$5, $x^2$')).toBe('costs \\$5, $x^2$');
   });
 });

@@ -76,3 +76,27 @@ function closeFormula(src: string, start: number, delim: '$' | '$$'): { piece: M
   }
   return undefined;
 }
+
+/**
+ * The same math text with its inline fractions set at display size: an answer shown on its own
+ * line reads its fractions as a formula of its own, not as tiny ones squeezed into a text line.
+ */
+export function withDisplayFractions(src: string): string {
+  if (!src.includes('\\frac')) {
+    return src;
+  }
+  return parseMathText(src)
+    .map((piece) => {
+      switch (piece.kind) {
+        case 'text':
+          return piece.text.replace(/\$/g, '\\$');
+        case 'break':
+          return '\n\n';
+        case 'display':
+          return `$$${piece.tex}$$`;
+        case 'inline':
+          return `$${piece.tex.replace(/\\frac(?![a-zA-Z])/g, '\\dfrac')}$`;
+      }
+    })
+    .join('');
+}

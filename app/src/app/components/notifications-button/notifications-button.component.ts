@@ -22,19 +22,18 @@ import { InboxService } from '../../services/inbox.service';
     }
   `,
   styles: `
-    // Docked in the strip at the right edge that the screens keep clear while it shows.
+    // Docked at the right end of the top bar, which keeps that end clear while it shows.
     .fab {
       position: fixed;
-      top: 50%;
+      top: calc(var(--ion-safe-area-top, 0px) + (var(--mail-bar-height, 56px) - var(--mail-button-height, 44px)) / 2);
       right: 0;
       // Above every page, under the start-up splash and the overlays.
       z-index: 100;
       width: calc(var(--mail-button-room, 40px) + var(--ion-safe-area-right, 0px));
-      height: 56px;
-      margin-top: -28px;
+      height: var(--mail-button-height, 44px);
       padding: 0 var(--ion-safe-area-right, 0px) 0 4px;
       border: 0;
-      border-radius: 28px 0 0 28px;
+      border-radius: calc(var(--mail-button-height, 44px) / 2) 0 0 calc(var(--mail-button-height, 44px) / 2);
       display: flex;
       align-items: center;
       justify-content: center;

@@ -17,6 +17,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { assetPath, pictureDescription } from '../../content/assets';
+import { withDisplayFractions } from '../../content/math-text';
 import { focusHeading } from '../arrival-focus';
 import { Chapter, ExamGroup, ExerciseEntry, Question, Selection } from '../../content/records';
 import { AdvertService } from '../../services/advert.service';
@@ -100,6 +101,7 @@ export class QuestionsComponent {
   }
 
   protected readonly assetPath = assetPath;
+  protected readonly withDisplayFractions = withDisplayFractions;
   protected readonly pictureDescription = pictureDescription;
   protected readonly count = computed(() => this.questions()?.length ?? 0);
   protected readonly question = computed<Question | undefined>(() => this.questions()?.[this.questionIndex()]);
