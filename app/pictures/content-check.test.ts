@@ -463,13 +463,13 @@ describe('display width', () => {
     expect(short).toBeLessThan(60);
   });
 
-  it('fails a display over 340 px', async () => {
+  it('fails a display wider than the memo box', async () => {
     const [q] = bankQuestions().filter((q) => q.id === 62);
     const wide = { ...q, memo: `${q.memo} $$w$$ $$n$$` };
-    const measure = (texs: readonly string[]) => Promise.resolve(texs.map((t) => (t === 'w' ? 341 : 340)));
+    const measure = (texs: readonly string[]) => Promise.resolve(texs.map((t) => (t === 'w' ? 335 : 334)));
     const { problems } = await checkDisplayWidths([wide], measure);
     expect(problems).toEqual([
-      'question 62 (trg), memo: display width: $$w$$ is 341.0 px wide, over 340 px; split it at an equals sign',
+      'question 62 (trg), memo: display width: $$w$$ is 335.0 px wide, over 334 px; split it at an equals sign',
     ]);
   });
 });

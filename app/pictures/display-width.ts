@@ -4,8 +4,11 @@ import { createRequire } from 'node:module';
 import { delimiter, dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
-/** The widest a displayed formula may be at a 390 px screen: the column is 358 px, less room for padding. */
-export const DISPLAY_LIMIT_PX = 340;
+/**
+ * The widest a displayed formula may be: the memo's box at a 390 px screen, which is the screen less
+ * its 12 px margins and the card's 16 px padding on each side. A wider one scrolls.
+ */
+export const DISPLAY_LIMIT_PX = 334;
 /** The font size of the question, equation and memo texts on the question screen. */
 export const TEXT_FONT_PX = 16;
 
