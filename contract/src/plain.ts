@@ -7,4 +7,5 @@
 export * from './constants';
 export * from './password';
 export * from './boards';
+export * from './places';
 export { newXpRecord } from './builders';
