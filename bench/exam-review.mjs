@@ -72,6 +72,7 @@ async function oneRun(browser, url, traceTo) {
       new Promise((resolve) => {
         const start = performance.now();
         let first;
+        let all;
         const poll = () => {
           const review = document.querySelector('app-exam-review section');
           const memos = review ? review.querySelectorAll('.memo') : [];
@@ -79,8 +80,17 @@ async function oneRun(browser, url, traceTo) {
             first = performance.now() - start;
           }
           const done = review && !review.hasAttribute('aria-busy') && memos[memos.length - 1]?.childNodes.length;
-          if (first !== undefined && done) {
-            resolve([first, performance.now() - start]);
+          if (first !== undefined && done && all === undefined) {
+            all = performance.now() - start;
+          }
+          // Read by a screen reader only once its MathML copy is laid out (the text is heard).
+          const heard =
+            all !== undefined &&
+            [...review.querySelectorAll('app-math-text')].every(
+              (m) => m.classList.contains('heard') || !m.querySelector('.katex-mathml'),
+            );
+          if (heard) {
+            resolve([first, all, performance.now() - start]);
           } else {
             setTimeout(poll, 25);
           }
@@ -94,7 +104,7 @@ async function oneRun(browser, url, traceTo) {
   );
   // A phone is tapped: no pointer stays over the page to be hit-tested at every frame.
   await card.tap();
-  const [first, all] = await watch;
+  const [first, all, heard] = await watch;
   await page.waitForTimeout(1000);
   const [tap, longest] = await page.evaluate((from) => {
     const tasks = window.__longTasks.slice(from);
@@ -106,7 +116,7 @@ async function oneRun(browser, url, traceTo) {
     await browser.stopTracing();
   }
   await context.close();
-  return { first, all, tap, longest };
+  return { first, all, heard, tap, longest };
 }
 
 const builds = process.env.COMPARE_DIRS
@@ -143,6 +153,7 @@ try {
     const figures = [
       { name: 'Exam review: tap → first question typeset', values: runs.map((r) => r.first) },
       { name: 'Exam review: tap → every row typeset', values: runs.map((r) => r.all) },
+      { name: 'Exam review: tap → every formula heard', values: runs.map((r) => r.heard) },
       { name: 'The tap: the completion page built', values: runs.map((r) => r.tap) },
       { name: 'Exam review: longest task after the tap', values: runs.map((r) => r.longest) },
     ];

@@ -61,7 +61,7 @@ function handOver(work: () => void): void {
 const paced: { markup: number; work: () => void }[] = [];
 let pacing = false;
 /** About what a slow phone lays out in well under a frame's 50 ms. */
-const MARKUP_PER_FRAME = 14_000;
+const MARKUP_PER_FRAME = 10_000;
 function pace(markup: number, work: () => void): void {
   if (typeof requestAnimationFrame !== 'function') {
     work();
