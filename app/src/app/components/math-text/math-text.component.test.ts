@@ -78,7 +78,8 @@ describe('MathTextComponent', () => {
     await fixture.whenStable();
     expect(element.innerHTML).toBe('<b>$x$</b>');
   });
-  it('writes texts typeset ahead a share a frame, each with its MathML heard at once', async () => {
+
+  it('writes texts typeset ahead a share a frame, and hands their MathML over within the share', async () => {
     // Each text's markup is most of what a frame may lay out: no two go into one frame.
     const markup = (text: string) =>
       `<span class="katex"><span class="katex-mathml">${text}</span></span>`.padEnd(9_000);
