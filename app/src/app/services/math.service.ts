@@ -17,6 +17,10 @@ const FONT_FACES = [
   '1em KaTeX_AMS',
   '1em KaTeX_Size1',
   '1em KaTeX_Size2',
+  // Rarer, and small: asked for with the rest, since a face that arrives late restyles the whole
+  // page, which by then may be a review of a whole paper.
+  '1em KaTeX_Size3',
+  '1em KaTeX_Size4',
 ];
 
 /** Enough for a whole mock exam's texts, without holding every memo of the bank. */

@@ -78,4 +78,46 @@ describe('MathTextComponent', () => {
     await fixture.whenStable();
     expect(element.innerHTML).toBe('<b>$x$</b>');
   });
+
+  it('writes texts typeset ahead a share a frame, and hands their MathML over within the share', async () => {
+    // Each text's markup is most of what a frame may lay out: no two go into one frame.
+    const markup = (text: string) =>
+      `<span class="katex"><span class="katex-mathml">${text}</span></span>`.padEnd(9_000);
+    const ahead = {
+      ready: signal(true),
+      renderNow: () => undefined,
+      later: (text: string) => Promise.resolve(markup(text)),
+    };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: MathService, useValue: ahead }] });
+    const fixtures = ['a', 'b', 'c'].map((text) => {
+      const f = TestBed.createComponent(MathTextComponent);
+      f.componentRef.setInput('text', text);
+      f.componentRef.setInput('defer', true);
+      return f;
+    });
+    await Promise.all(fixtures.map((f) => f.whenStable()));
+    const written = () => fixtures.filter((f) => f.nativeElement.childNodes.length > 0).length;
+    expect(written()).toBe(0);
+    // Looked at every frame: never more than one new text between two frames.
+    const counts = await new Promise<number[]>((resolve) => {
+      const seen: number[] = [];
+      const look = (): void => {
+        seen.push(written());
+        if (seen[seen.length - 1] === 3 || seen.length > 100) {
+          resolve(seen);
+        } else {
+          requestAnimationFrame(look);
+        }
+      };
+      requestAnimationFrame(look);
+    });
+    expect(counts[counts.length - 1]).toBe(3);
+    for (let i = 1; i < counts.length; i++) {
+      expect(counts[i] - counts[i - 1], 'texts written in one frame').toBeLessThanOrEqual(1);
+    }
+    for (const f of fixtures) {
+      expect(f.nativeElement.classList).toContain('heard');
+    }
+  });
 });

@@ -53,6 +53,53 @@ function handOver(work: () => void): void {
 }
 
 /**
+ * Texts typeset ahead (`defer`) are written a share a frame: what a frame lays out grows with the
+ * markup written before it, and a screen of many (the end-of-exam review) written as its texts
+ * come out of idle time would lay out several memos in one long frame. A text's MathML copy is
+ * a share of its own, as a long memo's drawing and copy together are more than a frame's work.
+ */
+const paced: { markup: number; work: () => void }[] = [];
+let pacing = false;
+/** About what a slow phone lays out in well under a frame's 50 ms. */
+const MARKUP_PER_FRAME = 10_000;
+function pace(markup: number, work: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    work();
+    return;
+  }
+  paced.push({ markup, work });
+  if (!pacing) {
+    pacing = true;
+    const next = (): void =>
+      void requestAnimationFrame(() =>
+        setTimeout(() => {
+          let spent = 0;
+          while (paced.length > 0 && (spent === 0 || spent + paced[0].markup <= MARKUP_PER_FRAME)) {
+            const share = paced.shift()!;
+            spent += share.markup;
+            share.work();
+          }
+          pacing = paced.length > 0;
+          if (pacing) {
+            next();
+          }
+        }),
+      );
+    next();
+  }
+}
+
+/** How much of a text's markup is its MathML copy. */
+function mathmlLength(html: string): number {
+  let length = 0;
+  for (let at = html.indexOf('<math'); at >= 0; at = html.indexOf('<math', at + 1)) {
+    const end = html.indexOf('</math>', at);
+    length += (end < 0 ? html.length : end) - at;
+  }
+  return length;
+}
+
+/**
  * A math text: one paragraph, or several where the text has blank lines. KaTeX's markup is
  * written straight into the element, because Angular's sanitizer would strip it, and only when
  * the text changes. With `defer` the text is typeset in idle time instead, for parts of a screen
@@ -136,19 +183,29 @@ export class MathTextComponent {
     pending.then(
       (html) => {
         if (!this.destroyed && this.wanted === text && this.written !== text) {
-          this.write(text, html);
+          if (defer) {
+            const copy = mathmlLength(html);
+            pace(html.length - copy, () => {
+              if (!this.destroyed && this.wanted === text && this.written !== text) {
+                this.write(text, html, pace.bind(null, copy));
+              }
+            });
+          } else {
+            this.write(text, html);
+          }
         }
       },
       () => undefined,
     );
   }
 
-  private write(text: string | undefined, html: string): void {
+  /** `hear` hands the MathML copy over: after the next paint, unless told otherwise. */
+  private write(text: string | undefined, html: string, hear: (work: () => void) => void = handOver): void {
     this.written = text;
     this.element.innerHTML = html;
     this.element.classList.remove('heard');
     if (html.includes('katex-mathml')) {
-      handOver(() => {
+      hear(() => {
         if (!this.destroyed && this.written === text) {
           this.element.classList.add('heard');
         }
