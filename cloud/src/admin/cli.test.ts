@@ -1,9 +1,6 @@
-import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   BACKENDS,
@@ -15,11 +12,9 @@ import {
   testConfig,
   type Client,
   type Node,
+  runAdmin,
 } from '../testing/harness.ts';
 import { run as runCli } from './cli.ts';
-
-const CLI = join(dirname(fileURLToPath(import.meta.url)), 'cli.ts');
-const run = promisify(execFile);
 
 describe.each(BACKENDS)('the admin command line on $name', (backend) => {
   if (skipped(backend)) {
@@ -30,16 +25,7 @@ describe.each(BACKENDS)('the admin command line on $name', (backend) => {
   let drop: () => Promise<void>;
   let env: NodeJS.ProcessEnv;
 
-  /** Runs the command line as its own process, as a maker would beside a running node. */
-  async function admin(...args: string[]): Promise<{ code: number; out: string; err: string }> {
-    try {
-      const { stdout, stderr } = await run(process.execPath, ['--import', 'tsx', CLI, ...args], { env });
-      return { code: 0, out: stdout, err: stderr };
-    } catch (error) {
-      const e = error as { code: number; stdout: string; stderr: string };
-      return { code: e.code, out: e.stdout, err: e.stderr };
-    }
-  }
+  const admin = (...args: string[]) => runAdmin(env, ...args);
 
   beforeAll(async () => {
     const db = await backend.create();

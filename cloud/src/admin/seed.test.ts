@@ -1,7 +1,3 @@
-import { execFile } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   BACKENDS,
@@ -13,10 +9,8 @@ import {
   testConfig,
   type Client,
   type Node,
+  runAdmin,
 } from '../testing/harness.ts';
-
-const CLI = join(dirname(fileURLToPath(import.meta.url)), 'cli.ts');
-const run = promisify(execFile);
 
 describe.each(BACKENDS)('seeding made-up students on $name', (backend) => {
   if (skipped(backend)) {
@@ -27,15 +21,7 @@ describe.each(BACKENDS)('seeding made-up students on $name', (backend) => {
   let drop: () => Promise<void>;
   let env: NodeJS.ProcessEnv;
 
-  async function admin(...args: string[]): Promise<{ code: number; out: string; err: string }> {
-    try {
-      const { stdout, stderr } = await run(process.execPath, ['--import', 'tsx', CLI, ...args], { env });
-      return { code: 0, out: stdout, err: stderr };
-    } catch (error) {
-      const e = error as { code: number; stdout: string; stderr: string };
-      return { code: e.code, out: e.stdout, err: e.stderr };
-    }
-  }
+  const admin = (...args: string[]) => runAdmin(env, ...args);
 
   beforeAll(async () => {
     const db = await backend.create();

@@ -4,11 +4,14 @@
  */
 import { newXpRecord, profileFor } from '@n2/contract';
 import type { FastifyInstance } from 'fastify';
+import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import pg from 'pg';
 import { it } from 'vitest';
 import WebSocket from 'ws';
@@ -372,5 +375,22 @@ export async function eventually<T>(
       throw new Error(`condition not reached; last value ${JSON.stringify(last)?.slice(0, 500)}`);
     }
     await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const ADMIN_CLI = join(dirname(fileURLToPath(import.meta.url)), '..', 'admin', 'cli.ts');
+const execFileAsync = promisify(execFile);
+
+/** Runs the makers' command line as its own process, as a maker would beside a running node. */
+export async function runAdmin(
+  env: NodeJS.ProcessEnv,
+  ...args: string[]
+): Promise<{ code: number; out: string; err: string }> {
+  try {
+    const { stdout, stderr } = await execFileAsync(process.execPath, ['--import', 'tsx', ADMIN_CLI, ...args], { env });
+    return { code: 0, out: stdout, err: stderr };
+  } catch (error) {
+    const e = error as { code: number; stdout: string; stderr: string };
+    return { code: e.code, out: e.stdout, err: e.stderr };
   }
 }
