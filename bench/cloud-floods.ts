@@ -8,10 +8,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { newXpRecord, profileFor } from '@n2/contract';
-import pg from 'pg';
 import WebSocket from 'ws';
 import { openStore } from '../cloud/src/documents/open.ts';
-import { benchRow, call, now, sleep, startNode, stopNode, summary, type CloudNode } from './cloud-nodes.ts';
+import {
+  benchRow,
+  call,
+  now,
+  sleep,
+  startNode,
+  stopNode,
+  summary,
+  throwAwayDatabase,
+  type CloudNode,
+} from './cloud-nodes.ts';
 
 const HERE = fileURLToPath(new URL('.', import.meta.url));
 const STUDENTS = 5000;
@@ -159,18 +168,12 @@ try {
   await run('SQLite', { DATA_DIR: dataDir, DATABASE_URL: '' });
   const adminUrl = process.env.BENCH_DATABASE_URL;
   if (adminUrl) {
-    const name = `cloud_floods_${Date.now().toString(36)}`;
-    const admin = new pg.Client({ connectionString: adminUrl });
-    await admin.connect();
-    await admin.query(`CREATE DATABASE ${name}`);
-    const url = new URL(adminUrl);
-    url.pathname = `/${name}`;
+    const database = await throwAwayDatabase(adminUrl, 'cloud_floods');
     try {
-      await seed({ databaseUrl: url.toString(), sqlitePath });
-      await run('PostgreSQL', { DATA_DIR: dataDir, DATABASE_URL: url.toString() });
+      await seed({ databaseUrl: database.url, sqlitePath });
+      await run('PostgreSQL', { DATA_DIR: dataDir, DATABASE_URL: database.url });
     } finally {
-      await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-      await admin.end();
+      await database.drop();
     }
   } else {
     console.log('PostgreSQL rows skipped: set BENCH_DATABASE_URL to a superuser URL of a throw-away server');

@@ -6,12 +6,11 @@
 import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import pg from 'pg';
 import { publishAnnouncement } from '../cloud/src/admin/commands.ts';
 import { openStore } from '../cloud/src/documents/open.ts';
 import { openPushStore, type DeviceSubscription } from '../cloud/src/push/store.ts';
 import { FakePushService, makeDevice } from '../cloud/src/testing/push-service.ts';
-import { benchRow, now, sleep, startNode, stopNode, type CloudNode } from './cloud-nodes.ts';
+import { benchRow, now, sleep, startNode, stopNode, throwAwayDatabase, type CloudNode } from './cloud-nodes.ts';
 
 const DEVICES = Number(process.env.BENCH_PUSH_DEVICES ?? 50_000);
 const DELAY_MS = Number(process.env.BENCH_PUSH_DELAY_MS ?? 20);
@@ -102,17 +101,11 @@ try {
   await run('SQLite', { databaseUrl: null, sqlitePath: join(dataDir, 'cloud.sqlite'), dataDir });
   const adminUrl = process.env.BENCH_DATABASE_URL;
   if (adminUrl) {
-    const name = `cloud_push_${Date.now().toString(36)}`;
-    const admin = new pg.Client({ connectionString: adminUrl });
-    await admin.connect();
-    await admin.query(`CREATE DATABASE ${name}`);
-    const url = new URL(adminUrl);
-    url.pathname = `/${name}`;
+    const database = await throwAwayDatabase(adminUrl, 'cloud_push');
     try {
-      await run('PostgreSQL', { databaseUrl: url.toString(), sqlitePath: join(dataDir, 'unused.sqlite'), dataDir });
+      await run('PostgreSQL', { databaseUrl: database.url, sqlitePath: join(dataDir, 'unused.sqlite'), dataDir });
     } finally {
-      await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-      await admin.end();
+      await database.drop();
     }
   } else {
     console.log('PostgreSQL rows skipped: set BENCH_DATABASE_URL to a superuser URL of a throw-away server');

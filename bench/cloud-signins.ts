@@ -8,8 +8,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import pg from 'pg';
-import { benchRow, now, sleep, startNode, stopNode, summary, type CloudNode } from './cloud-nodes.ts';
+import {
+  benchRow,
+  now,
+  sleep,
+  startNode,
+  stopNode,
+  summary,
+  throwAwayDatabase,
+  type CloudNode,
+} from './cloud-nodes.ts';
 
 const STUDENTS = 200;
 const PASSWORD = 'college-password';
@@ -177,17 +185,11 @@ for (const clientFailures of ['400', '30']) {
 }
 const adminUrl = process.env.BENCH_DATABASE_URL;
 if (adminUrl) {
-  const name = `cloud_signins_${Date.now().toString(36)}`;
-  const admin = new pg.Client({ connectionString: adminUrl });
-  await admin.connect();
-  await admin.query(`CREATE DATABASE ${name}`);
-  const url = new URL(adminUrl);
-  url.pathname = `/${name}`;
+  const database = await throwAwayDatabase(adminUrl, 'cloud_signins');
   try {
-    await run('PostgreSQL', { DATABASE_URL: url.toString() }, '400');
+    await run('PostgreSQL', { DATABASE_URL: database.url }, '400');
   } finally {
-    await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-    await admin.end();
+    await database.drop();
   }
 } else {
   console.log('PostgreSQL rows skipped: set BENCH_DATABASE_URL to a superuser URL of a throw-away server');

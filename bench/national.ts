@@ -13,13 +13,22 @@ import { freemem, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { applyBoardChange, BOARD_NAMES, liveText, newXpRecord, type BoardName, type BoardState } from '@n2/contract';
-import pg from 'pg';
 import WebSocket from 'ws';
 import { seedStudents } from '../cloud/src/admin/seed.ts';
 import { PostgresStore } from '../cloud/src/documents/postgres.ts';
 import { SqliteStore } from '../cloud/src/documents/sqlite.ts';
 import type { Store } from '../cloud/src/documents/store.ts';
-import { benchRow, call, now, sleep, startNode, stopNode, summary, type CloudNode } from './cloud-nodes.ts';
+import {
+  benchRow,
+  call,
+  now,
+  sleep,
+  startNode,
+  stopNode,
+  summary,
+  throwAwayDatabase,
+  type CloudNode,
+} from './cloud-nodes.ts';
 
 const HERE = fileURLToPath(new URL('.', import.meta.url));
 const READS = 300;
@@ -78,23 +87,14 @@ async function freshStore(kind: 'sqlite' | 'postgres'): Promise<{
     };
   }
   const adminUrl = process.env.BENCH_DATABASE_URL!;
-  const name = `national_bench_${Date.now().toString(36)}_${Math.random().toString(36).slice(2, 6)}`;
-  const admin = new pg.Client({ connectionString: adminUrl });
-  await admin.connect();
-  await admin.query(`CREATE DATABASE ${name}`);
-  await admin.end();
-  const url = new URL(adminUrl);
-  url.pathname = `/${name}`;
-  const store = await PostgresStore.open(url.toString(), 4);
+  const database = await throwAwayDatabase(adminUrl, 'national_bench');
+  const store = await PostgresStore.open(database.url, 4);
   return {
     store,
-    env: { DATA_DIR: dataDir, DATABASE_URL: url.toString() },
+    env: { DATA_DIR: dataDir, DATABASE_URL: database.url },
     async drop() {
       await store.close().catch(() => {});
-      const client = new pg.Client({ connectionString: adminUrl });
-      await client.connect();
-      await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-      await client.end();
+      await database.drop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
