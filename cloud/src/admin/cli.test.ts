@@ -228,6 +228,11 @@ describe('the command line reads its words before it opens the store', () => {
       ['promotion', 'activate', 'p1', '--until', 'soon'],
       '"soon" is not a date (use 2026-03-31 or 2026-03-31T18:00:00Z).',
     ],
+    // An id may start with "-": it is the ID, not an unknown option.
+    [
+      ['promotion', 'activate', '-p1', '--until', 'soon'],
+      '"soon" is not a date (use 2026-03-31 or 2026-03-31T18:00:00Z).',
+    ],
     [
       [
         'promotion',

@@ -374,7 +374,14 @@ export function prepare(args: string[]): Prepared {
   }
   let parsed;
   try {
-    parsed = parseArgs({ args: resolved.rest, options: command.options, strict: true, allowPositionals: true });
+    // Ids are base64url and may start with "-", and no option here but -h is one letter: a word with
+    // one leading dash is an argument, not an option.
+    const dashed = (word: string) => word !== '-h' && /^-[^-]/.test(word);
+    const args =
+      resolved.rest.includes('--') || !resolved.rest.some(dashed)
+        ? resolved.rest
+        : [...resolved.rest.filter((word) => !dashed(word)), '--', ...resolved.rest.filter(dashed)];
+    parsed = parseArgs({ args, options: command.options, strict: true, allowPositionals: true });
   } catch (error) {
     throw new UsageError((error as Error).message.split('\n')[0].replace(/\. To specify .*$/, '.'));
   }
