@@ -13,9 +13,9 @@ export const HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** The screens a launch opens first (the app's `fetchFirstScreenCode` loads them during the splash). */
 export const FIRST_SCREENS = [
-  'src/app/tabs/tabs.module.ts',
-  'src/app/shared-app/shared-app.module.ts',
-  'src/app/tabs/exercises/exercises.module.ts',
+  'src/app/shell/tabs/tabs.module.ts',
+  'src/app/community/shared-app/shared-app.module.ts',
+  'src/app/practice/exercises/exercises.module.ts',
 ];
 
 /**

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivateFn, PreloadingStrategy, Route, Router, Routes, UrlMatcher } from '@angular/router';
 import { EMPTY, Observable, from, switchMap } from 'rxjs';
-import { LocalStorageService } from './services/local-storage.service';
-import { FirstScreenService } from './services/first-screen.service';
+import { LocalStorageService } from './core/local-storage.service';
+import { FirstScreenService } from './shell/first-screen.service';
 import { nextTask } from './platform/next-task';
 
 /** The loading screen is a way in only before the tab shell has been entered in this run. */
@@ -60,8 +60,8 @@ export const flowStages =
       ? { consumed: segments }
       : null;
 
-const tabsCode = () => import('./tabs/tabs.module').then((m) => m.TabsPageModule);
-const referralCode = () => import('./shared-app/shared-app.module').then((m) => m.SharedAppPageModule);
+const tabsCode = () => import('./shell/tabs/tabs.module').then((m) => m.TabsPageModule);
+const referralCode = () => import('./community/shared-app/shared-app.module').then((m) => m.SharedAppPageModule);
 
 /**
  * Fetches the code of the first screen while the stored data is read, so that the first navigation
@@ -69,7 +69,7 @@ const referralCode = () => import('./shared-app/shared-app.module').then((m) => 
  * question on a device that has not answered it, or else the Exercises tab.
  */
 export function fetchFirstScreenCode(referralAnswered: boolean): void {
-  const loads = [tabsCode(), referralAnswered ? import('./tabs/exercises/exercises.module') : referralCode()];
+  const loads = [tabsCode(), referralAnswered ? import('./practice/exercises/exercises.module') : referralCode()];
   // A failed download is the navigation's to report, when it tries again.
   loads.forEach((load) => load.catch(() => undefined));
 }
@@ -82,66 +82,78 @@ export const routes: Routes = [
     // Opened on nearly every visit, and needed even when the connection has gone meanwhile.
     data: nextTapFrom('/tabs/exercises', '/exercises/complete'),
     loadChildren: () =>
-      import('./tabs/exercises/exercise-flow/exercise-flow.module').then((m) => m.ExerciseFlowPageModule),
+      import('./practice/exercises/exercise-flow/exercise-flow.module').then((m) => m.ExerciseFlowPageModule),
   },
   {
     path: 'exercises/complete',
     data: nextTapFrom('/tabs/exercises'),
     loadChildren: screen(() =>
-      import('./tabs/exercises/exercise-complete/exercise-complete.module').then((m) => m.ExerciseCompletePageModule),
+      import('./practice/exercises/exercise-complete/exercise-complete.module').then(
+        (m) => m.ExerciseCompletePageModule,
+      ),
     ),
   },
   {
     matcher: flowStages('exams'),
     data: nextTapFrom('/tabs/exams', '/exams/complete'),
-    loadChildren: screen(() => import('./tabs/exams/exam-flow/exam-flow.module').then((m) => m.ExamFlowPageModule)),
+    loadChildren: screen(() => import('./practice/exams/exam-flow/exam-flow.module').then((m) => m.ExamFlowPageModule)),
   },
   {
     path: 'exams/complete',
     data: nextTapFrom('/tabs/exams'),
     loadChildren: screen(() =>
-      import('./tabs/exams/exam-complete/exam-complete.module').then((m) => m.ExamCompletePageModule),
+      import('./practice/exams/exam-complete/exam-complete.module').then((m) => m.ExamCompletePageModule),
     ),
   },
   {
     path: 'insights',
     // From the review card on the Exercises tab, and from Settings.
     data: nextTapFrom('/tabs/exercises', '/tabs/settings', '/settings'),
-    loadChildren: screen(() => import('./insights/insights.module').then((m) => m.InsightsPageModule)),
+    loadChildren: screen(() => import('./progress/insights/insights.module').then((m) => m.InsightsPageModule)),
   },
-  { path: 'review', loadChildren: screen(() => import('./review/review.module').then((m) => m.ReviewPageModule)) },
+  {
+    path: 'review',
+    loadChildren: screen(() => import('./progress/review/review.module').then((m) => m.ReviewPageModule)),
+  },
   {
     path: 'settings',
-    loadChildren: screen(() => import('./settings/settings.module').then((m) => m.SettingsPageModule)),
+    loadChildren: screen(() => import('./community/settings/settings.module').then((m) => m.SettingsPageModule)),
   },
   {
     path: 'leaderboard',
-    loadChildren: screen(() => import('./leaderboard/leaderboard.module').then((m) => m.LeaderboardPageModule)),
+    loadChildren: screen(() =>
+      import('./community/leaderboard/leaderboard.module').then((m) => m.LeaderboardPageModule),
+    ),
   },
-  { path: 'profile', loadChildren: screen(() => import('./profile/profile.module').then((m) => m.ProfilePageModule)) },
+  {
+    path: 'profile',
+    loadChildren: screen(() => import('./account/profile/profile.module').then((m) => m.ProfilePageModule)),
+  },
   {
     path: 'notifications',
-    loadChildren: screen(() => import('./notifications/notifications.module').then((m) => m.NotificationsPageModule)),
+    loadChildren: screen(() =>
+      import('./community/notifications/notifications.module').then((m) => m.NotificationsPageModule),
+    ),
   },
   {
     path: 'forgot-password',
     loadChildren: screen(() =>
-      import('./forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
+      import('./account/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
     ),
   },
-  { path: 'shop', loadChildren: screen(() => import('./shop/shop.module').then((m) => m.ShopPageModule)) },
-  { path: 'login', loadChildren: screen(() => import('./login/login.module').then((m) => m.LoginPageModule)) },
+  { path: 'shop', loadChildren: screen(() => import('./rewards/shop/shop.module').then((m) => m.ShopPageModule)) },
+  { path: 'login', loadChildren: screen(() => import('./account/login/login.module').then((m) => m.LoginPageModule)) },
   {
     path: 'shared-app',
     loadChildren: screen(referralCode),
   },
   {
     path: 'other-apps',
-    loadChildren: screen(() => import('./other-apps/other-apps.module').then((m) => m.OtherAppsPageModule)),
+    loadChildren: screen(() => import('./community/other-apps/other-apps.module').then((m) => m.OtherAppsPageModule)),
   },
   {
     path: 'loading-app',
     canActivate: [loadingAppGuard],
-    loadChildren: screen(() => import('./loading-app/loading-app.module').then((m) => m.LoadingAppPageModule)),
+    loadChildren: screen(() => import('./shell/loading-app/loading-app.module').then((m) => m.LoadingAppPageModule)),
   },
 ];

@@ -1,15 +1,15 @@
 import { Component, Injector, computed, effect, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { NotificationsButtonComponent } from './components/notifications-button/notifications-button.component';
+import { NotificationsButtonComponent } from './shell/notifications-button/notifications-button.component';
 import { fetchFirstScreenCode } from './app-routing.module';
 import { nextTask, nextTaskAfterRender } from './platform/next-task';
-import { FirstScreenService } from './services/first-screen.service';
-import { StartupService } from './services/startup.service';
+import { FirstScreenService } from './shell/first-screen.service';
+import { StartupService } from './shell/startup.service';
 import { KeyValueStore } from './platform/key-value-store';
 import { NativeShell } from './platform/native-shell';
-import { LocalStorageService } from './services/local-storage.service';
-import { CODE_FAILED_HEADER, CODE_FAILED_MESSAGE, ConnectionNeededService } from './services/connection-needed.service';
+import { LocalStorageService } from './core/local-storage.service';
+import { CODE_FAILED_HEADER, CODE_FAILED_MESSAGE, ConnectionNeededService } from './core/connection-needed.service';
 
 @Component({
   selector: 'app-root',

@@ -3,7 +3,7 @@ import { CloudClient } from './cloud/cloud-client';
 import { FakeCloudClient } from './cloud/fake-cloud-client';
 import { NATIVE_PUSH_PLUGIN, NativePushMessaging, NativePushNotification, NativePushPlugin } from './native-push';
 import { PushDelivery } from './push';
-import { settle } from '../services/testing';
+import { settle } from '../core/testing';
 
 type State = 'prompt' | 'granted' | 'denied';
 

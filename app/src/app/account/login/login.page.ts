@@ -1,0 +1,92 @@
+import {
+  Component,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+  ChangeDetectionStrategy,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { register } from 'swiper/element/bundle';
+import { AuthenticationService } from '../authentication.service';
+import { LocalStorageService } from '../../core/local-storage.service';
+import { AccountForm, credential } from '../account-form';
+import { isIncompleteProfile } from '../incomplete-profile';
+import { nameForSignUp, randomColour } from '../pick-lists';
+
+register();
+
+interface SwiperElement extends HTMLElement {
+  swiper?: { slideTo(index: number): void; activeIndex: number };
+}
+
+/** Login and sign-up, on two slides under a segment. */
+@Component({
+  selector: 'app-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss'],
+  standalone: false,
+})
+export class LoginPage extends AccountForm implements OnInit {
+  protected readonly auth = inject(AuthenticationService);
+  private readonly store = inject(LocalStorageService);
+  private readonly router = inject(Router);
+  private readonly slides = viewChild<ElementRef<SwiperElement>>('slides');
+
+  protected readonly slide = signal(0);
+
+  protected readonly loginDisabled = computed(() => !this.email() || !this.password());
+
+  ngOnInit(): void {
+    // An unreadable profile copy reads as none: it does not keep anyone from logging in.
+    void this.store.getUser().then((user) => {
+      if (user && (isIncompleteProfile(user) || 'names' in user)) {
+        this.router.navigateByUrl('profile').catch(() => undefined);
+      }
+    });
+  }
+
+  protected onSegmentChange(value: unknown): void {
+    const index = Number(value);
+    this.slides()?.nativeElement.swiper?.slideTo(index);
+  }
+
+  /** The slides came to rest: the segment follows, and every form value is cleared. */
+  protected onSlideChange(): void {
+    this.slide.set(this.slides()?.nativeElement.swiper?.activeIndex ?? 0);
+    this.clear();
+  }
+
+  // Each press clears the form, so the second tap of a double tap, landing before the button shows
+  // itself disabled, finds it empty and sends nothing.
+  protected onLoginClick(): void {
+    if (this.loginDisabled()) {
+      return;
+    }
+    void this.auth.SignIn(credential(this.email()), credential(this.password()), this.password());
+    this.clear();
+  }
+
+  protected onSignUpClick(): void {
+    if (this.signUpDisabled()) {
+      return;
+    }
+    const profile = {
+      name: nameForSignUp(this.names()),
+      surname: nameForSignUp(this.surname()),
+      institution: this.institution(),
+      province: this.province(),
+      image: randomColour(),
+      account: 'student',
+    };
+    void this.auth.SignUp(credential(this.email()), credential(this.password()), profile);
+    this.clear();
+  }
+
+  protected onForgotClick(): void {
+    this.router.navigateByUrl('forgot-password').catch(() => undefined);
+  }
+}

@@ -1,0 +1,21 @@
+import { Component, ChangeDetectionStrategy, inject } from '@angular/core';
+import { AnnouncementsService } from '../../../community/announcements.service';
+import { FlowCompletePage } from '../../flow/flow-page';
+import { EXERCISE_FLOW } from '../../flow/flow';
+
+/** The result of a finished exercise. */
+@Component({
+  selector: 'app-exercise-complete',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: '../../flow/complete-page.html',
+  standalone: false,
+})
+export class ExerciseCompletePage extends FlowCompletePage {
+  protected readonly flow = EXERCISE_FLOW;
+  private readonly announcements = inject(AnnouncementsService);
+
+  /** A finished exercise is when announcements of new papers make sense to a student. */
+  ionViewDidEnter(): void {
+    this.announcements.offerAfterExercise();
+  }
+}

@@ -1,0 +1,65 @@
+import { Question, Selection } from '../../content/records';
+import { DataService } from '../../core/data.service';
+import { LocalStorageService } from '../../core/local-storage.service';
+
+/**
+ * What sets the exercise flow and the mock-exam flow apart: routes, labels, rules, the stored
+ * selection, the questions picked and where progress is saved. The pages and panels are shared.
+ */
+export interface Flow {
+  tabRoute: string;
+  questionsRoute: string;
+  completeRoute: string;
+  rules: readonly string[];
+  backLabel: string;
+  redoLabel: string;
+  isExam: boolean;
+  /** The exercise page scrolls up when an answer is saved; the exam page only on Next Question. */
+  scrollOnProgress: boolean;
+  getSelection(store: LocalStorageService): Selection | null;
+  setSelection(store: LocalStorageService, selection: Selection): void;
+  removeSelection(store: LocalStorageService): void;
+  pickQuestions(data: DataService, bank: Question[], selection: Selection): Question[];
+  saveProgress(store: LocalStorageService, selection: Selection): void;
+  saveCompleted(store: LocalStorageService, selection: Selection): void;
+}
+
+export const EXERCISE_FLOW: Flow = {
+  tabRoute: '/tabs/exercises',
+  questionsRoute: '/exercises/questions',
+  completeRoute: '/exercises/complete',
+  rules: ['These exercises are multiple choice.', 'Please try work each question out!', 'Enjoy'],
+  backLabel: 'Exercises',
+  redoLabel: 'Exercise',
+  isExam: false,
+  scrollOnProgress: true,
+  getSelection: (store) => store.getExerciseTabData(),
+  setSelection: (store, selection) => store.setExerciseTabData(selection),
+  removeSelection: (store) => store.removeExerciseTabData(),
+  pickQuestions: (data, bank, selection) => data.getExerciseQuestions(bank, selection.exercise),
+  saveProgress: (store, selection) => store.updateExerciseLocalData(selection),
+  saveCompleted: (store, selection) => store.updateCompletedExerciseData(selection, '/exercises/complete'),
+};
+
+export const EXAM_FLOW: Flow = {
+  tabRoute: '/tabs/exams',
+  questionsRoute: '/exams/questions',
+  completeRoute: '/exams/complete',
+  rules: [
+    'Each question is mulitple choice.',
+    'The duration of this mock exam is 3 hours.',
+    'Complete the mock exam so you can view your results',
+    'Progress is saved if you exit before completing the mock exam.',
+    'Enjoy',
+  ],
+  backLabel: 'Exams',
+  redoLabel: 'Exam',
+  isExam: true,
+  scrollOnProgress: false,
+  getSelection: (store) => store.getExamTabData(),
+  setSelection: (store, selection) => store.setExamTabData(selection),
+  removeSelection: (store) => store.removeExamTabData(),
+  pickQuestions: (data, bank, selection) => data.getExamQuestions(bank, selection.exercise),
+  saveProgress: (store, selection) => store.updateExamLocalData(selection),
+  saveCompleted: (store, selection) => store.updateCompletedExamData(selection, '/exams/complete'),
+};

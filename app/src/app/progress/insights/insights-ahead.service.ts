@@ -1,0 +1,106 @@
+import { DOCUMENT } from '@angular/common';
+import { ComponentRef, Injectable, inject } from '@angular/core';
+import { LearningService } from '../learning.service';
+import { LocalStorageService } from '../../core/local-storage.service';
+import { dayNumber } from '../review-deck';
+import { Insights, computeInsights } from './insights';
+
+/** What the screen's copy is asked for: the panels below the fold, drawn on request. */
+export interface InsightsScreen {
+  drawLower(): void;
+}
+
+/** A later idle moment, or a short wait where the browser has no idle callbacks. */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      // The timeout keeps a busy phone from putting the work off past the student's tap.
+      requestIdleCallback(() => resolve(), { timeout: 3000 });
+    } else {
+      setTimeout(resolve, 200);
+    }
+  });
+}
+
+/**
+ * The progress screen made ready while the screen it opens from is idle. Shown for the first time,
+ * it would pay inside the tap for its figures, for compiling and first running its template, for
+ * adding its style sheet and for looking up its fonts. So the figures are kept per history, and a
+ * copy of the screen is built off the page, one part per idle moment, and kept until the screen
+ * stands: Angular keeps a component's style sheet while any copy of it is alive.
+ */
+@Injectable({ providedIn: 'root' })
+export class InsightsAhead {
+  private readonly learning = inject(LearningService);
+  private readonly store = inject(LocalStorageService);
+  private readonly document = inject(DOCUMENT);
+  private last: { from: readonly unknown[]; insights: Insights } | null = null;
+  private copy: ComponentRef<InsightsScreen> | null = null;
+  private opened = false;
+
+  /** As `computeInsights`, once for the same history, chapters and day (they change by replacement). */
+  insights(...args: Parameters<typeof computeInsights>): Insights {
+    const [summary, bank, chapters, marks, now] = args;
+    const from = [summary, bank, chapters, marks, dayNumber(now)];
+    if (!this.last || from.some((value, i) => value !== this.last!.from[i])) {
+      this.last = { from, insights: computeInsights(...args) };
+    }
+    return this.last.insights;
+  }
+
+  /** Reads the history, works out the figures, then builds the copy: each in an idle moment of its own. */
+  async prepare(build: () => ComponentRef<InsightsScreen>): Promise<void> {
+    await idle();
+    const [summary, marks] = await Promise.all([this.learning.readSummary(), this.learning.readExamMarks()]);
+    if (this.store.questions.length === 0) {
+      return; // The bank is still coming: the screen reads it when opened.
+    }
+    await idle();
+    if (this.opened) {
+      return;
+    }
+    this.insights(summary, this.store.questions, this.store.chapters(), marks, Date.now());
+    await idle();
+    if (this.opened) {
+      return;
+    }
+    const copy = build();
+    this.copy = copy;
+    copy.changeDetectorRef.detectChanges();
+    await idle();
+    if (this.opened) {
+      return;
+    }
+    this.layOutUnseen(copy.location.nativeElement as HTMLElement);
+    await idle();
+    if (!this.opened) {
+      copy.instance.drawLower();
+      copy.changeDetectorRef.detectChanges();
+    }
+  }
+
+  /** The screen stands: the copy has done its work, and nothing more is built ahead. */
+  release(): void {
+    this.opened = true;
+    const copy = this.copy;
+    this.copy = null;
+    if (copy) {
+      // Not in the frame that shows the screen.
+      void idle().then(() => copy.destroy());
+    }
+  }
+
+  /**
+   * Lays the copy out once, in the page but never painted (it leaves within the same task), so
+   * that the fonts it uses are looked up now: the first use of a size or weight costs the slowed
+   * phone several milliseconds each, which the screen's first frame would otherwise pay.
+   */
+  private layOutUnseen(element: HTMLElement): void {
+    const stage = this.document.createElement('div');
+    stage.style.cssText = 'position: fixed; inset: 0 0 auto; height: 0; contain: strict; visibility: hidden';
+    stage.append(element);
+    this.document.body.append(stage);
+    element.getBoundingClientRect();
+    stage.remove();
+  }
+}
