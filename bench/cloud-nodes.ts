@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import pg from 'pg';
+import { PATHS } from '@n2/contract';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -84,8 +85,8 @@ export async function startNode(env: Record<string, string>): Promise<CloudNode>
   const url = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 300; i++) {
     try {
-      if ((await fetch(`${url}/health`)).ok) {
-        return { url, wsUrl: `ws://127.0.0.1:${port}/v1/live`, port, child };
+      if ((await fetch(url + PATHS.health)).ok) {
+        return { url, wsUrl: `ws://127.0.0.1:${port}${PATHS.live}`, port, child };
       }
     } catch {
       // not listening yet

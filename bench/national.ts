@@ -12,7 +12,15 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statfsSync } from 'node:
 import { freemem, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { applyBoardChange, BOARD_NAMES, liveText, newXpRecord, type BoardName, type BoardState } from '@n2/contract';
+import {
+  applyBoardChange,
+  BOARD_NAMES,
+  liveText,
+  newXpRecord,
+  PATHS,
+  type BoardName,
+  type BoardState,
+} from '@n2/contract';
 import WebSocket from 'ws';
 import { seedStudents } from '../cloud/src/admin/seed.ts';
 import { PostgresStore } from '../cloud/src/documents/postgres.ts';
@@ -287,7 +295,7 @@ async function liveBoards(kind: 'sqlite' | 'postgres', nodeCount: number): Promi
         call(
           nodes[i % nodes.length].url,
           'PUT',
-          `/v1/collections/xps/${writer.uid}`,
+          PATHS.document('xps', writer.uid),
           { data: newXpRecord(writer.uid, { mathsN2: String(writer.xp) }) },
           writer.token,
         ).catch(() => failed++),
@@ -303,13 +311,7 @@ async function liveBoards(kind: 'sqlite' | 'postgres', nodeCount: number): Promi
     let totalBehind = 0;
     for (let i = 0; i < watchers.length; i += Math.ceil(watchers.length / 60)) {
       for (const board of BOARD_NAMES) {
-        const fresh = (await call(
-          nodes[0].url,
-          'GET',
-          `/v1/boards/${board}`,
-          undefined,
-          watchers[i].token,
-        )) as BoardState;
+        const fresh = (await call(nodes[0].url, 'GET', PATHS.board(board), undefined, watchers[i].token)) as BoardState;
         const held = states.get(`${watchers[i].uid}/${board}`)!;
         checked++;
         // A board is told of a new size only with news of its top or its own place.

@@ -8,4 +8,5 @@ export * from './constants';
 export * from './password';
 export * from './boards';
 export * from './places';
+export * from './paths';
 export { newXpRecord } from './builders';

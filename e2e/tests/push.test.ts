@@ -1,5 +1,5 @@
 import { APIRequestContext, BrowserContext, CDPSession, Page, Worker, expect, test } from '@playwright/test';
-import { pushPayload } from '@n2/contract';
+import { PATHS, pushPayload } from '@n2/contract';
 import { createServer } from 'node:http';
 import { decrypt, makeDevice } from '../../cloud/src/testing/push-service';
 import { admin, createStudent, openApp, prepareDevice, readLocal } from './helpers';
@@ -62,7 +62,7 @@ async function subscribedDevice(request: APIRequestContext) {
   });
   await new Promise<void>((resolve) => service.listen(Number(process.env.E2E_PUSH_PORT), '127.0.0.1', resolve));
   const device = makeDevice(`http://127.0.0.1:${process.env.E2E_PUSH_PORT}/push/e2e-${Date.now()}`);
-  const put = await request.put('/v1/push/subscriptions', {
+  const put = await request.put(PATHS.pushSubscriptions, {
     data: { subscription: device.subscription, topics: ['maths-n2'] },
   });
   expect(put.ok(), await put.text()).toBe(true);

@@ -1,5 +1,5 @@
 import pg from 'pg';
-import { CloudError } from '../errors.ts';
+import { CloudError, emailInUse } from '../errors.ts';
 import type { AttemptRule } from '../accounts/attempts.ts';
 import { BoardReader } from './boards.ts';
 import { BUS_CHANNEL, PostgresBus, type Bus } from './bus.ts';
@@ -421,7 +421,7 @@ export class PostgresStore implements Store {
       );
     } catch (error) {
       if ((error as { code?: string }).code === '23505') {
-        throw new CloudError(409, 'auth/email-already-in-use', 'That e-mail address already has an account.');
+        throw emailInUse();
       }
       throw error;
     }

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { accessSync, constants, mkdirSync, statfsSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { CloudError } from '../errors.ts';
+import { CloudError, emailInUse } from '../errors.ts';
 import { BoardReader } from './boards.ts';
 import { SqliteBus, type Bus } from './bus.ts';
 import type { BusEvent } from './events.ts';
@@ -262,7 +262,7 @@ export class SqliteStore implements Store {
         );
       } catch (error) {
         if ((error as { code?: string }).code?.startsWith('SQLITE_CONSTRAINT')) {
-          throw new CloudError(409, 'auth/email-already-in-use', 'That e-mail address already has an account.');
+          throw emailInUse();
         }
         throw error;
       }

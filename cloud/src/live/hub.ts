@@ -1,7 +1,7 @@
 import { liveText, type BoardName, type LiveRef } from '@n2/contract';
 import type { RawDoc, Store } from '../documents/store.ts';
 import type { Views } from '../documents/views.ts';
-import { CloudError } from '../errors.ts';
+import { boardNeedsStudent, boardUnreadable, CloudError } from '../errors.ts';
 import { ANONYMOUS, rulesFor, type Reader } from '../rules/table.ts';
 import type { Bus } from '../documents/bus.ts';
 import type { BusEvent } from '../documents/events.ts';
@@ -414,7 +414,7 @@ export class Hub {
       client.send(liveText.error(undefined, 'auth/unauthenticated', 'The session has ended.'));
       for (const watch of [...client.watches.values()]) {
         if (watch.board) {
-          this.refuse(watch, new CloudError(401, 'auth/unauthenticated', 'A board needs a signed-in student.'));
+          this.refuse(watch, boardNeedsStudent());
           continue;
         }
         try {
@@ -431,10 +431,7 @@ export class Hub {
     for (const watch of [...client.watches.values()]) {
       if (watch.board) {
         await this.boards.reread(watch, watch.board).catch((error) => {
-          this.refuse(
-            watch,
-            error instanceof CloudError ? error : new CloudError(503, 'unavailable', 'The board could not be read.'),
-          );
+          this.refuse(watch, error instanceof CloudError ? error : boardUnreadable());
         });
         continue;
       }

@@ -2,7 +2,7 @@
  * Shared scaffolding for the cloud's tests: a real server listening on a free port, on a throw-away
  * SQLite file or a throw-away PostgreSQL database, and small HTTP and WebSocket clients for it.
  */
-import { newXpRecord, profileFor } from '@n2/contract';
+import { newXpRecord, PATHS, profileFor } from '@n2/contract';
 import type { FastifyInstance } from 'fastify';
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -119,7 +119,7 @@ export async function startNode(config: Config, options: ServerOptions = {}): Pr
   return {
     app,
     url: `http://127.0.0.1:${port}`,
-    wsUrl: `ws://127.0.0.1:${port}/v1/live`,
+    wsUrl: `ws://127.0.0.1:${port}${PATHS.live}`,
     config: { ...config, port },
     close: () => app.close(),
   };
@@ -228,7 +228,7 @@ export function uniqueEmail(prefix = 'student'): string {
 }
 
 export async function signUp(api: Client, email = uniqueEmail(), password = 'password1'): Promise<Student> {
-  const answer = await api.post('/v1/accounts', { email, password });
+  const answer = await api.post(PATHS.accounts, { email, password });
   if (answer.status !== 201) {
     throw new Error(`sign-up failed: ${answer.status} ${JSON.stringify(answer.body)}`);
   }
@@ -247,8 +247,8 @@ export function xp(student: Student, mathsN2 = '0') {
 /** A student with both cloud records written, as a completed sign-up leaves them. */
 export async function enrolledStudent(api: Client, extra: Record<string, unknown> = {}): Promise<Student> {
   const student = await signUp(api);
-  const user = await api.put(`/v1/collections/users/${student.uid}`, { data: profile(student, extra) }, student.token);
-  const points = await api.put(`/v1/collections/xps/${student.uid}`, { data: xp(student) }, student.token);
+  const user = await api.put(PATHS.document('users', student.uid), { data: profile(student, extra) }, student.token);
+  const points = await api.put(PATHS.document('xps', student.uid), { data: xp(student) }, student.token);
   if (user.status !== 200 || points.status !== 200) {
     throw new Error(`records not written: ${JSON.stringify([user.body, points.body])}`);
   }
