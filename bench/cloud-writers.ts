@@ -3,11 +3,9 @@
 // first opens its connection with two warm-up writes; measuring starts when the coordinator says
 // so, once every process is warm.
 import { newXpRecord, PATHS } from '@n2/contract';
+import type { Student as SignedUp } from '../cloud/src/testing/test-client.mjs';
 
-interface Student {
-  uid: string;
-  token: string;
-}
+type Student = Pick<SignedUp, 'uid' | 'token'>;
 
 type Command = { cmd: 'warm'; bases: string[]; students: Student[] } | { cmd: 'go'; writesEach: number };
 

@@ -17,7 +17,8 @@ import { newXpRecord, PATHS, profileFor } from '@n2/contract';
 import pg from 'pg';
 import WebSocket from 'ws';
 import { SqliteStore } from '../cloud/src/documents/sqlite.ts';
-import { benchRow, call, freePort, now, sleep, startNode, stopNode, summary, type CloudNode } from './cloud-nodes.ts';
+import { ONE_ADDRESS_BUDGETS, type Student } from '../cloud/src/testing/test-client.mjs';
+import { benchPort, benchRow, call, now, sleep, startNode, stopNode, summary, type CloudNode } from './cloud-nodes.ts';
 
 const HERE = fileURLToPath(new URL('.', import.meta.url));
 const READERS = Number(process.env.BENCH_READERS ?? 1000);
@@ -27,15 +28,6 @@ const WARM_UP = 3;
 const SNAPSHOT_DOCS = 10_000;
 const WRITERS = 200;
 const WRITES_EACH = 20;
-/** Every reader and writer here is one client address: its per-address budgets are opened wide. */
-const ONE_CLIENT = {
-  CONNECTIONS_PER_ADDRESS: '100000',
-  LIVE_SOCKETS_PER_ADDRESS: '100000',
-  LIVE_READINGS_PER_ADDRESS: '1000000',
-  LIVE_MESSAGES_PER_SECOND: '1000000',
-  SNAPSHOT_BYTES_PER_ADDRESS: '100000000000',
-  SNAPSHOT_BYTES_PER_NODE: '100000000000',
-};
 /** Sign-ups and sign-ins timed a second apart. */
 const SPACED = 12;
 
@@ -57,12 +49,6 @@ const rows: Row[] = [];
 // ---- nodes ----
 
 // ---- HTTP ----
-
-interface Student {
-  uid: string;
-  email: string;
-  token: string;
-}
 
 function profile(s: Student, name = 'Bench') {
   return profileFor(s, { name, surname: 'Reader', institution: 'Tshwane North TVET College' });
@@ -228,7 +214,7 @@ async function floorFanOut(sample: string): Promise<void> {
   const server = fork(join(HERE, 'cloud-floor.ts'), [], {
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-    env: { ...process.env, BENCH_FLOOR_PORT: String(await freePort()) },
+    env: { ...process.env, BENCH_FLOOR_PORT: String(await benchPort()) },
   });
   const port: number = await new Promise((resolve) => server.once('message', (m: WorkerMessage) => resolve(m.port)));
   const readers = await ReaderPool.open([`ws://127.0.0.1:${port}/reader`], READERS, 'bare');
@@ -487,7 +473,7 @@ async function sqliteRun(): Promise<{ p99: number; sample: string }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'cloud-bench-'));
   try {
     await seedSqlite(join(dataDir, 'cloud.sqlite'));
-    const node = await startNode({ ...ONE_CLIENT, DATA_DIR: dataDir, DATABASE_URL: '' });
+    const node = await startNode({ ...ONE_ADDRESS_BUDGETS, DATA_DIR: dataDir, DATABASE_URL: '' });
     try {
       const label = '1 node, SQLite';
       await snapshot(label, node);
@@ -535,7 +521,7 @@ async function postgresRun(adminUrl: string): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'cloud-bench-'));
   const nodes: CloudNode[] = [];
   try {
-    const env = { ...ONE_CLIENT, DATA_DIR: dataDir, DATABASE_URL: url.toString() };
+    const env = { ...ONE_ADDRESS_BUDGETS, DATA_DIR: dataDir, DATABASE_URL: url.toString() };
     nodes.push(await startNode(env));
     await seedPostgres(url.toString());
     nodes.push(await startNode(env));

@@ -26,6 +26,7 @@ import { seedStudents } from '../cloud/src/admin/seed.ts';
 import { PostgresStore } from '../cloud/src/documents/postgres.ts';
 import { SqliteStore } from '../cloud/src/documents/sqlite.ts';
 import type { Store } from '../cloud/src/documents/store.ts';
+import { ONE_ADDRESS_BUDGETS } from '../cloud/src/testing/test-client.mjs';
 import {
   benchRow,
   call,
@@ -44,16 +45,6 @@ const OPEN_BOARDS = 5_000;
 const WRITES_PER_SECOND = 10;
 const WRITE_SECONDS = 20;
 const LIVE_STUDENTS = 50_000;
-
-/** Budgets of one address raised: every socket of the bench comes from one address. */
-const ONE_ADDRESS = {
-  CONNECTIONS_PER_ADDRESS: '100000',
-  LIVE_SOCKETS_PER_ADDRESS: '100000',
-  LIVE_READINGS_PER_ADDRESS: '100000',
-  LIVE_MESSAGES_PER_SECOND: '1000000',
-  SNAPSHOT_BYTES_PER_ADDRESS: String(1 << 30),
-  SNAPSHOT_BYTES_PER_NODE: String(1 << 30),
-};
 
 interface Row {
   what: string;
@@ -215,7 +206,7 @@ async function liveBoards(kind: 'sqlite' | 'postgres', nodeCount: number): Promi
     }
     await fresh.store.close();
     for (let i = 0; i < nodeCount; i++) {
-      nodes.push(await startNode({ ...ONE_ADDRESS, ...fresh.env }));
+      nodes.push(await startNode({ ...ONE_ADDRESS_BUDGETS, ...fresh.env }));
     }
 
     // Samples per board: receipt time minus the start of the write that the message reflects.

@@ -2,6 +2,7 @@ import { APIRequestContext, CDPSession, Page, expect } from '@playwright/test';
 import { MAX_POINTS_PER_WRITE, newXpRecord, PATHS, profileFor } from '@n2/contract';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import type { Student as SignedUp } from '../../cloud/src/testing/test-client.mjs';
 
 /** Reads a key of the app's key-value store (IndexedDB through Ionic Storage) as stored text. */
 export async function readKv(page: Page, key: string): Promise<string | null> {
@@ -47,10 +48,8 @@ export async function readJson<T>(page: Page, key: string): Promise<T> {
 
 export const splash = (page: Page) => page.locator('.splash');
 
-export interface Student {
-  uid: string;
-  email: string;
-  token: string;
+/** A signed-up student with the names of their profile. */
+export interface Student extends SignedUp {
   name: string;
   surname: string;
 }

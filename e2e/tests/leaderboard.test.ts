@@ -2,26 +2,15 @@ import { APIRequestContext, Page, expect, request as http, test } from '@playwri
 import { newXpRecord, PATHS, profileFor } from '@n2/contract';
 import { ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Student, createStudent, prepareDevice, writeKv, writePoints } from './helpers';
 import { workExercise } from './practice';
+import { freePort } from '../../cloud/src/testing/test-client.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const SEEDED = 50_000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-    server.on('error', reject);
-  });
-}
 
 /** The Leaders tab's own row, the line with the student's place, and a board's own row. */
 const ownRow = (page: Page) => page.locator('app-leaderboard .top .row.own');
