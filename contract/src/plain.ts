@@ -9,4 +9,4 @@ export * from './password';
 export * from './boards';
 export * from './places';
 export * from './paths';
-export { newXpRecord } from './builders';
+export { newXpRecord } from './xp-record';

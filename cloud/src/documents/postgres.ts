@@ -2,10 +2,11 @@ import pg from 'pg';
 import { CloudError, emailInUse } from '../errors.ts';
 import type { AttemptRule } from '../accounts/attempts.ts';
 import { BoardReader } from './boards.ts';
-import { BUS_CHANNEL, PostgresBus, type Bus } from './bus.ts';
+import { PostgresBus, type Bus } from './bus.ts';
 import type { BusEvent } from './events.ts';
 import { newId } from './ids.ts';
 import { migratePostgres } from './migrations/postgres.ts';
+import { BUS_CHANNEL, loggedNotice, payloads } from './postgres-wire.ts';
 import {
   spend,
   storeUnavailable,
@@ -18,41 +19,6 @@ import {
   type ResetOutcome,
   type Store,
 } from './store.ts';
-
-/** The compact form of an event in a NOTIFY payload. */
-export function compactEvent(event: BusEvent): Record<string, unknown> {
-  switch (event.kind) {
-    case 'change':
-      return { k: 'c', c: event.collection, i: event.id, v: event.version };
-    case 'revoke':
-      return { k: 'r', u: event.uid, t: event.tokenHash };
-    default:
-      throw new Error(`${event.kind} events do not travel as notifications`);
-  }
-}
-
-const PAYLOAD_LIMIT = 7500;
-
-/** Events packed into as few payloads as fit under NOTIFY's limit of 8,000 bytes each. */
-export function payloads(events: BusEvent[]): string[] {
-  const out: string[] = [];
-  let part: string[] = [];
-  let size = 2;
-  for (const event of events) {
-    const text = JSON.stringify(compactEvent(event));
-    if (part.length && size + text.length + 1 > PAYLOAD_LIMIT) {
-      out.push(`[${part.join(',')}]`);
-      part = [];
-      size = 2;
-    }
-    part.push(text);
-    size += text.length + 1;
-  }
-  if (part.length) {
-    out.push(`[${part.join(',')}]`);
-  }
-  return out;
-}
 
 const statementNames = new Map<string, string>();
 function boardStatementName(text: string): string {
@@ -623,7 +589,7 @@ export class PostgresStore implements Store {
         [JSON.stringify({ kind: 'push', topic, message }), now],
       );
       await client.query('DELETE FROM bus_log WHERE created < $1', [now - 24 * 3600_000]);
-      await client.query('SELECT pg_notify($1, $2)', [BUS_CHANNEL, JSON.stringify({ k: 'p', s: Number(rows[0].seq) })]);
+      await client.query('SELECT pg_notify($1, $2)', [BUS_CHANNEL, loggedNotice(Number(rows[0].seq))]);
     });
   }
 

@@ -4,14 +4,14 @@ import { dirname } from 'node:path';
 import { CloudError, emailInUse } from '../errors.ts';
 import { BoardReader } from './boards.ts';
 import { SqliteBus, type Bus } from './bus.ts';
-import type { BusEvent } from './events.ts';
+import type { BusEvent, CommitSink } from './events.ts';
 import { newId } from './ids.ts';
 import { migrateSqlite } from './migrations/sqlite.ts';
+import { logText, readLogText } from './sqlite-wire.ts';
 import {
   spend,
   type Account,
   type Allowance,
-  type CommitSink,
   type DocRow,
   type Mutator,
   type NewAccount,
@@ -380,8 +380,8 @@ export class SqliteStore implements Store {
     return this.statements.lastLogSeq.get()?.seq ?? 0;
   }
 
-  logAfter(seq: number): { seq: number; event: BusEvent }[] {
-    return this.statements.logAfter.all(seq).map((row) => ({ seq: row.seq, event: JSON.parse(row.event) }));
+  logAfter(seq: number): { seq: number; event: BusEvent | null }[] {
+    return this.statements.logAfter.all(seq).map((row) => ({ seq: row.seq, event: readLogText(row.event) }));
   }
 
   // ---- group commit ----
@@ -437,7 +437,7 @@ export class SqliteStore implements Store {
         const now = Date.now();
         for (const pending of batch) {
           for (const event of pending.events) {
-            this.statements.logEvent.run(JSON.stringify(event), now);
+            this.statements.logEvent.run(logText(event), now);
           }
         }
         this.statements.pruneLog.run(now - 24 * 3600_000);

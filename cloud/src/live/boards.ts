@@ -11,7 +11,7 @@ import type { BoardEntry } from '../documents/boards.ts';
 import { scopeOf } from '../documents/boards.ts';
 import type { Store } from '../documents/store.ts';
 import { boardNeedsStudent, boardUnreadable, CloudError } from '../errors.ts';
-import type { Watch } from './hub.ts';
+import type { Watch } from './watch.ts';
 
 /**
  * How long changes gather before the boards hear of them: every change reaches its boards within

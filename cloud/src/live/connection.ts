@@ -4,7 +4,8 @@ import type { Accounts } from '../accounts/service.ts';
 import { boardUnreadable, CloudError, invalidId } from '../errors.ts';
 import { ANONYMOUS, rulesFor, type Reader } from '../rules/table.ts';
 import type { BudgetedSocket, LiveBudgets } from './budget.ts';
-import type { Hub, LiveClient, Watch } from './hub.ts';
+import type { Hub } from './hub.ts';
+import type { LiveClient, Watch } from './watch.ts';
 
 const MAX_WATCHES = 256;
 const MAX_TOPICS = 16;
