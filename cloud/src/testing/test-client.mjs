@@ -28,6 +28,9 @@ export const ONE_ADDRESS_BUDGETS = Object.freeze({
   LIVE_MESSAGES_PER_SECOND: '1000000',
   SNAPSHOT_BYTES_PER_ADDRESS: '100000000000',
   SNAPSHOT_BYTES_PER_NODE: '100000000000',
+  // Board reads share the allowance of collection reads.
+  COLLECTION_GETS_PER_SECOND: '1000000',
+  COLLECTION_GET_BYTES_PER_NODE: '100000000000',
 });
 
 /** One request through node:http, so that it can leave from a chosen local address or agent. */
