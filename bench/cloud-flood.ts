@@ -4,6 +4,7 @@
 import { Agent, request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import WebSocket from 'ws';
+import { PATHS } from '@n2/contract';
 
 type Kind =
   | 'snapshots'
@@ -23,7 +24,10 @@ let stopping = false;
 
 function live(port: number, from: string): Promise<WebSocket | null> {
   return new Promise((resolve) => {
-    const socket = new WebSocket(`ws://127.0.0.1:${port}/v1/live`, { localAddress: from, perMessageDeflate: false });
+    const socket = new WebSocket(`ws://127.0.0.1:${port}${PATHS.live}`, {
+      localAddress: from,
+      perMessageDeflate: false,
+    });
     socket.once('open', () => resolve(socket));
     socket.once('unexpected-response', () => resolve(null));
     socket.on('error', () => resolve(null));
@@ -73,7 +77,7 @@ async function halfSent(port: number): Promise<void> {
       return;
     }
     const socket = connect({ port, host: '127.0.0.1', localAddress: address(i, 10) }, () =>
-      socket.write('PUT /v1/collections/users/x HTTP/1.1\r\nHost: x\r\nContent-Length: 1000\r\n'),
+      socket.write(`PUT ${PATHS.document('users', 'x')} HTTP/1.1\r\nHost: x\r\nContent-Length: 1000\r\n`),
     );
     socket.on('error', () => {});
     socket.on('close', () => setTimeout(() => open(i), 100));
@@ -96,7 +100,7 @@ async function idleLive(port: number): Promise<void> {
   await Promise.all(Array.from({ length: 483 }, (_, i) => open(i)));
 }
 
-const LIST = 'GET /v1/collections/users HTTP/1.1\r\nHost: x\r\n\r\n';
+const LIST = `GET ${PATHS.collection('users')} HTTP/1.1\r\nHost: x\r\n\r\n`;
 
 /**
  * `connections` sockets from `spread` addresses, each writing 500 pipelined GETs of the students'
@@ -130,7 +134,7 @@ function gets(port: number, spread: number): void {
       if (stopping) {
         return;
       }
-      const call = request({ port, host: '127.0.0.1', path: '/v1/collections/users', agent }, (response) => {
+      const call = request({ port, host: '127.0.0.1', path: PATHS.collection('users'), agent }, (response) => {
         response.on('data', () => {});
         response.on('end', loop);
         response.on('error', () => setTimeout(loop, 10));

@@ -7,7 +7,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { newXpRecord, profileFor } from '@n2/contract';
+import { newXpRecord, PATHS, profileFor } from '@n2/contract';
 import WebSocket from 'ws';
 import { openStore } from '../cloud/src/documents/open.ts';
 import {
@@ -74,11 +74,11 @@ function memory(node: CloudNode): number {
 
 /** What a well-behaved client on another address sees while the flood runs. */
 async function measure(node: CloudNode): Promise<{ get: number[]; change: number[]; rss: number }> {
-  const student = await call(node.url, 'POST', '/v1/accounts', {
+  const student = await call(node.url, 'POST', PATHS.accounts, {
     email: `calm${Date.now()}@example.org`,
     password: 'bench-password',
   });
-  await call(node.url, 'PUT', `/v1/collections/xps/${student.uid}`, { data: newXpRecord(student.uid) }, student.token);
+  await call(node.url, 'PUT', PATHS.document('xps', student.uid), { data: newXpRecord(student.uid) }, student.token);
   const reader = new WebSocket(node.wsUrl, { perMessageDeflate: false });
   const sent = new Map<string, number>();
   const change: number[] = [];
@@ -101,13 +101,13 @@ async function measure(node: CloudNode): Promise<{ get: number[]; change: number
       points++;
       sent.set(String(points), now());
       const data = newXpRecord(student.uid, { mathsN2: String(points) });
-      await call(node.url, 'PUT', `/v1/collections/xps/${student.uid}`, { data }, student.token).catch(() => {});
+      await call(node.url, 'PUT', PATHS.document('xps', student.uid), { data }, student.token).catch(() => {});
       await sleep(100);
     }
   })();
   while (now() < end) {
     const t0 = now();
-    await fetch(`${node.url}/v1/collections/xps/${student.uid}`, {
+    await fetch(node.url + PATHS.document('xps', student.uid), {
       headers: { authorization: `Bearer ${student.token}` },
     }).then((r) => r.text());
     get.push(now() - t0);

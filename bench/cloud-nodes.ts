@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import pg from 'pg';
+import { PATHS } from '@n2/contract';
+import { callOk, freePort } from '../cloud/src/testing/test-client.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -38,16 +40,14 @@ function bindable(port: number): Promise<number | null> {
   return new Promise((resolve) => {
     const server = createServer();
     server.once('error', () => resolve(null));
-    server.listen(port, '127.0.0.1', () => {
-      const { port: bound } = server.address() as { port: number };
-      server.close(() => resolve(bound));
-    });
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(port)));
   });
 }
 
-export async function freePort(): Promise<number> {
+/** A free port, inside BENCH_PORTS when it is set. */
+export async function benchPort(): Promise<number> {
   if (!portRange) {
-    return (await bindable(0))!;
+    return freePort();
   }
   for (let tries = 0; tries <= Number(portRange[2]) - Number(portRange[1]); tries++) {
     const port = nextPort;
@@ -67,7 +67,7 @@ export interface CloudNode {
 }
 
 export async function startNode(env: Record<string, string>): Promise<CloudNode> {
-  const port = await freePort();
+  const port = await benchPort();
   const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'cloud/src/main.ts')], {
     cwd: ROOT,
     env: {
@@ -84,8 +84,8 @@ export async function startNode(env: Record<string, string>): Promise<CloudNode>
   const url = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 300; i++) {
     try {
-      if ((await fetch(`${url}/health`)).ok) {
-        return { url, wsUrl: `ws://127.0.0.1:${port}/v1/live`, port, child };
+      if ((await fetch(url + PATHS.health)).ok) {
+        return { url, wsUrl: `ws://127.0.0.1:${port}${PATHS.live}`, port, child };
       }
     } catch {
       // not listening yet
@@ -101,24 +101,9 @@ export async function stopNode(node: CloudNode): Promise<void> {
   await new Promise((r) => node.child.once('exit', r));
 }
 
-export async function call(base: string, method: string, path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) {
-    headers['content-type'] = 'application/json';
-  }
-  if (token) {
-    headers.authorization = `Bearer ${token}`;
-  }
-  const response = await fetch(base + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) {
-    throw new Error(`${method} ${path}: ${response.status} ${text}`);
-  }
-  return text ? JSON.parse(text) : null;
+/** JSON over HTTP for a bench that goes on only after a success. */
+export function call(base: string, method: string, path: string, body?: unknown, token?: string) {
+  return callOk(base, method, path, { body, token });
 }
 
 /**

@@ -18,6 +18,7 @@ import {
   throwAwayDatabase,
   type CloudNode,
 } from './cloud-nodes.ts';
+import { PATHS } from '@n2/contract';
 
 const STUDENTS = 200;
 const PASSWORD = 'college-password';
@@ -60,7 +61,7 @@ async function college(node: CloudNode, label: string, allowance: number): Promi
   const run = Date.now().toString(36);
   const emails = Array.from({ length: STUDENTS }, (_, i) => `college${i}-${run}@example.org`);
   for (const email of emails) {
-    await post(node, signUps, '/v1/accounts', { email, password: PASSWORD });
+    await post(node, signUps, PATHS.accounts, { email, password: PASSWORD });
   }
   let failures = 0;
   let heldBack = 0;
@@ -71,17 +72,17 @@ async function college(node: CloudNode, label: string, allowance: number): Promi
       emails.slice(start, start + 10).map(async (email, k) => {
         const i = start + k;
         for (let m = 0; m < mistakes(i); m++) {
-          if ((await post(node, shared, '/v1/sessions', { email, password: `typo-${m}` })) === 401) {
+          if ((await post(node, shared, PATHS.sessions, { email, password: `typo-${m}` })) === 401) {
             failures++;
           }
         }
         const began = now();
-        let status = await post(node, shared, '/v1/sessions', { email, password: PASSWORD });
+        let status = await post(node, shared, PATHS.sessions, { email, password: PASSWORD });
         if (status !== 200) {
           heldBack++;
           // A student held back tries again once after a moment.
           await sleep(1000);
-          status = await post(node, shared, '/v1/sessions', { email, password: PASSWORD });
+          status = await post(node, shared, PATHS.sessions, { email, password: PASSWORD });
         }
         waits.push(now() - began);
       }),
@@ -104,7 +105,7 @@ async function college(node: CloudNode, label: string, allowance: number): Promi
 
 async function flood(node: CloudNode, store: string): Promise<void> {
   const ownerEmail = `owner${Date.now()}@example.org`;
-  await post(node, agentFrom('127.0.0.60'), '/v1/accounts', { email: ownerEmail, password: PASSWORD });
+  await post(node, agentFrom('127.0.0.60'), PATHS.accounts, { email: ownerEmail, password: PASSWORD });
   let checked = 0;
   let refused = 0;
   const began = now();
@@ -115,7 +116,7 @@ async function flood(node: CloudNode, store: string): Promise<void> {
       Array.from({ length: 8 }, async () => {
         while (sent < 120) {
           const n = sent++;
-          const status = await post(node, agent, '/v1/sessions', {
+          const status = await post(node, agent, PATHS.sessions, {
             email: `target${a}-${n}@example.org`,
             password: 'a-guess',
           });
@@ -136,7 +137,7 @@ async function flood(node: CloudNode, store: string): Promise<void> {
       // Each sign-in of the owner from an address the node has not seen.
       const agent = agentFrom(`127.0.2.${(i % 250) + 1}`);
       const t = now();
-      const status = await post(node, agent, '/v1/sessions', { email: ownerEmail, password: PASSWORD });
+      const status = await post(node, agent, PATHS.sessions, { email: ownerEmail, password: PASSWORD });
       ownerWaits.push(status === 200 ? now() - t : Infinity);
       agent.destroy();
       await sleep(200);

@@ -2,12 +2,10 @@
 // over, one write at a time; the process reports how long each acknowledgement took. Every writer
 // first opens its connection with two warm-up writes; measuring starts when the coordinator says
 // so, once every process is warm.
-import { newXpRecord } from '@n2/contract';
+import { newXpRecord, PATHS } from '@n2/contract';
+import type { Student as SignedUp } from '../cloud/src/testing/test-client.mjs';
 
-interface Student {
-  uid: string;
-  token: string;
-}
+type Student = Pick<SignedUp, 'uid' | 'token'>;
 
 type Command = { cmd: 'warm'; bases: string[]; students: Student[] } | { cmd: 'go'; writesEach: number };
 
@@ -15,7 +13,7 @@ let writers: { student: Student; base: string }[] = [];
 
 async function write(base: string, student: Student, points: number): Promise<boolean> {
   const data = newXpRecord(student.uid, { mathsN2: String(points) });
-  const response = await fetch(`${base}/v1/collections/xps/${student.uid}`, {
+  const response = await fetch(base + PATHS.document('xps', student.uid), {
     method: 'PUT',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${student.token}` },
     body: JSON.stringify({ data }),

@@ -13,11 +13,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { newXpRecord, profileFor } from '@n2/contract';
+import { newXpRecord, PATHS, profileFor } from '@n2/contract';
 import pg from 'pg';
 import WebSocket from 'ws';
 import { SqliteStore } from '../cloud/src/documents/sqlite.ts';
-import { benchRow, call, freePort, now, sleep, startNode, stopNode, summary, type CloudNode } from './cloud-nodes.ts';
+import { ONE_ADDRESS_BUDGETS, type Student } from '../cloud/src/testing/test-client.mjs';
+import { benchPort, benchRow, call, now, sleep, startNode, stopNode, summary, type CloudNode } from './cloud-nodes.ts';
 
 const HERE = fileURLToPath(new URL('.', import.meta.url));
 const READERS = Number(process.env.BENCH_READERS ?? 1000);
@@ -27,15 +28,6 @@ const WARM_UP = 3;
 const SNAPSHOT_DOCS = 10_000;
 const WRITERS = 200;
 const WRITES_EACH = 20;
-/** Every reader and writer here is one client address: its per-address budgets are opened wide. */
-const ONE_CLIENT = {
-  CONNECTIONS_PER_ADDRESS: '100000',
-  LIVE_SOCKETS_PER_ADDRESS: '100000',
-  LIVE_READINGS_PER_ADDRESS: '1000000',
-  LIVE_MESSAGES_PER_SECOND: '1000000',
-  SNAPSHOT_BYTES_PER_ADDRESS: '100000000000',
-  SNAPSHOT_BYTES_PER_NODE: '100000000000',
-};
 /** Sign-ups and sign-ins timed a second apart. */
 const SPACED = 12;
 
@@ -57,12 +49,6 @@ const rows: Row[] = [];
 // ---- nodes ----
 
 // ---- HTTP ----
-
-interface Student {
-  uid: string;
-  email: string;
-  token: string;
-}
 
 function profile(s: Student, name = 'Bench') {
   return profileFor(s, { name, surname: 'Reader', institution: 'Tshwane North TVET College' });
@@ -175,7 +161,7 @@ async function fanOut(readers: ReaderPool, start: (round: number) => Promise<voi
 
 async function cloudFanOut(label: string, nodes: CloudNode[], target: string): Promise<number> {
   const writer = await signUp(nodes[0].url);
-  await call(nodes[0].url, 'PUT', `/v1/collections/users/${writer.uid}`, { data: profile(writer, 'R0') }, writer.token);
+  await call(nodes[0].url, 'PUT', PATHS.document('users', writer.uid), { data: profile(writer, 'R0') }, writer.token);
   const readers = await ReaderPool.open(
     nodes.map((n) => n.wsUrl),
     READERS,
@@ -189,7 +175,7 @@ async function cloudFanOut(label: string, nodes: CloudNode[], target: string): P
     await call(
       nodes[0].url,
       'PATCH',
-      `/v1/collections/users/${writer.uid}`,
+      PATHS.document('users', writer.uid),
       { set: { name: `R${round}` } },
       writer.token,
     );
@@ -228,7 +214,7 @@ async function floorFanOut(sample: string): Promise<void> {
   const server = fork(join(HERE, 'cloud-floor.ts'), [], {
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-    env: { ...process.env, BENCH_FLOOR_PORT: String(await freePort()) },
+    env: { ...process.env, BENCH_FLOOR_PORT: String(await benchPort()) },
   });
   const port: number = await new Promise((resolve) => server.once('message', (m: WorkerMessage) => resolve(m.port)));
   const readers = await ReaderPool.open([`ws://127.0.0.1:${port}/reader`], READERS, 'bare');
@@ -339,7 +325,7 @@ async function seedPostgres(url: string): Promise<void> {
 // ---- accounts and writes ----
 
 async function signUp(base: string): Promise<Student> {
-  return call(base, 'POST', '/v1/accounts', { email: newEmail(), password: 'bench-password' });
+  return call(base, 'POST', PATHS.accounts, { email: newEmail(), password: 'bench-password' });
 }
 
 async function timed<T>(work: () => Promise<T>, samples: number[]): Promise<T> {
@@ -389,12 +375,12 @@ async function accounts(label: string, nodes: CloudNode[]): Promise<Student[]> {
   const inOne: number[] = [];
   for (let i = 0; i < 60; i++) {
     const { s } = made[i];
-    await timed(() => call(pick(i), 'POST', '/v1/sessions', { email: s.email, password: 'bench-password' }), inOne);
+    await timed(() => call(pick(i), 'POST', PATHS.sessions, { email: s.email, password: 'bench-password' }), inOne);
   }
   const inMany: number[] = [];
   const signIns = await inParallel(320, 16, (i) =>
     timed(
-      () => call(pick(i), 'POST', '/v1/sessions', { email: burst.values[i].email, password: 'bench-password' }),
+      () => call(pick(i), 'POST', PATHS.sessions, { email: burst.values[i].email, password: 'bench-password' }),
       inMany,
     ),
   );
@@ -413,7 +399,7 @@ async function accounts(label: string, nodes: CloudNode[]): Promise<Student[]> {
     await sleep(1000);
     const s = await timed(() => signUp(pick(i)), upSpaced);
     await sleep(1000);
-    await timed(() => call(pick(i), 'POST', '/v1/sessions', { email: s.email, password: 'bench-password' }), inSpaced);
+    await timed(() => call(pick(i), 'POST', PATHS.sessions, { email: s.email, password: 'bench-password' }), inSpaced);
   }
   for (const [what, samples] of [
     ['sign-up, 1 s apart', upSpaced],
@@ -467,7 +453,7 @@ async function writes(label: string, nodes: CloudNode[], students: Student[]): P
   for (let k = 1; k <= 203; k++) {
     const data = newXpRecord(s.uid, { mathsN2: String(k) });
     const t = now();
-    await call(nodes[0].url, 'PUT', `/v1/collections/xps/${s.uid}`, { data }, s.token);
+    await call(nodes[0].url, 'PUT', PATHS.document('xps', s.uid), { data }, s.token);
     if (k > 3) {
       alone.push(now() - t);
     }
@@ -487,7 +473,7 @@ async function sqliteRun(): Promise<{ p99: number; sample: string }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'cloud-bench-'));
   try {
     await seedSqlite(join(dataDir, 'cloud.sqlite'));
-    const node = await startNode({ ...ONE_CLIENT, DATA_DIR: dataDir, DATABASE_URL: '' });
+    const node = await startNode({ ...ONE_ADDRESS_BUDGETS, DATA_DIR: dataDir, DATABASE_URL: '' });
     try {
       const label = '1 node, SQLite';
       await snapshot(label, node);
@@ -507,14 +493,14 @@ async function sqliteRun(): Promise<{ p99: number; sample: string }> {
 /** One change message as readers get it, so the floor sends the same number of bytes. */
 async function changeSample(node: CloudNode): Promise<string> {
   const writer = await signUp(node.url);
-  await call(node.url, 'PUT', `/v1/collections/users/${writer.uid}`, { data: profile(writer, 'R0') }, writer.token);
+  await call(node.url, 'PUT', PATHS.document('users', writer.uid), { data: profile(writer, 'R0') }, writer.token);
   const socket = new WebSocket(node.wsUrl);
   await new Promise((r) => socket.once('open', r));
   const text: string = await new Promise((resolve) => {
     socket.on('message', (data) => {
       const message = JSON.parse(data.toString());
       if (message.type === 'snapshot') {
-        void call(node.url, 'PATCH', `/v1/collections/users/${writer.uid}`, { set: { name: 'R1' } }, writer.token);
+        void call(node.url, 'PATCH', PATHS.document('users', writer.uid), { set: { name: 'R1' } }, writer.token);
       } else if (message.type === 'change') {
         resolve(data.toString());
       }
@@ -535,7 +521,7 @@ async function postgresRun(adminUrl: string): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'cloud-bench-'));
   const nodes: CloudNode[] = [];
   try {
-    const env = { ...ONE_CLIENT, DATA_DIR: dataDir, DATABASE_URL: url.toString() };
+    const env = { ...ONE_ADDRESS_BUDGETS, DATA_DIR: dataDir, DATABASE_URL: url.toString() };
     nodes.push(await startNode(env));
     await seedPostgres(url.toString());
     nodes.push(await startNode(env));

@@ -24,6 +24,7 @@ import {
   waitForElement,
   writeKv,
 } from './serve.mjs';
+import { callOk } from '../cloud/src/testing/test-client.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SIZES = (process.env.BENCH_NATIONAL_SIZES ?? '1000,50000,1000000').split(',').map(Number);
@@ -43,20 +44,7 @@ function seed(count, env) {
   return (performance.now() - started) / 1000;
 }
 
-async function call(url, method, path, body, token) {
-  const answer = await fetch(url + path, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) {
-    throw new Error(`${method} ${path}: ${answer.status} ${await answer.text()}`);
-  }
-  return answer.json();
-}
+const call = (url, method, path, body, token) => callOk(url, method, path, { body, token });
 
 /** A student of the college and province of the country's best, with one point: low on every board. */
 async function makeStudent(url) {

@@ -12,12 +12,21 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statfsSync } from 'node:
 import { freemem, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { applyBoardChange, BOARD_NAMES, liveText, newXpRecord, type BoardName, type BoardState } from '@n2/contract';
+import {
+  applyBoardChange,
+  BOARD_NAMES,
+  liveText,
+  newXpRecord,
+  PATHS,
+  type BoardName,
+  type BoardState,
+} from '@n2/contract';
 import WebSocket from 'ws';
 import { seedStudents } from '../cloud/src/admin/seed.ts';
 import { PostgresStore } from '../cloud/src/documents/postgres.ts';
 import { SqliteStore } from '../cloud/src/documents/sqlite.ts';
 import type { Store } from '../cloud/src/documents/store.ts';
+import { ONE_ADDRESS_BUDGETS } from '../cloud/src/testing/test-client.mjs';
 import {
   benchRow,
   call,
@@ -36,16 +45,6 @@ const OPEN_BOARDS = 5_000;
 const WRITES_PER_SECOND = 10;
 const WRITE_SECONDS = 20;
 const LIVE_STUDENTS = 50_000;
-
-/** Budgets of one address raised: every socket of the bench comes from one address. */
-const ONE_ADDRESS = {
-  CONNECTIONS_PER_ADDRESS: '100000',
-  LIVE_SOCKETS_PER_ADDRESS: '100000',
-  LIVE_READINGS_PER_ADDRESS: '100000',
-  LIVE_MESSAGES_PER_SECOND: '1000000',
-  SNAPSHOT_BYTES_PER_ADDRESS: String(1 << 30),
-  SNAPSHOT_BYTES_PER_NODE: String(1 << 30),
-};
 
 interface Row {
   what: string;
@@ -207,7 +206,7 @@ async function liveBoards(kind: 'sqlite' | 'postgres', nodeCount: number): Promi
     }
     await fresh.store.close();
     for (let i = 0; i < nodeCount; i++) {
-      nodes.push(await startNode({ ...ONE_ADDRESS, ...fresh.env }));
+      nodes.push(await startNode({ ...ONE_ADDRESS_BUDGETS, ...fresh.env }));
     }
 
     // Samples per board: receipt time minus the start of the write that the message reflects.
@@ -287,7 +286,7 @@ async function liveBoards(kind: 'sqlite' | 'postgres', nodeCount: number): Promi
         call(
           nodes[i % nodes.length].url,
           'PUT',
-          `/v1/collections/xps/${writer.uid}`,
+          PATHS.document('xps', writer.uid),
           { data: newXpRecord(writer.uid, { mathsN2: String(writer.xp) }) },
           writer.token,
         ).catch(() => failed++),
@@ -303,13 +302,7 @@ async function liveBoards(kind: 'sqlite' | 'postgres', nodeCount: number): Promi
     let totalBehind = 0;
     for (let i = 0; i < watchers.length; i += Math.ceil(watchers.length / 60)) {
       for (const board of BOARD_NAMES) {
-        const fresh = (await call(
-          nodes[0].url,
-          'GET',
-          `/v1/boards/${board}`,
-          undefined,
-          watchers[i].token,
-        )) as BoardState;
+        const fresh = (await call(nodes[0].url, 'GET', PATHS.board(board), undefined, watchers[i].token)) as BoardState;
         const held = states.get(`${watchers[i].uid}/${board}`)!;
         checked++;
         // A board is told of a new size only with news of its top or its own place.

@@ -4,24 +4,14 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createServer as createHttpServer, request } from 'node:http';
 import { delimiter, join } from 'node:path';
-import { connect, createServer } from 'node:net';
+import { connect } from 'node:net';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { freePort } from '../cloud/src/testing/test-client.mjs';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** The built app the benches serve: APP_DIR, as for the cloud, or the build's own folder. */
 export const APP_DIR = process.env.APP_DIR || join(ROOT, 'app/dist/app/browser');
-
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-    server.on('error', reject);
-  });
-}
 
 /** `startMs`: how long it may take to listen (a node on a very large store opens it first). */
 export async function startCloud(env = {}, { startMs = 20_000 } = {}) {
@@ -304,3 +294,5 @@ export async function slowPage(context) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return page;
 }
+
+export { freePort };

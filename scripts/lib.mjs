@@ -13,8 +13,8 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { freePort } from '../cloud/src/testing/test-client.mjs';
 
 export const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const isRoot = process.getuid?.() === 0;
@@ -140,17 +140,6 @@ export function ensurePostgres() {
   return bin;
 }
 
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-    server.on('error', reject);
-  });
-}
-
 /** A throw-away PostgreSQL cluster on a free port; returns its URL and a stop function. */
 export async function startPostgres() {
   const bin = ensurePostgres();
@@ -205,3 +194,5 @@ export function ensureDir(path) {
   mkdirSync(path, { recursive: true });
   return path;
 }
+
+export { freePort };

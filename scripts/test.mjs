@@ -47,11 +47,26 @@ function lint() {
   results.push({ name: 'lint', passed: ok ? 1 : 0, failed: ok ? 0 : 1, skipped: 0 });
 }
 
+/** The type check counts as one check: the tiers without a compiler of their own, as `tsc --noEmit`. */
+const TYPED = ['contract', 'cloud', 'bench', 'e2e'];
+function typecheck() {
+  log(`type check (tsc --noEmit: ${TYPED.join(', ')})`);
+  const failed = TYPED.filter((project) => {
+    const result = spawnSync('npx', ['tsc', '--noEmit', '-p', project], { cwd: ROOT, stdio: 'inherit' });
+    return result.status !== 0;
+  });
+  if (failed.length) {
+    console.error(`type errors in ${failed.join(', ')}`);
+  }
+  results.push({ name: 'type check', passed: failed.length ? 0 : 1, failed: failed.length ? 1 : 0, skipped: 0 });
+}
+
 let postgres;
 let exitCode = 1;
 try {
   ensureInstalled();
   lint();
+  typecheck();
   const chromium = ensureChromium();
   const nginx = ensureNginx();
   postgres = await startPostgres();

@@ -1,5 +1,4 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -8,19 +7,9 @@ import type { CloudDoc } from '../../app/src/app/platform/cloud/cloud-client.ts'
 import { WebCloudClient, type SocketConstructor } from '../../app/src/app/platform/cloud/web-cloud-client.ts';
 import { openStore } from './documents/open.ts';
 import { BACKENDS, client, enrolledStudent, eventually, skipped, xp, type Student } from './testing/harness.ts';
+import { freePort } from './testing/test-client.mjs';
 
 const MAIN = join(dirname(fileURLToPath(import.meta.url)), 'main.ts');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-    server.on('error', reject);
-  });
-}
 
 /** A node in its own process, as in production, so that it can be killed outright. */
 function startProcess(env: NodeJS.ProcessEnv): Promise<ChildProcess> {

@@ -1,7 +1,7 @@
 import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyWebsocket from '@fastify/websocket';
-import { COLLECTIONS, health } from '@n2/contract';
+import { COLLECTIONS, health, PATHS } from '@n2/contract';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { serializerCompiler, validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
 import { randomUUID } from 'node:crypto';
@@ -215,7 +215,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   const documents = new Documents(timedStore, views, config.limits, now);
 
   app.withTypeProvider<ZodTypeProvider>().get(
-    '/health',
+    PATHS.health,
     {
       schema: {
         tags: ['operator'],

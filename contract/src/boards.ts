@@ -19,7 +19,7 @@
  * most every few hundred milliseconds, within a second of the commit.
  *
  * Without a socket, `GET /v1/boards/{board}` with the session's Bearer token answers the same
- * `BoardState` once (`boardPath`).
+ * `BoardState` once (`PATHS.board`).
  *
  * Who is on a board, and in which order, is the leaderboard's rule: a student with both a profile
  * ("users") and points ("xps") whose `mathsN2` is above 0; more points first; equal points by
@@ -39,9 +39,6 @@ export type BoardName = (typeof BOARD_NAMES)[number];
 export const BOARD_TOP = 50;
 /** Rows sent above and below the student's own row. */
 export const BOARD_NEIGHBOURS = 3;
-
-/** The one-shot read of a board over HTTP. */
-export const boardPath = (board: BoardName) => `/v1/boards/${board}`;
 
 /** One student on a board: the public part of the profile and the N2 points as a number. */
 export interface BoardRow {

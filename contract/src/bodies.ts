@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import {
+  ERROR_CODES,
   PASSWORD_MAX,
   PASSWORD_MIN,
   PASSWORD_TOO_LONG,
@@ -7,7 +8,6 @@ import {
   TOKEN_PATTERN,
   passwordLength,
   type AuthUser,
-  type Doc,
   type ErrorBody,
   type ErrorCode,
   type SignedIn,
@@ -15,6 +15,8 @@ import {
   type Written,
 } from './plain';
 import { collectionName, documentId } from './records';
+
+export { doc, docs } from './records';
 
 /** How a request outside its schema is refused: by the first field at fault, else `invalid-argument`. */
 export interface Refusal {
@@ -47,6 +49,7 @@ export const newPassword = z
   .meta({ minLength: PASSWORD_MIN, maxLength: PASSWORD_MAX });
 
 export const signUpBody = body({ email: emailAddress, password: newPassword });
+export const EMAIL_IN_USE = 'That e-mail address already has an account.';
 export const signUpRefusals: Refusals = {
   email: { status: 400, code: 'auth/invalid-email' },
   password: { status: 400, code: 'auth/weak-password' },
@@ -88,9 +91,10 @@ export const resetConfirmRefusals: Refusals = {
 
 export const collectionParams = z.object({ name: collectionName });
 export const documentParams = z.object({ name: collectionName, id: documentId });
+export const INVALID_ID = 'A document id is 1 to 64 letters, digits, "-" or "_".';
 export const documentRefusals: Refusals = {
   name: { status: 404, code: 'unknown-collection' },
-  id: { status: 400, code: 'invalid-id', message: 'A document id is 1 to 64 letters, digits, "-" or "_".' },
+  id: { status: 400, code: 'invalid-id', message: INVALID_ID },
 };
 
 export const dataBody = strictBody({ data: z.record(z.string(), z.unknown()) });
@@ -99,14 +103,8 @@ export const updateOps: z.ZodType<UpdateOps> = strictBody({
   increment: z.record(z.string(), z.number()).optional(),
 });
 export const written: z.ZodType<Written> = z.object({ id: z.string(), version: z.number().int() });
-export const doc: z.ZodType<Doc> = z.object({
-  id: z.string(),
-  data: z.record(z.string(), z.unknown()),
-  version: z.number().int(),
-});
-export const docs = z.array(doc);
 
 // ---- everywhere ----
 
-export const errorBody: z.ZodType<ErrorBody> = z.object({ code: z.string(), message: z.string() });
+export const errorBody: z.ZodType<ErrorBody> = z.object({ code: z.enum(ERROR_CODES), message: z.string() });
 export const health = z.object({ ok: z.boolean() });

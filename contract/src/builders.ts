@@ -1,4 +1,4 @@
-import type { AuthUser, Level } from './constants';
+import type { AuthUser } from './constants';
 import type { UserRecord } from './records';
 
 /** A complete profile for tests and benches: a student of the given account. */
@@ -13,21 +13,5 @@ export function profileFor(account: AuthUser, extra: Partial<UserRecord> = {}): 
     image: '#3880ff',
     account: 'student',
     ...extra,
-  };
-}
-
-/** A fresh experience-point record: every level at zero unless given. */
-export function newXpRecord(
-  uid: string,
-  points: Partial<Record<Level, string>> = {},
-): Record<Level, string> & { uid: string } {
-  return {
-    mathsN1: points.mathsN1 ?? '0',
-    mathsN2: points.mathsN2 ?? '0',
-    mathsN3: points.mathsN3 ?? '0',
-    mathsN4: points.mathsN4 ?? '0',
-    mathsN5: points.mathsN5 ?? '0',
-    mathsN6: points.mathsN6 ?? '0',
-    uid,
   };
 }

@@ -36,6 +36,8 @@ export const ERROR_CODES = [
   'too-many-requests',
   'unavailable',
   'internal',
+  // A live socket that read nothing for too long is closed with this.
+  'idle',
   'auth/unauthenticated',
   'auth/invalid-email',
   'auth/weak-password',
@@ -49,7 +51,7 @@ export const ERROR_CODES = [
 export type ErrorCode = (typeof ERROR_CODES)[number];
 
 export interface ErrorBody {
-  code: string;
+  code: ErrorCode;
   message: string;
 }
 
@@ -61,10 +63,7 @@ export interface Doc<T = Record<string, unknown>> {
 }
 
 /** What a write answers. */
-export interface Written {
-  id: string;
-  version: number;
-}
+export type Written = Pick<Doc, 'id' | 'version'>;
 
 export interface UpdateOps {
   set?: Record<string, unknown>;

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { BOARD_NAMES, type BoardChange, type BoardName, type BoardState } from './boards';
-import { TOPIC_PATTERN, type Doc } from './plain';
+import { TOPIC_PATTERN, ERROR_CODES, type Doc, type ErrorCode } from './plain';
+import { doc } from './records';
 
 /** A client's name for one reading on its socket, echoed in every message about it. */
 export const liveRef = z.union([
@@ -34,7 +35,7 @@ export type ServerMessage =
   | { type: 'change'; ref: LiveRef; id: string; doc: Doc | null }
   | { type: 'push'; topic: string; message: unknown }
   /** With a ref it ends that reading; without one it is about the socket (its session, its budget). */
-  | { type: 'error'; ref?: LiveRef; code: string; message: string }
+  | { type: 'error'; ref?: LiveRef; code: ErrorCode; message: string }
   | { type: 'auth'; uid: string | null }
   /** A board reading's whole state; may come again and then replaces it. */
   | { type: 'board'; ref: LiveRef; state: BoardState }
@@ -61,17 +62,16 @@ export const boardState: z.ZodType<BoardState> = z.object({
 });
 export const boardParams: z.ZodType<{ board: BoardName }> = z.object({ board: z.enum(BOARD_NAMES) });
 
-const wireDoc = z.object({ id: z.string(), data: z.record(z.string(), z.unknown()), version: z.number() });
 export const serverMessage: z.ZodType<ServerMessage> = z.discriminatedUnion('type', [
   z.object({
     type: z.literal('snapshot'),
     ref: liveRef,
-    doc: wireDoc.nullable().optional(),
-    docs: z.array(wireDoc).optional(),
+    doc: doc.nullable().optional(),
+    docs: z.array(doc).optional(),
   }),
-  z.object({ type: z.literal('change'), ref: liveRef, id: z.string(), doc: wireDoc.nullable() }),
+  z.object({ type: z.literal('change'), ref: liveRef, id: z.string(), doc: doc.nullable() }),
   z.object({ type: z.literal('push'), topic: z.string(), message: z.unknown() }),
-  z.object({ type: z.literal('error'), ref: liveRef.optional(), code: z.string(), message: z.string() }),
+  z.object({ type: z.literal('error'), ref: liveRef.optional(), code: z.enum(ERROR_CODES), message: z.string() }),
   z.object({ type: z.literal('auth'), uid: z.string().nullable() }),
   z.object({ type: z.literal('board'), ref: liveRef, state: boardState }),
   z.object({
@@ -96,7 +96,7 @@ export const liveText = {
   change: (refJson: string, id: string, docJson: string) =>
     `{"type":"change","ref":${refJson},"id":${JSON.stringify(id)},"doc":${docJson}}`,
   push: (topic: string, message: unknown) => JSON.stringify({ type: 'push', topic, message } satisfies ServerMessage),
-  error: (ref: LiveRef | undefined, code: string, message: string) =>
+  error: (ref: LiveRef | undefined, code: ErrorCode, message: string) =>
     JSON.stringify({ type: 'error', ref, code, message } satisfies ServerMessage),
   auth: (uid: string | null) => JSON.stringify({ type: 'auth', uid } satisfies ServerMessage),
   board: (refJson: string, state: BoardState) => `{"type":"board","ref":${refJson},"state":${JSON.stringify(state)}}`,

@@ -8,4 +8,5 @@ export * from './constants';
 export * from './password';
 export * from './boards';
 export * from './places';
-export { newXpRecord } from './builders';
+export * from './paths';
+export { newXpRecord } from './xp-record';

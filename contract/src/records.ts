@@ -1,8 +1,16 @@
 import { z } from 'zod';
 import { announcementBodyProblem } from './announcement-html';
-import { COLLECTIONS, ID_PATTERN, TOPIC_PATTERN, type CollectionName } from './plain';
+import { COLLECTIONS, ID_PATTERN, TOPIC_PATTERN, type CollectionName, type Doc } from './plain';
 
 export const documentId = z.string().regex(ID_PATTERN, 'must be 1 to 64 letters, digits, "-" or "_"');
+
+/** A document as the cloud sends it, in answers and live messages alike. */
+export const doc: z.ZodType<Doc> = z.object({
+  id: z.string(),
+  data: z.record(z.string(), z.unknown()),
+  version: z.number().int(),
+});
+export const docs = z.array(doc);
 
 const text = (max: number) => z.string().max(max);
 const filled = (max: number) =>

@@ -19,6 +19,7 @@ import {
   writePoints,
   uniqueEmail,
 } from './helpers';
+import { PATHS } from '@n2/contract';
 
 interface Holder {
   exercises: { codename: string; locked: boolean }[];
@@ -76,7 +77,7 @@ function countPosts(page: Page, path: string): string[] {
 }
 
 async function cloudDocument<T>(page: Page, collection: string, uid: string, token: string): Promise<T> {
-  const got = await page.request.get(`/v1/collections/${collection}/${uid}`, {
+  const got = await page.request.get(PATHS.document(collection, uid), {
     headers: { Authorization: `Bearer ${token}` },
   });
   expect(got.status(), `${collection}/${uid}`).toBe(200);
@@ -91,7 +92,7 @@ test.describe('accounts through the login screen', () => {
   }) => {
     await prepareDevice(page);
     await openApp(page, '/login');
-    const signUps = countPosts(page, '/v1/accounts');
+    const signUps = countPosts(page, PATHS.accounts);
     await signUp(page, email);
 
     await expect(page).toHaveURL(/\/tabs\/exercises$/, { timeout: 15_000 });
@@ -129,7 +130,7 @@ test.describe('accounts through the login screen', () => {
     await page.reload();
     await page.locator('.splash').waitFor({ state: 'hidden', timeout: 15_000 });
     expect(await readLocal<CloudSession>(page, 'cloud-session')).toEqual(session);
-    const current = await page.request.get('/v1/sessions/current', {
+    const current = await page.request.get(PATHS.currentSession, {
       headers: { Authorization: `Bearer ${session.token}` },
     });
     expect(current.status()).toBe(200);
@@ -159,7 +160,7 @@ test.describe('accounts through the login screen', () => {
     expect(await readLocal(page, 'cloud-session')).toBeNull();
 
     // The cloud's own words for a refused login, asked of it directly.
-    const refused = await page.request.post('/v1/sessions', { data: { email, password: 'not-the-password' } });
+    const refused = await page.request.post(PATHS.sessions, { data: { email, password: 'not-the-password' } });
     expect(refused.status()).toBe(401);
     const cloudMessage = ((await refused.json()) as { message: string }).message;
 
@@ -177,7 +178,7 @@ test.describe('accounts through the login screen', () => {
     // Points earned elsewhere, already in the account's record.
     await writePoints(page.request, session, '250');
 
-    const logins = countPosts(page, '/v1/sessions');
+    const logins = countPosts(page, PATHS.sessions);
     await logIn(page, `  ${email.toUpperCase()}  `, password, 'dblclick');
     await expect(page).toHaveURL(/\/tabs\/exercises$/, { timeout: 15_000 });
     expect(logins).toHaveLength(1);
@@ -233,9 +234,9 @@ test('a session the cloud ends: the student is told, the device locks again, and
   // Elsewhere the session is ended (a password reset does the same to every session); the open
   // app hears of it over its live connection.
   const { token } = (await readLocal<CloudSession>(page, 'cloud-session'))!;
-  expect(
-    (await request.delete('/v1/sessions/current', { headers: { Authorization: `Bearer ${token}` } })).status(),
-  ).toBe(204);
+  expect((await request.delete(PATHS.currentSession, { headers: { Authorization: `Bearer ${token}` } })).status()).toBe(
+    204,
+  );
   await expect(alert(page).locator('.alert-title')).toHaveText('Session ended', { timeout: 15_000 });
   await pressAlertButton(page, 'OK');
   expect(await readKv(page, 'user')).toBeNull();
@@ -262,9 +263,9 @@ test('points earned after the cloud ended the session are kept for the account, 
   await logIn(page, student.email, 'secret-pass-1');
   await expect(page).toHaveURL(/\/tabs\/exercises$/, { timeout: 15_000 });
   const { token } = (await readLocal<CloudSession>(page, 'cloud-session'))!;
-  expect(
-    (await request.delete('/v1/sessions/current', { headers: { Authorization: `Bearer ${token}` } })).status(),
-  ).toBe(204);
+  expect((await request.delete(PATHS.currentSession, { headers: { Authorization: `Bearer ${token}` } })).status()).toBe(
+    204,
+  );
   await expect(alert(page).locator('.alert-title')).toHaveText('Session ended', { timeout: 15_000 });
   await pressAlertButton(page, 'OK');
 
@@ -333,7 +334,7 @@ test.describe('"Session ended" only where the cloud ended a session', () => {
   }) => {
     // An account whose profile and points were never written.
     const email = uniqueEmail('no.profile');
-    expect((await request.post('/v1/accounts', { data: { email, password: 'secret-pass-1' } })).ok()).toBe(true);
+    expect((await request.post(PATHS.accounts, { data: { email, password: 'secret-pass-1' } })).ok()).toBe(true);
     const seen = await recordAlerts(page);
     await prepareDevice(page);
     await openApp(page, '/login');
@@ -350,9 +351,9 @@ test('a triple tap on "Get new password" sends one e-mail', async ({ page, reque
   const student = await createStudent(request, 'Lwazi', 'Ntuli');
   await prepareDevice(page);
   await openApp(page, '/forgot-password');
-  const sent = countPosts(page, '/v1/password-resets');
+  const sent = countPosts(page, PATHS.passwordResets);
   // A phone's connection: the answer takes a moment, and the third tap comes after it.
-  await page.route('**/v1/password-resets', async (route) => {
+  await page.route(`**${PATHS.passwordResets}`, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     await route.continue();
   });

@@ -13,6 +13,7 @@ import {
   tapAnswer,
   writeKv,
 } from './helpers';
+import { PATHS } from '@n2/contract';
 
 interface Question {
   exercise: string;
@@ -92,7 +93,7 @@ test.describe('experience points for a signed-in student', () => {
   test('a refused cloud update is reported and the points stay on the device', async ({ page, request }) => {
     const student = await createStudent(request, 'Kagiso', 'Nkosi', '0');
     await signedInDevice(page, student, 70);
-    await page.route(`**/v1/collections/xps/${student.uid}`, (route) =>
+    await page.route(`**${PATHS.document('xps', student.uid)}`, (route) =>
       route.request().method() === 'PATCH' || route.request().method() === 'PUT'
         ? route.fulfill({
             status: 503,

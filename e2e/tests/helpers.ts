@@ -1,7 +1,8 @@
 import { APIRequestContext, CDPSession, Page, expect } from '@playwright/test';
-import { MAX_POINTS_PER_WRITE, newXpRecord, profileFor } from '@n2/contract';
+import { MAX_POINTS_PER_WRITE, newXpRecord, PATHS, profileFor } from '@n2/contract';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import type { Student as SignedUp } from '../../cloud/src/testing/test-client.mjs';
 
 /** Reads a key of the app's key-value store (IndexedDB through Ionic Storage) as stored text. */
 export async function readKv(page: Page, key: string): Promise<string | null> {
@@ -47,10 +48,8 @@ export async function readJson<T>(page: Page, key: string): Promise<T> {
 
 export const splash = (page: Page) => page.locator('.splash');
 
-export interface Student {
-  uid: string;
-  email: string;
-  token: string;
+/** A signed-up student with the names of their profile. */
+export interface Student extends SignedUp {
   name: string;
   surname: string;
 }
@@ -66,14 +65,14 @@ export async function createStudent(
 ): Promise<Student> {
   studentCount += 1;
   const email = `${name.toLowerCase()}.${Date.now()}.${studentCount}@example.test`;
-  const made = await request.post('/v1/accounts', { data: { email, password: 'secret-pass-1' } });
+  const made = await request.post(PATHS.accounts, { data: { email, password: 'secret-pass-1' } });
   if (!made.ok()) {
     throw new Error(`account not made: ${made.status()} ${await made.text()}`);
   }
   const { uid, token } = (await made.json()) as { uid: string; token: string };
   const headers = { Authorization: `Bearer ${token}` };
   const profile = profileFor({ uid, email }, { name, surname, institution: 'Test College', image: '#226CE0' });
-  const put = await request.put(`/v1/collections/users/${uid}`, { headers, data: { data: profile } });
+  const put = await request.put(PATHS.document('users', uid), { headers, data: { data: profile } });
   if (!put.ok()) {
     throw new Error(`users not written: ${put.status()} ${await put.text()}`);
   }
@@ -96,7 +95,7 @@ export async function writePoints(
   do {
     points = Math.min(Number(total), points + MAX_POINTS_PER_WRITE);
     const data = newXpRecord(student.uid, { mathsN2: String(points) });
-    const put = await request.put(`/v1/collections/xps/${student.uid}`, { headers, data: { data } });
+    const put = await request.put(PATHS.document('xps', student.uid), { headers, data: { data } });
     if (!put.ok()) {
       throw new Error(`xps not written: ${put.status()} ${await put.text()}`);
     }
@@ -105,7 +104,7 @@ export async function writePoints(
 
 /** Reads one cloud document's data as the student. */
 export async function readDocument<T>(request: APIRequestContext, student: Student, collection: string): Promise<T> {
-  const got = await request.get(`/v1/collections/${collection}/${student.uid}`, {
+  const got = await request.get(PATHS.document(collection, student.uid), {
     headers: { Authorization: `Bearer ${student.token}` },
   });
   if (!got.ok()) {

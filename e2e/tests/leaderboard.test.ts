@@ -1,27 +1,16 @@
 import { APIRequestContext, Page, expect, request as http, test } from '@playwright/test';
-import { newXpRecord, profileFor } from '@n2/contract';
+import { newXpRecord, PATHS, profileFor } from '@n2/contract';
 import { ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Student, createStudent, prepareDevice, writeKv, writePoints } from './helpers';
 import { workExercise } from './practice';
+import { freePort } from '../../cloud/src/testing/test-client.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const SEEDED = 50_000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-    server.on('error', reject);
-  });
-}
 
 /** The Leaders tab's own row, the line with the student's place, and a board's own row. */
 const ownRow = (page: Page) => page.locator('app-leaderboard .top .row.own');
@@ -56,7 +45,7 @@ test.describe('the leaderboard with 50,000 students', () => {
     await expect
       .poll(
         () =>
-          fetch(origin + '/health').then(
+          fetch(origin + PATHS.health).then(
             (r) => r.ok,
             () => false,
           ),
@@ -78,7 +67,7 @@ test.describe('the leaderboard with 50,000 students', () => {
   async function seededStudent(): Promise<{ student: Student; institution: string; province: string; total: number }> {
     const student = await createStudent(api, 'Naledi', 'Khumalo', '0');
     // The college and province of a seeded student, so that every board holds others too.
-    const board = await api.get('/v1/boards/national', { headers: { Authorization: `Bearer ${student.token}` } });
+    const board = await api.get(PATHS.board('national'), { headers: { Authorization: `Bearer ${student.token}` } });
     expect(board.ok()).toBe(true);
     const { top } = (await board.json()) as { top: { institution: string; province: string }[] };
     const { institution, province } = top[0];
@@ -89,13 +78,13 @@ test.describe('the leaderboard with 50,000 students', () => {
       province,
       image: '#226CE0',
     });
-    const put = await api.put(`/v1/collections/users/${student.uid}`, {
+    const put = await api.put(PATHS.document('users', student.uid), {
       headers: { Authorization: `Bearer ${student.token}` },
       data: { data: profile },
     });
     expect(put.ok()).toBe(true);
     await writePoints(api, student, '1');
-    const national = await api.get('/v1/boards/national', { headers: { Authorization: `Bearer ${student.token}` } });
+    const national = await api.get(PATHS.board('national'), { headers: { Authorization: `Bearer ${student.token}` } });
     const { total } = (await national.json()) as { total: number };
     // The seeded students with no points yet are on no board.
     expect(total).toBeGreaterThan(SEEDED / 2);

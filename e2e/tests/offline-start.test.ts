@@ -18,6 +18,7 @@ import {
   tapAnswer,
   writeKv,
 } from './helpers';
+import { PATHS } from '@n2/contract';
 
 interface Question {
   exercise: string;
@@ -376,7 +377,7 @@ test.describe('a new version of the app', () => {
     await expect
       .poll(
         () =>
-          fetch(origin + '/health').then(
+          fetch(origin + PATHS.health).then(
             (r) => r.ok,
             () => false,
           ),

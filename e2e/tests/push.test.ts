@@ -1,5 +1,5 @@
 import { APIRequestContext, BrowserContext, CDPSession, Page, Worker, expect, test } from '@playwright/test';
-import { pushPayload } from '@n2/contract';
+import { PATHS, pushPayload } from '@n2/contract';
 import { createServer } from 'node:http';
 import { decrypt, makeDevice } from '../../cloud/src/testing/push-service';
 import { admin, createStudent, openApp, prepareDevice, readLocal } from './helpers';
@@ -10,6 +10,14 @@ interface Shown {
   icon: string;
   tag: string;
 }
+
+// The worker's own global scope, as far as the test reaches into it (the DOM library has no worker types).
+interface WorkerScope {
+  registration: { getNotifications(): Promise<Notification[]> };
+  clients: { openWindow(url: string | URL): Promise<unknown> };
+  dispatchEvent(event: Event): boolean;
+}
+declare const NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
 
 /** Waits until the offline worker is active and controls a fresh launch of the app. */
 async function installWorker(page: Page): Promise<void> {
@@ -54,7 +62,7 @@ async function subscribedDevice(request: APIRequestContext) {
   });
   await new Promise<void>((resolve) => service.listen(Number(process.env.E2E_PUSH_PORT), '127.0.0.1', resolve));
   const device = makeDevice(`http://127.0.0.1:${process.env.E2E_PUSH_PORT}/push/e2e-${Date.now()}`);
-  const put = await request.put('/v1/push/subscriptions', {
+  const put = await request.put(PATHS.pushSubscriptions, {
     data: { subscription: device.subscription, topics: ['maths-n2'] },
   });
   expect(put.ok(), await put.text()).toBe(true);
@@ -116,7 +124,7 @@ test('an announcement pushed to the closed app shows as a notification, and its 
   const worker = await appWorker(context);
   const shownNotifications = () =>
     worker.evaluate(async () =>
-      (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).map((n) => ({
+      (await (self as unknown as WorkerScope).registration.getNotifications()).map((n) => ({
         title: n.title,
         body: n.body,
         icon: n.icon,
@@ -125,14 +133,16 @@ test('an announcement pushed to the closed app shows as a notification, and its 
     );
   await expect
     .poll(shownNotifications)
-    .toEqual<Shown[]>([{ title, body: 'Try it before Friday', icon: `${origin}/assets/icons/icon-192.png`, tag: id }]);
+    .toEqual([
+      { title, body: 'Try it before Friday', icon: `${origin}/assets/icons/icon-192.png`, tag: id },
+    ] satisfies Shown[]);
 
   // The tap, as the system gives it to the worker. Only a real tap may open a window, so the
   // worker's request is taken here and the window opened as the browser would.
   const opened = worker.evaluate(
     () =>
       new Promise<string>((resolve) => {
-        const scope = self as unknown as ServiceWorkerGlobalScope;
+        const scope = self as unknown as WorkerScope;
         scope.clients.openWindow = async (url) => {
           resolve(String(url));
           return null;

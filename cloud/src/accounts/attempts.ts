@@ -1,4 +1,3 @@
-import type { PostgresStore } from '../documents/postgres.ts';
 import { Backoff } from './limiter.ts';
 
 /** One key of a try, and how it is counted: `free` failures before waits, forgotten after the last or the first. */
@@ -74,10 +73,17 @@ export class MemoryAttempts implements Attempts {
   }
 }
 
+/** What StoredAttempts needs of the store (PostgreSQL's), which counts in one round trip. */
+export interface AttemptStore {
+  beginAttempt(rules: AttemptRule[], policy: { maxDelayMs: number; forgetMs: number; now: number }): Promise<number>;
+  releaseAttempt(rules: AttemptRule[], maxDelayMs: number, cleared?: string): Promise<void>;
+  clearAttempts(key: string, prefix: boolean): Promise<void>;
+}
+
 /** Counted in the store, for every node of a cloud on PostgreSQL together. */
 export class StoredAttempts implements Attempts {
   constructor(
-    private readonly store: PostgresStore,
+    private readonly store: AttemptStore,
     private readonly policy: AttemptPolicy,
   ) {}
 

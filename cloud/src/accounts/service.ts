@@ -2,7 +2,7 @@ import { INVALID_CREDENTIAL, INVALID_EMAIL, INVALID_RESET_LINK, type SignedIn } 
 import type { Limits } from '../config.ts';
 import { newId, newToken, tokenHash } from '../documents/ids.ts';
 import type { Store } from '../documents/store.ts';
-import { CloudError, unauthenticated } from '../errors.ts';
+import { CloudError, emailInUse, unauthenticated } from '../errors.ts';
 import { availableParallelism } from 'node:os';
 import { MemoryAttempts, type AttemptPolicy, type AttemptRule, type Attempts } from './attempts.ts';
 import { GateFull, HashGate } from './limiter.ts';
@@ -63,7 +63,7 @@ export class Accounts {
     refuseNulAddress(email);
     const emailKey = email.toLowerCase();
     if (await this.store.findAccountByEmail(emailKey)) {
-      throw new CloudError(409, 'auth/email-already-in-use', 'That e-mail address already has an account.');
+      throw emailInUse();
     }
     const uid = newId();
     const token = newToken();

@@ -1,10 +1,6 @@
 import pg from 'pg';
-import type { PostgresStore } from './postgres.ts';
-import type { SqliteStore } from './sqlite.ts';
-import type { BusEvent, BusHandler } from './events.ts';
-
-/** The channel every node's commits are announced on. */
-export const BUS_CHANNEL = 'cloud_bus';
+import type { BusEvent, BusHandler, CommitSink } from './events.ts';
+import { BUS_CHANNEL, readPayload } from './postgres-wire.ts';
 
 const RETRY_MAX_MS = 10_000;
 
@@ -33,6 +29,20 @@ class Handlers {
   }
 }
 
+/** What the SQLite bus needs of its store: this process's commits, and the log of other processes'. */
+export interface SqliteCommitLog {
+  onCommit: CommitSink;
+  lastLogSeq(): number;
+  /** Changes only when another connection commits to the file. */
+  dataVersion(): number;
+  logAfter(seq: number): { seq: number; event: BusEvent | null }[];
+}
+
+/** Where the PostgreSQL bus reads an event too large for a notification. */
+export interface PostgresEventLog {
+  readLogEvent(seq: number): Promise<BusEvent | null>;
+}
+
 /**
  * One SQLite node: its own commits arrive in-process; commits by other processes on the file (the
  * admin command line) are found by polling SQLite's data_version, which changes only when another
@@ -45,7 +55,7 @@ export class SqliteBus implements Bus {
   private readonly timer: NodeJS.Timeout;
 
   constructor(
-    private readonly store: SqliteStore,
+    private readonly store: SqliteCommitLog,
     pollMs = 50,
   ) {
     store.onCommit = (events) => events.forEach((event) => this.handlers.deliver(event));
@@ -66,7 +76,9 @@ export class SqliteBus implements Bus {
         const rows = this.store.logAfter(this.lastSeq);
         for (const row of rows) {
           this.lastSeq = row.seq;
-          this.handlers.deliver(row.event);
+          if (row.event) {
+            this.handlers.deliver(row.event);
+          }
         }
         if (rows.length < 1000) {
           break;
@@ -100,10 +112,10 @@ export class PostgresBus implements Bus {
 
   private constructor(
     private readonly url: string,
-    private readonly store: PostgresStore,
+    private readonly store: PostgresEventLog,
   ) {}
 
-  static async open(url: string, store: PostgresStore): Promise<PostgresBus> {
+  static async open(url: string, store: PostgresEventLog): Promise<PostgresBus> {
     const bus = new PostgresBus(url, store);
     await bus.connect();
     return bus;
@@ -162,23 +174,14 @@ export class PostgresBus implements Bus {
   }
 
   private async receive(payload: string): Promise<void> {
-    type Compact = { k: string; c?: string; i?: string; v?: number; u?: string; t?: string; s?: number };
-    let parsed: Compact | Compact[];
-    try {
-      parsed = JSON.parse(payload);
-    } catch {
-      return;
-    }
-    for (const message of Array.isArray(parsed) ? parsed : [parsed]) {
-      if (message.k === 'c' && message.c && message.i && typeof message.v === 'number') {
-        this.handlers.deliver({ kind: 'change', collection: message.c, id: message.i, version: message.v });
-      } else if (message.k === 'r' && message.u) {
-        this.handlers.deliver({ kind: 'revoke', uid: message.u, tokenHash: message.t });
-      } else if (message.k === 'p' && typeof message.s === 'number') {
-        const event = await this.store.readLogEvent(message.s).catch(() => null);
+    for (const notice of readPayload(payload)) {
+      if (notice.kind === 'logged') {
+        const event = await this.store.readLogEvent(notice.seq).catch(() => null);
         if (event) {
           this.handlers.deliver(event);
         }
+      } else {
+        this.handlers.deliver(notice);
       }
     }
   }

@@ -13,3 +13,6 @@ export type BusEvent =
   | { kind: 'unavailable' };
 
 export type BusHandler = (event: BusEvent) => void;
+
+/** Where a store hands the events of each commit, once it has committed. */
+export type CommitSink = (events: BusEvent[]) => void;

@@ -1,6 +1,5 @@
 import { spawnSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -15,6 +14,7 @@ import {
   type Node,
   type Student,
 } from '../testing/harness.ts';
+import { freePort } from '../testing/test-client.mjs';
 
 /** PostgreSQL's own programs, when the machine has them. */
 function postgresBin(): string | null {
@@ -26,17 +26,6 @@ function postgresBin(): string | null {
     .sort((a, b) => Number(b) - Number(a))
     .find((v) => existsSync(join(base, v, 'bin', 'initdb')));
   return version ? join(base, version, 'bin') : null;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-    server.on('error', reject);
-  });
 }
 
 /** A cluster of this test's own, so that its server can be killed outright and started again. */

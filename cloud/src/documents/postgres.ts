@@ -1,10 +1,12 @@
 import pg from 'pg';
-import { CloudError } from '../errors.ts';
+import { CloudError, emailInUse } from '../errors.ts';
 import type { AttemptRule } from '../accounts/attempts.ts';
-import { BoardReader, POSTGRES_BOARD_FILL, POSTGRES_BOARD_SCHEMA } from './boards.ts';
-import { BUS_CHANNEL, PostgresBus, type Bus } from './bus.ts';
+import { BoardReader } from './boards.ts';
+import { PostgresBus, type Bus } from './bus.ts';
 import type { BusEvent } from './events.ts';
 import { newId } from './ids.ts';
+import { migratePostgres } from './migrations/postgres.ts';
+import { BUS_CHANNEL, loggedNotice, payloads } from './postgres-wire.ts';
 import {
   spend,
   storeUnavailable,
@@ -17,150 +19,6 @@ import {
   type ResetOutcome,
   type Store,
 } from './store.ts';
-
-/** Every node LISTENs here; payloads carry ids and versions only (NOTIFY allows 8,000 bytes). */
-const MIGRATION_LOCK = 724_011;
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS accounts (
-  uid text PRIMARY KEY,
-  email text NOT NULL,
-  email_key text NOT NULL UNIQUE,
-  password_hash text NOT NULL,
-  created bigint NOT NULL
-);
-CREATE TABLE IF NOT EXISTS sessions (
-  token_hash text PRIMARY KEY,
-  uid text NOT NULL REFERENCES accounts(uid) ON DELETE CASCADE,
-  created bigint NOT NULL
-);
-ALTER TABLE accounts ADD COLUMN IF NOT EXISTS reset_at bigint;
-CREATE INDEX IF NOT EXISTS sessions_uid ON sessions(uid);
-CREATE TABLE IF NOT EXISTS password_resets (
-  token_hash text PRIMARY KEY,
-  uid text NOT NULL REFERENCES accounts(uid) ON DELETE CASCADE,
-  expires bigint NOT NULL
-);
-CREATE INDEX IF NOT EXISTS password_resets_uid ON password_resets(uid);
--- json, not jsonb: the text is kept as written and read back without conversion, which makes
--- large snapshots cheaper; nothing queries inside documents. Ids order by code point, as in SQLite.
-CREATE TABLE IF NOT EXISTS documents (
-  collection text NOT NULL,
-  id text COLLATE "C" NOT NULL,
-  data json NOT NULL,
-  version bigint NOT NULL,
-  updated bigint NOT NULL,
-  PRIMARY KEY (collection, id)
-);
--- Every writer of documents takes its documents' locks through this, in one global order (by lock
--- id), so that batches on different nodes can never wait on each other in a cycle.
-CREATE OR REPLACE FUNCTION cloud_lock_documents(keys text[]) RETURNS void LANGUAGE plpgsql AS $$
-DECLARE
-  lock_id bigint;
-BEGIN
-  FOR lock_id IN SELECT DISTINCT hashtextextended(k, 0) FROM unnest(keys) AS k ORDER BY 1 LOOP
-    PERFORM pg_advisory_xact_lock(lock_id);
-  END LOOP;
-END $$;
--- Allowances counted for every node together (points per hour, views per address).
-CREATE TABLE IF NOT EXISTS counters (
-  key text PRIMARY KEY,
-  count bigint NOT NULL,
-  ends bigint NOT NULL
-);
-CREATE INDEX IF NOT EXISTS counters_ends ON counters(ends);
--- Failed tries (sign-ins, reset confirmations) of every node, for the waits they earn.
-CREATE TABLE IF NOT EXISTS attempts (
-  key text PRIMARY KEY,
-  failures integer NOT NULL,
-  until bigint NOT NULL,
-  last bigint NOT NULL,
-  first bigint NOT NULL
-);
--- A try on every key at once, in one round trip: the wait the keys have earned, or 0 once the try
--- is counted as failed on each of them (see Backoff, which counts the same in memory).
-CREATE OR REPLACE FUNCTION cloud_begin_attempt(
-  keys text[], frees int[], from_first boolean[], now_ms bigint, forget_ms bigint, max_delay_ms bigint
-) RETURNS bigint LANGUAGE plpgsql AS $$
-DECLARE
-  wait bigint := 0;
-  i int;
-  entry attempts%ROWTYPE;
-  fails int;
-  first_at bigint;
-  over int;
-  delay bigint;
-BEGIN
-  PERFORM cloud_lock_documents(ARRAY(SELECT 'attempt/' || k FROM unnest(keys) AS k));
-  FOR i IN 1 .. array_length(keys, 1) LOOP
-    SELECT * INTO entry FROM attempts WHERE key = keys[i];
-    IF FOUND AND (CASE WHEN from_first[i] THEN entry.first ELSE entry.last END) + forget_ms > now_ms THEN
-      wait := greatest(wait, entry.until - now_ms);
-    END IF;
-  END LOOP;
-  IF wait > 0 THEN
-    RETURN wait;
-  END IF;
-  FOR i IN 1 .. array_length(keys, 1) LOOP
-    SELECT * INTO entry FROM attempts WHERE key = keys[i];
-    IF FOUND AND (CASE WHEN from_first[i] THEN entry.first ELSE entry.last END) + forget_ms > now_ms THEN
-      fails := entry.failures + 1;
-      first_at := entry.first;
-    ELSE
-      fails := 1;
-      first_at := now_ms;
-    END IF;
-    over := fails - frees[i] + 1;
-    delay := CASE WHEN over > 0 THEN least(max_delay_ms, (1000 * power(2, least(over - 1, 40)))::bigint) ELSE 0 END;
-    INSERT INTO attempts (key, failures, until, last, first)
-      VALUES (keys[i], fails, CASE WHEN delay > 0 THEN now_ms + delay ELSE 0 END, now_ms, first_at)
-      ON CONFLICT (key) DO UPDATE SET failures = excluded.failures, until = excluded.until,
-        last = excluded.last, first = excluded.first;
-  END LOOP;
-  RETURN 0;
-END $$;
--- Push messages can outgrow a notification, so they wait here and the notification names their seq.
-CREATE TABLE IF NOT EXISTS bus_log (
-  seq bigserial PRIMARY KEY,
-  event jsonb NOT NULL,
-  created bigint NOT NULL
-);
-`;
-
-/** The compact form of an event in a NOTIFY payload. */
-export function compactEvent(event: BusEvent): Record<string, unknown> {
-  switch (event.kind) {
-    case 'change':
-      return { k: 'c', c: event.collection, i: event.id, v: event.version };
-    case 'revoke':
-      return { k: 'r', u: event.uid, t: event.tokenHash };
-    default:
-      throw new Error(`${event.kind} events do not travel as notifications`);
-  }
-}
-
-const PAYLOAD_LIMIT = 7500;
-
-/** Events packed into as few payloads as fit under NOTIFY's limit of 8,000 bytes each. */
-export function payloads(events: BusEvent[]): string[] {
-  const out: string[] = [];
-  let part: string[] = [];
-  let size = 2;
-  for (const event of events) {
-    const text = JSON.stringify(compactEvent(event));
-    if (part.length && size + text.length + 1 > PAYLOAD_LIMIT) {
-      out.push(`[${part.join(',')}]`);
-      part = [];
-      size = 2;
-    }
-    part.push(text);
-    size += text.length + 1;
-  }
-  if (part.length) {
-    out.push(`[${part.join(',')}]`);
-  }
-  return out;
-}
 
 const statementNames = new Map<string, string>();
 function boardStatementName(text: string): string {
@@ -231,19 +89,11 @@ export class PostgresStore implements Store {
 
   static async open(url: string, poolSize = 20): Promise<PostgresStore> {
     const store = new PostgresStore(url, poolSize);
-    const client = await store.pool.connect();
     try {
-      // Two nodes starting together must not race each other's CREATE TABLE.
-      await client.query('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK]);
-      await client.query(SCHEMA);
-      await client.query(POSTGRES_BOARD_SCHEMA);
-      const { rowCount } = await client.query('SELECT 1 FROM board_entries LIMIT 1');
-      if (!rowCount) {
-        await client.query(POSTGRES_BOARD_FILL);
-      }
-    } finally {
-      await client.query('SELECT pg_advisory_unlock($1)', [MIGRATION_LOCK]).catch(() => {});
-      client.release();
+      await migratePostgres(store.pool);
+    } catch (error) {
+      await store.pool.end().catch(() => {});
+      throw error;
     }
     return store;
   }
@@ -537,7 +387,7 @@ export class PostgresStore implements Store {
       );
     } catch (error) {
       if ((error as { code?: string }).code === '23505') {
-        throw new CloudError(409, 'auth/email-already-in-use', 'That e-mail address already has an account.');
+        throw emailInUse();
       }
       throw error;
     }
@@ -739,7 +589,7 @@ export class PostgresStore implements Store {
         [JSON.stringify({ kind: 'push', topic, message }), now],
       );
       await client.query('DELETE FROM bus_log WHERE created < $1', [now - 24 * 3600_000]);
-      await client.query('SELECT pg_notify($1, $2)', [BUS_CHANNEL, JSON.stringify({ k: 'p', s: Number(rows[0].seq) })]);
+      await client.query('SELECT pg_notify($1, $2)', [BUS_CHANNEL, loggedNotice(Number(rows[0].seq))]);
     });
   }
 

@@ -1,6 +1,6 @@
 import { documentId, type UpdateOps, type Written } from '@n2/contract';
 import type { Limits } from '../config.ts';
-import { CloudError, notFound } from '../errors.ts';
+import { CloudError, invalidId, notFound } from '../errors.ts';
 import { mustExist, rulesFor, type Reader } from '../rules/table.ts';
 import type { Allowance, Store } from './store.ts';
 import type { Views } from './views.ts';
@@ -9,7 +9,7 @@ type Data = Record<string, unknown>;
 
 export function checkId(id: string): string {
   if (!documentId.safeParse(id).success) {
-    throw new CloudError(400, 'invalid-id', 'A document id is 1 to 64 letters, digits, "-" or "_".');
+    throw invalidId();
   }
   return id;
 }

@@ -1,16 +1,17 @@
 import Database from 'better-sqlite3';
 import { accessSync, constants, mkdirSync, statfsSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { CloudError } from '../errors.ts';
-import { BoardReader, SQLITE_BOARD_SCHEMA, SQLITE_BOARD_FILL } from './boards.ts';
+import { CloudError, emailInUse } from '../errors.ts';
+import { BoardReader } from './boards.ts';
 import { SqliteBus, type Bus } from './bus.ts';
-import type { BusEvent } from './events.ts';
+import type { BusEvent, CommitSink } from './events.ts';
 import { newId } from './ids.ts';
+import { migrateSqlite } from './migrations/sqlite.ts';
+import { logText, readLogText } from './sqlite-wire.ts';
 import {
   spend,
   type Account,
   type Allowance,
-  type CommitSink,
   type DocRow,
   type Mutator,
   type NewAccount,
@@ -18,49 +19,6 @@ import {
   type ResetOutcome,
   type Store,
 } from './store.ts';
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS accounts (
-  uid TEXT PRIMARY KEY,
-  email TEXT NOT NULL,
-  email_key TEXT NOT NULL UNIQUE,
-  password_hash TEXT NOT NULL,
-  created INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS sessions (
-  token_hash TEXT PRIMARY KEY,
-  uid TEXT NOT NULL REFERENCES accounts(uid) ON DELETE CASCADE,
-  created INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS sessions_uid ON sessions(uid);
-CREATE TABLE IF NOT EXISTS password_resets (
-  token_hash TEXT PRIMARY KEY,
-  uid TEXT NOT NULL REFERENCES accounts(uid) ON DELETE CASCADE,
-  expires INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS password_resets_uid ON password_resets(uid);
-CREATE TABLE IF NOT EXISTS documents (
-  collection TEXT NOT NULL,
-  id TEXT NOT NULL,
-  data TEXT NOT NULL,
-  version INTEGER NOT NULL,
-  updated INTEGER NOT NULL,
-  PRIMARY KEY (collection, id)
-) WITHOUT ROWID;
--- Allowances counted across restarts (points per hour, views per address).
-CREATE TABLE IF NOT EXISTS counters (
-  key TEXT PRIMARY KEY,
-  count INTEGER NOT NULL,
-  ends INTEGER NOT NULL
-) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS counters_ends ON counters(ends);
--- Commits made by other processes on this file (the admin command line), which running nodes tail.
-CREATE TABLE IF NOT EXISTS bus_log (
-  seq INTEGER PRIMARY KEY AUTOINCREMENT,
-  event TEXT NOT NULL,
-  created INTEGER NOT NULL
-);
-`;
 
 /** Below this much free space a node says it cannot take writes, before the disk refuses them. */
 const MIN_FREE_BYTES = 16 * 1024 * 1024;
@@ -107,14 +65,11 @@ export class SqliteStore implements Store {
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = FULL');
     this.db.pragma('foreign_keys = ON');
-    this.db.exec(SCHEMA);
-    const columns = this.db.pragma('table_info(accounts)') as { name: string }[];
-    if (!columns.some((column) => column.name === 'reset_at')) {
-      this.db.exec('ALTER TABLE accounts ADD COLUMN reset_at INTEGER');
-    }
-    this.db.exec(SQLITE_BOARD_SCHEMA);
-    if (!this.db.prepare('SELECT 1 FROM board_entries LIMIT 1').get()) {
-      this.db.exec(SQLITE_BOARD_FILL);
+    try {
+      migrateSqlite(this.db, options.path);
+    } catch (error) {
+      this.db.close();
+      throw error;
     }
     const db = this.db;
     const boardStatements = new Map<string, Database.Statement>();
@@ -307,7 +262,7 @@ export class SqliteStore implements Store {
         );
       } catch (error) {
         if ((error as { code?: string }).code?.startsWith('SQLITE_CONSTRAINT')) {
-          throw new CloudError(409, 'auth/email-already-in-use', 'That e-mail address already has an account.');
+          throw emailInUse();
         }
         throw error;
       }
@@ -425,8 +380,8 @@ export class SqliteStore implements Store {
     return this.statements.lastLogSeq.get()?.seq ?? 0;
   }
 
-  logAfter(seq: number): { seq: number; event: BusEvent }[] {
-    return this.statements.logAfter.all(seq).map((row) => ({ seq: row.seq, event: JSON.parse(row.event) }));
+  logAfter(seq: number): { seq: number; event: BusEvent | null }[] {
+    return this.statements.logAfter.all(seq).map((row) => ({ seq: row.seq, event: readLogText(row.event) }));
   }
 
   // ---- group commit ----
@@ -482,7 +437,7 @@ export class SqliteStore implements Store {
         const now = Date.now();
         for (const pending of batch) {
           for (const event of pending.events) {
-            this.statements.logEvent.run(JSON.stringify(event), now);
+            this.statements.logEvent.run(logText(event), now);
           }
         }
         this.statements.pruneLog.run(now - 24 * 3600_000);

@@ -1,6 +1,5 @@
 import type { BoardReader } from './boards.ts';
 import type { Bus } from './bus.ts';
-import type { BusEvent } from './events.ts';
 
 export interface DocRow {
   id: string;
@@ -121,9 +120,6 @@ export interface Store {
   /** A consistent copy of the whole store in `file`, taken while nodes keep serving. */
   backup(file: string): Promise<void>;
 }
-
-/** Where a store hands the events of each commit, once it has committed. */
-export type CommitSink = (events: BusEvent[]) => void;
 
 const UNAVAILABLE_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', 'EPIPE', 'ENOTFOUND', 'EHOSTUNREACH']);
 

@@ -1,4 +1,4 @@
-import { authUser, signInBody, signInRefusals, signUpBody, signUpRefusals, signedIn } from '@n2/contract';
+import { authUser, PATHS, signedIn, signInBody, signInRefusals, signUpBody, signUpRefusals } from '@n2/contract';
 import type { FastifyPluginAsync } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
@@ -17,7 +17,7 @@ export const accountRoutes: FastifyPluginAsync<{ accounts: Accounts; limits: Lim
   const tags = ['accounts'];
 
   app.post(
-    '/v1/accounts',
+    PATHS.accounts,
     {
       schema: { tags, summary: 'Sign up', body: signUpBody, response: answers({ 201: signedIn }) },
       config: { ...limited, refusals: signUpRefusals },
@@ -30,7 +30,7 @@ export const accountRoutes: FastifyPluginAsync<{ accounts: Accounts; limits: Lim
   );
 
   app.delete(
-    '/v1/accounts/current',
+    PATHS.currentAccount,
     {
       schema: { tags, summary: 'Delete the signed-in account', response: answers({ 204: z.null() }) },
       config: limited,
@@ -43,7 +43,7 @@ export const accountRoutes: FastifyPluginAsync<{ accounts: Accounts; limits: Lim
   );
 
   app.post(
-    '/v1/sessions',
+    PATHS.sessions,
     {
       schema: { tags, summary: 'Sign in', body: signInBody, response: answers({ 200: signedIn }) },
       config: { ...limited, refusals: signInRefusals },
@@ -56,7 +56,7 @@ export const accountRoutes: FastifyPluginAsync<{ accounts: Accounts; limits: Lim
   );
 
   app.get(
-    '/v1/sessions/current',
+    PATHS.currentSession,
     { schema: { tags, summary: 'The signed-in account', response: answers({ 200: authUser }) }, config: limited },
     async (request, reply) => {
       const session = await sessionOf(accounts, request);
@@ -69,7 +69,7 @@ export const accountRoutes: FastifyPluginAsync<{ accounts: Accounts; limits: Lim
   );
 
   app.delete(
-    '/v1/sessions/current',
+    PATHS.currentSession,
     { schema: { tags, summary: 'Sign out', response: answers({ 204: z.null() }) }, config: limited },
     async (request, reply) => {
       const session = accounts.requireSession(await sessionOf(accounts, request));

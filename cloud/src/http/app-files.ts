@@ -1,3 +1,4 @@
+import { PATHS } from '@n2/contract';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
@@ -44,7 +45,7 @@ const NOT_BUILT =
 
 function ownPath(url: string): boolean {
   const path = url.split('?')[0];
-  return path === '/v1' || path.startsWith('/v1/') || path === '/health' || path === '/reset-password';
+  return path === '/v1' || path.startsWith('/v1/') || path === PATHS.health || path === PATHS.resetPage;
 }
 
 /** The built app: hashed files cached for a year, everything else revalidated, client routes to index.html. */

@@ -1,9 +1,9 @@
-import { boardParams, boardState } from '@n2/contract';
+import { boardParams, boardState, PATHS } from '@n2/contract';
 import type { FastifyPluginAsync } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import type { Accounts } from '../accounts/service.ts';
 import type { Store } from '../documents/store.ts';
-import { CloudError, unauthenticated } from '../errors.ts';
+import { boardNeedsStudent, CloudError } from '../errors.ts';
 import type { LiveBudgets } from '../live/budget.ts';
 import { answers, sessionOf } from './auth.ts';
 
@@ -14,7 +14,7 @@ export const boardRoutes: FastifyPluginAsync<{ accounts: Accounts; store: Store;
 ) => {
   const app = instance.withTypeProvider<ZodTypeProvider>();
   app.get(
-    '/v1/boards/:board',
+    PATHS.board.route,
     {
       schema: {
         tags: ['boards'],
@@ -40,7 +40,7 @@ export const boardRoutes: FastifyPluginAsync<{ accounts: Accounts; store: Store;
     async (request, reply) => {
       const session = await sessionOf(accounts, request);
       if (!session) {
-        throw unauthenticated('A board needs a signed-in student.');
+        throw boardNeedsStudent();
       }
       reply.header('cache-control', 'no-store');
       return store.boards.state(request.params.board, session.uid);

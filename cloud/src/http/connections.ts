@@ -1,9 +1,10 @@
+import type { ErrorBody } from '@n2/contract';
 import type { Server } from 'node:http';
 
 const REFUSAL = JSON.stringify({
   code: 'too-many-requests',
   message: 'Too many connections from this address; close some and try again.',
-});
+} satisfies ErrorBody);
 const TOO_MANY =
   'HTTP/1.1 429 Too Many Requests\r\nContent-Type: application/json; charset=utf-8\r\nRetry-After: 5\r\n' +
   `Connection: close\r\nContent-Length: ${Buffer.byteLength(REFUSAL)}\r\n\r\n${REFUSAL}`;

@@ -5,6 +5,7 @@ import {
   docs,
   documentParams,
   documentRefusals,
+  PATHS,
   updateOps,
   written,
 } from '@n2/contract';
@@ -50,7 +51,7 @@ export const documentRoutes: FastifyPluginAsync<{
     reply.header('cache-control', 'no-store').type('application/json; charset=utf-8').send(text);
 
   app.get(
-    '/v1/collections/:name',
+    PATHS.collection.route,
     {
       schema: {
         tags,
@@ -80,7 +81,7 @@ export const documentRoutes: FastifyPluginAsync<{
   );
 
   app.get(
-    '/v1/collections/:name/:id',
+    PATHS.document.route,
     {
       schema: { tags, summary: 'One document', params: documentParams, response: answers({ 200: doc }) },
       config,
@@ -91,7 +92,7 @@ export const documentRoutes: FastifyPluginAsync<{
   );
 
   app.put(
-    '/v1/collections/:name/:id',
+    PATHS.document.route,
     {
       schema: {
         tags,
@@ -106,7 +107,7 @@ export const documentRoutes: FastifyPluginAsync<{
   );
 
   app.patch(
-    '/v1/collections/:name/:id',
+    PATHS.document.route,
     {
       schema: {
         tags,
@@ -121,7 +122,7 @@ export const documentRoutes: FastifyPluginAsync<{
   );
 
   app.post(
-    '/v1/collections/:name',
+    PATHS.collection.route,
     {
       schema: {
         tags,

@@ -1,4 +1,4 @@
-import type { Refusals } from '@n2/contract';
+import type { ErrorBody, ErrorCode, Refusals } from '@n2/contract';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { storeUnavailable } from '../documents/store.ts';
 import { CloudError } from '../errors.ts';
@@ -11,7 +11,7 @@ declare module 'fastify' {
 }
 
 /** Fastify's own refusals of a request, in our `{code, message}` form. */
-const FRAMEWORK: Record<string, { code: string; message: string }> = {
+const FRAMEWORK: Record<string, ErrorBody> = {
   FST_ERR_CTP_BODY_TOO_LARGE: { code: 'payload-too-large', message: 'The request body is too large.' },
   FST_ERR_CTP_INVALID_MEDIA_TYPE: { code: 'unsupported-media-type', message: 'Send the body as application/json.' },
   FST_ERR_CTP_EMPTY_JSON_BODY: { code: 'invalid-json', message: 'The JSON body is empty.' },
@@ -20,20 +20,16 @@ const FRAMEWORK: Record<string, { code: string; message: string }> = {
   FST_ERR_BAD_URL: { code: 'bad-request', message: 'The address is malformed.' },
 };
 
-function byStatus(status: number): string {
-  return (
-    {
-      400: 'bad-request',
-      401: 'auth/unauthenticated',
-      403: 'permission-denied',
-      404: 'not-found',
-      405: 'method-not-allowed',
-      413: 'payload-too-large',
-      415: 'unsupported-media-type',
-      429: 'too-many-requests',
-    }[status] ?? 'bad-request'
-  );
-}
+const BY_STATUS: Readonly<Record<number, ErrorCode>> = {
+  400: 'bad-request',
+  401: 'auth/unauthenticated',
+  403: 'permission-denied',
+  404: 'not-found',
+  405: 'method-not-allowed',
+  413: 'payload-too-large',
+  415: 'unsupported-media-type',
+  429: 'too-many-requests',
+};
 
 interface Invalid {
   instancePath: string;
@@ -76,7 +72,7 @@ export function sendError(reply: FastifyReply, error: unknown, request?: Fastify
     if (error.retryAfterMs !== undefined) {
       reply.header('retry-after', String(Math.max(1, Math.ceil(error.retryAfterMs / 1000))));
     }
-    reply.status(error.status).send({ code: error.code, message: error.message });
+    reply.status(error.status).send({ code: error.code, message: error.message } satisfies ErrorBody);
     return;
   }
   const e = error as Partial<FastifyError> & { status?: number };
@@ -84,8 +80,10 @@ export function sendError(reply: FastifyReply, error: unknown, request?: Fastify
   if (status && status >= 400 && status < 500) {
     const known = e.code ? FRAMEWORK[e.code] : undefined;
     // A JSON syntax error carries the parser's text, which names nothing of ours.
-    const code = known?.code ?? (e instanceof SyntaxError ? 'invalid-json' : byStatus(status));
-    reply.status(status).send({ code, message: known?.message ?? e.message ?? 'The request was refused.' });
+    const code = known?.code ?? (e instanceof SyntaxError ? 'invalid-json' : (BY_STATUS[status] ?? 'bad-request'));
+    reply
+      .status(status)
+      .send({ code, message: known?.message ?? e.message ?? 'The request was refused.' } satisfies ErrorBody);
     return;
   }
   if (storeUnavailable(error)) {
@@ -93,12 +91,17 @@ export function sendError(reply: FastifyReply, error: unknown, request?: Fastify
     reply
       .status(503)
       .header('retry-after', '5')
-      .send({ code: 'unavailable', message: 'The cloud cannot reach its database just now; try again shortly.' });
+      .send({
+        code: 'unavailable',
+        message: 'The cloud cannot reach its database just now; try again shortly.',
+      } satisfies ErrorBody);
     return;
   }
   request?.log.error({ err: error }, 'unexpected failure');
   // Never a stack trace, nor the text of an internal failure.
-  reply.status(500).send({ code: 'internal', message: 'Something went wrong on the server; try again.' });
+  reply
+    .status(500)
+    .send({ code: 'internal', message: 'Something went wrong on the server; try again.' } satisfies ErrorBody);
 }
 
 /** The one error handler: every plugin's refusals and failures leave through it. */

@@ -1,3 +1,4 @@
+import { PATHS } from '@n2/contract';
 import type { FastifyPluginAsync } from 'fastify';
 import type { Accounts } from '../accounts/service.ts';
 import type { Budgets } from '../config.ts';
@@ -46,7 +47,7 @@ export const liveRoutes: FastifyPluginAsync<LiveOptions> = async (
   });
 
   app.get(
-    '/v1/live',
+    PATHS.live,
     {
       websocket: true,
       // Refused before the upgrade, as a plain HTTP answer the client can read.

@@ -1,3 +1,5 @@
+import { PATHS } from '@n2/contract';
+import type { ErrorBody } from '@n2/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 import { Counter, Gauge, Histogram, Registry, collectDefaultMetrics } from 'prom-client';
@@ -171,11 +173,11 @@ export function registerMetrics(
     }
   });
   app.get(
-    '/metrics',
+    PATHS.metrics,
     { schema: { tags: ['operator'], summary: 'Prometheus metrics (loopback, or METRICS_TOKEN)' } },
     async (request, reply) => {
       if (!mayRead(request, parts.token)) {
-        return reply.status(404).send({ code: 'not-found', message: 'Nothing here.' });
+        return reply.status(404).send({ code: 'not-found', message: 'Nothing here.' } satisfies ErrorBody);
       }
       reply.header('content-type', registry.contentType).header('cache-control', 'no-store');
       return registry.metrics();

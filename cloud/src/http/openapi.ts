@@ -1,5 +1,5 @@
 import fastifySwagger from '@fastify/swagger';
-import { clientMessage, serverMessage } from '@n2/contract';
+import { clientMessage, PATHS, serverMessage } from '@n2/contract';
 import type { FastifyInstance } from 'fastify';
 import { jsonSchemaTransform } from 'fastify-type-provider-zod';
 import type { OpenAPIV3_1 } from 'openapi-types';
@@ -29,7 +29,7 @@ export async function registerOpenApi(app: FastifyInstance): Promise<void> {
   });
   let document: OpenAPIV3_1.Document | undefined;
   app.get(
-    '/v1/openapi.json',
+    PATHS.openapi,
     { schema: { tags: ['operator'], summary: 'This description of the API' } },
     async (_request, reply) => {
       document ??= withLiveSocket(app.swagger() as OpenAPIV3_1.Document);
@@ -47,7 +47,7 @@ function withLiveSocket(document: OpenAPIV3_1.Document): OpenAPIV3_1.Document {
     ...document,
     paths: {
       ...document.paths,
-      '/v1/live': {
+      [PATHS.live]: {
         get: {
           tags: ['live'],
           summary: 'WebSocket: live readings of documents and collections, and push topics',

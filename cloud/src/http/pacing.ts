@@ -1,3 +1,4 @@
+import type { ErrorBody } from '@n2/contract';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
@@ -21,7 +22,7 @@ const REFUSED_HOLD_MS = 1_000;
 const STOPPING = JSON.stringify({
   code: 'unavailable',
   message: 'This node is stopping; try again, another one will answer.',
-});
+} satisfies ErrorBody);
 
 interface Lane {
   socket: Socket;

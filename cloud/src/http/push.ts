@@ -1,4 +1,4 @@
-import { INVALID_ENDPOINT, accepted, pushKey, pushSubscribeBody, pushUnsubscribeBody } from '@n2/contract';
+import { accepted, INVALID_ENDPOINT, PATHS, pushKey, pushSubscribeBody, pushUnsubscribeBody } from '@n2/contract';
 import type { FastifyPluginAsync } from 'fastify';
 import { createECDH } from 'node:crypto';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
@@ -59,7 +59,7 @@ export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (instance,
   });
 
   app.get(
-    '/v1/push/key',
+    PATHS.pushKey,
     { schema: { tags, summary: 'The VAPID public key to subscribe with', response: answers({ 200: pushKey }) } },
     async (_request, reply) => {
       reply.header('cache-control', 'public, max-age=3600');
@@ -68,7 +68,7 @@ export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (instance,
   );
 
   app.put(
-    '/v1/push/subscriptions',
+    PATHS.pushSubscriptions,
     {
       schema: {
         tags,
@@ -111,7 +111,7 @@ export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (instance,
   );
 
   app.delete(
-    '/v1/push/subscriptions',
+    PATHS.pushSubscriptions,
     {
       schema: {
         tags,

@@ -1,4 +1,4 @@
-import { PASSWORD_MIN, TOKEN_PATTERN, resetConfirmBody } from '@n2/contract';
+import { PASSWORD_MIN, PATHS, resetConfirmBody, TOKEN_PATTERN } from '@n2/contract';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
@@ -106,7 +106,7 @@ export const resetPage: FastifyPluginAsync<{ accounts: Accounts; limits: Limits 
   const tags = ['password resets'];
 
   app.get(
-    '/reset-password',
+    PATHS.resetPage,
     {
       schema: {
         tags,
@@ -128,7 +128,7 @@ export const resetPage: FastifyPluginAsync<{ accounts: Accounts; limits: Limits 
   );
 
   app.post(
-    '/reset-password',
+    PATHS.resetPage,
     {
       schema: { tags, summary: 'The page form, form-encoded; answered with a page', body: formFields },
       config: authLimit(limits),

@@ -1,4 +1,11 @@
-import { accepted, resetConfirmBody, resetConfirmRefusals, resetRequestBody, resetRequestRefusals } from '@n2/contract';
+import {
+  accepted,
+  PATHS,
+  resetConfirmBody,
+  resetConfirmRefusals,
+  resetRequestBody,
+  resetRequestRefusals,
+} from '@n2/contract';
 import type { FastifyPluginAsync } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
@@ -17,7 +24,7 @@ export const resetRoutes: FastifyPluginAsync<{ accounts: Accounts; limits: Limit
   const tags = ['password resets'];
 
   app.post(
-    '/v1/password-resets',
+    PATHS.passwordResets,
     {
       schema: {
         tags,
@@ -35,7 +42,7 @@ export const resetRoutes: FastifyPluginAsync<{ accounts: Accounts; limits: Limit
   );
 
   app.post(
-    '/v1/password-resets/confirm',
+    PATHS.confirmReset,
     {
       schema: {
         tags,

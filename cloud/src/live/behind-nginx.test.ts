@@ -13,20 +13,11 @@ import type { CloudDoc } from '../../../app/src/app/platform/cloud/cloud-client.
 import { WebCloudClient, type SocketConstructor } from '../../../app/src/app/platform/cloud/web-cloud-client.ts';
 import { REPO_ROOT } from '../config.ts';
 import { POSTGRES, client, enrolledStudent, eventually, profile, type Student } from '../testing/harness.ts';
+import { freePort } from '../testing/test-client.mjs';
 
 const NGINX = process.env.NGINX_PATH || ['/usr/sbin/nginx', '/usr/bin/nginx'].find((p) => existsSync(p)) || '';
 const CLOUD = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const METRICS_TOKEN = 'metrics-token-for-the-operator';
-
-async function freePort(): Promise<number> {
-  const { createServer } = await import('node:net');
-  return new Promise((resolve) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /** The shipped site with this test's ports, inside a minimal nginx of its own. */
 function nginxConfig(dir: string, port: number, nodePorts: number[]): string {

@@ -10,8 +10,8 @@ import {
 import type { BoardEntry } from '../documents/boards.ts';
 import { scopeOf } from '../documents/boards.ts';
 import type { Store } from '../documents/store.ts';
-import { CloudError, unauthenticated } from '../errors.ts';
-import type { Watch } from './hub.ts';
+import { boardNeedsStudent, boardUnreadable, CloudError } from '../errors.ts';
+import type { Watch } from './watch.ts';
 
 /**
  * How long changes gather before the boards hear of them: every change reaches its boards within
@@ -71,7 +71,7 @@ export class BoardHub {
   async watch(watch: Watch, board: BoardName): Promise<void> {
     const uid = watch.client.reader.uid;
     if (!uid) {
-      throw unauthenticated('A board needs a signed-in student.');
+      throw boardNeedsStudent();
     }
     watch.client.watches.set(watch.refJson, watch);
     for (let attempt = 0; attempt < 3; attempt++) {
@@ -145,8 +145,7 @@ export class BoardHub {
   /** Ends a reading that could not be read again, telling its client why. */
   private end(watch: Watch, error: unknown): void {
     this.unwatch(watch);
-    const failure =
-      error instanceof CloudError ? error : new CloudError(503, 'unavailable', 'The board could not be read.');
+    const failure = error instanceof CloudError ? error : boardUnreadable();
     watch.client.send(liveText.error(watch.ref, failure.code, failure.message));
   }
 

@@ -1,3 +1,4 @@
+import type { ErrorCode } from '@n2/contract';
 import type { Budgets } from '../config.ts';
 
 /** What the live layer needs to know of each open socket to keep every address within its budget. */
@@ -8,7 +9,7 @@ export interface BudgetedSocket {
   /** Bytes waiting to be sent. */
   readonly queuedBytes: number;
   /** Cuts the socket off, telling it why (and the WebSocket close code, 1013 unless given). */
-  cut(code: string, message: string, closeCode?: number): void;
+  cut(code: ErrorCode, message: string, closeCode?: number): void;
 }
 
 /**

@@ -1,10 +1,11 @@
-import { ID_PATTERN, clientMessage, liveText, type BoardName, type LiveRef } from '@n2/contract';
+import { ID_PATTERN, clientMessage, liveText, type BoardName, type ErrorCode, type LiveRef } from '@n2/contract';
 import type { WebSocket } from 'ws';
 import type { Accounts } from '../accounts/service.ts';
-import { CloudError } from '../errors.ts';
+import { boardUnreadable, CloudError, invalidId } from '../errors.ts';
 import { ANONYMOUS, rulesFor, type Reader } from '../rules/table.ts';
 import type { BudgetedSocket, LiveBudgets } from './budget.ts';
-import type { Hub, LiveClient, Watch } from './hub.ts';
+import type { Hub } from './hub.ts';
+import type { LiveClient, Watch } from './watch.ts';
 
 const MAX_WATCHES = 256;
 const MAX_TOPICS = 16;
@@ -97,7 +98,7 @@ export class LiveConnection implements LiveClient, BudgetedSocket {
   }
 
   /** Tells the client why, then closes; it may connect again and re-read. */
-  cut(code: string, message: string, closeCode = 1013): void {
+  cut(code: ErrorCode, message: string, closeCode = 1013): void {
     if (this.closed) {
       return;
     }
@@ -241,8 +242,7 @@ export class LiveConnection implements LiveClient, BudgetedSocket {
       if (this.watches.get(refJson) === watch) {
         this.hub.unwatch(watch);
       }
-      const failure =
-        error instanceof CloudError ? error : new CloudError(503, 'unavailable', 'The board could not be read.');
+      const failure = error instanceof CloudError ? error : boardUnreadable();
       this.error(refValue, failure);
     }
   }
@@ -266,7 +266,7 @@ export class LiveConnection implements LiveClient, BudgetedSocket {
     try {
       rulesFor(collection);
       if (id !== null && !ID_PATTERN.test(id)) {
-        throw new CloudError(400, 'invalid-id', 'A document id is 1 to 64 letters, digits, "-" or "_".');
+        throw invalidId();
       }
       this.admit(refJson);
       await this.hub.watch(watch);

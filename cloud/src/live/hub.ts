@@ -1,39 +1,13 @@
-import { liveText, type BoardName, type LiveRef } from '@n2/contract';
+import { liveText } from '@n2/contract';
 import type { RawDoc, Store } from '../documents/store.ts';
 import type { Views } from '../documents/views.ts';
-import { CloudError } from '../errors.ts';
+import { boardNeedsStudent, boardUnreadable, CloudError } from '../errors.ts';
 import { ANONYMOUS, rulesFor, type Reader } from '../rules/table.ts';
 import type { Bus } from '../documents/bus.ts';
 import type { BusEvent } from '../documents/events.ts';
 import { Topics } from '../topics/topics.ts';
 import { BoardHub } from './boards.ts';
-
-/** What the hub needs of one live socket. */
-export interface LiveClient {
-  reader: Reader;
-  tokenHash: string | null;
-  /** The client's readings, by the JSON text of their ref. */
-  watches: Map<string, Watch>;
-  /** Sends one text frame, or cuts the client off when it is not keeping up. */
-  send(text: string): void;
-  /** Whether the client's budget allows a collection snapshot of this many bytes now. */
-  allowSnapshot?(bytes: number): boolean;
-}
-
-export interface Watch {
-  client: LiveClient;
-  ref: LiveRef;
-  refJson: string;
-  collection: string;
-  id: string | null;
-  /** False until the first snapshot is sent; changes meanwhile wait in `pending`. */
-  ready: boolean;
-  pending: { id: string; doc: RawDoc | null }[];
-  /** Last version sent to a document watch, so it is never sent an older one. */
-  sent: number;
-  /** Set for a ranked board's reading, which the board hub keeps. */
-  board?: BoardName;
-}
+import type { LiveClient, Watch } from './watch.ts';
 
 interface KeyState {
   reading: boolean;
@@ -414,7 +388,7 @@ export class Hub {
       client.send(liveText.error(undefined, 'auth/unauthenticated', 'The session has ended.'));
       for (const watch of [...client.watches.values()]) {
         if (watch.board) {
-          this.refuse(watch, new CloudError(401, 'auth/unauthenticated', 'A board needs a signed-in student.'));
+          this.refuse(watch, boardNeedsStudent());
           continue;
         }
         try {
@@ -431,10 +405,7 @@ export class Hub {
     for (const watch of [...client.watches.values()]) {
       if (watch.board) {
         await this.boards.reread(watch, watch.board).catch((error) => {
-          this.refuse(
-            watch,
-            error instanceof CloudError ? error : new CloudError(503, 'unavailable', 'The board could not be read.'),
-          );
+          this.refuse(watch, error instanceof CloudError ? error : boardUnreadable());
         });
         continue;
       }

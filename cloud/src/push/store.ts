@@ -63,76 +63,6 @@ export interface PushStore {
   pendingJobs(): Promise<number>;
 }
 
-// Tables of their own, created by their own statements beside the store's schema.
-const SQLITE_SCHEMA = `
-CREATE TABLE IF NOT EXISTS push_settings (name TEXT PRIMARY KEY, value TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS push_subscriptions (
-  endpoint TEXT PRIMARY KEY,
-  p256dh TEXT NOT NULL,
-  auth TEXT NOT NULL,
-  uid TEXT,
-  session_hash TEXT,
-  updated INTEGER NOT NULL
-) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS push_subscriptions_uid ON push_subscriptions(uid);
-CREATE TABLE IF NOT EXISTS push_topics (
-  topic TEXT NOT NULL,
-  endpoint TEXT NOT NULL REFERENCES push_subscriptions(endpoint) ON DELETE CASCADE,
-  PRIMARY KEY (topic, endpoint)
-) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS push_topics_endpoint ON push_topics(endpoint);
-CREATE TABLE IF NOT EXISTS push_jobs (
-  id TEXT PRIMARY KEY,
-  topic TEXT NOT NULL,
-  uid TEXT,
-  payload TEXT NOT NULL,
-  created INTEGER NOT NULL,
-  lease_until INTEGER NOT NULL DEFAULT 0,
-  lease_owner TEXT,
-  cursor TEXT NOT NULL DEFAULT '',
-  sent INTEGER NOT NULL DEFAULT 0,
-  gone INTEGER NOT NULL DEFAULT 0,
-  failed INTEGER NOT NULL DEFAULT 0,
-  finished INTEGER
-);
-CREATE INDEX IF NOT EXISTS push_jobs_open ON push_jobs(finished, created);
-`;
-
-const POSTGRES_SCHEMA = `
-CREATE TABLE IF NOT EXISTS push_settings (name text PRIMARY KEY, value text NOT NULL);
-CREATE TABLE IF NOT EXISTS push_subscriptions (
-  endpoint text COLLATE "C" PRIMARY KEY,
-  p256dh text NOT NULL,
-  auth text NOT NULL,
-  uid text,
-  session_hash text,
-  updated bigint NOT NULL
-);
-CREATE INDEX IF NOT EXISTS push_subscriptions_uid ON push_subscriptions(uid);
-CREATE TABLE IF NOT EXISTS push_topics (
-  topic text NOT NULL,
-  endpoint text COLLATE "C" NOT NULL REFERENCES push_subscriptions(endpoint) ON DELETE CASCADE,
-  PRIMARY KEY (topic, endpoint)
-);
-CREATE INDEX IF NOT EXISTS push_topics_endpoint ON push_topics(endpoint);
-CREATE TABLE IF NOT EXISTS push_jobs (
-  id text PRIMARY KEY,
-  topic text NOT NULL,
-  uid text,
-  payload text NOT NULL,
-  created bigint NOT NULL,
-  lease_until bigint NOT NULL DEFAULT 0,
-  lease_owner text,
-  cursor text COLLATE "C" NOT NULL DEFAULT '',
-  sent integer NOT NULL DEFAULT 0,
-  gone integer NOT NULL DEFAULT 0,
-  failed integer NOT NULL DEFAULT 0,
-  finished bigint
-);
-CREATE INDEX IF NOT EXISTS push_jobs_open ON push_jobs(finished, created);
-`;
-const PUSH_MIGRATION_LOCK = 724_012;
-
 interface SubscriptionRow {
   endpoint: string;
   p256dh: string;
@@ -176,7 +106,6 @@ class SqlitePushStore implements PushStore {
 
   constructor(private readonly store: SqliteStore) {
     const db = store.db;
-    db.exec(SQLITE_SCHEMA);
     this.s = {
       offerSetting: db.prepare('INSERT INTO push_settings (name, value) VALUES (?, ?) ON CONFLICT (name) DO NOTHING'),
       setting: db.prepare<[string], { value: string }>('SELECT value FROM push_settings WHERE name = ?'),
@@ -305,17 +234,6 @@ class PostgresPushStore implements PushStore {
     return this.store.pool;
   }
 
-  async init(): Promise<void> {
-    const client = await this.pool.connect();
-    try {
-      await client.query('SELECT pg_advisory_lock($1)', [PUSH_MIGRATION_LOCK]);
-      await client.query(POSTGRES_SCHEMA);
-    } finally {
-      await client.query('SELECT pg_advisory_unlock($1)', [PUSH_MIGRATION_LOCK]).catch(() => {});
-      client.release();
-    }
-  }
-
   async vapidKeys(offered: VapidKeys): Promise<VapidKeys> {
     await this.pool.query(
       `INSERT INTO push_settings (name, value) VALUES ('vapid', $1) ON CONFLICT (name) DO NOTHING`,
@@ -441,12 +359,9 @@ class PostgresPushStore implements PushStore {
   }
 }
 
-/** The push tables of the store, made on first use. */
-export async function openPushStore(store: Store): Promise<PushStore> {
-  if (store.kind === 'sqlite') {
-    return new SqlitePushStore(store as SqliteStore);
-  }
-  const push = new PostgresPushStore(store as PostgresStore);
-  await push.init();
-  return push;
+/** The push tables of the store (made with the store's other tables by its migrations). */
+export function openPushStore(store: Store): Promise<PushStore> {
+  return Promise.resolve(
+    store.kind === 'sqlite' ? new SqlitePushStore(store as SqliteStore) : new PostgresPushStore(store as PostgresStore),
+  );
 }

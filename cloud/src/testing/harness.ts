@@ -2,11 +2,10 @@
  * Shared scaffolding for the cloud's tests: a real server listening on a free port, on a throw-away
  * SQLite file or a throw-away PostgreSQL database, and small HTTP and WebSocket clients for it.
  */
-import { newXpRecord, profileFor } from '@n2/contract';
+import { newXpRecord, PATHS, profileFor } from '@n2/contract';
 import type { FastifyInstance } from 'fastify';
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -17,6 +16,9 @@ import { it } from 'vitest';
 import WebSocket from 'ws';
 import { DEFAULT_LIMITS, loadConfig, type Config } from '../config.ts';
 import { buildServer, type ServerOptions } from '../server.ts';
+import { callJson, type Answer, type Student } from './test-client.mjs';
+
+export type { Answer, Student };
 
 export const PG_URL = process.env.TEST_DATABASE_URL ?? '';
 
@@ -119,42 +121,10 @@ export async function startNode(config: Config, options: ServerOptions = {}): Pr
   return {
     app,
     url: `http://127.0.0.1:${port}`,
-    wsUrl: `ws://127.0.0.1:${port}/v1/live`,
+    wsUrl: `ws://127.0.0.1:${port}${PATHS.live}`,
     config: { ...config, port },
     close: () => app.close(),
   };
-}
-
-export interface Answer<T = Json> {
-  status: number;
-  body: T;
-  headers: Headers;
-}
-
-/** One request from a chosen local address, so that tests can be several clients without trusting a header. */
-function requestFrom(
-  localAddress: string,
-  url: string,
-  init: { method: string; headers: Record<string, string>; body?: string },
-): Promise<{ status: number; text: string; headers: Headers }> {
-  return new Promise((resolve, reject) => {
-    const request = httpRequest(url, { method: init.method, headers: init.headers, localAddress }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => {
-        const headers = new Headers();
-        for (const [name, value] of Object.entries(response.headers)) {
-          if (value !== undefined) {
-            headers.set(name, Array.isArray(value) ? value.join(', ') : value);
-          }
-        }
-        resolve({ status: response.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8'), headers });
-      });
-      response.on('error', reject);
-    });
-    request.on('error', reject);
-    request.end(init.body);
-  });
 }
 
 /**
@@ -162,49 +132,14 @@ function requestFrom(
  * address it connects from (127.0.0.2, 127.0.0.3 …): the cloud sees each as another client.
  */
 export function client(base: string, from?: string) {
-  async function call<T = Json>(
+  const call = <T = Json>(
     method: string,
     path: string,
     body?: unknown,
     token?: string | null,
     raw?: string,
     contentType?: string,
-  ): Promise<Answer<T>> {
-    const headers: Record<string, string> = {};
-    if (token) {
-      headers.authorization = `Bearer ${token}`;
-    }
-    let payload: string | undefined;
-    if (raw !== undefined) {
-      payload = raw;
-      headers['content-type'] = contentType ?? 'application/json';
-    } else if (body !== undefined) {
-      payload = JSON.stringify(body);
-      headers['content-type'] = 'application/json';
-    }
-    let status: number;
-    let text: string;
-    let responseHeaders: Headers;
-    if (from) {
-      ({
-        status,
-        text,
-        headers: responseHeaders,
-      } = await requestFrom(from, base + path, { method, headers, body: payload }));
-    } else {
-      const response = await fetch(base + path, { method, headers, body: payload });
-      status = response.status;
-      text = await response.text();
-      responseHeaders = response.headers;
-    }
-    let parsed: unknown = text;
-    try {
-      parsed = text ? JSON.parse(text) : null;
-    } catch {
-      // not JSON: kept as text
-    }
-    return { status, body: parsed as T, headers: responseHeaders };
-  }
+  ): Promise<Answer<T>> => callJson<T>(base, method, path, { body, token, raw, contentType, from });
   return {
     call,
     get: <T = Json>(path: string, token?: string | null) => call<T>('GET', path, undefined, token),
@@ -216,19 +151,13 @@ export function client(base: string, from?: string) {
 }
 export type Client = ReturnType<typeof client>;
 
-export interface Student {
-  uid: string;
-  email: string;
-  token: string;
-}
-
 let counter = 0;
 export function uniqueEmail(prefix = 'student'): string {
   return `${prefix}${Date.now().toString(36)}${(counter++).toString(36)}@example.org`;
 }
 
 export async function signUp(api: Client, email = uniqueEmail(), password = 'password1'): Promise<Student> {
-  const answer = await api.post('/v1/accounts', { email, password });
+  const answer = await api.post(PATHS.accounts, { email, password });
   if (answer.status !== 201) {
     throw new Error(`sign-up failed: ${answer.status} ${JSON.stringify(answer.body)}`);
   }
@@ -247,8 +176,8 @@ export function xp(student: Student, mathsN2 = '0') {
 /** A student with both cloud records written, as a completed sign-up leaves them. */
 export async function enrolledStudent(api: Client, extra: Record<string, unknown> = {}): Promise<Student> {
   const student = await signUp(api);
-  const user = await api.put(`/v1/collections/users/${student.uid}`, { data: profile(student, extra) }, student.token);
-  const points = await api.put(`/v1/collections/xps/${student.uid}`, { data: xp(student) }, student.token);
+  const user = await api.put(PATHS.document('users', student.uid), { data: profile(student, extra) }, student.token);
+  const points = await api.put(PATHS.document('xps', student.uid), { data: xp(student) }, student.token);
   if (user.status !== 200 || points.status !== 200) {
     throw new Error(`records not written: ${JSON.stringify([user.body, points.body])}`);
   }

@@ -12,8 +12,14 @@ import { Observable } from 'rxjs';
 
 export type { AuthUser, BoardName, BoardState, UpdateOps };
 export type CloudDoc<T = Record<string, unknown>> = Doc<T>;
-/** Every rejection of the cloud client has this shape. */
-export type CloudError = ErrorBody;
+/**
+ * Every rejection of the cloud client has this shape: the cloud's own refusal, or one the client
+ * makes when no answer comes ("cloud/unavailable", "cloud/timeout", "cloud/http-…").
+ */
+export interface CloudError {
+  code: ErrorBody['code'] | `cloud/${string}`;
+  message: string;
+}
 
 /** The app's way to the cloud: accounts, documents read live, writes, and push topics. */
 export abstract class CloudClient {

@@ -1,5 +1,5 @@
 import type { ClientMessage, PushKey, PushSubscribeBody, ServerMessage, SignedIn, Written } from '@n2/contract';
-import { applyBoardChange } from '@n2/contract/plain';
+import { PATHS, applyBoardChange } from '@n2/contract/plain';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import {
   CloudClient,
@@ -122,16 +122,16 @@ export class WebCloudClient extends CloudClient {
     this.authState = this.auth.asObservable();
     if (this.session) {
       // Confirm the remembered session; only the server saying no ends it, not a dead network.
-      this.request<AuthUser>('GET', '/v1/sessions/current').catch(() => undefined);
+      this.request<AuthUser>('GET', PATHS.currentSession).catch(() => undefined);
     }
   }
 
   async signUp(email: string, password: string): Promise<AuthUser> {
-    return this.startSession(await this.request<Session>('POST', '/v1/accounts', { email, password }));
+    return this.startSession(await this.request<Session>('POST', PATHS.accounts, { email, password }));
   }
 
   async signIn(email: string, password: string): Promise<AuthUser> {
-    return this.startSession(await this.request<Session>('POST', '/v1/sessions', { email, password }));
+    return this.startSession(await this.request<Session>('POST', PATHS.sessions, { email, password }));
   }
 
   async signOut(): Promise<void> {
@@ -140,7 +140,7 @@ export class WebCloudClient extends CloudClient {
       // is this sign-out's own doing, not a session the cloud ended.
       this.signingOut = this.session;
       try {
-        await this.request('DELETE', '/v1/sessions/current');
+        await this.request('DELETE', PATHS.currentSession);
       } finally {
         this.signingOut = null;
       }
@@ -149,12 +149,12 @@ export class WebCloudClient extends CloudClient {
   }
 
   async deleteAccount(): Promise<void> {
-    await this.request('DELETE', '/v1/accounts/current');
+    await this.request('DELETE', PATHS.currentAccount);
     this.endSession();
   }
 
   async sendPasswordReset(email: string): Promise<void> {
-    await this.request('POST', '/v1/password-resets', { email });
+    await this.request('POST', PATHS.passwordResets, { email });
   }
 
   doc<T>(collection: string, id: string): Observable<CloudDoc<T> | null> {
@@ -195,15 +195,15 @@ export class WebCloudClient extends CloudClient {
   }
 
   set(collection: string, id: string, data: object): Promise<Written> {
-    return this.request('PUT', `/v1/collections/${encodeURIComponent(collection)}/${encodeURIComponent(id)}`, { data });
+    return this.request('PUT', PATHS.document(collection, id), { data });
   }
 
   update(collection: string, id: string, ops: UpdateOps): Promise<Written> {
-    return this.request('PATCH', `/v1/collections/${encodeURIComponent(collection)}/${encodeURIComponent(id)}`, ops);
+    return this.request('PATCH', PATHS.document(collection, id), ops);
   }
 
   add(collection: string, data: object): Promise<Written> {
-    return this.request('POST', `/v1/collections/${encodeURIComponent(collection)}`, { data });
+    return this.request('POST', PATHS.collection(collection), { data });
   }
 
   topic(name: string): Observable<unknown> {
@@ -228,17 +228,17 @@ export class WebCloudClient extends CloudClient {
   }
 
   async pushKey(): Promise<string> {
-    return (await this.request<PushKey>('GET', '/v1/push/key')).publicKey;
+    return (await this.request<PushKey>('GET', PATHS.pushKey)).publicKey;
   }
 
   async savePushSubscription(body: PushSubscribeBody): Promise<void> {
-    await this.request('PUT', '/v1/push/subscriptions', body);
+    await this.request('PUT', PATHS.pushSubscriptions, body);
   }
 
   async savePushToken(token: string, topics: string[]): Promise<void> {
     // The cloud sends through FCM to an endpoint of this form (FCM encrypts: no keys), Web Push to every other.
     const body: PushSubscribeBody = { subscription: { endpoint: `fcm:${token}` }, topics };
-    await this.request('PUT', '/v1/push/subscriptions', body);
+    await this.request('PUT', PATHS.pushSubscriptions, body);
   }
 
   /** Closes the socket for good (tests and a closing app). */
@@ -406,7 +406,7 @@ export class WebCloudClient extends CloudClient {
       return;
     }
     const url = new URL(
-      this.baseUrl + '/v1/live',
+      this.baseUrl + PATHS.live,
       typeof location === 'undefined' ? 'http://localhost' : location.href,
     );
     url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
