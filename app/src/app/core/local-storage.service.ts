@@ -10,6 +10,7 @@ import { AdvertService } from '../rewards/advert.service';
 import { UserRecord } from './cloud-records';
 import { ConnectionNeededService } from './connection-needed.service';
 import { NativeShell } from '../platform/native-shell';
+import { Read, isObject, readStored, where } from '../platform/stored-json';
 
 /** Keys of the asynchronous key-value store. */
 export const KV = {
@@ -40,26 +41,8 @@ export const LOCAL = { shared: 'shared', exercise: 'exercise-data', exam: 'exam-
 
 type ListKey = typeof KV.chapters | typeof KV.exams;
 
-/** What a stored value turned out to be when read; damage carries what was wrong with it. */
-export type Read<T> = { state: 'absent' } | { state: 'damaged'; reason: string } | { state: 'ok'; value: T };
-
-/** Why a stored value that is JSON, but not of its record's form, is damaged. */
-export const WRONG_FORM = 'The stored record has the wrong form';
-
 function parse<T>(text: string | null, valid: (value: unknown) => value is T): Read<T> {
-  if (text === null) {
-    return { state: 'absent' };
-  }
-  try {
-    const value: unknown = JSON.parse(text);
-    return valid(value) ? { state: 'ok', value } : { state: 'damaged', reason: WRONG_FORM };
-  } catch (error) {
-    return { state: 'damaged', reason: describe(error) };
-  }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return readStored(text, where(valid));
 }
 
 function isHolderList(value: unknown): value is Chapter[] {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Question } from '../content/records';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Kept } from '../core/kept';
+import { isObjectOrList, storedOr, where } from '../platform/stored-json';
 import { LocalStorageService } from '../core/local-storage.service';
 
 export const EXAM_CONDITIONS_KEY = 'exam-conditions';
@@ -26,22 +27,20 @@ export interface ExamRun {
   picks: Record<string, number>;
 }
 
+function isRun(value: unknown): value is ExamRun {
+  const run = value as ExamRun;
+  return (
+    isObjectOrList(value) &&
+    typeof run.exam === 'string' &&
+    (run.startedAt === null || Number.isFinite(run.startedAt)) &&
+    (run.finishedAt === null || Number.isFinite(run.finishedAt)) &&
+    Number.isFinite(run.limitMs) &&
+    isObjectOrList(run.picks)
+  );
+}
+
 function readRun(text: string | null): ExamRun | null {
-  try {
-    const run = JSON.parse(text ?? 'null') as ExamRun | null;
-    const valid =
-      typeof run === 'object' &&
-      run !== null &&
-      typeof run.exam === 'string' &&
-      (run.startedAt === null || Number.isFinite(run.startedAt)) &&
-      (run.finishedAt === null || Number.isFinite(run.finishedAt)) &&
-      Number.isFinite(run.limitMs) &&
-      typeof run.picks === 'object' &&
-      run.picks !== null;
-    return valid ? run : null;
-  } catch {
-    return null;
-  }
+  return storedOr(text, where(isRun), null);
 }
 
 /**

@@ -22,22 +22,14 @@ import { LocalStorageService } from '../../core/local-storage.service';
 import { MathService } from '../../core/math.service';
 import { afterPaint } from '../../platform/next-task';
 import { FlowPage } from './flow-page';
+import { everyOf, isObjectOrList, storedOr } from '../../platform/stored-json';
 
 /** A stored bank that is not a list of questions with their choices is damaged: no questions. */
 export function readBank(text: string | null): Question[] {
-  if (!text) {
-    return [];
-  }
-  try {
-    const bank: unknown = JSON.parse(text);
-    const usable =
-      Array.isArray(bank) &&
-      bank.every((q) => typeof q === 'object' && q !== null && Array.isArray((q as Question).answers));
-    return usable ? (bank as Question[]) : [];
-  } catch {
-    return [];
-  }
+  return storedOr(text || null, bankShape, []);
 }
+
+const bankShape = everyOf<Question>((q) => isObjectOrList(q) && Array.isArray(q['answers']));
 
 /**
  * The bank as loaded at start: the working copy, or the store's when the copy is not there yet.
