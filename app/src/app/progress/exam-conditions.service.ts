@@ -3,7 +3,7 @@ import { Question } from '../content/records';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Kept } from '../core/kept';
 import { isObjectOrList, storedOr, where } from '../platform/stored-json';
-import { LocalStorageService } from '../core/local-storage.service';
+import { DeviceStore } from '../core/device-store';
 
 export const EXAM_CONDITIONS_KEY = 'exam-conditions';
 
@@ -77,7 +77,7 @@ export function clockText(ms: number): string {
  */
 @Injectable({ providedIn: 'root' })
 export class ExamConditionsService {
-  private readonly store = inject(LocalStorageService);
+  private readonly store = inject(DeviceStore);
   private readonly run = new Kept(inject(KeyValueStore), () => this.store.clears, EXAM_CONDITIONS_KEY, readRun);
 
   read(): Promise<ExamRun | null> {

@@ -3,7 +3,7 @@ import { Question } from '../content/records';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Kept } from '../core/kept';
 import { isObjectOrList, keepingOf, storedOr, where } from '../platform/stored-json';
-import { LocalStorageService } from '../core/local-storage.service';
+import { DeviceStore } from '../core/device-store';
 import { Deck, answeredWrongly, dayNumber, readDeck, reviewed } from './review-deck';
 
 /** Keys of the key-value store kept by this service; a clear of the store takes them too. */
@@ -109,7 +109,7 @@ const readMarks = listOf<ExamMark>(
 @Injectable({ providedIn: 'root' })
 export class LearningService {
   private readonly kv = inject(KeyValueStore);
-  private readonly store = inject(LocalStorageService);
+  private readonly store = inject(DeviceStore);
   private readonly clears = (): number => this.store.clears;
 
   /** The deck as last read or changed; null until it has been read. */
