@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivateFn, PreloadingStrategy, Route, Router, Routes, UrlMatcher } from '@angular/router';
 import { EMPTY, Observable, from, switchMap } from 'rxjs';
-import { LocalStorageService } from './core/local-storage.service';
+import { ProfileStore } from './core/profile.store';
 import { FirstScreenService } from './shell/first-screen.service';
 import { nextTask } from './platform/next-task';
 
 /** The loading screen is a way in only before the tab shell has been entered in this run. */
 export const loadingAppGuard: CanActivateFn = () =>
-  inject(LocalStorageService).isLoggedIn() ? inject(Router).parseUrl('/tabs/exercises') : true;
+  inject(ProfileStore).isLoggedIn() ? inject(Router).parseUrl('/tabs/exercises') : true;
 
 /** A route's `data.nextTapFrom`: the screens (URL prefixes) from which one tap opens it. */
 const NEXT_TAP_FROM = 'nextTapFrom';

@@ -8,7 +8,9 @@ import { FirstScreenService } from './shell/first-screen.service';
 import { StartupService } from './shell/startup.service';
 import { KeyValueStore } from './platform/key-value-store';
 import { NativeShell } from './platform/native-shell';
-import { LocalStorageService } from './core/local-storage.service';
+import { ProgressStore } from './core/progress.store';
+import { SelectionStore } from './core/selection.store';
+import { StoreStartService } from './shell/store-start.service';
 import { CODE_FAILED_HEADER, CODE_FAILED_MESSAGE, ConnectionNeededService } from './core/connection-needed.service';
 
 @Component({
@@ -20,7 +22,7 @@ import { CODE_FAILED_HEADER, CODE_FAILED_MESSAGE, ConnectionNeededService } from
 })
 export class AppComponent {
   /** The progress store, from the start-up task on: it and the services it needs are many. */
-  private readonly store = signal<LocalStorageService | undefined>(undefined);
+  private readonly store = signal<ProgressStore | undefined>(undefined);
   protected readonly showSplash = signal(true);
   /**
    * The first view is the splash alone; the kit's root, then the page outlet, come in tasks of
@@ -68,11 +70,12 @@ export class AppComponent {
         return nextTaskAfterRender(injector);
       })
       .then(() => {
-        const store = injector.get(LocalStorageService);
-        this.store.set(store);
+        // The stores' start, and the services it needs, are made here, behind the outlet.
+        injector.get(StoreStartService);
+        this.store.set(injector.get(ProgressStore));
         this.connection.set(injector.get(ConnectionNeededService));
         void injector.get(KeyValueStore).handedOver.then(() => this.handedOver.set(true));
-        fetchFirstScreenCode(store.getShared()?.shared === true);
+        fetchFirstScreenCode(injector.get(SelectionStore).getShared()?.shared === true);
         return nextTask();
       })
       .then(() => {

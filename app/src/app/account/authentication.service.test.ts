@@ -6,7 +6,8 @@ import { FakeCloudClient } from '../platform/cloud/fake-cloud-client';
 import { AuthenticationService } from './authentication.service';
 import { builtInChapters } from '../content/catalogue';
 import { Chapter } from '../content/records';
-import { KV, LocalStorageService } from '../core/local-storage.service';
+import { KV } from '../core/store-keys';
+import { StoreStartService } from '../shell/store-start.service';
 import { SessionEndService } from './session-end.service';
 import { Fakes, fakeProviders, newFakes, settle } from '../core/testing';
 
@@ -44,6 +45,8 @@ describe('AuthenticationService sign-up', () => {
     expect(fakes.kv.data.get(KV.exPoints)).toBe('{"mathsN2":"0"}');
     expect(navigated.at(-1)).toBe('/tabs/exercises');
     expect(auth.loading()).toBe(false);
+    // The unlocking overlay is gone once the exercises are open.
+    expect(fakes.loading.open).toEqual([]);
   });
 
   it.each([
@@ -152,7 +155,7 @@ describe('when the cloud ends the session', () => {
     const { uid } = cloud.addAccount('a@b.co', 'secret7');
     cloud.seed('users', uid, { ...profile, uid, email: 'a@b.co' });
     cloud.seed('xps', uid, { ...ZERO, mathsN2: '40', uid });
-    await TestBed.inject(LocalStorageService).prepareData();
+    await TestBed.inject(StoreStartService).prepareData();
     await auth.SignIn('a@b.co', 'secret7');
     await settle();
     fakes.kv.data.set(KV.exPoints, JSON.stringify({ mathsN2: devicePoints }));

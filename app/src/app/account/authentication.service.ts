@@ -8,7 +8,11 @@ import { firstValue } from '../platform/cloud/time-limit';
 import { AlertsService } from '../core/alerts.service';
 import { UserRecord, XpRecord } from '../core/cloud-records';
 import { DataService } from '../core/data.service';
-import { KV, LocalStorageService } from '../core/local-storage.service';
+import { describe } from '../core/describe-error';
+import { LoadingService } from '../core/loading.service';
+import { PointsStore } from '../core/points.store';
+import { ProfileStore } from '../core/profile.store';
+import { ProgressStore } from '../core/progress.store';
 import { RewardsService } from '../rewards/rewards.service';
 
 /** How long sign-in waits for the account's records before it gives up. */
@@ -45,7 +49,10 @@ async function twice<T>(write: () => Promise<T>): Promise<T> {
 export class AuthenticationService {
   private readonly cloud = inject(CloudClient);
   private readonly data = inject(DataService);
-  private readonly store = inject(LocalStorageService);
+  private readonly store = inject(ProfileStore);
+  private readonly points = inject(PointsStore);
+  private readonly progress = inject(ProgressStore);
+  private readonly overlays = inject(LoadingService);
   private readonly alerts = inject(AlertsService);
   private readonly router = inject(Router);
   private readonly rewards = inject(RewardsService);
@@ -81,11 +88,11 @@ export class AuthenticationService {
       this.fail(error);
       return;
     }
-    void this.store.setExPoints('0');
+    void this.points.setExPoints('0');
     // Points waiting for another account are not this one's.
-    void this.store.removeItem(KV.xpCarry);
+    void this.points.removeXpCarry();
     void this.store.setUserObject(user);
-    await this.store.unLockExercises();
+    await this.unlock();
     this.navigate(SIGNED_IN_ROUTE);
     this.loading.set(false);
   }
@@ -118,8 +125,8 @@ export class AuthenticationService {
       void this.store.setUserObject(user);
       // Points kept from a session that ended (or from offline awards) reach the account now.
       const carried = await this.rewards.carryPoints(account.uid, xp.mathsN2);
-      void this.store.setExPoints(carried ?? String(xp.mathsN2 ?? '0'));
-      await this.store.unLockExercises();
+      void this.points.setExPoints(carried ?? String(xp.mathsN2 ?? '0'));
+      await this.unlock();
       this.navigate(SIGNED_IN_ROUTE);
       this.loading.set(false);
     } catch (error) {
@@ -145,12 +152,26 @@ export class AuthenticationService {
         'Well Done!',
         `You already have an updated account with ${email}, please proceed to login`,
       );
-      await this.store.removeItem(KV.user).catch(() => undefined);
+      await this.store.removeUser().catch(() => undefined);
     } else {
       void this.alerts.showAlertOK('Congrats!', `You already have an account with ${email}, please proceed to login`);
     }
     this.navigate('login');
     this.loading.set(false);
+  }
+
+  /** Opens every exercise and mock exam behind an overlay, which shows the Exercises tab as it goes. */
+  private async unlock(): Promise<void> {
+    const overlay = this.overlays.show('Unlocking your exercises and exams...');
+    void overlay.dismissed.then(() => this.navigate('tabs/exercises'));
+    try {
+      await this.progress.unLockExercises();
+      this.navigate('tabs/exercises');
+    } catch (error) {
+      void this.alerts.showAlertOK('Something went wrong', describe(error));
+    } finally {
+      await overlay.dismiss();
+    }
   }
 
   private fail(error: unknown): void {

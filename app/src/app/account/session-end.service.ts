@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AuthUser, CloudClient } from '../platform/cloud/cloud-client';
 import { AlertsService } from '../core/alerts.service';
-import { KV, LocalStorageService } from '../core/local-storage.service';
+import { PointsStore } from '../core/points.store';
+import { ProfileStore } from '../core/profile.store';
+import { ProgressStore } from '../core/progress.store';
 
 /**
  * What the device does when the cloud ends its session (revoked elsewhere, expired, or ended by a
@@ -10,7 +12,9 @@ import { KV, LocalStorageService } from '../core/local-storage.service';
  */
 @Injectable({ providedIn: 'root' })
 export class SessionEndService {
-  private readonly store = inject(LocalStorageService);
+  private readonly points = inject(PointsStore);
+  private readonly profile = inject(ProfileStore);
+  private readonly progress = inject(ProgressStore);
   private readonly alerts = inject(AlertsService);
 
   constructor() {
@@ -22,15 +26,15 @@ export class SessionEndService {
    * its progress and the points it holds, which go to the account at its next sign-in.
    */
   private async sessionEnded(account: AuthUser): Promise<void> {
-    const points = await this.store.getExPointsText().catch(() => null);
+    const points = await this.points.getExPointsText().catch(() => null);
     if (points !== null) {
       // What already waits for the account (an award made offline) keeps its gain.
-      const waiting = await this.store.getXpCarry().catch(() => null);
+      const waiting = await this.points.getXpCarry().catch(() => null);
       const gained = waiting?.uid === account.uid ? waiting.gained : undefined;
-      await this.store.setXpCarry({ uid: account.uid, mathsN2: points, gained }).catch(() => undefined);
+      await this.points.setXpCarry({ uid: account.uid, mathsN2: points, gained }).catch(() => undefined);
     }
-    await this.store.removeItem(KV.user).catch(() => undefined);
-    await this.store.lockExercises().catch(() => undefined);
+    await this.profile.removeUser().catch(() => undefined);
+    await this.progress.lockExercises().catch(() => undefined);
     await this.alerts.showAlertOK(
       'Session ended',
       'You have been signed out on this device. Please login again: the XP points you earned here will be added to your account.',

@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, effect, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { LocalStore } from '../platform/local-store';
+import { everyOf, isObjectOrList, storedOr } from '../platform/stored-json';
 import { PushMessaging } from '../platform/push';
 import { AlertsService } from '../core/alerts.service';
 import { Notification } from '../core/cloud-records';
@@ -13,6 +14,8 @@ import { TOPIC } from '@n2/contract/plain';
 const INBOX = 'notifications';
 const FIRST_RUN = 'date';
 export { TOPIC };
+
+const isInbox = everyOf<Notification>((m) => isObjectOrList(m) && typeof m['id'] === 'string');
 
 function newId(): string {
   return typeof crypto !== 'undefined' && 'randomUUID' in crypto
@@ -185,19 +188,7 @@ export class InboxService {
 
   /** The stored inbox, or null when it is absent or unreadable. */
   private read(): Notification[] | null {
-    const text = this.local.get(INBOX);
-    if (text === null) {
-      return null;
-    }
-    try {
-      const list: unknown = JSON.parse(text);
-      const messages =
-        Array.isArray(list) &&
-        list.every((m: unknown) => typeof m === 'object' && m !== null && typeof (m as Notification).id === 'string');
-      return messages ? (list as Notification[]) : null;
-    } catch {
-      return null;
-    }
+    return storedOr(this.local.get(INBOX), isInbox, null);
   }
 
   private store(inbox: Notification[]): void {

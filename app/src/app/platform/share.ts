@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { LocalStore } from './local-store';
+import { isObjectOrList, storedOr } from './stored-json';
 
 /** What the share sheet is handed: a message and the link that follows it. */
 export interface ShareContent {
@@ -42,24 +43,20 @@ function wholeCount(value: unknown): number | null {
 
 /** A record that is not what we wrote reads as absent, so the count starts again rather than crashing. */
 export function parseRatingState(text: string | null): RatingState | null {
-  if (text === null) {
-    return null;
+  return storedOr(text, ratingState, null);
+}
+
+function ratingState(record: unknown): RatingState | undefined {
+  if (!isObjectOrList(record)) {
+    return undefined;
   }
-  try {
-    const record: unknown = JSON.parse(text);
-    if (typeof record !== 'object' || record === null) {
-      return null;
-    }
-    const { uses, promptAt, answered } = record as Record<string, unknown>;
-    const count = wholeCount(uses);
-    const at = wholeCount(promptAt);
-    if (count === null || at === null || typeof answered !== 'boolean') {
-      return null;
-    }
-    return { uses: count, promptAt: at, answered };
-  } catch {
-    return null;
+  const { uses, promptAt, answered } = record;
+  const count = wholeCount(uses);
+  const at = wholeCount(promptAt);
+  if (count === null || at === null || typeof answered !== 'boolean') {
+    return undefined;
   }
+  return { uses: count, promptAt: at, answered };
 }
 
 function isAbort(error: unknown): boolean {

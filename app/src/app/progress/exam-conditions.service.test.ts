@@ -9,7 +9,7 @@ import {
   timeIsUp,
   usedAt,
 } from './exam-conditions.service';
-import { LocalStorageService } from '../core/local-storage.service';
+import { DeviceStore } from '../core/device-store';
 import { fakeProviders, newFakes } from '../core/testing';
 
 const paper = [
@@ -24,7 +24,7 @@ function open(stored?: string) {
     fakes.kv.data.set(EXAM_CONDITIONS_KEY, stored);
   }
   TestBed.configureTestingModule({ providers: fakeProviders(fakes) });
-  return { conditions: TestBed.inject(ExamConditionsService), store: TestBed.inject(LocalStorageService) };
+  return { conditions: TestBed.inject(ExamConditionsService), store: TestBed.inject(DeviceStore) };
 }
 
 describe('exam conditions', () => {
@@ -103,7 +103,7 @@ describe('exam conditions', () => {
     conditions.choose('1', false);
     expect(await conditions.open('1')).toBeNull();
     conditions.choose('1', true);
-    void store.clearUserData();
+    void store.clear();
     expect(await conditions.open('1')).toBeNull();
   });
 

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Question } from '../content/records';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Kept } from '../core/kept';
-import { LocalStorageService } from '../core/local-storage.service';
+import { isObjectOrList, storedOr, where } from '../platform/stored-json';
+import { DeviceStore } from '../core/device-store';
 
 export const EXAM_CONDITIONS_KEY = 'exam-conditions';
 
@@ -26,22 +27,20 @@ export interface ExamRun {
   picks: Record<string, number>;
 }
 
+function isRun(value: unknown): value is ExamRun {
+  const run = value as ExamRun;
+  return (
+    isObjectOrList(value) &&
+    typeof run.exam === 'string' &&
+    (run.startedAt === null || Number.isFinite(run.startedAt)) &&
+    (run.finishedAt === null || Number.isFinite(run.finishedAt)) &&
+    Number.isFinite(run.limitMs) &&
+    isObjectOrList(run.picks)
+  );
+}
+
 function readRun(text: string | null): ExamRun | null {
-  try {
-    const run = JSON.parse(text ?? 'null') as ExamRun | null;
-    const valid =
-      typeof run === 'object' &&
-      run !== null &&
-      typeof run.exam === 'string' &&
-      (run.startedAt === null || Number.isFinite(run.startedAt)) &&
-      (run.finishedAt === null || Number.isFinite(run.finishedAt)) &&
-      Number.isFinite(run.limitMs) &&
-      typeof run.picks === 'object' &&
-      run.picks !== null;
-    return valid ? run : null;
-  } catch {
-    return null;
-  }
+  return storedOr(text, where(isRun), null);
 }
 
 /**
@@ -78,7 +77,7 @@ export function clockText(ms: number): string {
  */
 @Injectable({ providedIn: 'root' })
 export class ExamConditionsService {
-  private readonly store = inject(LocalStorageService);
+  private readonly store = inject(DeviceStore);
   private readonly run = new Kept(inject(KeyValueStore), () => this.store.clears, EXAM_CONDITIONS_KEY, readRun);
 
   read(): Promise<ExamRun | null> {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Question } from '../content/records';
 import { LEARNING_KEYS, LearningService, LoggedAnswer } from './learning.service';
-import { LocalStorageService } from '../core/local-storage.service';
+import { DeviceStore } from '../core/device-store';
 import { Fakes, fakeProviders, newFakes } from '../core/testing';
 import { dayNumber } from './review-deck';
 
@@ -14,7 +14,7 @@ function open(stored: Partial<Record<keyof typeof LEARNING_KEYS, string>> = {}) 
     fakes.kv.data.set(LEARNING_KEYS[name as keyof typeof LEARNING_KEYS], text);
   }
   TestBed.configureTestingModule({ providers: fakeProviders(fakes) });
-  return { fakes, learning: TestBed.inject(LearningService), store: TestBed.inject(LocalStorageService) };
+  return { fakes, learning: TestBed.inject(LearningService), store: TestBed.inject(DeviceStore) };
 }
 
 const stored = <T>(fakes: Fakes, key: string): T => JSON.parse(fakes.kv.data.get(key) ?? 'null') as T;
@@ -78,7 +78,7 @@ describe('LearningService', () => {
     learning.record(question(1), 1, 'exercise');
     await vi.runAllTimersAsync();
     learning.record(question(2), 1, 'exercise');
-    void store.clearUserData();
+    void store.clear();
     await vi.runAllTimersAsync();
     expect(fakes.kv.data.has(LEARNING_KEYS.answers)).toBe(false);
     expect((await learning.loadDeck()).cards).toEqual([]);
@@ -109,7 +109,7 @@ describe('LearningService', () => {
     expect(learning.progressAtHand()).toBeNull();
     await vi.runAllTimersAsync();
     expect(learning.progressAtHand()?.summary.q).toEqual({ 1: [1, 1, 0, 0] });
-    void store.clearUserData();
+    void store.clear();
     expect(learning.progressAtHand()).toBeNull();
   });
 });

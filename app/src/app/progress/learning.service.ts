@@ -2,7 +2,8 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Question } from '../content/records';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Kept } from '../core/kept';
-import { LocalStorageService } from '../core/local-storage.service';
+import { isObjectOrList, keepingOf, storedOr, where } from '../platform/stored-json';
+import { DeviceStore } from '../core/device-store';
 import { Deck, answeredWrongly, dayNumber, readDeck, reviewed } from './review-deck';
 
 /** Keys of the key-value store kept by this service; a clear of the store takes them too. */
@@ -61,19 +62,19 @@ export function summarise(answers: readonly LoggedAnswer[]): AnswerSummary {
   return answers.reduce(addToSummary, { q: {}, days: [] });
 }
 
+function isSummary(value: unknown): value is AnswerSummary {
+  const summary = value as AnswerSummary;
+  return (
+    isObjectOrList(value) &&
+    isObjectOrList(summary.q) &&
+    Object.values(summary.q).every((c) => Array.isArray(c) && c.length === 4 && c.every(Number.isInteger)) &&
+    Array.isArray(summary.days) &&
+    summary.days.every(Number.isInteger)
+  );
+}
+
 function readSummary(text: string | null): AnswerSummary {
-  try {
-    const value = JSON.parse(text ?? 'null') as AnswerSummary | null;
-    const counts = typeof value?.q === 'object' && value.q !== null ? Object.values(value.q) : null;
-    const valid =
-      !!counts &&
-      counts.every((c) => Array.isArray(c) && c.length === 4 && c.every(Number.isInteger)) &&
-      Array.isArray(value?.days) &&
-      value.days.every(Number.isInteger);
-    return valid ? value! : { q: {}, days: [] };
-  } catch {
-    return { q: {}, days: [] };
-  }
+  return storedOr(text, where(isSummary), { q: {}, days: [] });
 }
 
 /** The oldest answers give way beyond this, so the log cannot grow without bound. */
@@ -82,18 +83,10 @@ export const ANSWER_LOG_LIMIT = 20_000;
 /** Long enough for the result of a tap to be painted before the log is turned into text. */
 const LOG_WRITE_DELAY_MS = 300;
 
+/** A stored list with its damaged entries dropped; an absent or damaged list is empty. */
 function listOf<T>(valid: (value: T) => boolean): (text: string | null) => T[] {
-  return (text) => {
-    if (!text) {
-      return [];
-    }
-    try {
-      const value: unknown = JSON.parse(text);
-      return Array.isArray(value) ? (value as T[]).filter((v) => typeof v === 'object' && v !== null && valid(v)) : [];
-    } catch {
-      return [];
-    }
-  };
+  const shape = keepingOf<T>((v) => isObjectOrList(v) && valid(v as T));
+  return (text) => storedOr(text || null, shape, []);
 }
 
 const readAnswers = listOf<LoggedAnswer>(
@@ -116,7 +109,7 @@ const readMarks = listOf<ExamMark>(
 @Injectable({ providedIn: 'root' })
 export class LearningService {
   private readonly kv = inject(KeyValueStore);
-  private readonly store = inject(LocalStorageService);
+  private readonly store = inject(DeviceStore);
   private readonly clears = (): number => this.store.clears;
 
   /** The deck as last read or changed; null until it has been read. */

@@ -3,6 +3,7 @@
  * again INTERVAL_DAYS[n - 1] days after it was last seen; a wrong answer sends it back to box 1 and
  * a right answer in the last box takes it out of the deck.
  */
+import { isObjectOrList, keepingOf, storedOr } from '../platform/stored-json';
 export const INTERVAL_DAYS = [1, 3, 7, 14] as const;
 
 export interface ReviewCard {
@@ -47,17 +48,13 @@ function isCard(value: unknown): value is ReviewCard {
 
 /** The stored deck; an absent or damaged one is empty, and damaged cards are dropped. */
 export function readDeck(text: string | null): Deck {
-  if (!text) {
-    return { cards: [] };
-  }
-  try {
-    const value = JSON.parse(text) as Partial<Deck> | null;
-    const cards = Array.isArray(value?.cards) ? value.cards.filter(isCard) : [];
-    const seen = new Set<number>();
-    return { cards: cards.filter((card) => !seen.has(card.q) && !!seen.add(card.q)) };
-  } catch {
-    return { cards: [] };
-  }
+  return storedOr(text || null, deckShape, { cards: [] });
+}
+
+function deckShape(value: unknown): Deck {
+  const cards = isObjectOrList(value) ? (keepingOf<ReviewCard>(isCard)(value['cards']) ?? []) : [];
+  const seen = new Set<number>();
+  return { cards: cards.filter((card) => !seen.has(card.q) && !!seen.add(card.q)) };
 }
 
 /** A wrong answer anywhere puts the question in box 1, due tomorrow. */

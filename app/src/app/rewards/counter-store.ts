@@ -1,10 +1,24 @@
 import { inject } from '@angular/core';
 import { LocalStore } from '../platform/local-store';
+import { isObjectOrList, storedOr } from '../platform/stored-json';
 
 /** A balance record as stored: the whole count, and when the record was created. */
 export interface Counter {
   value: number;
   modified: number;
+}
+
+function counter(record: unknown): Counter | undefined {
+  if (!isObjectOrList(record)) {
+    return undefined;
+  }
+  const { value, modified } = record;
+  const count = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  if (value === '' || !Number.isFinite(count)) {
+    return undefined;
+  }
+  const created = Number(modified);
+  return { value: Math.floor(count), modified: Number.isFinite(created) ? created : 0 };
 }
 
 /**
@@ -27,25 +41,7 @@ export abstract class CounterStore {
   }
 
   protected read(): Counter | null {
-    const text = this.local.get(this.key);
-    if (text === null) {
-      return null;
-    }
-    try {
-      const record: unknown = JSON.parse(text);
-      if (typeof record !== 'object' || record === null) {
-        return null;
-      }
-      const { value, modified } = record as Record<string, unknown>;
-      const count = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
-      if (value === '' || !Number.isFinite(count)) {
-        return null;
-      }
-      const created = Number(modified);
-      return { value: Math.floor(count), modified: Number.isFinite(created) ? created : 0 };
-    } catch {
-      return null;
-    }
+    return storedOr(this.local.get(this.key), counter, null);
   }
 
   /** Adds to the stored value; without a record it writes nothing and reports false. */

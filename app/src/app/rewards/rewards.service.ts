@@ -6,7 +6,9 @@ import { AlertsService } from '../core/alerts.service';
 import { UserRecord } from '../core/cloud-records';
 import { CoinsService } from './coins.service';
 import { DataService } from '../core/data.service';
-import { KV, LocalStorageService, XpCarry, describe, whole } from '../core/local-storage.service';
+import { describe } from '../core/describe-error';
+import { PointsStore, XpCarry, whole } from '../core/points.store';
+import { ProfileStore } from '../core/profile.store';
 import { COIN, rich } from '../core/rich-text';
 
 /** How long the award waits for each cloud call before telling the student it failed. */
@@ -23,7 +25,8 @@ export function carriedTotal(carry: XpCarry, cloudTotal: number): number {
 /** The award of a finished exercise or mock exam: experience points and coins. */
 @Injectable({ providedIn: 'root' })
 export class RewardsService {
-  private readonly store = inject(LocalStorageService);
+  private readonly store = inject(PointsStore);
+  private readonly profile = inject(ProfileStore);
   private readonly alerts = inject(AlertsService);
   private readonly coins = inject(CoinsService);
   private readonly data = inject(DataService);
@@ -53,7 +56,7 @@ export class RewardsService {
         );
         return;
       }
-      const user = await this.store.getSignedInUser();
+      const user = await this.profile.getSignedInUser();
       if (percentage === '0') {
         await this.alerts.showAlertOK(
           "Oops, no XP's gained",
@@ -113,7 +116,7 @@ export class RewardsService {
       return null;
     }
     if (carry.uid !== uid) {
-      void this.store.removeItem(KV.xpCarry);
+      void this.store.removeXpCarry();
       return null;
     }
     let reached = whole(cloudText);
@@ -124,7 +127,7 @@ export class RewardsService {
         await this.data.updateUserXp(uid, { mathsN2: String(next) });
         reached = next;
       }
-      void this.store.removeItem(KV.xpCarry);
+      void this.store.removeXpCarry();
     } catch {
       // The rest waits; the device holds what the cloud has.
     }
@@ -139,7 +142,7 @@ export class RewardsService {
 
   private async sendWaiting(): Promise<void> {
     try {
-      const [carry, user] = await Promise.all([this.store.getXpCarry(), this.store.getSignedInUser()]);
+      const [carry, user] = await Promise.all([this.store.getXpCarry(), this.profile.getSignedInUser()]);
       if (!carry || !user || carry.uid !== user.uid || !this.network.isOnline()) {
         return;
       }

@@ -9,7 +9,9 @@ import { DiamondService } from '../rewards/diamond.service';
 import { FirstScreenService } from './first-screen.service';
 import { InboxService } from '../community/inbox.service';
 import { LoadingService } from '../core/loading.service';
-import { KV, LocalStorageService } from '../core/local-storage.service';
+import { KV } from '../core/store-keys';
+import { ProfileStore } from '../core/profile.store';
+import { ProgressStore } from '../core/progress.store';
 import { SPLASH_MS, StartupService } from './startup.service';
 import { ToastService } from '../core/toast.service';
 import { Fakes, fakeProviders, newFakes, settle } from '../core/testing';
@@ -95,7 +97,7 @@ describe('StartupService', () => {
     vi.advanceTimersByTime(SPLASH_MS);
     expect(splashUp).toHaveBeenCalledOnce();
     // The other half of the splash's condition: the data still gets loaded.
-    await vi.waitFor(() => expect(TestBed.inject(LocalStorageService).appLoaded()).toBe(true));
+    await vi.waitFor(() => expect(TestBed.inject(ProgressStore).appLoaded()).toBe(true));
   });
 
   it.each<[string, string | undefined, string[]]>([
@@ -134,7 +136,7 @@ describe('loading-app guard', () => {
     setup();
     const run = (): unknown => TestBed.runInInjectionContext(() => loadingAppGuard({} as never, {} as never));
     expect(run()).toBe(true);
-    TestBed.inject(LocalStorageService).isLoggedIn.set(true);
+    TestBed.inject(ProfileStore).isLoggedIn.set(true);
     const redirect = run();
     expect(redirect).toBeInstanceOf(UrlTree);
     expect(String(redirect)).toBe('/tabs/exercises');

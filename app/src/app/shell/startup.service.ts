@@ -10,10 +10,13 @@ import { FirstScreenService } from './first-screen.service';
 import { InboxService, TOPIC } from '../community/inbox.service';
 import { promptIncompleteProfile } from '../account/incomplete-profile';
 import { LoadingService } from '../core/loading.service';
-import { KV, LocalStorageService, WRONG_FORM, describe } from '../core/local-storage.service';
+import { describe } from '../core/describe-error';
+import { ProfileStore } from '../core/profile.store';
+import { WRONG_FORM } from '../platform/stored-json';
 import { RewardsService } from '../rewards/rewards.service';
 import { SessionEndService } from '../account/session-end.service';
 import { ToastService } from '../core/toast.service';
+import { StoreStartService } from './store-start.service';
 
 export const SPLASH_MS = 2000;
 
@@ -21,7 +24,8 @@ export const SPLASH_MS = 2000;
 @Injectable({ providedIn: 'root' })
 export class StartupService {
   private readonly shell = inject(NativeShell);
-  private readonly store = inject(LocalStorageService);
+  private readonly storeStart = inject(StoreStartService);
+  private readonly profile = inject(ProfileStore);
   private readonly alerts = inject(AlertsService);
   private readonly diamonds = inject(DiamondService);
   private readonly coins = inject(CoinsService);
@@ -59,7 +63,7 @@ export class StartupService {
     try {
       try {
         // The last step of the data's start runs long; the first screen's routing gets a task of its own.
-        void this.store.prepareData().then(nextTask).finally(firstScreen);
+        void this.storeStart.prepareData().then(nextTask).finally(firstScreen);
         void this.shell.setStatusBarLight().catch(() => undefined);
         void this.shell.setStatusBarColor('#257670').catch(() => undefined);
         void this.shell.hideLaunchScreen().catch(() => undefined);
@@ -101,13 +105,13 @@ export class StartupService {
   }
 
   private async checkProfile(): Promise<void> {
-    const read = await this.store.readUser();
+    const read = await this.profile.readUser();
     if (read.state === 'absent') {
       return;
     }
     if (read.state === 'damaged') {
       // Left in place it would raise this alert at every start; settings refetches the record.
-      void this.store.removeItem(KV.user);
+      void this.profile.removeUser();
       if (read.reason === WRONG_FORM) {
         // Readable but no profile: as no record at all, like the other damaged keys.
         return;

@@ -11,7 +11,7 @@ import {
 import { Router } from '@angular/router';
 import { register } from 'swiper/element/bundle';
 import { AuthenticationService } from '../authentication.service';
-import { LocalStorageService } from '../../core/local-storage.service';
+import { ProfileStore } from '../../core/profile.store';
 import { AccountForm, credential } from '../account-form';
 import { isIncompleteProfile } from '../incomplete-profile';
 import { nameForSignUp, randomColour } from '../pick-lists';
@@ -32,7 +32,7 @@ interface SwiperElement extends HTMLElement {
 })
 export class LoginPage extends AccountForm implements OnInit {
   protected readonly auth = inject(AuthenticationService);
-  private readonly store = inject(LocalStorageService);
+  private readonly store = inject(ProfileStore);
   private readonly router = inject(Router);
   private readonly slides = viewChild<ElementRef<SwiperElement>>('slides');
 

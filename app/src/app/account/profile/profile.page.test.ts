@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { CloudClient } from '../../platform/cloud/cloud-client';
 import { FakeCloudClient } from '../../platform/cloud/fake-cloud-client';
-import { KV } from '../../core/local-storage.service';
+import { KV } from '../../core/store-keys';
 import { AVATAR_COLOURS } from '../pick-lists';
 import { Fakes, fakeProviders, newFakes, settle } from '../../core/testing';
 import { ProfilePage } from './profile.page';

@@ -6,7 +6,7 @@ import { AlertsService } from '../../core/alerts.service';
 import { AuthenticationService } from '../authentication.service';
 import { UserRecord } from '../../core/cloud-records';
 import { DataService } from '../../core/data.service';
-import { LocalStorageService } from '../../core/local-storage.service';
+import { ProfileStore } from '../../core/profile.store';
 import { AccountForm, credential } from '../account-form';
 import { capitalise, randomColour } from '../pick-lists';
 
@@ -32,7 +32,7 @@ export const SETTINGS_TAB = '/tabs/settings';
 export class ProfilePage extends AccountForm implements OnInit {
   protected readonly auth = inject(AuthenticationService);
   private readonly data = inject(DataService);
-  private readonly store = inject(LocalStorageService);
+  private readonly store = inject(ProfileStore);
   private readonly alerts = inject(AlertsService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { CloudClient } from '../../platform/cloud/cloud-client';
 import { FakeCloudClient } from '../../platform/cloud/fake-cloud-client';
 import { DataService } from '../../core/data.service';
-import { KV } from '../../core/local-storage.service';
+import { KV } from '../../core/store-keys';
 import { Fakes, fakeProviders, newFakes, settle } from '../../core/testing';
 import { FIRST_ROWS, LeaderboardPage, MORE_ROWS } from './leaderboard.page';
 import { LeaderboardPageModule } from './leaderboard.module';

@@ -18,7 +18,7 @@ import { AuthenticationService } from '../../account/authentication.service';
 import { UserRecord } from '../../core/cloud-records';
 import { DataService } from '../../core/data.service';
 import { promptIncompleteProfile } from '../../account/incomplete-profile';
-import { LocalStorageService } from '../../core/local-storage.service';
+import { PointsStore } from '../../core/points.store';
 import { AlertsService } from '../../core/alerts.service';
 import { whenShown } from '../../shell/tabs/when-shown';
 import { SECTIONS, avatarColour, initials, initialsInk, medalFor, rankedRows, standing } from './boards';
@@ -45,7 +45,7 @@ const NO_STATES: (BoardState | null)[] = [null, null, null];
 export class LeaderboardPage implements OnInit {
   protected readonly auth = inject(AuthenticationService);
   private readonly data = inject(DataService);
-  private readonly store = inject(LocalStorageService);
+  private readonly store = inject(PointsStore);
   private readonly alerts = inject(AlertsService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);

@@ -7,7 +7,7 @@ import { FakeCloudClient } from '../../platform/cloud/fake-cloud-client';
 import { UserRecord } from '../../core/cloud-records';
 import { DataService } from '../../core/data.service';
 import { InboxService } from '../inbox.service';
-import { KV } from '../../core/local-storage.service';
+import { KV } from '../../core/store-keys';
 import { Fakes, fakeProviders, newFakes, settle } from '../../core/testing';
 import { SettingsPage } from './settings.page';
 // The page compiles in the context of its module, which no route loads in the unit tests.

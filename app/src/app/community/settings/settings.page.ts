@@ -11,7 +11,9 @@ import { DataService } from '../../core/data.service';
 import { AnnouncementsService } from '../announcements.service';
 import { InboxService } from '../inbox.service';
 import { promptIncompleteProfile } from '../../account/incomplete-profile';
-import { LocalStorageService } from '../../core/local-storage.service';
+import { DeviceStore } from '../../core/device-store';
+import { ProfileStore } from '../../core/profile.store';
+import { StoreStartService } from '../../shell/store-start.service';
 import { ShareAppService } from '../share-app.service';
 
 /** The address as a reader would type it: no scheme, no trailing slash. */
@@ -29,7 +31,9 @@ function shortAddress(url: string): string {
 })
 export class SettingsPage implements OnInit {
   protected readonly auth = inject(AuthenticationService);
-  private readonly store = inject(LocalStorageService);
+  private readonly store = inject(ProfileStore);
+  private readonly device = inject(DeviceStore);
+  private readonly storeStart = inject(StoreStartService);
   private readonly data = inject(DataService);
   private readonly inbox = inject(InboxService);
   protected readonly announcements = inject(AnnouncementsService);
@@ -117,9 +121,9 @@ export class SettingsPage implements OnInit {
     } catch {
       return;
     }
-    await this.store.clearUserData().catch(() => undefined);
+    await this.device.clear().catch(() => undefined);
     // The tab shell opened next must see the fresh, locked lists rather than the old ones.
-    await this.store.prepareData().catch(() => undefined);
+    await this.storeStart.prepareData().catch(() => undefined);
     // This page may stay in the tab stack: forget the old student and follow the next sign-in.
     this.user.set(null);
     this.watchCloudProfile();

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { NEVER, of } from 'rxjs';
 import { UserRecord } from '../../core/cloud-records';
 import { DataService } from '../../core/data.service';
-import { LOCAL } from '../../core/local-storage.service';
+import { LOCAL } from '../../core/store-keys';
 import { Fakes, fakeProviders, newFakes } from '../../core/testing';
 import { SharedAppPage, USERS_TIME_LIMIT_MS } from './shared-app.page';
 // The page compiles in the context of its module, which no route loads in the unit tests.

@@ -5,7 +5,7 @@ import { stagesFromNextTask } from '../../platform/next-task';
 import { AlertsService } from '../../core/alerts.service';
 import { UserRecord } from '../../core/cloud-records';
 import { DataService } from '../../core/data.service';
-import { LocalStorageService } from '../../core/local-storage.service';
+import { SelectionStore } from '../../core/selection.store';
 import { compareValues } from '../../core/sort.service';
 
 /** How long the list of students may take before the screen offers to go on without it. */
@@ -21,7 +21,7 @@ export const USERS_TIME_LIMIT_MS = 8000;
 })
 export class SharedAppPage implements OnInit, OnDestroy {
   private readonly data = inject(DataService);
-  private readonly store = inject(LocalStorageService);
+  private readonly store = inject(SelectionStore);
   private readonly alerts = inject(AlertsService);
   private readonly router = inject(Router);
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Question } from '../../content/records';
 import { EXAM_CONDITIONS_KEY } from '../../progress/exam-conditions.service';
-import { LocalStorageService } from '../../core/local-storage.service';
+import { BankStore } from '../../core/bank.store';
 import { fakeProviders, newFakes, settle } from '../../core/testing';
 import { ExamReviewComponent } from './exam-review.component';
 
@@ -28,7 +28,7 @@ describe('the review at the end of an exam under exam conditions', () => {
     const run = { exam: '1', startedAt: 1000, finishedAt: 61_000, limitMs: 120_000, picks: { 1: 0, 2: 1 } };
     fakes.kv.data.set(EXAM_CONDITIONS_KEY, JSON.stringify(run));
     TestBed.configureTestingModule({ providers: fakeProviders(fakes) });
-    TestBed.inject(LocalStorageService).questions = paper;
+    TestBed.inject(BankStore).questions = paper;
     const fixture = TestBed.createComponent(ExamReviewComponent);
     fixture.componentRef.setInput('exam', '1');
     const element: HTMLElement = fixture.nativeElement;

@@ -13,8 +13,7 @@ import {
 import { assetPath, pictureDescription } from '../../content/assets';
 import { Question } from '../../content/records';
 import { ExamConditionsService, ExamRun, clockText } from '../../progress/exam-conditions.service';
-import { LocalStorageService } from '../../core/local-storage.service';
-import { currentBank } from '../flow/questions-page';
+import { BankStore } from '../../core/bank.store';
 import { MathTextComponent } from '../../core/math-text/math-text.component';
 
 /** The rows drawn with the marks; the rest follow a few at a time. */
@@ -57,7 +56,7 @@ export function sectionMarks(questions: readonly Question[], picks: Record<strin
 })
 export class ExamReviewComponent {
   private readonly conditions = inject(ExamConditionsService);
-  private readonly store = inject(LocalStorageService);
+  private readonly store = inject(BankStore);
   private readonly injector = inject(Injector);
 
   /** The codename of the mock exam whose completion page this is. */
@@ -97,7 +96,7 @@ export class ExamReviewComponent {
       this.run.set(null);
       return;
     }
-    const bank = await currentBank(this.store);
+    const bank = await this.store.current();
     this.questions.set(bank.filter((q) => q.exam === exam));
     this.rows.set(FIRST_ROWS);
     this.run.set(run);

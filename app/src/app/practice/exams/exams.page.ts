@@ -5,7 +5,9 @@ import { CoinsService } from '../../rewards/coins.service';
 import { Counter } from '../../rewards/counter-store';
 import { DiamondService } from '../../rewards/diamond.service';
 import { InboxService } from '../../community/inbox.service';
-import { LocalStorageService } from '../../core/local-storage.service';
+import { PointsStore } from '../../core/points.store';
+import { ProgressStore } from '../../core/progress.store';
+import { SelectionStore } from '../../core/selection.store';
 import { whenShown } from '../../shell/tabs/when-shown';
 
 /** The mock exams, worked like exercises. */
@@ -16,7 +18,9 @@ import { whenShown } from '../../shell/tabs/when-shown';
   standalone: false,
 })
 export class ExamsPage {
-  protected readonly store = inject(LocalStorageService);
+  protected readonly store = inject(ProgressStore);
+  private readonly selections = inject(SelectionStore);
+  private readonly points = inject(PointsStore);
   private readonly diamondService = inject(DiamondService);
   private readonly coinsService = inject(CoinsService);
   private readonly inbox = inject(InboxService);
@@ -31,14 +35,14 @@ export class ExamsPage {
   }
 
   private refresh(): void {
-    void this.store.getExPointsText().then((xp) => this.xp.set(xp));
+    void this.points.getExPointsText().then((xp) => this.xp.set(xp));
     this.inbox.checkUnreadMessages();
     this.diamonds.set(this.diamondService.getDiamonds());
     this.coins.set(this.coinsService.getCoins());
   }
 
   protected onExamClick(selection: Selection): void {
-    this.store.setExamTabData(selection);
+    this.selections.setExamTabData(selection);
     const route = selection.exercise.completed ? '/exams/complete' : '/exams/start';
     this.router.navigateByUrl(route).catch(() => undefined);
   }

@@ -18,7 +18,9 @@ import { DataService } from '../../core/data.service';
 import { DiamondService } from '../../rewards/diamond.service';
 import { InboxService } from '../../community/inbox.service';
 import { LearningService } from '../../progress/learning.service';
-import { LocalStorageService } from '../../core/local-storage.service';
+import { PointsStore } from '../../core/points.store';
+import { ProgressStore } from '../../core/progress.store';
+import { SelectionStore } from '../../core/selection.store';
 import { StoreService } from '../../community/store.service';
 import { rich } from '../../core/rich-text';
 import { nextTask } from '../../platform/next-task';
@@ -34,7 +36,9 @@ import { choosePromotion, getDate, safePicture, viewTime } from './promotion';
   standalone: false,
 })
 export class ExercisesPage implements OnInit {
-  protected readonly store = inject(LocalStorageService);
+  protected readonly store = inject(ProgressStore);
+  private readonly selections = inject(SelectionStore);
+  private readonly points = inject(PointsStore);
   private readonly diamondService = inject(DiamondService);
   private readonly coinsService = inject(CoinsService);
   private readonly router = inject(Router);
@@ -80,7 +84,7 @@ export class ExercisesPage implements OnInit {
   }
 
   protected onExerciseClick(selection: Selection): void {
-    this.store.setExerciseTabData(selection);
+    this.selections.setExerciseTabData(selection);
     const route = selection.exercise.completed ? '/exercises/complete' : '/exercises/start';
     this.router.navigateByUrl(route).catch(() => undefined);
   }
@@ -128,7 +132,7 @@ export class ExercisesPage implements OnInit {
   }
 
   private refresh(): void {
-    void this.store.getExPointsText().then((xp) => this.xp.set(xp));
+    void this.points.getExPointsText().then((xp) => this.xp.set(xp));
     this.inbox.checkUnreadMessages();
     this.diamonds.set(this.diamondService.getDiamonds());
     this.coins.set(this.coinsService.getCoins());

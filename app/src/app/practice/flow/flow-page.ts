@@ -5,7 +5,9 @@ import { assetPath } from '../../content/assets';
 import { Selection } from '../../content/records';
 import { DataService } from '../../core/data.service';
 import { ExamConditionsService } from '../../progress/exam-conditions.service';
-import { LocalStorageService } from '../../core/local-storage.service';
+import { BankStore } from '../../core/bank.store';
+import { ProgressStore } from '../../core/progress.store';
+import { SelectionStore } from '../../core/selection.store';
 import { MathService } from '../../core/math.service';
 import { Flow } from './flow';
 
@@ -17,7 +19,9 @@ import { Flow } from './flow';
 @Directive()
 export abstract class FlowPage implements OnInit {
   protected abstract readonly flow: Flow;
-  protected readonly store = inject(LocalStorageService);
+  protected readonly selections = inject(SelectionStore);
+  protected readonly progress = inject(ProgressStore);
+  protected readonly bank = inject(BankStore);
   protected readonly router = inject(Router);
   protected readonly arrowBack = arrowBack;
   protected readonly selection = signal<Selection | null>(null);
@@ -45,12 +49,12 @@ export abstract class FlowPage implements OnInit {
   }
 
   protected onBackClick(): void {
-    this.flow.removeSelection(this.store);
+    this.flow.removeSelection(this.selections);
     this.router.navigateByUrl(this.flow.tabRoute).catch(() => undefined);
   }
 
   private enter(): void {
-    this.selection.set(this.flow.getSelection(this.store));
+    this.selection.set(this.flow.getSelection(this.selections));
     this.panelOpen.set(true);
   }
 }
@@ -74,7 +78,7 @@ export abstract class FlowStartPage extends FlowPage {
       if (!selection?.exercise?.inProgress || !(resumed > 0) || !this.panelOpen()) {
         return;
       }
-      const question = this.flow.pickQuestions(this.data, this.store.questions, selection)[resumed];
+      const question = this.flow.pickQuestions(this.data, this.bank.questions, selection)[resumed];
       if (question) {
         this.math.prepare([question.question, question.equation, ...question.answers]);
         if (question.image) {
@@ -107,7 +111,7 @@ export abstract class FlowStartPage extends FlowPage {
 @Directive()
 export abstract class FlowCompletePage extends FlowPage {
   protected onBackToListClick(): void {
-    this.flow.removeSelection(this.store);
+    this.flow.removeSelection(this.selections);
   }
 
   /** A new run; the saved list keeps the old result until the first answer of the new run. */
@@ -116,7 +120,7 @@ export abstract class FlowCompletePage extends FlowPage {
     if (!selection) {
       return;
     }
-    this.flow.setSelection(this.store, {
+    this.flow.setSelection(this.selections, {
       chapter: selection.chapter,
       exercise: { ...selection.exercise, inProgress: false, currentMark: '0', questionIndex: '0', completed: false },
     });

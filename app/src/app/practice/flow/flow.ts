@@ -1,6 +1,7 @@
 import { Question, Selection } from '../../content/records';
 import { DataService } from '../../core/data.service';
-import { LocalStorageService } from '../../core/local-storage.service';
+import { ProgressStore } from '../../core/progress.store';
+import { SelectionStore } from '../../core/selection.store';
 
 /**
  * What sets the exercise flow and the mock-exam flow apart: routes, labels, rules, the stored
@@ -16,12 +17,13 @@ export interface Flow {
   isExam: boolean;
   /** The exercise page scrolls up when an answer is saved; the exam page only on Next Question. */
   scrollOnProgress: boolean;
-  getSelection(store: LocalStorageService): Selection | null;
-  setSelection(store: LocalStorageService, selection: Selection): void;
-  removeSelection(store: LocalStorageService): void;
+  getSelection(store: SelectionStore): Selection | null;
+  setSelection(store: SelectionStore, selection: Selection): void;
+  removeSelection(store: SelectionStore): void;
   pickQuestions(data: DataService, bank: Question[], selection: Selection): Question[];
-  saveProgress(store: LocalStorageService, selection: Selection): void;
-  saveCompleted(store: LocalStorageService, selection: Selection): void;
+  saveProgress(store: ProgressStore, selection: Selection): void;
+  /** False when there was nothing to save it in. */
+  saveCompleted(store: ProgressStore, selection: Selection): boolean;
 }
 
 export const EXERCISE_FLOW: Flow = {
@@ -38,7 +40,7 @@ export const EXERCISE_FLOW: Flow = {
   removeSelection: (store) => store.removeExerciseTabData(),
   pickQuestions: (data, bank, selection) => data.getExerciseQuestions(bank, selection.exercise),
   saveProgress: (store, selection) => store.updateExerciseLocalData(selection),
-  saveCompleted: (store, selection) => store.updateCompletedExerciseData(selection, '/exercises/complete'),
+  saveCompleted: (store, selection) => store.saveCompletedExercise(selection),
 };
 
 export const EXAM_FLOW: Flow = {
@@ -61,5 +63,5 @@ export const EXAM_FLOW: Flow = {
   removeSelection: (store) => store.removeExamTabData(),
   pickQuestions: (data, bank, selection) => data.getExamQuestions(bank, selection.exercise),
   saveProgress: (store, selection) => store.updateExamLocalData(selection),
-  saveCompleted: (store, selection) => store.updateCompletedExamData(selection, '/exams/complete'),
+  saveCompleted: (store, selection) => store.saveCompletedExam(selection),
 };

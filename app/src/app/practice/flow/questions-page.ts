@@ -18,34 +18,9 @@ import { AlertsService } from '../../core/alerts.service';
 import { DataService } from '../../core/data.service';
 import { ExamConditionsService, ExamRun, clockText, timeIsUp, usedAt } from '../../progress/exam-conditions.service';
 import { LearningService } from '../../progress/learning.service';
-import { LocalStorageService } from '../../core/local-storage.service';
 import { MathService } from '../../core/math.service';
 import { afterPaint } from '../../platform/next-task';
 import { FlowPage } from './flow-page';
-
-/** A stored bank that is not a list of questions with their choices is damaged: no questions. */
-export function readBank(text: string | null): Question[] {
-  if (!text) {
-    return [];
-  }
-  try {
-    const bank: unknown = JSON.parse(text);
-    const usable =
-      Array.isArray(bank) &&
-      bank.every((q) => typeof q === 'object' && q !== null && Array.isArray((q as Question).answers));
-    return usable ? (bank as Question[]) : [];
-  } catch {
-    return [];
-  }
-}
-
-/**
- * The bank as loaded at start: the working copy, or the store's when the copy is not there yet.
- * Reading and parsing it again from the store when the copy is there would hold up the screen.
- */
-export async function currentBank(store: LocalStorageService): Promise<Question[]> {
-  return store.questions.length ? store.questions : readBank(await store.getQuestionData().catch(() => null));
-}
 
 /** How often the time used is kept, for a relaunch. */
 const RECORD_EVERY_MS = 5000;
@@ -117,14 +92,15 @@ export abstract class FlowQuestionsPage extends FlowPage {
       this.scrollToTop();
     }
     if (selection.exercise.inProgress) {
-      this.saveAfterRender(() => this.flow.saveProgress(this.store, selection));
+      this.saveAfterRender(() => this.flow.saveProgress(this.progress, selection));
     } else {
       this.saveNow();
       if (this.examRun()) {
         this.conditions.finish(selection.exercise.codename, this.clock !== undefined ? this.used() : undefined);
         this.stopClock();
       }
-      this.flow.saveCompleted(this.store, selection);
+      const saved = this.flow.saveCompleted(this.progress, selection);
+      this.router.navigateByUrl(saved ? this.flow.completeRoute : '').catch(() => undefined);
       if (this.flow.isExam) {
         this.learning.recordExamMark(selection.exercise.codename, parseInt(selection.exercise.mark, 10) || 0);
       }
@@ -185,7 +161,7 @@ export abstract class FlowQuestionsPage extends FlowPage {
     }
     const questions = builtAhead
       ? this.questions()
-      : this.flow.pickQuestions(this.data, await currentBank(this.store), selection);
+      : this.flow.pickQuestions(this.data, await this.bank.current(), selection);
     if (visit !== this.visit) {
       return;
     }

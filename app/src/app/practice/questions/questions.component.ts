@@ -25,7 +25,7 @@ import { AlertsService } from '../../core/alerts.service';
 import { UserRecord } from '../../core/cloud-records';
 import { ConnectionWatchService } from '../../shell/connection-watch.service';
 import { LoadingHandle, LoadingService } from '../../core/loading.service';
-import { whole } from '../../core/local-storage.service';
+import { whole } from '../../core/points.store';
 import { MathService } from '../../core/math.service';
 import { RewardsService } from '../../rewards/rewards.service';
 import { afterPaint } from '../../platform/next-task';

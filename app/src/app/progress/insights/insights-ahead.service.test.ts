@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { builtInChapters } from '../../content/catalogue';
 import { Question } from '../../content/records';
 import { AnswerSummary } from '../learning.service';
-import { LocalStorageService } from '../../core/local-storage.service';
+import { BankStore } from '../../core/bank.store';
 import { fakeProviders, newFakes } from '../../core/testing';
 import { InsightsAhead, InsightsScreen } from './insights-ahead.service';
 
@@ -57,7 +57,7 @@ describe('InsightsAhead', () => {
   });
 
   it('builds the copy ahead, lays it out unseen, and lets it go once the screen stands', async () => {
-    TestBed.inject(LocalStorageService).questions = bank;
+    TestBed.inject(BankStore).questions = bank;
     const ahead = TestBed.inject(InsightsAhead);
     const { copy, calls, element } = fakeCopy();
     void ahead.prepare(() => copy);
@@ -75,7 +75,7 @@ describe('InsightsAhead', () => {
     const build = vi.fn(() => fakeCopy().copy);
     void ahead.prepare(build);
     await vi.runAllTimersAsync();
-    TestBed.inject(LocalStorageService).questions = bank;
+    TestBed.inject(BankStore).questions = bank;
     const opened = ahead.prepare(build);
     ahead.release();
     await vi.runAllTimersAsync();

@@ -1,7 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { ComponentRef, Injectable, inject } from '@angular/core';
 import { LearningService } from '../learning.service';
-import { LocalStorageService } from '../../core/local-storage.service';
+import { BankStore } from '../../core/bank.store';
+import { ProgressStore } from '../../core/progress.store';
 import { dayNumber } from '../review-deck';
 import { Insights, computeInsights } from './insights';
 
@@ -32,7 +33,8 @@ function idle(): Promise<void> {
 @Injectable({ providedIn: 'root' })
 export class InsightsAhead {
   private readonly learning = inject(LearningService);
-  private readonly store = inject(LocalStorageService);
+  private readonly store = inject(ProgressStore);
+  private readonly bank = inject(BankStore);
   private readonly document = inject(DOCUMENT);
   private last: { from: readonly unknown[]; insights: Insights } | null = null;
   private copy: ComponentRef<InsightsScreen> | null = null;
@@ -52,14 +54,14 @@ export class InsightsAhead {
   async prepare(build: () => ComponentRef<InsightsScreen>): Promise<void> {
     await idle();
     const [summary, marks] = await Promise.all([this.learning.readSummary(), this.learning.readExamMarks()]);
-    if (this.store.questions.length === 0) {
+    if (this.bank.questions.length === 0) {
       return; // The bank is still coming: the screen reads it when opened.
     }
     await idle();
     if (this.opened) {
       return;
     }
-    this.insights(summary, this.store.questions, this.store.chapters(), marks, Date.now());
+    this.insights(summary, this.bank.questions, this.store.chapters(), marks, Date.now());
     await idle();
     if (this.opened) {
       return;

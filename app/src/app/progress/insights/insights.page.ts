@@ -3,8 +3,9 @@ import { Router } from '@angular/router';
 import { focusHeading } from '../../core/arrival-focus';
 import { Question } from '../../content/records';
 import { AnswerSummary, ExamMark, LearningService } from '../learning.service';
-import { LocalStorageService } from '../../core/local-storage.service';
-import { currentBank } from '../../practice/flow/questions-page';
+import { BankStore } from '../../core/bank.store';
+import { ProgressStore } from '../../core/progress.store';
+import { SelectionStore } from '../../core/selection.store';
 import { chartPoints, nextExercise } from './insights';
 import { InsightsAhead, InsightsScreen } from './insights-ahead.service';
 
@@ -23,7 +24,9 @@ const CHART_LIMIT = 20;
 })
 export class InsightsPage implements InsightsScreen {
   private readonly learning = inject(LearningService);
-  private readonly store = inject(LocalStorageService);
+  private readonly store = inject(ProgressStore);
+  private readonly bank = inject(BankStore);
+  private readonly selections = inject(SelectionStore);
   private readonly router = inject(Router);
   private readonly ahead = inject(InsightsAhead);
   private entered = false;
@@ -68,8 +71,8 @@ export class InsightsPage implements InsightsScreen {
   constructor() {
     // Read while the Exercises tab was idle, the figures go into the page's very first frame.
     const atHand = this.learning.progressAtHand();
-    if (atHand && this.store.questions.length > 0) {
-      this.show({ ...atHand, bank: this.store.questions });
+    if (atHand && this.bank.questions.length > 0) {
+      this.show({ ...atHand, bank: this.bank.questions });
     } else {
       void this.read();
     }
@@ -84,7 +87,7 @@ export class InsightsPage implements InsightsScreen {
   }
 
   private async read(): Promise<void> {
-    const bank = await currentBank(this.store);
+    const bank = await this.bank.current();
     const [summary, marks] = await Promise.all([this.learning.readSummary(), this.learning.readExamMarks()]);
     this.show({ summary, bank, marks });
   }
@@ -123,7 +126,7 @@ export class InsightsPage implements InsightsScreen {
       this.navigate('login');
       return;
     }
-    this.store.setExerciseTabData({ chapter: next.chapter, exercise: next.exercise });
+    this.selections.setExerciseTabData({ chapter: next.chapter, exercise: next.exercise });
     this.navigate(next.exercise.completed ? '/exercises/complete' : '/exercises/start');
   }
 

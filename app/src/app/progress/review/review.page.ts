@@ -5,10 +5,9 @@ import { arrowBack } from 'ionicons/icons';
 import { PickedAnswer } from '../../practice/questions/questions.component';
 import { Chapter, ExerciseEntry, Question, Selection } from '../../content/records';
 import { LearningService } from '../learning.service';
-import { LocalStorageService } from '../../core/local-storage.service';
+import { BankStore } from '../../core/bank.store';
 import { MathService } from '../../core/math.service';
 import { Deck, dayNumber, dayText, dueCards, nextDueDay, shuffleChoices } from '../review-deck';
-import { currentBank } from '../../practice/flow/questions-page';
 
 /** The holder and entry the runner is given for a review; nothing of them is ever stored. */
 function reviewRun(): { chapter: Chapter; exercise: ExerciseEntry } {
@@ -65,7 +64,7 @@ function nextReview(deck: Deck, today: number): string {
 })
 export class ReviewPage {
   private readonly learning = inject(LearningService);
-  private readonly store = inject(LocalStorageService);
+  private readonly store = inject(BankStore);
   private readonly router = inject(Router);
   private readonly content = viewChild(IonContent);
   protected readonly arrowBack = arrowBack;
@@ -89,7 +88,7 @@ export class ReviewPage {
     this.finished.set(null);
     this.right.set(0);
     this.run.set(null);
-    const [deck, bank] = await Promise.all([this.learning.loadDeck(), currentBank(this.store)]);
+    const [deck, bank] = await Promise.all([this.learning.loadDeck(), this.store.current()]);
     const today = dayNumber(Date.now());
     const due = dueQuestions(deck, bank, today);
     this.nextDue.set(nextReview(deck, today));

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingHandle, LoadingService } from '../../core/loading.service';
-import { LocalStorageService } from '../../core/local-storage.service';
+import { StoreStartService } from '../store-start.service';
 
 /** Fills or reloads the store behind an overlay, then opens the Exercises tab in its place. */
 @Component({
@@ -11,7 +11,7 @@ import { LocalStorageService } from '../../core/local-storage.service';
   standalone: false,
 })
 export class LoadingAppPage implements OnInit, OnDestroy {
-  private readonly store = inject(LocalStorageService);
+  private readonly store = inject(StoreStartService);
   private readonly loading = inject(LoadingService);
   private readonly router = inject(Router);
   private timer?: ReturnType<typeof setTimeout>;

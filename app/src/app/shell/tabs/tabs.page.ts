@@ -11,7 +11,8 @@ import {
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { nextTask, trueFromNextTask } from '../../platform/next-task';
-import { LocalStorageService } from '../../core/local-storage.service';
+import { ProfileStore } from '../../core/profile.store';
+import { SelectionStore } from '../../core/selection.store';
 import { ShellTabsComponent } from './shell-tabs.component';
 
 export interface TabSpec {
@@ -28,7 +29,8 @@ export interface TabSpec {
   imports: [ShellTabsComponent],
 })
 export class TabsPage implements OnInit {
-  private readonly store = inject(LocalStorageService);
+  private readonly profile = inject(ProfileStore);
+  private readonly selections = inject(SelectionStore);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -52,7 +54,7 @@ export class TabsPage implements OnInit {
   @ViewChild(ShellTabsComponent) private container: ShellTabsComponent | undefined;
 
   ngOnInit(): void {
-    this.store.isLoggedIn.set(true);
+    this.profile.isLoggedIn.set(true);
     // The shell's own activation is a long task already: the tab's routing starts in the next one.
     let firstChoice = true;
     void nextTask().then(() => {
@@ -90,7 +92,7 @@ export class TabsPage implements OnInit {
   }
 
   private chooseTab(): void {
-    const shared = this.store.getShared();
+    const shared = this.selections.getShared();
     const route = shared?.shared === true ? 'tabs/exercises' : 'shared-app';
     this.router.navigateByUrl(route).catch(() => undefined);
   }

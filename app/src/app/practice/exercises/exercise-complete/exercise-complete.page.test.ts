@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { builtInChapters } from '../../../content/catalogue';
 import { Selection } from '../../../content/records';
 import { CoinsService } from '../../../rewards/coins.service';
-import { LocalStorageService } from '../../../core/local-storage.service';
+import { SelectionStore } from '../../../core/selection.store';
 import { fakeProviders, newFakes, settle } from '../../../core/testing';
 import { ExerciseCompletePage } from './exercise-complete.page';
 import { ExerciseCompletePageModule } from './exercise-complete.module';
@@ -16,7 +16,7 @@ function completedSelection(mark: string): Selection {
 
 function setup(selection: Selection | null): {
   fixture: ComponentFixture<ExerciseCompletePage>;
-  store: LocalStorageService;
+  store: SelectionStore;
   opened: string[];
   coins: () => number | undefined;
   click: (selector: string) => Promise<void>;
@@ -24,7 +24,7 @@ function setup(selection: Selection | null): {
   const fakes = newFakes();
   fakes.local.data.set('coins', JSON.stringify({ value: 500, modified: 1 }));
   TestBed.configureTestingModule({ imports: [ExerciseCompletePageModule], providers: fakeProviders(fakes) });
-  const store = TestBed.inject(LocalStorageService);
+  const store = TestBed.inject(SelectionStore);
   if (selection) {
     store.setExerciseTabData(selection);
   }

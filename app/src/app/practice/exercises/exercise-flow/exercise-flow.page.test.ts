@@ -8,7 +8,8 @@ import { builtInChapters } from '../../../content/catalogue';
 import { FakeNetwork, Network } from '../../../platform/network';
 import { CONNECTION_LOST } from '../../../shell/connection-watch.service';
 import { DataService } from '../../../core/data.service';
-import { KV, LocalStorageService } from '../../../core/local-storage.service';
+import { KV } from '../../../core/store-keys';
+import { SelectionStore } from '../../../core/selection.store';
 import { MathService } from '../../../core/math.service';
 import { fakeProviders, newFakes, settle } from '../../../core/testing';
 import { ExerciseFlowPage } from './exercise-flow.page';
@@ -39,7 +40,7 @@ describe('ExerciseFlowPage', () => {
     const [chapter] = builtInChapters();
     // A run under way: its runner offers to resume it, but only once the questions are shown.
     const exercise = { ...chapter.exercises[0], inProgress: true, questionIndex: '1', currentMark: '1' };
-    TestBed.inject(LocalStorageService).setExerciseTabData({ chapter, exercise });
+    TestBed.inject(SelectionStore).setExerciseTabData({ chapter, exercise });
 
     const harness = await RouterTestingHarness.create();
     const page = await harness.navigateByUrl('/exercises/start', ExerciseFlowPage);

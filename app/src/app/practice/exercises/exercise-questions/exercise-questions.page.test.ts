@@ -4,7 +4,9 @@ import { Router } from '@angular/router';
 import { builtInChapters } from '../../../content/catalogue';
 import { FakeNetwork, Network } from '../../../platform/network';
 import { QuestionsComponent } from '../../questions/questions.component';
-import { KV, LocalStorageService } from '../../../core/local-storage.service';
+import { KV } from '../../../core/store-keys';
+import { SelectionStore } from '../../../core/selection.store';
+import { ProgressStore } from '../../../core/progress.store';
 import { MathService } from '../../../core/math.service';
 import { fakeProviders, newFakes, settle } from '../../../core/testing';
 import { ExerciseQuestionsPage } from './exercise-questions.page';
@@ -25,7 +27,7 @@ async function open(bank: string | undefined) {
   if (bank !== undefined) {
     fakes.kv.data.set(KV.questions, bank);
   }
-  const store = TestBed.inject(LocalStorageService);
+  const store = TestBed.inject(SelectionStore);
   const [chapter] = builtInChapters();
   store.setExerciseTabData({ chapter, exercise: chapter.exercises[0] });
   const opened: string[] = [];
@@ -58,8 +60,9 @@ describe('ExerciseQuestionsPage', () => {
 
   it('saves progress, finishes to the completion screen, and leads back forgetting the selection', async () => {
     const { fixture, store, runner, opened, chapter } = await open(undefined);
-    const progress = vi.spyOn(store, 'updateExerciseLocalData');
-    const completed = vi.spyOn(store, 'updateCompletedExerciseData');
+    const stores = TestBed.inject(ProgressStore);
+    const progress = vi.spyOn(stores, 'updateExerciseLocalData');
+    const completed = vi.spyOn(stores, 'saveCompletedExercise').mockReturnValue(true);
     const exercise = { ...chapter.exercises[0], inProgress: true };
     runner.exerciseData.emit({ chapter, exercise });
     fixture.detectChanges();
@@ -69,7 +72,8 @@ describe('ExerciseQuestionsPage', () => {
     progress.mockClear();
     runner.exerciseData.emit({ chapter, exercise: { ...exercise, questionIndex: '2' } });
     runner.exerciseData.emit({ chapter, exercise: { ...exercise, inProgress: false, completed: true } });
-    expect(completed).toHaveBeenCalledWith(expect.objectContaining({ chapter }), '/exercises/complete');
+    expect(completed).toHaveBeenCalledWith(expect.objectContaining({ chapter }));
+    expect(opened.at(-1)).toBe('/exercises/complete');
     expect(progress.mock.invocationCallOrder[0]).toBeLessThan(completed.mock.invocationCallOrder[0]);
 
     // Leaving right after an answer: its progress is written first, and the selection stays forgotten.

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { builtInChapters } from '../../../content/catalogue';
 import { FakeNetwork, Network } from '../../../platform/network';
-import { LocalStorageService } from '../../../core/local-storage.service';
+import { SelectionStore } from '../../../core/selection.store';
 import { MathService } from '../../../core/math.service';
 import { fakeProviders, newFakes, settle } from '../../../core/testing';
 import { CONNECTION_LOST } from '../../../shell/connection-watch.service';
@@ -21,7 +21,7 @@ describe('ExerciseStartPage', () => {
         { provide: MathService, useValue: { preload: () => undefined, prepare: () => undefined } },
       ],
     });
-    const store = TestBed.inject(LocalStorageService);
+    const store = TestBed.inject(SelectionStore);
     const [chapter] = builtInChapters();
     store.setExerciseTabData({ chapter, exercise: chapter.exercises[0] });
     const opened: string[] = [];

@@ -1,21 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import type { AlertButton } from '@ionic/core/components';
-import { Router } from '@angular/router';
 import { builtInChapters, builtInExams } from '../content/catalogue';
 import { Chapter } from '../content/records';
-import { AlertSpec } from './alerts.service';
-import { Fakes, fakeProviders, newFakes, settle } from './testing';
-import { KV, LOCAL, LocalStorageService } from './local-storage.service';
+import { AlertSpec } from '../core/alerts.service';
+import { ProgressStore } from '../core/progress.store';
+import { KV } from '../core/store-keys';
+import { Fakes, fakeProviders, newFakes, settle } from '../core/testing';
+import { StoreStartService } from './store-start.service';
 
-function setup(seed: Record<string, string> = {}): { store: LocalStorageService; fakes: Fakes } {
+function setup(seed: Record<string, string> = {}): { start: StoreStartService; store: ProgressStore; fakes: Fakes } {
   const fakes = newFakes();
   for (const [key, value] of Object.entries(seed)) {
     fakes.kv.data.set(key, value);
   }
   TestBed.configureTestingModule({ providers: fakeProviders(fakes) });
-  const store = TestBed.inject(LocalStorageService);
-  vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  return { store, fakes };
+  return { start: TestBed.inject(StoreStartService), store: TestBed.inject(ProgressStore), fakes };
 }
 
 const json = (fakes: Fakes, key: string): unknown => JSON.parse(fakes.kv.data.get(key) ?? 'null');
@@ -36,10 +35,10 @@ const seeded = (chapters: unknown = withProgress()): Record<string, string> => (
 
 const openCount = (chapters: Chapter[]): number => chapters.flatMap((c) => c.exercises).filter((e) => !e.locked).length;
 
-describe('LocalStorageService start', () => {
+describe("the stores' start", () => {
   it('seeds a new device with the built-in content and zero points', async () => {
-    const { store, fakes } = setup();
-    await store.prepareData();
+    const { start, store, fakes } = setup();
+    await start.prepareData();
     await settle();
     expect(store.appLoaded()).toBe(true);
     expect(json(fakes, KV.hasData)).toEqual({ hasData: true });
@@ -51,8 +50,8 @@ describe('LocalStorageService start', () => {
   });
 
   it('keeps progress on a later start, renews the bank and rebuilds a missing total', async () => {
-    const { store, fakes } = setup(seeded());
-    await store.prepareData();
+    const { start, store, fakes } = setup(seeded());
+    await start.prepareData();
     await settle();
     expect(store.appLoaded()).toBe(true);
     expect((json(fakes, KV.questions) as unknown[]).length).toBe(3);
@@ -61,8 +60,8 @@ describe('LocalStorageService start', () => {
   });
 
   it('clears the whole store for an empty chapter list, and the next start seeds afresh', async () => {
-    const { store, fakes } = setup({ ...seeded([]), [KV.user]: '{"uid":"u1"}' });
-    await store.prepareData();
+    const { start, store, fakes } = setup({ ...seeded([]), [KV.user]: '{"uid":"u1"}' });
+    await start.prepareData();
     await settle();
     expect(store.chapters()).toEqual([]);
     expect(fakes.kv.data.has(KV.user)).toBe(false);
@@ -75,14 +74,14 @@ describe('LocalStorageService start', () => {
   ])('reseeds only a damaged chapter list (%s) and keeps the other keys', async (_name, damaged) => {
     const exams = builtInExams();
     exams[0].exercises[0].mark = '50';
-    const { store, fakes } = setup({
+    const { start, store, fakes } = setup({
       ...seeded(),
       [KV.chapters]: damaged,
       [KV.exams]: JSON.stringify(exams),
       [KV.user]: '{"uid":"u1"}',
       [KV.exPoints]: '{"mathsN2":"500"}',
     });
-    await store.prepareData();
+    await start.prepareData();
     await settle();
     expect(store.appLoaded()).toBe(true);
     expect(store.chapters().length).toBe(6);
@@ -93,16 +92,16 @@ describe('LocalStorageService start', () => {
   });
 
   it('does not wipe stored progress when only the seeded marker is damaged', async () => {
-    const { store } = setup({ ...seeded(), [KV.hasData]: 'garbage' });
-    await store.prepareData();
+    const { start, store } = setup({ ...seeded(), [KV.hasData]: 'garbage' });
+    await start.prepareData();
     await settle();
     expect(store.chapters()[0].exercises[0].mark).toBe('80');
   });
 
   it('ends the splash with an alert offering a way on when the store cannot be read', async () => {
-    const { store, fakes } = setup();
+    const { start, store, fakes } = setup();
     fakes.kv.get = () => Promise.reject(new Error('IndexedDB is closed'));
-    await store.prepareData();
+    await start.prepareData();
     expect(store.appLoaded()).toBe(false);
     const alert = fakes.alerts.shown.at(-1)!;
     expect(alert.header).toBe('Something went wrong');
@@ -111,10 +110,10 @@ describe('LocalStorageService start', () => {
   });
 
   it('wipes the store only after a second yes, and Cancel offers the way on again', async () => {
-    const { store, fakes } = setup(seeded());
+    const { start, store, fakes } = setup(seeded());
     const read = fakes.kv.get.bind(fakes.kv);
     fakes.kv.get = () => Promise.reject(new Error('IndexedDB is closed'));
-    await store.prepareData();
+    await start.prepareData();
     const press = async (text: string): Promise<void> => {
       const button = fakes.alerts.shown.at(-1)!.buttons.find((b) => typeof b !== 'string' && b.text === text);
       await (button as AlertButton).handler?.({});
@@ -131,72 +130,19 @@ describe('LocalStorageService start', () => {
     expect(store.appLoaded()).toBe(true);
     expect(store.chapters()[0].exercises[0].mark).toBe('0');
   });
-});
 
-describe('LocalStorageService progress', () => {
-  it('writes an answered exercise back into its chapter and the selection beside it', async () => {
-    const { store, fakes } = setup(seeded());
-    await store.prepareData();
+  it('tells the student of a write the device refused, whichever store made it', async () => {
+    const { start, store, fakes } = setup(seeded());
+    await start.prepareData();
     await settle();
+    fakes.kv.set = () => Promise.reject(new Error('The disk is full'));
     const chapter = store.chapters()[0];
-    const exercise = { ...chapter.exercises[1], inProgress: true, questionIndex: '2', currentMark: '1' };
-    store.updateExerciseLocalData({ exercise, chapter });
+    store.updateExerciseLocalData({ exercise: { ...chapter.exercises[0], mark: '90' }, chapter });
+    store.updateExerciseLocalData({ exercise: { ...chapter.exercises[0], mark: '95' }, chapter });
     await settle();
-    expect((json(fakes, KV.chapters) as Chapter[])[0].exercises[1]).toEqual(exercise);
-    expect(JSON.parse(fakes.local.data.get(LOCAL.exercise)!).exercise).toEqual(exercise);
-  });
-
-  it('leaves the lists untouched for a selection the working copy does not hold', async () => {
-    const { store, fakes } = setup(seeded());
-    await store.prepareData();
-    await settle();
-    const before = fakes.kv.data.get(KV.chapters);
-    const chapter = { ...store.chapters()[0], codename: 'gone' };
-    store.updateExerciseLocalData({ exercise: chapter.exercises[0], chapter });
-    store.updateExamLocalData({ exercise: { ...chapter.exercises[0], codename: 'x' }, chapter: store.exams()[0] });
-    await settle();
-    expect(fakes.kv.data.get(KV.chapters)).toBe(before);
-  });
-
-  it('never mixes the local exam selection with the stored exam list', async () => {
-    const { store, fakes } = setup(seeded());
-    await store.prepareData();
-    await settle();
-    const group = store.exams()[0];
-    store.setExamTabData({ exercise: group.exercises[0], chapter: group });
-    await settle();
-    expect(Array.isArray(json(fakes, KV.exams))).toBe(true);
-    expect(store.getExamTabData()?.exercise.codename).toBe('1');
-  });
-
-  it.each([
-    ['absent', undefined],
-    ['empty', '[]'],
-  ])('unlocks a fresh built-in copy when the chapter list is %s', async (_name, stored) => {
-    const { store, fakes } = setup(stored === undefined ? {} : { [KV.chapters]: stored });
-    await store.unLockExercises();
-    await settle();
-    const chapters = json(fakes, KV.chapters) as Chapter[];
-    expect(chapters.length).toBe(6);
-    expect(openCount(chapters)).toBe(45);
-    expect(openCount(json(fakes, KV.exams) as Chapter[])).toBe(7);
-    expect(fakes.loading.open).toEqual([]);
-  });
-
-  it('keeps progress when unlocking', async () => {
-    const { store, fakes } = setup(seeded());
-    await store.unLockExercises();
-    await settle();
-    const chapters = json(fakes, KV.chapters) as Chapter[];
-    expect(chapters[0].exercises[0].mark).toBe('80');
-    expect(openCount(chapters)).toBe(45);
-  });
-
-  it('reads damaged local values as absent', () => {
-    const { store, fakes } = setup();
-    fakes.local.data.set(LOCAL.shared, '{oops');
-    fakes.local.data.set(LOCAL.exercise, '');
-    expect(store.getShared()).toBeNull();
-    expect(store.getExerciseTabData()).toBeNull();
+    const told = fakes.alerts.shown.filter(
+      (a) => a.message === 'Your progress could not be saved on this device: The disk is full',
+    );
+    expect(told.length).toBeGreaterThan(0);
   });
 });
