@@ -21,7 +21,7 @@ import { LearningService } from '../../progress/learning.service';
 import { LocalStorageService } from '../../core/local-storage.service';
 import { StoreService } from '../../community/store.service';
 import { rich } from '../../core/rich-text';
-import { nextTask } from '../../platform/next-task';
+import { IDLE, nextTask, whenIdle } from '../../core/scheduling';
 import { whenShown } from '../../shell/tabs/when-shown';
 import { choosePromotion, getDate, safePicture, viewTime } from './promotion';
 
@@ -150,10 +150,6 @@ export class ExercisesPage implements OnInit {
       void this.learning.readSummary();
       void this.learning.readExamMarks();
     };
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(prepare, { timeout: 3000 });
-    } else {
-      setTimeout(prepare, 200);
-    }
+    whenIdle(prepare, IDLE.screenAhead);
   }
 }
