@@ -3,7 +3,7 @@ import type { KatexOptions } from 'katex';
 import { spokenFormula } from '../content/math-speech';
 import { MathPiece, parseMathText } from '../content/math-text';
 import { escapeHtml } from './rich-text';
-import { IDLE, IdleDeadline, whenIdle } from './scheduling';
+import { IDLE, IdleDeadline, whenIdle } from './scheduling/idle';
 
 type Katex = { renderToString(tex: string, options?: KatexOptions): string };
 

@@ -14,7 +14,7 @@ import { Router } from '@angular/router';
 import { assetPath } from '../../content/assets';
 import { Chapter, ExerciseEntry, Selection } from '../../content/records';
 import { restingSlide, showFocusedSlide } from '../snap-row';
-import { StagedBuild, afterMs } from '../scheduling';
+import { StagedBuild, afterMs } from '../scheduling/staged-build';
 
 /** Shorter codenames first, then character order: "faf-ex2" before "faf-ex10". */
 export function compareCodenames(a: ExerciseEntry, b: ExerciseEntry): number {

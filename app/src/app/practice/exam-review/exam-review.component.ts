@@ -15,7 +15,7 @@ import { ExamConditionsService, ExamRun, clockText } from '../../progress/exam-c
 import { LocalStorageService } from '../../core/local-storage.service';
 import { currentBank } from '../flow/questions-page';
 import { MathTextComponent } from '../../core/math-text/math-text.component';
-import { StagedBuild, afterRender } from '../../core/scheduling';
+import { StagedBuild, afterRender } from '../../core/scheduling/staged-build';
 
 /** The rows drawn with the marks; the rest follow a few at a time. */
 const FIRST_ROWS = 2;

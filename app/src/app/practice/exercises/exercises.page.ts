@@ -21,7 +21,8 @@ import { LearningService } from '../../progress/learning.service';
 import { LocalStorageService } from '../../core/local-storage.service';
 import { StoreService } from '../../community/store.service';
 import { rich } from '../../core/rich-text';
-import { IDLE, nextTask, whenIdle } from '../../core/scheduling';
+import { IDLE, whenIdle } from '../../core/scheduling/idle';
+import { nextTask } from '../../core/scheduling/tasks';
 import { whenShown } from '../../shell/tabs/when-shown';
 import { choosePromotion, getDate, safePicture, viewTime } from './promotion';
 

@@ -20,7 +20,7 @@ import { ExamConditionsService, ExamRun, clockText, timeIsUp, usedAt } from '../
 import { LearningService } from '../../progress/learning.service';
 import { LocalStorageService } from '../../core/local-storage.service';
 import { MathService } from '../../core/math.service';
-import { afterPaint } from '../../core/scheduling';
+import { afterPaint } from '../../core/scheduling/tasks';
 import { FlowPage } from './flow-page';
 
 /** A stored bank that is not a list of questions with their choices is damaged: no questions. */

@@ -2,7 +2,7 @@ import { Directive, Injector, afterNextRender, effect, inject, signal, untracked
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ActivatedRouteSnapshot, ActivationEnd, Router } from '@angular/router';
 import { FlowPage } from './flow-page';
-import { IDLE, whenIdle } from '../../core/scheduling';
+import { IDLE, whenIdle } from '../../core/scheduling/idle';
 
 /** The URL matched the route above a page's own (the empty path of its module). */
 const stageOf = (route: ActivatedRouteSnapshot): string | undefined => route.parent?.url.at(-1)?.path;

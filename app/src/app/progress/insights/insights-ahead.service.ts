@@ -4,7 +4,7 @@ import { LearningService } from '../learning.service';
 import { LocalStorageService } from '../../core/local-storage.service';
 import { dayNumber } from '../review-deck';
 import { Insights, computeInsights } from './insights';
-import { IDLE, idle } from '../../core/scheduling';
+import { IDLE, idle } from '../../core/scheduling/idle';
 
 /** What the screen's copy is asked for: the panels below the fold, drawn on request. */
 export interface InsightsScreen {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, ContentChildren, QueryList, ViewChi
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
-import { trueFromNextTask } from '../../core/scheduling';
+import { trueFromNextTask } from '../../core/scheduling/tasks';
 
 /**
  * The UI kit's tabs container, put together here from its parts. The kit's own reaches its tab bar

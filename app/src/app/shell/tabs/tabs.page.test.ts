@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Event, NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
-import { nextTask } from '../../core/scheduling';
+import { nextTask } from '../../core/scheduling/tasks';
 import { LOCAL } from '../../core/local-storage.service';
 import { fakeProviders, newFakes } from '../../core/testing';
 import { TabsPage } from './tabs.page';

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
-import { nextTask, trueFromNextTask } from '../../core/scheduling';
+import { nextTask, trueFromNextTask } from '../../core/scheduling/tasks';
 import { LocalStorageService } from '../../core/local-storage.service';
 import { ShellTabsComponent } from './shell-tabs.component';
 
