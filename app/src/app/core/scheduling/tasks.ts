@@ -4,6 +4,7 @@ import { Injector, Signal, afterNextRender, signal } from '@angular/core';
  * How the app shares the one thread with the student, in three files: work moved to a later task
  * or to after a paint (here, which the first paint needs), to idle time (`idle.ts`), and views
  * built a share at a time (`staged-build.ts`). Apart, so the first download carries only this one.
+ * The boot's yields, in their order, are listed in docs/start-up.md.
  */
 
 /**
