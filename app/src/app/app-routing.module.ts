@@ -3,7 +3,7 @@ import { CanActivateFn, PreloadingStrategy, Route, Router, Routes, UrlMatcher } 
 import { EMPTY, Observable, from, switchMap } from 'rxjs';
 import { ProfileStore } from './core/profile.store';
 import { FirstScreenService } from './shell/first-screen.service';
-import { nextTask } from './platform/next-task';
+import { nextTask } from './core/scheduling/tasks';
 
 /** The loading screen is a way in only before the tab shell has been entered in this run. */
 export const loadingAppGuard: CanActivateFn = () =>

@@ -3,7 +3,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NotificationsButtonComponent } from './shell/notifications-button/notifications-button.component';
 import { fetchFirstScreenCode } from './app-routing.module';
-import { nextTask, nextTaskAfterRender } from './platform/next-task';
+import { nextTask, nextTaskAfterRender } from './core/scheduling/tasks';
 import { FirstScreenService } from './shell/first-screen.service';
 import { StartupService } from './shell/startup.service';
 import { KeyValueStore } from './platform/key-value-store';

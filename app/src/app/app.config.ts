@@ -20,7 +20,7 @@ import { AdvertSdk, WebAdvertSdk } from './platform/adverts';
 import { IndexedDbKeyValueStore, KeyValueStore } from './platform/key-value-store';
 import { LocalStore, WebLocalStore } from './platform/local-store';
 import { NativeShell, WebShell } from './platform/native-shell';
-import { nextTask } from './platform/next-task';
+import { nextTask } from './core/scheduling/tasks';
 import { Network, WebNetwork } from './platform/network';
 import { PushMessaging, WebPushMessaging } from './platform/push';
 import { ShareAndStore, WebShareAndStore } from './platform/share';

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, Injector, inject } from '@angular/core';
-import { afterPaint } from '../platform/next-task';
+import { afterPaint } from './scheduling/tasks';
 
 /**
  * The heading of a screen that has just come up takes the focus, so a screen reader starts

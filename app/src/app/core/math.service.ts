@@ -3,6 +3,7 @@ import type { KatexOptions } from 'katex';
 import { spokenFormula } from '../content/math-speech';
 import { MathPiece, parseMathText } from '../content/math-text';
 import { escapeHtml } from './rich-text';
+import { IDLE, IdleDeadline, whenIdle } from './scheduling/idle';
 
 type Katex = { renderToString(tex: string, options?: KatexOptions): string };
 
@@ -39,11 +40,6 @@ export const PARAGRAPH_CLASS = 'math-paragraph';
 /** A text of one paragraph stays bare; one of several is a row of paragraph blocks. */
 function paragraphs(pieces: readonly MathPiece[], html: string): string {
   return pieces.some((piece) => piece.kind === 'break') ? `<p class="${PARAGRAPH_CLASS}">${html}</p>` : html;
-}
-
-interface Deadline {
-  didTimeout: boolean;
-  timeRemaining(): number;
 }
 
 interface Job {
@@ -184,21 +180,14 @@ export class MathService {
       return;
     }
     this.idleScheduled = true;
-    const run = (deadline: Deadline): void => {
+    const run = (deadline: IdleDeadline): void => {
       this.idleScheduled = false;
       void this.work(deadline);
     };
-    const view = this.document.defaultView as (Window & typeof globalThis) | null;
-    if (view && typeof view.requestIdleCallback === 'function') {
-      // The timeout keeps a busy phone from putting the work off past the student's next tap.
-      view.requestIdleCallback(run, { timeout: 300 });
-    } else {
-      const start = Date.now();
-      setTimeout(() => run({ didTimeout: true, timeRemaining: () => Math.max(0, 12 - (Date.now() - start)) }), 16);
-    }
+    whenIdle(run, IDLE.typesetting, this.document.defaultView);
   }
 
-  private async work(deadline: Deadline): Promise<void> {
+  private async work(deadline: IdleDeadline): Promise<void> {
     try {
       await this.load();
     } catch (error) {

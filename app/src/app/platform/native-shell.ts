@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { nextTask } from './next-task';
+import { nextTask } from '../core/scheduling/tasks';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree } from '@angular/router';
 import { loadingAppGuard } from '../app-routing.module';
 import { FakeShell, NativeShell } from '../platform/native-shell';
-import { nextTask } from '../platform/next-task';
+import { nextTask } from '../core/scheduling/tasks';
 import { AlertsService } from '../core/alerts.service';
 import { AppUpdateService } from './app-update.service';
 import { DiamondService } from '../rewards/diamond.service';

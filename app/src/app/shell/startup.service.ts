@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NativeShell } from '../platform/native-shell';
-import { nextTask } from '../platform/next-task';
+import { nextTask } from '../core/scheduling/tasks';
 import { AlertsService } from '../core/alerts.service';
 import { AppUpdateService } from './app-update.service';
 import { CoinsService } from '../rewards/coins.service';

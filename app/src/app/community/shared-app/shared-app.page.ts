@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription, timer } from 'rxjs';
-import { stagesFromNextTask } from '../../platform/next-task';
+import { stagesFromNextTask } from '../../core/scheduling/staged-build';
 import { AlertsService } from '../../core/alerts.service';
 import { UserRecord } from '../../core/cloud-records';
 import { DataService } from '../../core/data.service';

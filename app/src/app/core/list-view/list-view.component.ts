@@ -14,6 +14,7 @@ import { Router } from '@angular/router';
 import { assetPath } from '../../content/assets';
 import { Chapter, ExerciseEntry, Selection } from '../../content/records';
 import { restingSlide, showFocusedSlide } from '../snap-row';
+import { StagedBuild, afterMs } from '../scheduling/staged-build';
 
 /** Shorter codenames first, then character order: "faf-ex2" before "faf-ex10". */
 export function compareCodenames(a: ExerciseEntry, b: ExerciseEntry): number {
@@ -85,13 +86,26 @@ export class ListViewComponent {
   private readonly ordered = computed(() => orderExercises(this.chapters()));
   private readonly cards = computed(() => this.ordered().reduce((sum, chapter) => sum + cardsOf(chapter), 0));
   private shownSoFar?: { ordered: Chapter[]; built: number; shown: BuiltChapter[] };
-  private frame?: ReturnType<typeof setTimeout>;
+  private readonly building = new StagedBuild(
+    afterMs(16),
+    () => this.built < this.cards(),
+    () => {
+      if (this.built === 0) {
+        // A mark for the list benchmark: the data is here and the list starts.
+        performance.mark('list-start');
+      }
+      this.built += CARDS_PER_TASK;
+      // Built in this task rather than in the next frame's, which then only lays them out.
+      this.changes.detectChanges();
+    },
+  );
   /** The card each chapter's row has come to rest on, for its pager dots. */
   protected readonly active = signal<Partial<Record<string, number>>>({});
 
   constructor() {
-    effect(() => this.buildMore(this.cards()));
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.frame));
+    // Reads the cards, so a new list carries on from the cards built so far.
+    effect(() => this.building.restart());
+    inject(DestroyRef).onDestroy(() => this.building.stop());
   }
 
   protected shown(): BuiltChapter[] {
@@ -100,23 +114,6 @@ export class ListViewComponent {
       this.shownSoFar = { ordered, built: this.built, shown: builtSoFar(ordered, this.built) };
     }
     return this.shownSoFar.shown;
-  }
-
-  private buildMore(all: number): void {
-    clearTimeout(this.frame);
-    if (this.built >= all) {
-      return;
-    }
-    this.frame = setTimeout(() => {
-      if (this.built === 0) {
-        // A mark for the list benchmark: the data is here and the list starts.
-        performance.mark('list-start');
-      }
-      this.built += CARDS_PER_TASK;
-      // Built in this task rather than in the next frame's, which then only lays them out.
-      this.changes.detectChanges();
-      this.buildMore(this.cards());
-    }, 16);
   }
 
   protected onSlideFocus(event: FocusEvent): void {

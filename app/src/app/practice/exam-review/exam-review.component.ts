@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   Injector,
-  afterNextRender,
   computed,
   effect,
   inject,
@@ -15,6 +14,7 @@ import { Question } from '../../content/records';
 import { ExamConditionsService, ExamRun, clockText } from '../../progress/exam-conditions.service';
 import { BankStore } from '../../core/bank.store';
 import { MathTextComponent } from '../../core/math-text/math-text.component';
+import { StagedBuild, afterRender } from '../../core/scheduling/staged-build';
 
 /** The rows drawn with the marks; the rest follow a few at a time. */
 const FIRST_ROWS = 2;
@@ -57,7 +57,6 @@ export function sectionMarks(questions: readonly Question[], picks: Record<strin
 export class ExamReviewComponent {
   private readonly conditions = inject(ExamConditionsService);
   private readonly store = inject(BankStore);
-  private readonly injector = inject(Injector);
 
   /** The codename of the mock exam whose completion page this is. */
   readonly exam = input<string | null | undefined>();
@@ -76,14 +75,19 @@ export class ExamReviewComponent {
     return run ? clockText((run.finishedAt ?? 0) - (run.startedAt ?? 0)) : '';
   });
   protected readonly allowed = computed(() => clockText(this.run()?.limitMs ?? 0));
-  private step: ReturnType<typeof setTimeout> | undefined;
+  /** The next rows in a task of their own, once the ones before are drawn. */
+  private readonly adding = new StagedBuild(
+    afterRender(inject(Injector)),
+    () => !this.complete(),
+    () => this.rows.update((n) => n + ROWS_PER_STEP),
+  );
 
   constructor() {
     effect(() => {
       const exam = this.exam();
       void this.load(exam);
     });
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.step));
+    inject(DestroyRef).onDestroy(() => this.adding.stop());
   }
 
   protected picked(q: Question): number | undefined {
@@ -100,24 +104,6 @@ export class ExamReviewComponent {
     this.questions.set(bank.filter((q) => q.exam === exam));
     this.rows.set(FIRST_ROWS);
     this.run.set(run);
-    this.addRows();
-  }
-
-  /** The next rows in a task of their own, once the ones before are drawn. */
-  private addRows(): void {
-    clearTimeout(this.step);
-    if (this.complete()) {
-      return;
-    }
-    afterNextRender(
-      () => {
-        clearTimeout(this.step);
-        this.step = setTimeout(() => {
-          this.rows.update((n) => n + ROWS_PER_STEP);
-          this.addRows();
-        });
-      },
-      { injector: this.injector },
-    );
+    this.adding.restart();
   }
 }

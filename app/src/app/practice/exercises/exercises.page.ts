@@ -23,7 +23,8 @@ import { ProgressStore } from '../../core/progress.store';
 import { SelectionStore } from '../../core/selection.store';
 import { StoreService } from '../../community/store.service';
 import { rich } from '../../core/rich-text';
-import { nextTask } from '../../platform/next-task';
+import { IDLE, whenIdle } from '../../core/scheduling/idle';
+import { nextTask } from '../../core/scheduling/tasks';
 import { whenShown } from '../../shell/tabs/when-shown';
 import { choosePromotion, getDate, safePicture, viewTime } from './promotion';
 
@@ -154,10 +155,6 @@ export class ExercisesPage implements OnInit {
       void this.learning.readSummary();
       void this.learning.readExamMarks();
     };
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(prepare, { timeout: 3000 });
-    } else {
-      setTimeout(prepare, 200);
-    }
+    whenIdle(prepare, IDLE.screenAhead);
   }
 }

@@ -19,7 +19,7 @@ import { DataService } from '../../core/data.service';
 import { ExamConditionsService, ExamRun, clockText, timeIsUp, usedAt } from '../../progress/exam-conditions.service';
 import { LearningService } from '../../progress/learning.service';
 import { MathService } from '../../core/math.service';
-import { afterPaint } from '../../platform/next-task';
+import { afterPaint } from '../../core/scheduling/tasks';
 import { FlowPage } from './flow-page';
 
 /** How often the time used is kept, for a relaunch. */

@@ -2,18 +2,10 @@ import { Directive, Injector, afterNextRender, effect, inject, signal, untracked
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ActivatedRouteSnapshot, ActivationEnd, Router } from '@angular/router';
 import { FlowPage } from './flow-page';
+import { IDLE, whenIdle } from '../../core/scheduling/idle';
 
 /** The URL matched the route above a page's own (the empty path of its module). */
 const stageOf = (route: ActivatedRouteSnapshot): string | undefined => route.parent?.url.at(-1)?.path;
-
-/** Runs `work` once the thread is idle, soon in any case. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(work, { timeout: 500 });
-  } else {
-    setTimeout(work, 50);
-  }
-}
 
 /**
  * A flow's rules and its questions as one page under the routes `…/start` and `…/questions`, so
@@ -62,7 +54,9 @@ export abstract class FlowStagesPage {
       untracked(() => {
         this.builtAhead.set(false);
         // After the rules are on screen, so that they are not held up by what lies beneath.
-        afterNextRender(() => whenIdle(() => this.builtAhead.set(true)), { injector: this.injector });
+        afterNextRender(() => whenIdle(() => this.builtAhead.set(true), IDLE.beneathRules), {
+          injector: this.injector,
+        });
       });
     });
   }

@@ -28,7 +28,7 @@ import { LoadingHandle, LoadingService } from '../../core/loading.service';
 import { whole } from '../../core/points.store';
 import { MathService } from '../../core/math.service';
 import { RewardsService } from '../../rewards/rewards.service';
-import { afterPaint } from '../../platform/next-task';
+import { afterPaint } from '../../core/scheduling/tasks';
 import { MathTextComponent } from '../../core/math-text/math-text.component';
 import { restingSlide, showFocusedSlide } from '../../core/snap-row';
 

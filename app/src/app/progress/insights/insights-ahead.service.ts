@@ -5,23 +5,15 @@ import { BankStore } from '../../core/bank.store';
 import { ProgressStore } from '../../core/progress.store';
 import { dayNumber } from '../review-deck';
 import { Insights, computeInsights } from './insights';
+import { IDLE, idle } from '../../core/scheduling/idle';
 
 /** What the screen's copy is asked for: the panels below the fold, drawn on request. */
 export interface InsightsScreen {
   drawLower(): void;
 }
 
-/** A later idle moment, or a short wait where the browser has no idle callbacks. */
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      // The timeout keeps a busy phone from putting the work off past the student's tap.
-      requestIdleCallback(() => resolve(), { timeout: 3000 });
-    } else {
-      setTimeout(resolve, 200);
-    }
-  });
-}
+/** A later idle moment, soon enough for the student's tap. */
+const later = (): Promise<void> => idle(IDLE.screenAhead);
 
 /**
  * The progress screen made ready while the screen it opens from is idle. Shown for the first time,
@@ -52,29 +44,29 @@ export class InsightsAhead {
 
   /** Reads the history, works out the figures, then builds the copy: each in an idle moment of its own. */
   async prepare(build: () => ComponentRef<InsightsScreen>): Promise<void> {
-    await idle();
+    await later();
     const [summary, marks] = await Promise.all([this.learning.readSummary(), this.learning.readExamMarks()]);
     if (this.bank.questions.length === 0) {
       return; // The bank is still coming: the screen reads it when opened.
     }
-    await idle();
+    await later();
     if (this.opened) {
       return;
     }
     this.insights(summary, this.bank.questions, this.store.chapters(), marks, Date.now());
-    await idle();
+    await later();
     if (this.opened) {
       return;
     }
     const copy = build();
     this.copy = copy;
     copy.changeDetectorRef.detectChanges();
-    await idle();
+    await later();
     if (this.opened) {
       return;
     }
     this.layOutUnseen(copy.location.nativeElement as HTMLElement);
-    await idle();
+    await later();
     if (!this.opened) {
       copy.instance.drawLower();
       copy.changeDetectorRef.detectChanges();
@@ -88,7 +80,7 @@ export class InsightsAhead {
     this.copy = null;
     if (copy) {
       // Not in the frame that shows the screen.
-      void idle().then(() => copy.destroy());
+      void later().then(() => copy.destroy());
     }
   }
 

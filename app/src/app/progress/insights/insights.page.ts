@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { focusHeading } from '../../core/arrival-focus';
+import { ToolbarComponent } from '../../shell/toolbar/toolbar.component';
 import { Question } from '../../content/records';
 import { AnswerSummary, ExamMark, LearningService } from '../learning.service';
 import { BankStore } from '../../core/bank.store';
@@ -32,7 +32,7 @@ export class InsightsPage implements InsightsScreen {
   private entered = false;
   /** The panels below the fold, drawn once the rest has been painted. */
   protected readonly lowerShown = signal(false);
-  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
+  private readonly toolbar = viewChild(ToolbarComponent);
   protected readonly chart = CHART;
 
   private readonly logged = signal<{
@@ -94,7 +94,7 @@ export class InsightsPage implements InsightsScreen {
 
   /** The panels below the fold once the page has been shown and painted. */
   ionViewDidEnter(): void {
-    focusHeading(this.heading()?.nativeElement);
+    this.toolbar()?.focusHeading();
     this.ahead.release();
     requestAnimationFrame(() => setTimeout(() => this.drawLower()));
   }

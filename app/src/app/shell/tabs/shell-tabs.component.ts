@@ -1,16 +1,22 @@
-import { ChangeDetectionStrategy, Component, ContentChildren, QueryList, ViewChild } from '@angular/core';
-import { IonTabs as IonTabsBase } from '@ionic/angular/common';
+import { ChangeDetectionStrategy, Component, ViewChild, inject, output } from '@angular/core';
+import { NavController } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonTab } from '@ionic/angular/ion-tab';
-import { trueFromNextTask } from '../../platform/next-task';
+import { trueFromNextTask } from '../../core/scheduling/tasks';
+
+/** What the outlet tells of a change of page: `tabSwitch` when the page is another tab's. */
+interface StackChange {
+  enteringView: { stackId?: string };
+  tabSwitch: boolean;
+}
 
 /**
- * The UI kit's tabs container, put together here from its parts. The kit's own reaches its tab bar
- * through the file that names every one of the kit's components, so the shell's download waited
- * for the code of every component the app uses on any screen.
+ * The tab shell's container: the tab's outlet, which keeps a stack of pages per tab, and the
+ * choice of a tab, which goes back to where that tab was left. The app's own rather than the
+ * kit's, whose container reaches its tab bar through the file that names every one of the kit's
+ * components, so the shell's download waited for the code of every component the app uses.
  */
 @Component({
-  // The kit's own element name: its page transitions look for it.
+  // The kit's own element name: its pages and transitions find the tabs container by it.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-tabs',
   // Checked with its host, as the kit's container is: the pages in its outlet rely on that.
@@ -18,19 +24,9 @@ import { trueFromNextTask } from '../../platform/next-task';
   changeDetection: ChangeDetectionStrategy.Default,
   imports: [IonRouterOutlet],
   template: `
-    <ng-content select="[slot=top]"></ng-content>
-    <div class="tabs-inner" #tabsInner>
-      @if (tabs.length === 0) {
-        @if (outletShown()) {
-          <ion-router-outlet
-            #outlet
-            tabs="true"
-            (stackWillChange)="onStackWillChange($event)"
-            (stackDidChange)="onStackDidChange($event)"
-          ></ion-router-outlet>
-        }
-      } @else {
-        <ng-content select="ion-tab"></ng-content>
+    <div class="tabs-inner">
+      @if (outletShown()) {
+        <ion-router-outlet #outlet tabs="true" (stackDidChange)="onStackDidChange($event)"></ion-router-outlet>
       }
     </div>
     <ng-content></ng-content>
@@ -53,12 +49,40 @@ import { trueFromNextTask } from '../../platform/next-task';
     }
   `,
 })
-export class ShellTabsComponent extends IonTabsBase {
+export class ShellTabsComponent {
+  private readonly nav = inject(NavController);
   @ViewChild('outlet', { read: IonRouterOutlet, static: false }) outlet: IonRouterOutlet | undefined;
-  // The tab bar is the shell's own (see the tab shell): none of the kit's to keep in step.
-  readonly tabBar = undefined;
-  readonly tabBars = new QueryList<never>();
-  @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
+  /** A tab's page has come into view. */
+  readonly ionTabsDidChange = output<{ tab: string }>();
   /** The tab's outlet comes a task after the container (see the tab shell). */
   protected readonly outletShown = trueFromNextTask();
+
+  protected onStackDidChange({ enteringView, tabSwitch }: StackChange): void {
+    if (tabSwitch && enteringView.stackId !== undefined) {
+      this.ionTabsDidChange.emit({ tab: enteringView.stackId });
+    }
+  }
+
+  /**
+   * Opens a tab where the student left it; the tab already shown goes back to its first page
+   * (or stays, when on it already).
+   */
+  select(tab: string): Promise<boolean> | undefined {
+    const outlet = this.outlet;
+    if (!outlet) {
+      return undefined;
+    }
+    const rootUrl = `${outlet.tabsPrefix}/${tab}`;
+    const back = { animated: true, animationDirection: 'back' as const };
+    if (outlet.getActiveStackId() === tab) {
+      if (outlet.getLastRouteView(tab)?.url === rootUrl) {
+        return undefined;
+      }
+      const root = outlet.getRootView(tab);
+      const extras = root?.url === rootUrl ? root.savedExtras : undefined;
+      return this.nav.navigateRoot(rootUrl, { ...extras, ...back });
+    }
+    const last = outlet.getLastRouteView(tab);
+    return this.nav.navigateRoot(last?.url || rootUrl, { ...last?.savedExtras, ...back });
+  }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Event, NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
-import { nextTask } from '../../platform/next-task';
+import { nextTask } from '../../core/scheduling/tasks';
 import { LOCAL } from '../../core/store-keys';
 import { fakeProviders, newFakes } from '../../core/testing';
 import { TabsPage } from './tabs.page';

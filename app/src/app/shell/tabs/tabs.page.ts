@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
-import { nextTask, trueFromNextTask } from '../../platform/next-task';
+import { nextTask, trueFromNextTask } from '../../core/scheduling/tasks';
 import { ProfileStore } from '../../core/profile.store';
 import { SelectionStore } from '../../core/selection.store';
 import { ShellTabsComponent } from './shell-tabs.component';

@@ -1,9 +1,13 @@
-import { Component, inject, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, ElementRef, inject, input, output, viewChild, ChangeDetectionStrategy } from '@angular/core';
+import { focusHeading } from '../../core/arrival-focus';
 import { AlertsService } from '../../core/alerts.service';
 import { Counter } from '../../rewards/counter-store';
 import { xpValue } from '../../rewards/xp-levels';
 
-/** The top bar of the tab screens: logo and title, and the balance and experience-point buttons. */
+/**
+ * The app's one top bar: on the tab screens the logo and title with the balance and
+ * experience-point buttons; on a screen of its own a back button and the screen's heading.
+ */
 @Component({
   selector: 'app-toolbar',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -17,6 +21,22 @@ export class ToolbarComponent {
   readonly diamonds = input<Counter | null | undefined>();
   readonly coins = input<Counter | null | undefined>();
   readonly xp = input<string | null | undefined>();
+  /** The screen's own heading, read first by a screen reader and given the focus on arrival. */
+  readonly heading = input<string | null | undefined>();
+  /** What the back button is called to a screen reader; no back button without it. */
+  readonly backLabel = input<string | null | undefined>();
+  readonly back = output<void>();
+
+  private readonly headingElement = viewChild<ElementRef<HTMLElement>>('headingElement');
+
+  /** The heading takes the focus, when it can be reached. */
+  focusHeading(): void {
+    focusHeading(this.headingElement()?.nativeElement);
+  }
+
+  protected onBackClick(): void {
+    this.back.emit();
+  }
 
   protected onXPClick(): void {
     const xp = this.xp();

@@ -1,4 +1,11 @@
-import { Injector, Signal, afterNextRender, inject, signal } from '@angular/core';
+import { Injector, Signal, afterNextRender, signal } from '@angular/core';
+
+/**
+ * How the app shares the one thread with the student, in three files: work moved to a later task
+ * or to after a paint (here, which the first paint needs), to idle time (`idle.ts`), and views
+ * built a share at a time (`staged-build.ts`). Apart, so the first download carries only this one.
+ * The boot's yields, in their order, are listed in docs/start-up.md.
+ */
 
 /**
  * Resolves in a later task of the one thread, so that what follows does not lengthen the task at
@@ -25,24 +32,6 @@ export function trueFromNextTask(): Signal<boolean> {
  */
 export function nextTaskAfterRender(injector: Injector): Promise<void> {
   return new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector })).then(nextTask);
-}
-
-/**
- * For a view built in stages: the number of stages due, from 0 up to `last`, one more in each
- * task once the one before has rendered. Called in a constructor, or given the view's injector.
- */
-export function stagesFromNextTask(last: number, injector = inject(Injector)): Signal<number> {
-  const stage = signal(0);
-  const next = (): void => {
-    void nextTaskAfterRender(injector).then(() => {
-      stage.update((n) => n + 1);
-      if (stage() < last) {
-        next();
-      }
-    });
-  };
-  next();
-  return stage.asReadonly();
 }
 
 /**
