@@ -12,7 +12,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicConfig, initialize } from '@ionic/core/components';
 import { environment } from '../environments/environment';
-import { NextTapsPreloading, routes } from './app-routing.module';
+import { NextTapsPreloading, routes } from './app.routes';
 import { AppUpdates, WebAppUpdates } from './platform/app-updates';
 import { CloudClient } from './platform/cloud/cloud-client';
 import { WebCloudClient } from './platform/cloud/web-cloud-client';

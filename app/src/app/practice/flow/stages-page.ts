@@ -3,8 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ActivatedRouteSnapshot, ActivationEnd, Router } from '@angular/router';
 import { FlowPage } from './flow-page';
 
-/** The URL matched the route above a page's own (the empty path of its module). */
-const stageOf = (route: ActivatedRouteSnapshot): string | undefined => route.parent?.url.at(-1)?.path;
+/** The stage a route was opened at: the last segment of the URL its matcher took. */
+const stageOf = (route: ActivatedRouteSnapshot): string | undefined => route.url.at(-1)?.path;
 
 /** Runs `work` once the thread is idle, soon in any case. */
 function whenIdle(work: () => void): void {

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  EnvironmentInjector,
+  computed,
+  createComponent,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { focusHeading } from '../../core/arrival-focus';
 import { Question } from '../../content/records';
@@ -19,7 +29,6 @@ const CHART_LIMIT = 20;
   selector: 'app-insights',
   templateUrl: './insights.page.html',
   styleUrls: ['./insights.page.scss'],
-  standalone: false,
 })
 export class InsightsPage implements InsightsScreen {
   private readonly learning = inject(LearningService);
@@ -134,4 +143,12 @@ export class InsightsPage implements InsightsScreen {
   private navigate(route: string): void {
     this.router.navigateByUrl(route).catch(() => undefined);
   }
+}
+
+/**
+ * Once the screen's code is here (the router loads it a tap away from the screen), the screen is
+ * made ready meanwhile. Its copy is built on the app's injector: its services are all the app's own.
+ */
+export function prepareInsights(app: EnvironmentInjector): void {
+  void app.get(InsightsAhead).prepare(() => createComponent(InsightsPage, { environmentInjector: app }));
 }

@@ -1,5 +1,7 @@
 import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { FlowStagesPage } from '../../flow/stages-page';
+import { ExamQuestionsPage } from '../exam-questions/exam-questions.page';
+import { ExamStartPage } from '../exam-start/exam-start.page';
 
 /** The rules of a mock exam, with its questions built beneath them. */
 @Component({
@@ -18,6 +20,6 @@ import { FlowStagesPage } from '../../flow/stages-page';
       <app-exam-start #page class="ion-page"></app-exam-start>
     }
   `,
-  standalone: false,
+  imports: [ExamStartPage, ExamQuestionsPage],
 })
 export class ExamFlowPage extends FlowStagesPage {}

@@ -1,6 +1,8 @@
 import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { EXAM_FLOW } from '../../flow/flow';
 import { FlowQuestionsPage } from '../../flow/questions-page';
+import { FLOW_PARTS } from '../../flow/flow-parts';
+import { QuestionsComponent } from '../../questions/questions.component';
 
 /** The questions of a mock exam, with their paper numbers. */
 @Component({
@@ -15,7 +17,7 @@ import { FlowQuestionsPage } from '../../flow/questions-page';
       text-align: center;
     }
   `,
-  standalone: false,
+  imports: [FLOW_PARTS, QuestionsComponent],
 })
 export class ExamQuestionsPage extends FlowQuestionsPage {
   protected readonly flow = EXAM_FLOW;

@@ -1,6 +1,8 @@
 import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { FlowStartPage } from '../../flow/flow-page';
 import { EXAM_FLOW } from '../../flow/flow';
+import { FLOW_PARTS } from '../../flow/flow-parts';
+import { StartComponent } from '../../start/start.component';
 
 /** The rules before a mock exam. */
 @Component({
@@ -34,7 +36,7 @@ import { EXAM_FLOW } from '../../flow/flow';
       color: #4a5562;
     }
   `,
-  standalone: false,
+  imports: [FLOW_PARTS, StartComponent],
 })
 export class ExamStartPage extends FlowStartPage {
   protected readonly flow = EXAM_FLOW;

@@ -6,7 +6,6 @@ import { CoinsService } from '../../../rewards/coins.service';
 import { LocalStorageService } from '../../../core/local-storage.service';
 import { fakeProviders, newFakes, settle } from '../../../core/testing';
 import { ExerciseCompletePage } from './exercise-complete.page';
-import { ExerciseCompletePageModule } from './exercise-complete.module';
 
 function completedSelection(mark: string): Selection {
   const [chapter] = builtInChapters();
@@ -23,7 +22,7 @@ function setup(selection: Selection | null): {
 } {
   const fakes = newFakes();
   fakes.local.data.set('coins', JSON.stringify({ value: 500, modified: 1 }));
-  TestBed.configureTestingModule({ imports: [ExerciseCompletePageModule], providers: fakeProviders(fakes) });
+  TestBed.configureTestingModule({ imports: [ExerciseCompletePage], providers: fakeProviders(fakes) });
   const store = TestBed.inject(LocalStorageService);
   if (selection) {
     store.setExerciseTabData(selection);

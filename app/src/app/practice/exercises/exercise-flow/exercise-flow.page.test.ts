@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { flowStages } from '../../../app-routing.module';
+import { flowStages } from '../../../app.routes';
 import { QuestionsComponent } from '../../questions/questions.component';
 import { builtInChapters } from '../../../content/catalogue';
 import { FakeNetwork, Network } from '../../../platform/network';
@@ -12,7 +12,6 @@ import { KV, LocalStorageService } from '../../../core/local-storage.service';
 import { MathService } from '../../../core/math.service';
 import { fakeProviders, newFakes, settle } from '../../../core/testing';
 import { ExerciseFlowPage } from './exercise-flow.page';
-import { ExerciseFlowPageModule } from './exercise-flow.module';
 
 /** Long enough for the idle time in which the questions are built beneath the rules. */
 const idle = async () => {
@@ -25,10 +24,10 @@ describe('ExerciseFlowPage', () => {
     const fakes = newFakes();
     const network = new FakeNetwork();
     TestBed.configureTestingModule({
-      imports: [ExerciseFlowPageModule],
+      imports: [ExerciseFlowPage],
       providers: [
         ...fakeProviders(fakes),
-        provideRouter([{ matcher: flowStages('exercises'), children: [{ path: '', component: ExerciseFlowPage }] }]),
+        provideRouter([{ matcher: flowStages('exercises'), component: ExerciseFlowPage }]),
         { provide: Network, useValue: network },
         { provide: MathService, useValue: { preload: () => undefined, prepare: () => undefined } },
       ],

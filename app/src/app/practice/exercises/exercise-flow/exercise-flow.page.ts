@@ -1,5 +1,7 @@
 import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { FlowStagesPage } from '../../flow/stages-page';
+import { ExerciseQuestionsPage } from '../exercise-questions/exercise-questions.page';
+import { ExerciseStartPage } from '../exercise-start/exercise-start.page';
 
 /** The rules of an exercise, with its questions built beneath them. */
 @Component({
@@ -18,6 +20,6 @@ import { FlowStagesPage } from '../../flow/stages-page';
       <app-exercise-start #page class="ion-page"></app-exercise-start>
     }
   `,
-  standalone: false,
+  imports: [ExerciseStartPage, ExerciseQuestionsPage],
 })
 export class ExerciseFlowPage extends FlowStagesPage {}

@@ -8,12 +8,11 @@ import { KV, LocalStorageService } from '../../../core/local-storage.service';
 import { MathService } from '../../../core/math.service';
 import { fakeProviders, newFakes, settle } from '../../../core/testing';
 import { ExerciseQuestionsPage } from './exercise-questions.page';
-import { ExerciseQuestionsPageModule } from './exercise-questions.module';
 
 async function open(bank: string | undefined) {
   const fakes = newFakes();
   TestBed.configureTestingModule({
-    imports: [ExerciseQuestionsPageModule],
+    imports: [ExerciseQuestionsPage],
     providers: [
       ...fakeProviders(fakes),
       { provide: Network, useValue: new FakeNetwork() },

@@ -7,14 +7,13 @@ import { MathService } from '../../../core/math.service';
 import { fakeProviders, newFakes, settle } from '../../../core/testing';
 import { CONNECTION_LOST } from '../../../shell/connection-watch.service';
 import { ExerciseStartPage } from './exercise-start.page';
-import { ExerciseStartPageModule } from './exercise-start.module';
 
 describe('ExerciseStartPage', () => {
   it('shows the exercise rules, leads back forgetting the selection, and watches only while shown', async () => {
     const fakes = newFakes();
     const network = new FakeNetwork();
     TestBed.configureTestingModule({
-      imports: [ExerciseStartPageModule],
+      imports: [ExerciseStartPage],
       providers: [
         ...fakeProviders(fakes),
         { provide: Network, useValue: network },

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { ApplicationRef, Injectable, inject } from '@angular/core';
 import { CanActivateFn, PreloadingStrategy, Route, Router, Routes, UrlMatcher } from '@angular/router';
 import { EMPTY, Observable, from, switchMap } from 'rxjs';
 import { LocalStorageService } from './core/local-storage.service';
@@ -60,100 +60,130 @@ export const flowStages =
       ? { consumed: segments }
       : null;
 
-const tabsCode = () => import('./shell/tabs/tabs.module').then((m) => m.TabsPageModule);
-const referralCode = () => import('./community/shared-app/shared-app.module').then((m) => m.SharedAppPageModule);
+/**
+ * The code of the screens a launch may open first: the tab shell, and the referral question on a
+ * device that has not answered it, or else the Exercises tab. The build marks these screens' code
+ * for eager compilation (`scripts/eager-compile.mjs` reads this table), and `fetchFirstScreenCode`
+ * fetches it during the splash.
+ */
+const firstScreens = {
+  tabs: () => import('./shell/tabs/tabs.page').then((m) => m.TabsPage),
+  referral: () => import('./community/shared-app/shared-app.page').then((m) => m.SharedAppPage),
+  exercises: () => import('./practice/exercises/exercises.page').then((m) => m.ExercisesPage),
+};
 
 /**
  * Fetches the code of the first screen while the stored data is read, so that the first navigation
- * finds it here instead of starting the downloads only then: the tab shell, and the referral
- * question on a device that has not answered it, or else the Exercises tab.
+ * finds it here instead of starting the downloads only then.
  */
 export function fetchFirstScreenCode(referralAnswered: boolean): void {
-  const loads = [tabsCode(), referralAnswered ? import('./practice/exercises/exercises.module') : referralCode()];
+  const loads = [firstScreens.tabs(), referralAnswered ? firstScreens.exercises() : firstScreens.referral()];
   // A failed download is the navigation's to report, when it tries again.
   loads.forEach((load) => load.catch(() => undefined));
 }
 
+/** The screens shown both as a tab and on their own, without the tab bar: one route each, in both places. */
+const leaderboard: Route = {
+  path: 'leaderboard',
+  loadComponent: screen(() => import('./community/leaderboard/leaderboard.page').then((m) => m.LeaderboardPage)),
+};
+const shop: Route = {
+  path: 'shop',
+  loadComponent: screen(() => import('./rewards/shop/shop.page').then((m) => m.ShopPage)),
+};
+const settings: Route = {
+  path: 'settings',
+  loadComponent: screen(() => import('./community/settings/settings.page').then((m) => m.SettingsPage)),
+};
+
 export const routes: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },
-  { path: 'tabs', loadChildren: screen(tabsCode) },
+  {
+    path: 'tabs',
+    loadComponent: screen(firstScreens.tabs),
+    children: [
+      { path: 'exercises', loadComponent: screen(firstScreens.exercises) },
+      // The tab bar is one tap away from every tab.
+      {
+        path: 'exams',
+        data: nextTapFrom('/tabs'),
+        loadComponent: screen(() => import('./practice/exams/exams.page').then((m) => m.ExamsPage)),
+      },
+      { ...leaderboard, data: nextTapFrom('/tabs') },
+      { ...shop, data: nextTapFrom('/tabs') },
+      { ...settings, data: nextTapFrom('/tabs') },
+    ],
+  },
   {
     matcher: flowStages('exercises'),
     // Opened on nearly every visit, and needed even when the connection has gone meanwhile.
     data: nextTapFrom('/tabs/exercises', '/exercises/complete'),
-    loadChildren: () =>
-      import('./practice/exercises/exercise-flow/exercise-flow.module').then((m) => m.ExerciseFlowPageModule),
+    loadComponent: () =>
+      import('./practice/exercises/exercise-flow/exercise-flow.page').then((m) => m.ExerciseFlowPage),
   },
   {
     path: 'exercises/complete',
     data: nextTapFrom('/tabs/exercises'),
-    loadChildren: screen(() =>
-      import('./practice/exercises/exercise-complete/exercise-complete.module').then(
-        (m) => m.ExerciseCompletePageModule,
-      ),
+    loadComponent: screen(() =>
+      import('./practice/exercises/exercise-complete/exercise-complete.page').then((m) => m.ExerciseCompletePage),
     ),
   },
   {
     matcher: flowStages('exams'),
     data: nextTapFrom('/tabs/exams', '/exams/complete'),
-    loadChildren: screen(() => import('./practice/exams/exam-flow/exam-flow.module').then((m) => m.ExamFlowPageModule)),
+    loadComponent: screen(() => import('./practice/exams/exam-flow/exam-flow.page').then((m) => m.ExamFlowPage)),
   },
   {
     path: 'exams/complete',
     data: nextTapFrom('/tabs/exams'),
-    loadChildren: screen(() =>
-      import('./practice/exams/exam-complete/exam-complete.module').then((m) => m.ExamCompletePageModule),
+    loadComponent: screen(() =>
+      import('./practice/exams/exam-complete/exam-complete.page').then((m) => m.ExamCompletePage),
     ),
   },
   {
     path: 'insights',
     // From the review card on the Exercises tab, and from Settings.
     data: nextTapFrom('/tabs/exercises', '/tabs/settings', '/settings'),
-    loadChildren: screen(() => import('./progress/insights/insights.module').then((m) => m.InsightsPageModule)),
+    loadComponent: () => {
+      const app = inject(ApplicationRef).injector;
+      return screen(() => import('./progress/insights/insights.page'))().then((m) => {
+        m.prepareInsights(app);
+        return m.InsightsPage;
+      });
+    },
   },
   {
     path: 'review',
-    loadChildren: screen(() => import('./progress/review/review.module').then((m) => m.ReviewPageModule)),
+    loadComponent: screen(() => import('./progress/review/review.page').then((m) => m.ReviewPage)),
   },
-  {
-    path: 'settings',
-    loadChildren: screen(() => import('./community/settings/settings.module').then((m) => m.SettingsPageModule)),
-  },
-  {
-    path: 'leaderboard',
-    loadChildren: screen(() =>
-      import('./community/leaderboard/leaderboard.module').then((m) => m.LeaderboardPageModule),
-    ),
-  },
+  settings,
+  leaderboard,
   {
     path: 'profile',
-    loadChildren: screen(() => import('./account/profile/profile.module').then((m) => m.ProfilePageModule)),
+    loadComponent: screen(() => import('./account/profile/profile.page').then((m) => m.ProfilePage)),
   },
   {
     path: 'notifications',
-    loadChildren: screen(() =>
-      import('./community/notifications/notifications.module').then((m) => m.NotificationsPageModule),
+    loadComponent: screen(() =>
+      import('./community/notifications/notifications.page').then((m) => m.NotificationsPage),
     ),
   },
   {
     path: 'forgot-password',
-    loadChildren: screen(() =>
-      import('./account/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
+    loadComponent: screen(() =>
+      import('./account/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
     ),
   },
-  { path: 'shop', loadChildren: screen(() => import('./rewards/shop/shop.module').then((m) => m.ShopPageModule)) },
-  { path: 'login', loadChildren: screen(() => import('./account/login/login.module').then((m) => m.LoginPageModule)) },
-  {
-    path: 'shared-app',
-    loadChildren: screen(referralCode),
-  },
+  shop,
+  { path: 'login', loadComponent: screen(() => import('./account/login/login.page').then((m) => m.LoginPage)) },
+  { path: 'shared-app', loadComponent: screen(firstScreens.referral) },
   {
     path: 'other-apps',
-    loadChildren: screen(() => import('./community/other-apps/other-apps.module').then((m) => m.OtherAppsPageModule)),
+    loadComponent: screen(() => import('./community/other-apps/other-apps.page').then((m) => m.OtherAppsPage)),
   },
   {
     path: 'loading-app',
     canActivate: [loadingAppGuard],
-    loadChildren: screen(() => import('./shell/loading-app/loading-app.module').then((m) => m.LoadingAppPageModule)),
+    loadComponent: screen(() => import('./shell/loading-app/loading-app.page').then((m) => m.LoadingAppPage)),
   },
 ];
