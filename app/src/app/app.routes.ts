@@ -1,5 +1,14 @@
 import { ApplicationRef, Injectable, inject } from '@angular/core';
-import { CanActivateFn, PreloadingStrategy, Route, Router, Routes, UrlMatcher } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  CanActivateFn,
+  CanMatchFn,
+  PreloadingStrategy,
+  Route,
+  Router,
+  Routes,
+} from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { EMPTY, Observable, from, switchMap } from 'rxjs';
 import { LocalStorageService } from './core/local-storage.service';
 import { FirstScreenService } from './shell/first-screen.service';
@@ -49,16 +58,28 @@ export const screen =
 
 export const nextTapFrom = (...screens: string[]) => ({ [NEXT_TAP_FROM]: screens });
 
+/** A route's `data.keepPage`: its page stays while only the route's parameters change. */
+const KEEP_PAGE = 'keepPage';
+
 /**
- * A flow's rules and its questions (`/<flow>/start`, `/<flow>/questions`) as one route: Continue
- * then keeps the page, under which the questions were built while the rules were read.
+ * Ionic's rule, which opens a new page when a route's parameters change, but for the routes that
+ * keep their page: a flow's rules and questions (`/<flow>/:stage`) are one page, and Continue then
+ * keeps it, with the questions that were built beneath the rules.
  */
-export const flowStages =
-  (flow: string): UrlMatcher =>
-  (segments) =>
-    segments.length === 2 && segments[0].path === flow && ['start', 'questions'].includes(segments[1].path)
-      ? { consumed: segments }
-      : null;
+@Injectable()
+export class AppRouteStrategy extends IonicRouteStrategy {
+  override shouldReuseRoute(future: ActivatedRouteSnapshot, curr: ActivatedRouteSnapshot): boolean {
+    const keep = future.routeConfig === curr.routeConfig && future.routeConfig?.data?.[KEEP_PAGE] === true;
+    return keep || super.shouldReuseRoute(future, curr);
+  }
+}
+
+/** The stages of a flow's page; any other `/<flow>/…` opens nothing. */
+const FLOW_STAGES = ['start', 'questions'];
+const atFlowStage: CanMatchFn = (_route, segments) => FLOW_STAGES.includes(segments.at(-1)?.path ?? '');
+
+const flowStagesPage = () => import('./practice/flow/stages-page').then((m) => m.FlowStagesPage);
+const flowCompletePage = () => import('./practice/flow/complete-page').then((m) => m.FlowCompletePage);
 
 /**
  * The code of the screens a launch may open first: the tab shell, and the referral question on a
@@ -114,31 +135,29 @@ export const routes: Routes = [
       { ...settings, data: nextTapFrom('/tabs') },
     ],
   },
-  {
-    matcher: flowStages('exercises'),
-    // Opened on nearly every visit, and needed even when the connection has gone meanwhile.
-    data: nextTapFrom('/tabs/exercises', '/exercises/complete'),
-    loadComponent: () =>
-      import('./practice/exercises/exercise-flow/exercise-flow.page').then((m) => m.ExerciseFlowPage),
-  },
+  // Before the stages, which would take "complete" for a stage and refuse it.
   {
     path: 'exercises/complete',
-    data: nextTapFrom('/tabs/exercises'),
-    loadComponent: screen(() =>
-      import('./practice/exercises/exercise-complete/exercise-complete.page').then((m) => m.ExerciseCompletePage),
-    ),
+    data: { kind: 'exercise', ...nextTapFrom('/tabs/exercises') },
+    loadComponent: screen(flowCompletePage),
   },
   {
-    matcher: flowStages('exams'),
-    data: nextTapFrom('/tabs/exams', '/exams/complete'),
-    loadComponent: screen(() => import('./practice/exams/exam-flow/exam-flow.page').then((m) => m.ExamFlowPage)),
+    path: 'exercises/:stage',
+    canMatch: [atFlowStage],
+    // Opened on nearly every visit, and needed even when the connection has gone meanwhile.
+    data: { kind: 'exercise', [KEEP_PAGE]: true, ...nextTapFrom('/tabs/exercises', '/exercises/complete') },
+    loadComponent: flowStagesPage,
   },
   {
     path: 'exams/complete',
-    data: nextTapFrom('/tabs/exams'),
-    loadComponent: screen(() =>
-      import('./practice/exams/exam-complete/exam-complete.page').then((m) => m.ExamCompletePage),
-    ),
+    data: { kind: 'exam', ...nextTapFrom('/tabs/exams') },
+    loadComponent: screen(flowCompletePage),
+  },
+  {
+    path: 'exams/:stage',
+    canMatch: [atFlowStage],
+    data: { kind: 'exam', [KEEP_PAGE]: true, ...nextTapFrom('/tabs/exams', '/exams/complete') },
+    loadComponent: screen(flowStagesPage),
   },
   {
     path: 'insights',

@@ -14,7 +14,7 @@ import { assetPath, pictureDescription } from '../../content/assets';
 import { Question } from '../../content/records';
 import { ExamConditionsService, ExamRun, clockText } from '../../progress/exam-conditions.service';
 import { LocalStorageService } from '../../core/local-storage.service';
-import { currentBank } from '../flow/questions-page';
+import { currentBank } from '../flow/stored-bank';
 import { MathTextComponent } from '../../core/math-text/math-text.component';
 
 /** The rows drawn with the marks; the rest follow a few at a time. */

@@ -1,5 +1,6 @@
 import {
-  Directive,
+  ChangeDetectionStrategy,
+  Component,
   DestroyRef,
   Injector,
   afterNextRender,
@@ -13,39 +14,16 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Question, Selection } from '../../content/records';
-import { PickedAnswer } from '../questions/questions.component';
+import { PickedAnswer, QuestionsComponent } from '../questions/questions.component';
 import { AlertsService } from '../../core/alerts.service';
 import { DataService } from '../../core/data.service';
 import { ExamConditionsService, ExamRun, clockText, timeIsUp, usedAt } from '../../progress/exam-conditions.service';
 import { LearningService } from '../../progress/learning.service';
-import { LocalStorageService } from '../../core/local-storage.service';
 import { MathService } from '../../core/math.service';
 import { afterPaint } from '../../platform/next-task';
+import { FLOW_PARTS } from './flow-parts';
+import { currentBank } from './stored-bank';
 import { FlowPage } from './flow-page';
-
-/** A stored bank that is not a list of questions with their choices is damaged: no questions. */
-export function readBank(text: string | null): Question[] {
-  if (!text) {
-    return [];
-  }
-  try {
-    const bank: unknown = JSON.parse(text);
-    const usable =
-      Array.isArray(bank) &&
-      bank.every((q) => typeof q === 'object' && q !== null && Array.isArray((q as Question).answers));
-    return usable ? (bank as Question[]) : [];
-  } catch {
-    return [];
-  }
-}
-
-/**
- * The bank as loaded at start: the working copy, or the store's when the copy is not there yet.
- * Reading and parsing it again from the store when the copy is there would hold up the screen.
- */
-export async function currentBank(store: LocalStorageService): Promise<Question[]> {
-  return store.questions.length ? store.questions : readBank(await store.getQuestionData().catch(() => null));
-}
 
 /** How often the time used is kept, for a relaunch. */
 const RECORD_EVERY_MS = 5000;
@@ -54,8 +32,21 @@ const RECORD_EVERY_MS = 5000;
  * The questions of the selected exercise or exam, run through the question runner. A covered page
  * keeps no runner, so coming back (Re-Do) starts a fresh run on the selection stored for it.
  */
-@Directive()
-export abstract class FlowQuestionsPage extends FlowPage {
+@Component({
+  selector: 'app-flow-questions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './questions-page.html',
+  styles: `
+    .countdown p {
+      margin: 0;
+      padding: 6px 16px;
+      font-weight: 600;
+      text-align: center;
+    }
+  `,
+  imports: [FLOW_PARTS, QuestionsComponent],
+})
+export class FlowQuestionsPage extends FlowPage {
   private readonly data = inject(DataService);
   private readonly learning = inject(LearningService);
   private readonly conditions = inject(ExamConditionsService);

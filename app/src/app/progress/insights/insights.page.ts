@@ -14,7 +14,7 @@ import { focusHeading } from '../../core/arrival-focus';
 import { Question } from '../../content/records';
 import { AnswerSummary, ExamMark, LearningService } from '../learning.service';
 import { LocalStorageService } from '../../core/local-storage.service';
-import { currentBank } from '../../practice/flow/questions-page';
+import { currentBank } from '../../practice/flow/stored-bank';
 import { chartPoints, nextExercise } from './insights';
 import { InsightsAhead, InsightsScreen } from './insights-ahead.service';
 

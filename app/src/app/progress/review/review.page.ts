@@ -8,7 +8,7 @@ import { LearningService } from '../learning.service';
 import { LocalStorageService } from '../../core/local-storage.service';
 import { MathService } from '../../core/math.service';
 import { Deck, dayNumber, dayText, dueCards, nextDueDay, shuffleChoices } from '../review-deck';
-import { currentBank } from '../../practice/flow/questions-page';
+import { currentBank } from '../../practice/flow/stored-bank';
 import { FLOW_PARTS } from '../../practice/flow/flow-parts';
 import { ArrivalFocusDirective } from '../../core/arrival-focus';
 
