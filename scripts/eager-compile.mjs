@@ -11,12 +11,21 @@ import { fileURLToPath } from 'node:url';
 
 export const HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** The screens a launch opens first (the app's `fetchFirstScreenCode` loads them during the splash). */
-export const FIRST_SCREENS = [
-  'src/app/shell/tabs/tabs.module.ts',
-  'src/app/community/shared-app/shared-app.module.ts',
-  'src/app/practice/exercises/exercises.module.ts',
-];
+/** The route table, whose `firstScreens` names the screens a launch opens first. */
+const ROUTES = 'src/app/app.routes.ts';
+
+/**
+ * The source files of the first screens, read from the route table's `firstScreens` (the code
+ * `fetchFirstScreenCode` fetches during the splash), as the bundler names its inputs.
+ */
+export function firstScreens(routesSource) {
+  const table = /const firstScreens = \{([\s\S]*?)\n\};/.exec(routesSource);
+  const files = [...(table?.[1] ?? '').matchAll(/import\('\.\/([^']+)'\)/g)].map((m) => `src/app/${m[1]}.ts`);
+  if (files.length === 0) {
+    throw new Error(`${ROUTES} names no first screens`);
+  }
+  return files;
+}
 
 /**
  * The files to mark: the entry scripts, each chunk holding a first screen's module, and every
@@ -42,14 +51,19 @@ export function filesToMark(outputs, entries, modules) {
   return [...wanted];
 }
 
-export function markForEagerCompile(outDir) {
+export function markForEagerCompile(outDir, appDir = join(outDir, '..', '..')) {
   const dir = join(outDir, 'browser');
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const entries = [...html.matchAll(/<script src="([^"]+\.js)" type="module">/g)].map((m) => m[1]);
   const { outputs } = JSON.parse(readFileSync(join(outDir, 'stats.json'), 'utf8'));
   const ngswPath = join(dir, 'ngsw.json');
   const ngsw = JSON.parse(readFileSync(ngswPath, 'utf8'));
-  const files = filesToMark(outputs, entries, FIRST_SCREENS);
+  const screens = firstScreens(readFileSync(join(appDir, ROUTES), 'utf8'));
+  const missing = screens.filter((m) => !Object.values(outputs).some((out) => m in (out.inputs ?? {})));
+  if (missing.length > 0) {
+    throw new Error(`no chunk holds the first screen ${missing.join(', ')}`);
+  }
+  const files = filesToMark(outputs, entries, screens);
   for (const file of files) {
     const path = join(dir, file);
     const code = readFileSync(path, 'utf8');

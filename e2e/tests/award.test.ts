@@ -83,7 +83,7 @@ test.describe('experience points for a signed-in student', () => {
     expect(xps).toMatchObject({ mathsN2: '580', mathsN1: '0' });
 
     // Back on the tab, the toolbar shows the new figures, and its XP button knows them.
-    await page.locator('app-exercise-complete ion-button.back').click();
+    await page.locator('app-flow-complete ion-button.back').click();
     await expect(page).toHaveURL(/\/tabs\/exercises$/);
     const toolbar = page.locator('app-exercises app-toolbar');
     await expect(toolbar.locator('button.xp')).toHaveText(/^\s*580 XP\s*$/);

@@ -92,7 +92,7 @@ async function expectOrdinaryResult(
   await expect(page).toHaveURL(/\/exams\/complete$/);
   await expect(alert(page).locator('.alert-title')).toHaveText('Points!');
   await pressAlertButton(page, 'OK');
-  await expect(page.locator('app-exam-complete p.mark')).toHaveText(`Mark: ${mark}%,`);
+  await expect(page.locator('app-flow-complete p.mark')).toHaveText(`Mark: ${mark}%,`);
   const stored = (await readJson<{ exercises: Entry[] }[]>(page, 'exam-data'))[0].exercises.find(
     (e) => e.codename === '1',
   )!;

@@ -63,8 +63,8 @@ test.describe('mock exams', () => {
 
     await tapExam(page, 'Mock Exam 1');
     await expect(page).toHaveURL(/\/exams\/start$/);
-    await expect(page.locator('app-exam-start ion-title')).toHaveText('Start Mock Exam 1');
-    await expect(page.locator('app-exam-start ol.rules li')).toHaveText([
+    await expect(page.locator('app-flow-start ion-title')).toHaveText('Start Mock Exam 1');
+    await expect(page.locator('app-flow-start ol.rules li')).toHaveText([
       'Each question is mulitple choice.',
       'The duration of this mock exam is 3 hours.',
       'Complete the mock exam so you can view your results',
@@ -105,7 +105,7 @@ test.describe('mock exams', () => {
 
     const paper = (await readJson<BankQuestion[]>(page, 'question-data')).filter((q) => q.exam === '1');
     expect(paper).toHaveLength(29);
-    const runner = page.locator('app-exam-questions:not([aria-hidden]) app-questions');
+    const runner = page.locator('app-flow-questions:not([aria-hidden]) app-questions');
     let adverts = await interstitials(page);
     for (const [i, q] of paper.entries()) {
       await expect(runner.locator('p.count')).toHaveText(`Question ${i + 1} of 29`);
@@ -132,7 +132,7 @@ test.describe('mock exams', () => {
     await expect(alert(page).locator('.alert-title')).toHaveText('Points!');
     await expect(alert(page).locator('.alert-message')).toContainText(`You now have ${120 + Number(mark)} XP and `);
     await pressAlertButton(page, 'OK');
-    const complete = page.locator('app-exam-complete');
+    const complete = page.locator('app-flow-complete');
     await expect(complete.locator('h2.heading')).toHaveText('You completed Mock Exam 1');
     await expect(complete.locator('p.mark')).toHaveText(`Mark: ${mark}%,`);
     await expect(complete.locator('ion-button.back')).toHaveText(/^\s*Back to Exams\s*$/);

@@ -2,7 +2,7 @@ import { Component, Injector, computed, effect, inject, signal, ChangeDetectionS
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NotificationsButtonComponent } from './shell/notifications-button/notifications-button.component';
-import { fetchFirstScreenCode } from './app-routing.module';
+import { fetchFirstScreenCode } from './app.routes';
 import { nextTask, nextTaskAfterRender } from './core/scheduling/tasks';
 import { FirstScreenService } from './shell/first-screen.service';
 import { StartupService } from './shell/startup.service';

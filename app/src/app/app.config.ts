@@ -7,12 +7,17 @@ import {
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation, withPreloading } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import {
+  RouteReuseStrategy,
+  provideRouter,
+  withComponentInputBinding,
+  withDisabledInitialNavigation,
+  withPreloading,
+} from '@angular/router';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicConfig, initialize } from '@ionic/core/components';
 import { environment } from '../environments/environment';
-import { NextTapsPreloading, routes } from './app-routing.module';
+import { AppRouteStrategy, NextTapsPreloading, routes } from './app.routes';
 import { AppUpdates, WebAppUpdates } from './platform/app-updates';
 import { CloudClient } from './platform/cloud/cloud-client';
 import { WebCloudClient } from './platform/cloud/web-cloud-client';
@@ -27,7 +32,8 @@ import { ShareAndStore, WebShareAndStore } from './platform/share';
 
 /**
  * The UI kit's providers without its modal and popover controllers, which no screen uses: they
- * would put both overlays' code into the first download.
+ * would put both overlays' code into the first download. (The kit's `provideIonicAngular` adds
+ * them: 15 KB more gzip in the first download, and its set-up runs in the injector's task.)
  */
 function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -51,9 +57,16 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ innerHTMLTemplatesEnabled: true }),
     // The first screen is built once the data is in, while the splash still covers it. Once it is
     // usable, the screens the next taps open load; the offline worker fetches all the others.
-    provideRouter(routes, withDisabledInitialNavigation(), withPreloading(NextTapsPreloading)),
+    // Route data and parameters reach the screens' inputs (Ionic's outlet binds them only when the
+    // router's binding is on).
+    provideRouter(
+      routes,
+      withDisabledInitialNavigation(),
+      withPreloading(NextTapsPreloading),
+      withComponentInputBinding(),
+    ),
     { provide: AppUpdates, useClass: WebAppUpdates },
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: RouteReuseStrategy, useClass: AppRouteStrategy },
     { provide: KeyValueStore, useClass: IndexedDbKeyValueStore },
     { provide: LocalStore, useClass: WebLocalStore },
     { provide: NativeShell, useClass: WebShell },

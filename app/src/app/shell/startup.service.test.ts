@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree } from '@angular/router';
-import { loadingAppGuard } from '../app-routing.module';
+import { loadingAppGuard } from '../app.routes';
 import { FakeShell, NativeShell } from '../platform/native-shell';
 import { nextTask } from '../core/scheduling/tasks';
 import { AlertsService } from '../core/alerts.service';

@@ -4,8 +4,6 @@ import { CloudClient } from '../../platform/cloud/cloud-client';
 import { FakeCloudClient } from '../../platform/cloud/fake-cloud-client';
 import { Fakes, fakeProviders, newFakes, settle } from '../../core/testing';
 import { ForgotPasswordPage } from './forgot-password.page';
-// The page compiles in the context of its module, which no route loads in the unit tests.
-import './forgot-password.module';
 
 function setup(): {
   page: ForgotPasswordPage;

@@ -4,6 +4,14 @@ import { arrowBack } from 'ionicons/icons';
 import { AlertsService } from '../../core/alerts.service';
 import { AuthenticationService, errorMessage } from '../authentication.service';
 import { credential } from '../account-form';
+import { AccountFieldsComponent } from '../account-fields/account-fields.component';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
 
 /** Asks the cloud to send its password-reset e-mail; the reset itself happens on the cloud's page. */
 @Component({
@@ -11,7 +19,7 @@ import { credential } from '../account-form';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './forgot-password.page.html',
   styleUrls: ['./forgot-password.page.scss'],
-  standalone: false,
+  imports: [AccountFieldsComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })
 export class ForgotPasswordPage {
   private readonly auth = inject(AuthenticationService);

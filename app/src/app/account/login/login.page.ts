@@ -7,6 +7,7 @@ import {
   signal,
   viewChild,
   ChangeDetectionStrategy,
+  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { register } from 'swiper/element/bundle';
@@ -15,6 +16,18 @@ import { ProfileStore } from '../../core/profile.store';
 import { AccountForm, credential } from '../account-form';
 import { isIncompleteProfile } from '../incomplete-profile';
 import { nameForSignUp, randomColour } from '../pick-lists';
+import { AccountFieldsComponent } from '../account-fields/account-fields.component';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 register();
 
@@ -28,7 +41,21 @@ interface SwiperElement extends HTMLElement {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],
-  standalone: false,
+  imports: [
+    AccountFieldsComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonButton,
+    IonSpinner,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LoginPage extends AccountForm implements OnInit {
   protected readonly auth = inject(AuthenticationService);

@@ -6,7 +6,6 @@ import { KV } from '../../core/store-keys';
 import { AVATAR_COLOURS } from '../pick-lists';
 import { Fakes, fakeProviders, newFakes, settle } from '../../core/testing';
 import { ProfilePage } from './profile.page';
-import { ProfilePageModule } from './profile.module';
 
 const CLOUD_RECORD = {
   uid: 'me',
@@ -23,7 +22,7 @@ async function open(options: { signedIn: boolean; device?: object }) {
   const fakes: Fakes = newFakes();
   const cloud = new FakeCloudClient();
   TestBed.configureTestingModule({
-    imports: [ProfilePageModule],
+    imports: [ProfilePage],
     providers: [...fakeProviders(fakes), { provide: CloudClient, useValue: cloud }],
   });
   cloud.seed('users', 'me', CLOUD_RECORD);

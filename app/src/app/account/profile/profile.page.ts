@@ -9,6 +9,15 @@ import { DataService } from '../../core/data.service';
 import { ProfileStore } from '../../core/profile.store';
 import { AccountForm, credential } from '../account-form';
 import { capitalise, randomColour } from '../pick-lists';
+import { AccountFieldsComponent } from '../account-fields/account-fields.component';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 export type ProfileMode = 'edit' | 'completion';
 
@@ -27,7 +36,17 @@ export const SETTINGS_TAB = '/tabs/settings';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profile.page.html',
   styleUrls: ['./profile.page.scss'],
-  standalone: false,
+  imports: [
+    AccountFieldsComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+  ],
 })
 export class ProfilePage extends AccountForm implements OnInit {
   protected readonly auth = inject(AuthenticationService);

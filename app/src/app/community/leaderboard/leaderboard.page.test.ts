@@ -6,7 +6,6 @@ import { DataService } from '../../core/data.service';
 import { KV } from '../../core/store-keys';
 import { Fakes, fakeProviders, newFakes, settle } from '../../core/testing';
 import { FIRST_ROWS, LeaderboardPage, MORE_ROWS } from './leaderboard.page';
-import { LeaderboardPageModule } from './leaderboard.module';
 
 const ME = {
   uid: 'me',
@@ -53,7 +52,7 @@ async function open(signedIn: boolean, me: object = { ...ME, province: 'Gauteng'
   const fakes: Fakes = newFakes();
   const cloud = new FakeCloudClient();
   TestBed.configureTestingModule({
-    imports: [LeaderboardPageModule],
+    imports: [LeaderboardPage],
     providers: [...fakeProviders(fakes), { provide: CloudClient, useValue: cloud }],
   });
   // Swiper and the segment need a real layout engine; the page's logic does not.

@@ -9,6 +9,7 @@ import {
   signal,
   viewChild,
   ChangeDetectionStrategy,
+  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,6 +23,25 @@ import { PointsStore } from '../../core/points.store';
 import { AlertsService } from '../../core/alerts.service';
 import { whenShown } from '../../shell/tabs/when-shown';
 import { SECTIONS, avatarColour, initials, initialsInk, medalFor, rankedRows, standing } from './boards';
+import { ToolbarComponent } from '../../shell/toolbar/toolbar.component';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { InViewDirective } from './in-view.directive';
+import { register } from 'swiper/element/bundle';
+
+// Swiper's elements come with the screens that slide, not with the first paint.
+register();
 
 interface SwiperElement extends HTMLElement {
   swiper?: { slideTo(index: number): void; updateAutoHeight(speed?: number): void; activeIndex: number };
@@ -40,7 +60,25 @@ const NO_STATES: (BoardState | null)[] = [null, null, null];
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './leaderboard.page.html',
   styleUrls: ['./leaderboard.page.scss'],
-  standalone: false,
+  imports: [
+    ToolbarComponent,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonButton,
+    IonSpinner,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonList,
+    IonItem,
+    IonBadge,
+    InViewDirective,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LeaderboardPage implements OnInit {
   protected readonly auth = inject(AuthenticationService);

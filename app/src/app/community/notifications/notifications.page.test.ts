@@ -9,8 +9,6 @@ import { DataService } from '../../core/data.service';
 import { InboxService, TOPIC } from '../inbox.service';
 import { Fakes, fakeProviders, newFakes } from '../../core/testing';
 import { NotificationsPage, getDate } from './notifications.page';
-// The page compiles in the context of its module, which no route loads in the unit tests.
-import './notifications.module';
 
 const FIRST_RUN = 1_000_000;
 

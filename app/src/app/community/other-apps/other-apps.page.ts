@@ -2,6 +2,21 @@ import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { arrowBack } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { StoreService } from '../store.service';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonText } from '@ionic/angular/ion-text';
 
 /** One sibling app; `url` is its store identifier. */
 export interface SiblingApp {
@@ -17,7 +32,23 @@ export interface SiblingApp {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './other-apps.page.html',
   styleUrls: ['./other-apps.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonText,
+  ],
 })
 export class OtherAppsPage {
   private readonly store = inject(StoreService);

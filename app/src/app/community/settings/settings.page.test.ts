@@ -10,8 +10,6 @@ import { InboxService } from '../inbox.service';
 import { KV } from '../../core/store-keys';
 import { Fakes, fakeProviders, newFakes, settle } from '../../core/testing';
 import { SettingsPage } from './settings.page';
-// The page compiles in the context of its module, which no route loads in the unit tests.
-import './settings.module';
 
 const ACCOUNT = { uid: 'u1', email: 'thandi@example.com' };
 

@@ -15,6 +15,17 @@ import { DeviceStore } from '../../core/device-store';
 import { ProfileStore } from '../../core/profile.store';
 import { StoreStartService } from '../../shell/store-start.service';
 import { ShareAppService } from '../share-app.service';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonButton } from '@ionic/angular/ion-button';
 
 /** The address as a reader would type it: no scheme, no trailing slash. */
 function shortAddress(url: string): string {
@@ -27,7 +38,19 @@ function shortAddress(url: string): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './settings.page.html',
   styleUrls: ['./settings.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonListHeader,
+    IonItemDivider,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonButton,
+  ],
 })
 export class SettingsPage implements OnInit {
   protected readonly auth = inject(AuthenticationService);

@@ -6,8 +6,6 @@ import { DataService } from '../../core/data.service';
 import { LOCAL } from '../../core/store-keys';
 import { Fakes, fakeProviders, newFakes } from '../../core/testing';
 import { SharedAppPage, USERS_TIME_LIMIT_MS } from './shared-app.page';
-// The page compiles in the context of its module, which no route loads in the unit tests.
-import './shared-app.module';
 
 function open(users: UserRecord[] | null): { page: SharedAppPage; fakes: Fakes } {
   const fakes = newFakes();

@@ -7,6 +7,18 @@ import { UserRecord } from '../../core/cloud-records';
 import { DataService } from '../../core/data.service';
 import { SelectionStore } from '../../core/selection.store';
 import { compareValues } from '../../core/sort.service';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 /** How long the list of students may take before the screen offers to go on without it. */
 export const USERS_TIME_LIMIT_MS = 8000;
@@ -17,7 +29,20 @@ export const USERS_TIME_LIMIT_MS = 8000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './shared-app.page.html',
   styleUrls: ['./shared-app.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSpinner,
+  ],
 })
 export class SharedAppPage implements OnInit, OnDestroy {
   private readonly data = inject(DataService);

@@ -9,13 +9,17 @@ import { PointsStore } from '../../core/points.store';
 import { ProgressStore } from '../../core/progress.store';
 import { SelectionStore } from '../../core/selection.store';
 import { whenShown } from '../../shell/tabs/when-shown';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ToolbarComponent } from '../../shell/toolbar/toolbar.component';
+import { ListViewComponent } from '../../core/list-view/list-view.component';
+import { OopsComponent } from '../../shell/oops/oops.component';
 
 /** The mock exams, worked like exercises. */
 @Component({
   selector: 'app-exams',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './exams.page.html',
-  standalone: false,
+  imports: [IonContent, ToolbarComponent, ListViewComponent, OopsComponent],
 })
 export class ExamsPage {
   protected readonly store = inject(ProgressStore);

@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Fakes, fakeProviders, newFakes, settle } from '../../core/testing';
 import { ExercisesPage } from './exercises.page';
-import { ExercisesPageModule } from './exercises.module';
 
 function createPage(): { fakes: Fakes; fixture: ReturnType<typeof TestBed.createComponent<ExercisesPage>> } {
   const fakes = newFakes();
   fakes.local.data.set('coins', JSON.stringify({ value: 1000, modified: 1 }));
   fakes.local.data.set('diamonds', JSON.stringify({ value: 5, modified: 1 }));
-  TestBed.configureTestingModule({ imports: [ExercisesPageModule], providers: fakeProviders(fakes) });
+  TestBed.configureTestingModule({ imports: [ExercisesPage], providers: fakeProviders(fakes) });
   const fixture = TestBed.createComponent(ExercisesPage);
   fixture.detectChanges();
   return { fakes, fixture };

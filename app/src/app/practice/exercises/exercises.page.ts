@@ -27,6 +27,10 @@ import { IDLE, whenIdle } from '../../core/scheduling/idle';
 import { nextTask } from '../../core/scheduling/tasks';
 import { whenShown } from '../../shell/tabs/when-shown';
 import { choosePromotion, getDate, safePicture, viewTime } from './promotion';
+import { ToolbarComponent } from '../../shell/toolbar/toolbar.component';
+import { ListViewComponent } from '../../core/list-view/list-view.component';
+import { OopsComponent } from '../../shell/oops/oops.component';
+import { ReviewCardComponent } from '../../progress/review-card/review-card.component';
 
 /** The home tab: the chapters with their exercises and the student's progress. */
 @Component({
@@ -34,7 +38,7 @@ import { choosePromotion, getDate, safePicture, viewTime } from './promotion';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './exercises.page.html',
   styleUrls: ['./exercises.page.scss'],
-  standalone: false,
+  imports: [ToolbarComponent, ListViewComponent, OopsComponent, ReviewCardComponent],
 })
 export class ExercisesPage implements OnInit {
   protected readonly store = inject(ProgressStore);

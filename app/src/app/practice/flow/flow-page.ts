@@ -1,15 +1,17 @@
-import { ChangeDetectorRef, Directive, OnInit, effect, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, InjectionToken, OnInit, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { arrowBack } from 'ionicons/icons';
-import { assetPath } from '../../content/assets';
 import { Selection } from '../../content/records';
-import { DataService } from '../../core/data.service';
-import { ExamConditionsService } from '../../progress/exam-conditions.service';
 import { BankStore } from '../../core/bank.store';
 import { ProgressStore } from '../../core/progress.store';
 import { SelectionStore } from '../../core/selection.store';
-import { MathService } from '../../core/math.service';
-import { Flow } from './flow';
+import { FLOWS, Flow, FlowKind } from './flow';
+
+/**
+ * The element of the page Ionic shows, when a flow's page is part of it (the stages page): Ionic
+ * tells that element, not the pages in it, of each entry and departure.
+ */
+export const IONIC_PAGE = new InjectionToken<HTMLElement>('the page Ionic shows');
 
 /**
  * A page of the flow that shows a panel for the stored selection. Ionic keeps such pages in its
@@ -18,7 +20,8 @@ import { Flow } from './flow';
  */
 @Directive()
 export abstract class FlowPage implements OnInit {
-  protected abstract readonly flow: Flow;
+  /** The flow the page belongs to: its route's `data.kind`, handed on to the pages of a stages page. */
+  readonly kind = input.required<FlowKind>();
   protected readonly selections = inject(SelectionStore);
   protected readonly progress = inject(ProgressStore);
   protected readonly bank = inject(BankStore);
@@ -28,6 +31,24 @@ export abstract class FlowPage implements OnInit {
   protected readonly panelOpen = signal(false);
   private readonly changes = inject(ChangeDetectorRef);
   private left = false;
+
+  constructor() {
+    const shown = inject(IONIC_PAGE, { optional: true });
+    if (shown) {
+      const hooks: [string, () => void][] = [
+        ['ionViewWillEnter', () => this.ionViewWillEnter()],
+        ['ionViewDidLeave', () => this.ionViewDidLeave()],
+      ];
+      for (const [event, hook] of hooks) {
+        shown.addEventListener(event, hook);
+      }
+      inject(DestroyRef).onDestroy(() => hooks.forEach(([event, hook]) => shown.removeEventListener(event, hook)));
+    }
+  }
+
+  protected get flow(): Flow {
+    return FLOWS[this.kind()];
+  }
 
   ngOnInit(): void {
     this.enter();
@@ -56,73 +77,5 @@ export abstract class FlowPage implements OnInit {
   private enter(): void {
     this.selection.set(this.flow.getSelection(this.selections));
     this.panelOpen.set(true);
-  }
-}
-
-/** The rules before an exercise or exam, with Continue to its questions. */
-@Directive()
-export abstract class FlowStartPage extends FlowPage {
-  private readonly data = inject(DataService);
-  private readonly math = inject(MathService);
-  private readonly conditions = inject(ExamConditionsService);
-  /** Whether the mock exam is to run under exam conditions; never for an exercise. */
-  protected readonly examConditions = signal(false);
-
-  constructor() {
-    super();
-    // The first question is built beneath the rules; the one a resumed run goes back to is typeset
-    // in idle time and its picture fetched, so that it too shows whole at once.
-    effect(() => {
-      const selection = this.selection();
-      const resumed = parseInt(selection?.exercise?.questionIndex ?? '', 10);
-      if (!selection?.exercise?.inProgress || !(resumed > 0) || !this.panelOpen()) {
-        return;
-      }
-      const question = this.flow.pickQuestions(this.data, this.bank.questions, selection)[resumed];
-      if (question) {
-        this.math.prepare([question.question, question.equation, ...question.answers]);
-        if (question.image) {
-          new Image().src = assetPath(question.image);
-        }
-      }
-    });
-    // An exam left under exam conditions is still under them when it is opened again.
-    effect(() => {
-      const code = this.selection()?.exercise?.codename;
-      this.examConditions.set(false);
-      if (this.flow.isExam && code && this.panelOpen()) {
-        void this.conditions
-          .read()
-          .then((run) => this.examConditions.set(run?.exam === code && run.finishedAt === null));
-      }
-    });
-  }
-
-  protected onExamConditionsChange(chosen: boolean): void {
-    const code = this.selection()?.exercise?.codename;
-    if (code) {
-      this.examConditions.set(chosen);
-      this.conditions.choose(code, chosen);
-    }
-  }
-}
-
-/** The result of a finished exercise or exam, with its rewards and the ways back and round again. */
-@Directive()
-export abstract class FlowCompletePage extends FlowPage {
-  protected onBackToListClick(): void {
-    this.flow.removeSelection(this.selections);
-  }
-
-  /** A new run; the saved list keeps the old result until the first answer of the new run. */
-  protected onRedoClick(): void {
-    const selection = this.selection();
-    if (!selection) {
-      return;
-    }
-    this.flow.setSelection(this.selections, {
-      chapter: selection.chapter,
-      exercise: { ...selection.exercise, inProgress: false, currentMark: '0', questionIndex: '0', completed: false },
-    });
   }
 }

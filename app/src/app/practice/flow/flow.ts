@@ -17,6 +17,8 @@ export interface Flow {
   isExam: boolean;
   /** The exercise page scrolls up when an answer is saved; the exam page only on Next Question. */
   scrollOnProgress: boolean;
+  /** A finished exercise is when announcements of new papers make sense to a student. */
+  offersAnnouncements: boolean;
   getSelection(store: SelectionStore): Selection | null;
   setSelection(store: SelectionStore, selection: Selection): void;
   removeSelection(store: SelectionStore): void;
@@ -35,6 +37,7 @@ export const EXERCISE_FLOW: Flow = {
   redoLabel: 'Exercise',
   isExam: false,
   scrollOnProgress: true,
+  offersAnnouncements: true,
   getSelection: (store) => store.getExerciseTabData(),
   setSelection: (store, selection) => store.setExerciseTabData(selection),
   removeSelection: (store) => store.removeExerciseTabData(),
@@ -58,6 +61,7 @@ export const EXAM_FLOW: Flow = {
   redoLabel: 'Exam',
   isExam: true,
   scrollOnProgress: false,
+  offersAnnouncements: false,
   getSelection: (store) => store.getExamTabData(),
   setSelection: (store, selection) => store.setExamTabData(selection),
   removeSelection: (store) => store.removeExamTabData(),
@@ -65,3 +69,7 @@ export const EXAM_FLOW: Flow = {
   saveProgress: (store, selection) => store.updateExamLocalData(selection),
   saveCompleted: (store, selection) => store.saveCompletedExam(selection),
 };
+
+/** The flows by the name a route's `data.flow` gives them. */
+export const FLOWS = { exercise: EXERCISE_FLOW, exam: EXAM_FLOW } as const;
+export type FlowKind = keyof typeof FLOWS;

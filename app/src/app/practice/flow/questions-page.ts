@@ -1,5 +1,6 @@
 import {
-  Directive,
+  ChangeDetectionStrategy,
+  Component,
   DestroyRef,
   Injector,
   afterNextRender,
@@ -13,13 +14,14 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Question, Selection } from '../../content/records';
-import { PickedAnswer } from '../questions/questions.component';
+import { PickedAnswer, QuestionsComponent } from '../questions/questions.component';
 import { AlertsService } from '../../core/alerts.service';
 import { DataService } from '../../core/data.service';
 import { ExamConditionsService, ExamRun, clockText, timeIsUp, usedAt } from '../../progress/exam-conditions.service';
 import { LearningService } from '../../progress/learning.service';
 import { MathService } from '../../core/math.service';
 import { afterPaint } from '../../core/scheduling/tasks';
+import { FLOW_PARTS } from './flow-parts';
 import { FlowPage } from './flow-page';
 
 /** How often the time used is kept, for a relaunch. */
@@ -29,8 +31,21 @@ const RECORD_EVERY_MS = 5000;
  * The questions of the selected exercise or exam, run through the question runner. A covered page
  * keeps no runner, so coming back (Re-Do) starts a fresh run on the selection stored for it.
  */
-@Directive()
-export abstract class FlowQuestionsPage extends FlowPage {
+@Component({
+  selector: 'app-flow-questions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './questions-page.html',
+  styles: `
+    .countdown p {
+      margin: 0;
+      padding: 6px 16px;
+      font-weight: 600;
+      text-align: center;
+    }
+  `,
+  imports: [FLOW_PARTS, QuestionsComponent],
+})
+export class FlowQuestionsPage extends FlowPage {
   private readonly data = inject(DataService);
   private readonly learning = inject(LearningService);
   private readonly conditions = inject(ExamConditionsService);

@@ -1,52 +1,67 @@
-import { Directive, Injector, afterNextRender, effect, inject, signal, untracked, viewChildren } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, ActivatedRouteSnapshot, ActivationEnd, Router } from '@angular/router';
-import { FlowPage } from './flow-page';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
+import { FlowKind } from './flow';
+import { IONIC_PAGE } from './flow-page';
+import { FlowQuestionsPage } from './questions-page';
+import { FlowStartPage } from './start-page';
 import { IDLE, whenIdle } from '../../core/scheduling/idle';
 
-/** The URL matched the route above a page's own (the empty path of its module). */
-const stageOf = (route: ActivatedRouteSnapshot): string | undefined => route.parent?.url.at(-1)?.path;
-
 /**
- * A flow's rules and its questions as one page under the routes `…/start` and `…/questions`, so
- * that Continue builds nothing. While the rules are read, the questions page is built beneath
- * them with its first question typeset (both fill the page; the rules come last, so they lie on
- * top). Continue only changes the URL, which takes the rules away and begins the run. Opened at
- * `…/questions` (a Re-Do), only the questions are built. Coming back to the rules is a new visit:
- * the questions are built beneath them again.
+ * A flow's rules and its questions as one page under the route `…/:stage` (`start` or
+ * `questions`), which keeps its page while only the stage changes, so that Continue builds nothing.
+ * While the rules are read, the questions page is built beneath them with its first question
+ * typeset (both fill the page; the rules come last, so they lie on top). Continue only changes the
+ * URL, which takes the rules away and begins the run. Opened at `…/questions` (a Re-Do), only the
+ * questions are built. Coming back to the rules is a new visit: the questions are built beneath
+ * them again.
  *
  * Beneath the rules the questions page is out of reach: hidden from screen readers, its controls
  * inert. Not the whole page inert: lifting that costs a style pass over every box of the memo
  * laid out ahead.
  */
-@Directive()
-export abstract class FlowStagesPage {
+@Component({
+  selector: 'app-flow-stages',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (stage() === 'questions' || builtAhead()) {
+      <app-flow-questions
+        class="ion-page"
+        [kind]="kind()"
+        [ahead]="stage() === 'start'"
+        [attr.aria-hidden]="stage() === 'start' ? 'true' : null"
+      ></app-flow-questions>
+    }
+    @if (stage() === 'start') {
+      <app-flow-start class="ion-page" [kind]="kind()"></app-flow-start>
+    }
+  `,
+  imports: [FlowStartPage, FlowQuestionsPage],
+  // Ionic tells this page, the one it shows, of each entry and departure; the pages in it listen.
+  providers: [{ provide: IONIC_PAGE, useFactory: () => inject(ElementRef).nativeElement as HTMLElement }],
+})
+export class FlowStagesPage {
   private readonly injector = inject(Injector);
-  /** This page's route; Ionic hands the page a stand-in, whose snapshot is the router's. */
-  private readonly own = inject(ActivatedRoute).snapshot;
-  /** The stage the router last opened this route at: the last segment of its URL. */
-  private opened = stageOf(this.own);
-  /** The stage shown: `start` or `questions`. */
-  protected readonly stage = signal(this.opened);
+  /** The flow: the route's `data.kind`. */
+  readonly kind = input.required<FlowKind>();
+  /**
+   * The stage shown: the route's `:stage`. The router binds it while this page is the one in view,
+   * and again when the page comes back into view; not while another page of the route covers it.
+   */
+  readonly stage = input<string>();
   /** Whether the questions page is built beneath the rules yet. */
   protected readonly builtAhead = signal(false);
-  /** Ionic tells the route's page when it enters and leaves; the pages in it are told in turn. */
-  private readonly pages = viewChildren<FlowPage>('page');
-  private left = false;
 
   constructor() {
-    // Another page of this route (a Re-Do opens one) is opened while this one is covered: the
-    // stage is taken only while this page is in view, and when it comes back into view.
-    inject(Router)
-      .events.pipe(takeUntilDestroyed())
-      .subscribe((event) => {
-        if (event instanceof ActivationEnd && event.snapshot.routeConfig === this.own.routeConfig) {
-          this.opened = stageOf(event.snapshot);
-          if (!this.left) {
-            this.stage.set(this.opened);
-          }
-        }
-      });
     effect(() => {
       if (this.stage() !== 'start') {
         return;
@@ -59,20 +74,5 @@ export abstract class FlowStagesPage {
         });
       });
     });
-  }
-
-  ionViewWillEnter(): void {
-    this.left = false;
-    this.stage.set(this.opened);
-    for (const page of this.pages()) {
-      page.ionViewWillEnter();
-    }
-  }
-
-  ionViewDidLeave(): void {
-    this.left = true;
-    for (const page of this.pages()) {
-      page.ionViewDidLeave();
-    }
   }
 }

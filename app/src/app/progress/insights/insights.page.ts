@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  computed,
+  createComponent,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { ToolbarComponent } from '../../shell/toolbar/toolbar.component';
 import { Question } from '../../content/records';
@@ -20,7 +29,7 @@ const CHART_LIMIT = 20;
   selector: 'app-insights',
   templateUrl: './insights.page.html',
   styleUrls: ['./insights.page.scss'],
-  standalone: false,
+  imports: [ToolbarComponent],
 })
 export class InsightsPage implements InsightsScreen {
   private readonly learning = inject(LearningService);
@@ -137,4 +146,12 @@ export class InsightsPage implements InsightsScreen {
   private navigate(route: string): void {
     this.router.navigateByUrl(route).catch(() => undefined);
   }
+}
+
+/**
+ * Once the screen's code is here (the router loads it a tap away from the screen), the screen is
+ * made ready meanwhile. Its copy is built on the app's injector: its services are all the app's own.
+ */
+export function prepareInsights(app: EnvironmentInjector): void {
+  void app.get(InsightsAhead).prepare(() => createComponent(InsightsPage, { environmentInjector: app }));
 }

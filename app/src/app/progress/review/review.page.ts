@@ -2,12 +2,14 @@ import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { arrowBack } from 'ionicons/icons';
-import { PickedAnswer } from '../../practice/questions/questions.component';
+import { PickedAnswer, QuestionsComponent } from '../../practice/questions/questions.component';
 import { Chapter, ExerciseEntry, Question, Selection } from '../../content/records';
 import { LearningService } from '../learning.service';
 import { BankStore } from '../../core/bank.store';
 import { MathService } from '../../core/math.service';
 import { Deck, dayNumber, dayText, dueCards, nextDueDay, shuffleChoices } from '../review-deck';
+import { FLOW_PARTS } from '../../practice/flow/flow-parts';
+import { ArrivalFocusDirective } from '../../core/arrival-focus';
 
 /** The holder and entry the runner is given for a review; nothing of them is ever stored. */
 function reviewRun(): { chapter: Chapter; exercise: ExerciseEntry } {
@@ -60,7 +62,7 @@ function nextReview(deck: Deck, today: number): string {
   selector: 'app-review',
   templateUrl: './review.page.html',
   styleUrls: ['./review.page.scss'],
-  standalone: false,
+  imports: [FLOW_PARTS, QuestionsComponent, ArrivalFocusDirective],
 })
 export class ReviewPage {
   private readonly learning = inject(LearningService);

@@ -5,6 +5,13 @@ import { Counter } from '../counter-store';
 import { DiamondService } from '../diamond.service';
 import { COIN, DIAMOND, rich } from '../../core/rich-text';
 import { whenShown } from '../../shell/tabs/when-shown';
+import { ToolbarComponent } from '../../shell/toolbar/toolbar.component';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonButton } from '@ionic/angular/ion-button';
 
 export interface Pack {
   title: string;
@@ -24,7 +31,7 @@ export const PACKS: readonly Pack[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './shop.page.html',
   styleUrls: ['./shop.page.scss'],
-  standalone: false,
+  imports: [ToolbarComponent, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton],
 })
 export class ShopPage {
   private readonly alerts = inject(AlertsService);

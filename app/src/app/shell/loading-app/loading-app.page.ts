@@ -2,13 +2,14 @@ import { Component, OnDestroy, OnInit, inject, ChangeDetectionStrategy } from '@
 import { Router } from '@angular/router';
 import { LoadingHandle, LoadingService } from '../../core/loading.service';
 import { StoreStartService } from '../store-start.service';
+import { IonContent } from '@ionic/angular/ion-content';
 
 /** Fills or reloads the store behind an overlay, then opens the Exercises tab in its place. */
 @Component({
   selector: 'app-loading-app',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ion-content color="primary"></ion-content>',
-  standalone: false,
+  imports: [IonContent],
 })
 export class LoadingAppPage implements OnInit, OnDestroy {
   private readonly store = inject(StoreStartService);

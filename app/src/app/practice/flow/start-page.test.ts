@@ -1,20 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { builtInChapters } from '../../../content/catalogue';
-import { FakeNetwork, Network } from '../../../platform/network';
-import { SelectionStore } from '../../../core/selection.store';
-import { MathService } from '../../../core/math.service';
-import { fakeProviders, newFakes, settle } from '../../../core/testing';
-import { CONNECTION_LOST } from '../../../shell/connection-watch.service';
-import { ExerciseStartPage } from './exercise-start.page';
-import { ExerciseStartPageModule } from './exercise-start.module';
+import { builtInChapters } from '../../content/catalogue';
+import { FakeNetwork, Network } from '../../platform/network';
+import { SelectionStore } from '../../core/selection.store';
+import { MathService } from '../../core/math.service';
+import { fakeProviders, newFakes, settle } from '../../core/testing';
+import { CONNECTION_LOST } from '../../shell/connection-watch.service';
+import { FlowStartPage } from './start-page';
 
-describe('ExerciseStartPage', () => {
+describe('FlowStartPage', () => {
   it('shows the exercise rules, leads back forgetting the selection, and watches only while shown', async () => {
     const fakes = newFakes();
     const network = new FakeNetwork();
     TestBed.configureTestingModule({
-      imports: [ExerciseStartPageModule],
+      imports: [FlowStartPage],
       providers: [
         ...fakeProviders(fakes),
         { provide: Network, useValue: network },
@@ -29,7 +28,8 @@ describe('ExerciseStartPage', () => {
       opened.push(String(url));
       return Promise.resolve(true);
     });
-    const fixture = TestBed.createComponent(ExerciseStartPage);
+    const fixture = TestBed.createComponent(FlowStartPage);
+    fixture.componentRef.setInput('kind', 'exercise');
     fixture.detectChanges();
     const page = fixture.nativeElement as HTMLElement;
 

@@ -1,12 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { builtInChapters } from '../../../content/catalogue';
-import { Selection } from '../../../content/records';
-import { CoinsService } from '../../../rewards/coins.service';
-import { SelectionStore } from '../../../core/selection.store';
-import { fakeProviders, newFakes, settle } from '../../../core/testing';
-import { ExerciseCompletePage } from './exercise-complete.page';
-import { ExerciseCompletePageModule } from './exercise-complete.module';
+import { builtInChapters } from '../../content/catalogue';
+import { Selection } from '../../content/records';
+import { CoinsService } from '../../rewards/coins.service';
+import { SelectionStore } from '../../core/selection.store';
+import { fakeProviders, newFakes, settle } from '../../core/testing';
+import { FlowCompletePage } from './complete-page';
 
 function completedSelection(mark: string): Selection {
   const [chapter] = builtInChapters();
@@ -15,7 +14,7 @@ function completedSelection(mark: string): Selection {
 }
 
 function setup(selection: Selection | null): {
-  fixture: ComponentFixture<ExerciseCompletePage>;
+  fixture: ComponentFixture<FlowCompletePage>;
   store: SelectionStore;
   opened: string[];
   coins: () => number | undefined;
@@ -23,7 +22,7 @@ function setup(selection: Selection | null): {
 } {
   const fakes = newFakes();
   fakes.local.data.set('coins', JSON.stringify({ value: 500, modified: 1 }));
-  TestBed.configureTestingModule({ imports: [ExerciseCompletePageModule], providers: fakeProviders(fakes) });
+  TestBed.configureTestingModule({ imports: [FlowCompletePage], providers: fakeProviders(fakes) });
   const store = TestBed.inject(SelectionStore);
   if (selection) {
     store.setExerciseTabData(selection);
@@ -33,7 +32,8 @@ function setup(selection: Selection | null): {
     opened.push(String(url));
     return Promise.resolve(true);
   });
-  const fixture = TestBed.createComponent(ExerciseCompletePage);
+  const fixture = TestBed.createComponent(FlowCompletePage);
+  fixture.componentRef.setInput('kind', 'exercise');
   fixture.detectChanges();
   const click = async (selector: string): Promise<void> => {
     (fixture.nativeElement.querySelector(selector) as HTMLElement).click();
@@ -42,7 +42,7 @@ function setup(selection: Selection | null): {
   return { fixture, store, opened, coins: () => TestBed.inject(CoinsService).getCoins()?.value, click };
 }
 
-describe('ExerciseCompletePage', () => {
+describe('FlowCompletePage', () => {
   it('labels the panel for exercises and names the exercise in the header', () => {
     const s = setup(completedSelection('70'));
     const page = s.fixture.nativeElement as HTMLElement;

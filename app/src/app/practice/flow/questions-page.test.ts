@@ -1,21 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { builtInChapters } from '../../../content/catalogue';
-import { FakeNetwork, Network } from '../../../platform/network';
-import { QuestionsComponent } from '../../questions/questions.component';
-import { KV } from '../../../core/store-keys';
-import { SelectionStore } from '../../../core/selection.store';
-import { ProgressStore } from '../../../core/progress.store';
-import { MathService } from '../../../core/math.service';
-import { fakeProviders, newFakes, settle } from '../../../core/testing';
-import { ExerciseQuestionsPage } from './exercise-questions.page';
-import { ExerciseQuestionsPageModule } from './exercise-questions.module';
+import { builtInChapters } from '../../content/catalogue';
+import { FakeNetwork, Network } from '../../platform/network';
+import { QuestionsComponent } from '../questions/questions.component';
+import { KV } from '../../core/store-keys';
+import { SelectionStore } from '../../core/selection.store';
+import { ProgressStore } from '../../core/progress.store';
+import { MathService } from '../../core/math.service';
+import { fakeProviders, newFakes, settle } from '../../core/testing';
+import { FlowQuestionsPage } from './questions-page';
 
 async function open(bank: string | undefined) {
   const fakes = newFakes();
   TestBed.configureTestingModule({
-    imports: [ExerciseQuestionsPageModule],
+    imports: [FlowQuestionsPage],
     providers: [
       ...fakeProviders(fakes),
       { provide: Network, useValue: new FakeNetwork() },
@@ -35,7 +34,8 @@ async function open(bank: string | undefined) {
     opened.push(String(url));
     return Promise.resolve(true);
   });
-  const fixture = TestBed.createComponent(ExerciseQuestionsPage);
+  const fixture = TestBed.createComponent(FlowQuestionsPage);
+  fixture.componentRef.setInput('kind', 'exercise');
   fixture.detectChanges();
   await settle();
   fixture.detectChanges();
@@ -43,7 +43,7 @@ async function open(bank: string | undefined) {
   return { fixture, fakes, store, runner, opened, chapter };
 }
 
-describe('ExerciseQuestionsPage', () => {
+describe('FlowQuestionsPage', () => {
   it.each([
     [
       'the stored bank',
