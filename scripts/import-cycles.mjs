@@ -1,21 +1,22 @@
 // Fails when modules import each other, directly or round a longer loop: a circle makes load order
-// decide which side sees the other half-initialised. Covers the app, the cloud and the contract;
-// type-only imports are left out, as they vanish from the built code.
+// decide which side sees the other half-initialised, and ties together what should come apart.
+// Covers the app, the cloud and the contract, type imports included.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const TREES = ['app/src', 'cloud/src', 'contract/src'];
+export const TREES = ['app/src', 'cloud/src', 'contract/src'];
 const SPECIFIER =
-  /(?:^|[\s;}])(?:import|export)\s+(?!type\s)(?:[^'"`;]*?\sfrom\s*)?['"](\.{1,2}\/[^'"]+)['"]|import\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)/g;
+  /(?:^|[\s;}])(?:import|export)\s+(?:[^'"`;]*?\sfrom\s*)?['"](\.{1,2}\/[^'"]+)['"]|import\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)/g;
 
-function sources(dir, out = []) {
+/** The modules of a tree, tests and declarations left out. */
+export function sources(dir, out = []) {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) {
       sources(path, out);
-    } else if (/\.(ts|mts|mjs)$/.test(name) && !name.endsWith('.d.ts')) {
+    } else if (/\.(ts|mts|mjs)$/.test(name) && !/\.(test|d)\.m?ts$/.test(name)) {
       out.push(path);
     }
   }
@@ -28,7 +29,7 @@ function target(from, specifier) {
   return candidates.find((file) => existsSync(file) && statSync(file).isFile());
 }
 
-/** Every file's relative imports, type-only ones and comments left out. */
+/** Every module's relative imports, comments left out. */
 export function importGraph(files) {
   const graph = new Map();
   for (const file of files) {
