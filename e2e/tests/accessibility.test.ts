@@ -295,7 +295,7 @@ test.describe('every main screen is accessible', () => {
     await expect(page.getByRole('heading', { name: 'Review done' })).toBeVisible();
     await audit(page, 'review done');
 
-    await page.getByRole('button', { name: 'Back to Exercises', exact: true }).click();
+    await page.locator('app-review .summary').getByRole('button', { name: 'Back to Exercises', exact: true }).click();
     await tab(page, 'Exams').click();
     await page.locator('app-exams button.exercise', { hasText: 'Mock Exam 1' }).click();
     await page.getByRole('checkbox', { name: /Exam conditions/ }).check();
