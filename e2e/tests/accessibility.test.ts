@@ -170,7 +170,7 @@ test.describe('every main screen is accessible', () => {
     await runner(page).locator('button.answer').first().click();
     await expect(runner(page).locator('.verdict')).toBeFocused();
     await audit(page, 'exam question after answering');
-    await page.locator('ion-header ion-button.back').click();
+    await page.locator('app-flow-questions app-toolbar button.back').click();
     await expect(page).toHaveURL(/\/tabs\/exams$/);
 
     await tab(page, 'Leaders').click();

@@ -8,7 +8,7 @@ import { LearningService } from '../learning.service';
 import { BankStore } from '../../core/bank.store';
 import { MathService } from '../../core/math.service';
 import { Deck, dayNumber, dayText, dueCards, nextDueDay, shuffleChoices } from '../review-deck';
-import { FLOW_PARTS } from '../../practice/flow/flow-parts';
+import { IonButton } from '@ionic/angular/ion-button';
 import { ArrivalFocusDirective } from '../../core/arrival-focus';
 
 /** The holder and entry the runner is given for a review; nothing of them is ever stored. */
@@ -62,7 +62,7 @@ function nextReview(deck: Deck, today: number): string {
   selector: 'app-review',
   templateUrl: './review.page.html',
   styleUrls: ['./review.page.scss'],
-  imports: [ToolbarComponent, FLOW_PARTS, QuestionsComponent, ArrivalFocusDirective],
+  imports: [ToolbarComponent, IonButton, IonContent, QuestionsComponent, ArrivalFocusDirective],
 })
 export class ReviewPage {
   private readonly learning = inject(LearningService);

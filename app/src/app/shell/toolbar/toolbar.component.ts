@@ -30,6 +30,8 @@ export class ToolbarComponent {
   readonly headingLook = input<'caption' | 'title'>('caption');
   /** What the back button is called to a screen reader; no back button without it. */
   readonly backLabel = input<string | null | undefined>();
+  /** Text shown in the back button beside its arrow, where the screen's heading is elsewhere. */
+  readonly backText = input<string | null | undefined>();
   readonly back = output<void>();
 
   private readonly headingElement = viewChild<ElementRef<HTMLElement>>('headingElement');
