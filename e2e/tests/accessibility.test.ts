@@ -170,7 +170,7 @@ test.describe('every main screen is accessible', () => {
     await runner(page).locator('button.answer').first().click();
     await expect(runner(page).locator('.verdict')).toBeFocused();
     await audit(page, 'exam question after answering');
-    await page.locator('ion-header ion-button.back').click();
+    await page.locator('app-flow-questions app-toolbar button.back').click();
     await expect(page).toHaveURL(/\/tabs\/exams$/);
 
     await tab(page, 'Leaders').click();
@@ -295,7 +295,7 @@ test.describe('every main screen is accessible', () => {
     await expect(page.getByRole('heading', { name: 'Review done' })).toBeVisible();
     await audit(page, 'review done');
 
-    await page.getByRole('button', { name: 'Back to Exercises', exact: true }).click();
+    await page.locator('app-review .summary').getByRole('button', { name: 'Back to Exercises', exact: true }).click();
     await tab(page, 'Exams').click();
     await page.locator('app-exams button.exercise', { hasText: 'Mock Exam 1' }).click();
     await page.getByRole('checkbox', { name: /Exam conditions/ }).check();

@@ -175,7 +175,7 @@ test.describe('an exercise from start to completion', () => {
       questionIndex: '1',
       currentMark: '1',
     });
-    await page.locator('ion-header ion-button.back').click();
+    await page.locator('app-flow-questions app-toolbar button.back').click();
     await expect(page).toHaveURL(/\/tabs\/exercises$/);
     const redone = page.locator('button.exercise', { hasText: entry.name }).first();
     await expect(redone).toContainText('In-Progress');

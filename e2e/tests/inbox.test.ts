@@ -99,7 +99,7 @@ test('a signed-out student is led to login once per opening of the notifications
   await page.getByRole('tab', { name: 'Exams' }).click();
   await page.getByRole('button', { name: 'Unread messages' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await page.locator('app-login ion-back-button').click();
+  await page.locator('app-login app-toolbar button.back').click();
   await expect(page).toHaveURL(/\/tabs\/exams$/);
   await page.waitForTimeout(1000);
   await expect(page).toHaveURL(/\/tabs\/exams$/);

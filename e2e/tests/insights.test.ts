@@ -29,7 +29,7 @@ test.describe('progress insights', () => {
 
     await page.locator('.weakest button', { hasText: 'Practise Exercise 2' }).click();
     await expect(page).toHaveURL(/\/exercises\/start$/);
-    await expect(page.locator('ion-title', { hasText: 'Start Exercise 2' })).toBeVisible();
+    await expect(page.locator('app-toolbar h1', { hasText: 'Start Exercise 2' })).toBeVisible();
     await expect(page.locator('app-start')).toContainText('Factors & Fractions');
   });
 });

@@ -63,7 +63,7 @@ test.describe('mock exams', () => {
 
     await tapExam(page, 'Mock Exam 1');
     await expect(page).toHaveURL(/\/exams\/start$/);
-    await expect(page.locator('app-flow-start ion-title')).toHaveText('Start Mock Exam 1');
+    await expect(page.locator('app-flow-start app-toolbar h1')).toHaveText('Start Mock Exam 1');
     await expect(page.locator('app-flow-start ol.rules li')).toHaveText([
       'Each question is mulitple choice.',
       'The duration of this mock exam is 3 hours.',

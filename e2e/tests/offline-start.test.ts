@@ -441,7 +441,7 @@ test.describe('a new version of the app', () => {
     expect(await page.evaluate(() => (window as { sameLaunch?: boolean }).sameLaunch)).toBe(true);
     expect(await page.locator('meta[name="app-build"]').count()).toBe(0);
 
-    await page.locator('ion-header ion-button.back').click();
+    await page.locator('app-flow-questions app-toolbar button.back').click();
     await expect(page).toHaveURL(/\/tabs\/exercises$/);
     const toast = page.locator('ion-toast');
     await expect(toast).toContainText('A new version of the app is ready.');

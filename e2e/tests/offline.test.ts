@@ -35,7 +35,7 @@ test.describe('practice without a connection', () => {
     await page.locator('app-completed ion-button.redo').click();
     await page.locator('.web-ad-overlay .web-ad-close').click();
     await expect(runner(page).locator('.count')).toHaveText(`Question 1 of ${bank.length}`);
-    await page.locator('ion-header ion-button.back').click();
+    await page.locator('app-flow-questions app-toolbar button.back').click();
 
     await completed.click();
     await expect(page).toHaveURL(/\/exercises\/complete$/);

@@ -87,7 +87,7 @@ test.describe('rewards on a new device', () => {
 
   test('the other-apps screen lists the sibling apps', async ({ page }) => {
     await openApp(page, '/other-apps');
-    await expect(page.locator('app-other-apps ion-title')).toHaveText('More Apps');
+    await expect(page.locator('app-other-apps app-toolbar h1')).toHaveText('More Apps');
     await expect(page.locator('app-other-apps ion-card-title')).toHaveText('Get More Quorvels');
     const entries = page.locator('app-other-apps ion-item');
     await expect(entries).toHaveCount(5);

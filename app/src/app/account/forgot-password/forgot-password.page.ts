@@ -1,16 +1,11 @@
+import { ToolbarComponent } from '../../shell/toolbar/toolbar.component';
 import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
-import { arrowBack } from 'ionicons/icons';
 import { AlertsService } from '../../core/alerts.service';
 import { AuthenticationService, errorMessage } from '../authentication.service';
 import { credential } from '../account-form';
 import { AccountFieldsComponent } from '../account-fields/account-fields.component';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 
 /** Asks the cloud to send its password-reset e-mail; the reset itself happens on the cloud's page. */
@@ -19,14 +14,12 @@ import { IonContent } from '@ionic/angular/ion-content';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './forgot-password.page.html',
   styleUrls: ['./forgot-password.page.scss'],
-  imports: [AccountFieldsComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [ToolbarComponent, AccountFieldsComponent, IonButton, IonContent],
 })
 export class ForgotPasswordPage {
   private readonly auth = inject(AuthenticationService);
   private readonly alerts = inject(AlertsService);
   private readonly router = inject(Router);
-
-  protected readonly arrowBack = arrowBack;
   protected readonly email = signal('');
   /** A request is on its way: a second tap would only send a second e-mail. */
   protected readonly sending = signal(false);

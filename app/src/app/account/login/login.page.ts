@@ -1,3 +1,6 @@
+import { NavController } from '@ionic/angular/nav-controller';
+import { goBack } from '../../shell/toolbar/back';
+import { ToolbarComponent } from '../../shell/toolbar/toolbar.component';
 import {
   Component,
   ElementRef,
@@ -17,11 +20,6 @@ import { AccountForm, credential } from '../account-form';
 import { isIncompleteProfile } from '../incomplete-profile';
 import { nameForSignUp, randomColour } from '../pick-lists';
 import { AccountFieldsComponent } from '../account-fields/account-fields.component';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -42,12 +40,8 @@ interface SwiperElement extends HTMLElement {
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],
   imports: [
+    ToolbarComponent,
     AccountFieldsComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonSegment,
     IonSegmentButton,
@@ -61,6 +55,11 @@ export class LoginPage extends AccountForm implements OnInit {
   protected readonly auth = inject(AuthenticationService);
   private readonly store = inject(ProfileStore);
   private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+
+  protected onBackClick(): Promise<void> {
+    return goBack(this.nav, '/tabs/exercises');
+  }
   private readonly slides = viewChild<ElementRef<SwiperElement>>('slides');
 
   protected readonly slide = signal(0);

@@ -1,7 +1,7 @@
+import { ToolbarComponent } from '../../shell/toolbar/toolbar.component';
 import { Component, DestroyRef, OnInit, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import { arrowBack } from 'ionicons/icons';
 import { AlertsService } from '../../core/alerts.service';
 import { AuthenticationService } from '../authentication.service';
 import { UserRecord } from '../../core/cloud-records';
@@ -10,12 +10,7 @@ import { ProfileStore } from '../../core/profile.store';
 import { AccountForm, credential } from '../account-form';
 import { capitalise, randomColour } from '../pick-lists';
 import { AccountFieldsComponent } from '../account-fields/account-fields.component';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
@@ -36,17 +31,7 @@ export const SETTINGS_TAB = '/tabs/settings';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profile.page.html',
   styleUrls: ['./profile.page.scss'],
-  imports: [
-    AccountFieldsComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonSpinner,
-  ],
+  imports: [ToolbarComponent, AccountFieldsComponent, IonButton, IonContent, IonSpinner],
 })
 export class ProfilePage extends AccountForm implements OnInit {
   protected readonly auth = inject(AuthenticationService);
@@ -55,8 +40,6 @@ export class ProfilePage extends AccountForm implements OnInit {
   private readonly alerts = inject(AlertsService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
-
-  protected readonly arrowBack = arrowBack;
   protected readonly mode = signal<ProfileMode>('edit');
   /** The cloud record in edit mode, the device record in completion mode. */
   protected readonly record = signal<Partial<UserRecord> | null>(null);

@@ -1,19 +1,16 @@
+import { ToolbarComponent } from '../../shell/toolbar/toolbar.component';
 import { Component, DestroyRef, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { arrowBack, trash } from 'ionicons/icons';
+import { trash } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { NativeShell } from '../../platform/native-shell';
 import { AnnouncementsService } from '../announcements.service';
 import { AuthenticationService } from '../../account/authentication.service';
 import { Notification } from '../../core/cloud-records';
 import { InboxService } from '../inbox.service';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
@@ -37,12 +34,9 @@ export function getDate(createdDate: number): string {
   templateUrl: './notifications.page.html',
   styleUrls: ['./notifications.page.scss'],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    ToolbarComponent,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonItemSliding,
@@ -60,8 +54,6 @@ export class NotificationsPage {
   private readonly shell = inject(NativeShell);
   private readonly route = inject(ActivatedRoute);
   protected readonly announcements = inject(AnnouncementsService);
-
-  protected readonly arrowBack = arrowBack;
   protected readonly trash = trash;
   protected readonly getDate = getDate;
   protected readonly notifications = signal<Notification[]>([]);

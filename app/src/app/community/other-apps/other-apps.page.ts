@@ -1,12 +1,9 @@
+import { NavController } from '@ionic/angular/nav-controller';
+import { goBack } from '../../shell/toolbar/back';
+import { ToolbarComponent } from '../../shell/toolbar/toolbar.component';
 import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
-import { arrowBack } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { StoreService } from '../store.service';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -33,11 +30,7 @@ export interface SiblingApp {
   templateUrl: './other-apps.page.html',
   styleUrls: ['./other-apps.page.scss'],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    ToolbarComponent,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -52,8 +45,11 @@ export interface SiblingApp {
 })
 export class OtherAppsPage {
   private readonly store = inject(StoreService);
+  private readonly nav = inject(NavController);
 
-  protected readonly arrowBack = arrowBack;
+  protected onBackClick(): Promise<void> {
+    return goBack(this.nav, '/tabs/settings');
+  }
   protected readonly subjects: readonly SiblingApp[] = environment.siblingApps;
 
   protected onSubjectClick(subject: SiblingApp): void {

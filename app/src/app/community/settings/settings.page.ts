@@ -1,3 +1,4 @@
+import { ToolbarComponent } from '../../shell/toolbar/toolbar.component';
 import { Component, DestroyRef, OnInit, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -15,10 +16,6 @@ import { DeviceStore } from '../../core/device-store';
 import { ProfileStore } from '../../core/profile.store';
 import { StoreStartService } from '../../shell/store-start.service';
 import { ShareAppService } from '../share-app.service';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
@@ -38,19 +35,7 @@ function shortAddress(url: string): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './settings.page.html',
   styleUrls: ['./settings.page.scss'],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonListHeader,
-    IonItemDivider,
-    IonItem,
-    IonAvatar,
-    IonLabel,
-    IonButton,
-  ],
+  imports: [ToolbarComponent, IonContent, IonListHeader, IonItemDivider, IonItem, IonAvatar, IonLabel, IonButton],
 })
 export class SettingsPage implements OnInit {
   protected readonly auth = inject(AuthenticationService);

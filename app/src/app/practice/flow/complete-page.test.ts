@@ -46,8 +46,8 @@ describe('FlowCompletePage', () => {
   it('labels the panel for exercises and names the exercise in the header', () => {
     const s = setup(completedSelection('70'));
     const page = s.fixture.nativeElement as HTMLElement;
-    expect(page.querySelector('ion-header ion-button')?.textContent?.replace(/\s+/g, ' ')).toBe(
-      ` ${completedSelection('70').exercise.name} Completed `,
+    expect(page.querySelector('app-toolbar h1')?.textContent?.trim()).toBe(
+      `${completedSelection('70').exercise.name} Completed`,
     );
     expect(page.querySelector('app-completed ion-button.back')?.textContent?.replace(/\s+/g, ' ')).toBe(
       ' Back to Exercises ',
@@ -74,7 +74,7 @@ describe('FlowCompletePage', () => {
 
   it.each([
     ['the panel', 'app-completed ion-button.back'],
-    ['the header', 'ion-header ion-button'],
+    ['the header', 'app-toolbar button.back'],
   ])('back from %s forgets the selection and opens the Exercises tab', async (_where, selector) => {
     const s = setup(completedSelection('70'));
     await s.click(selector);
@@ -86,7 +86,7 @@ describe('FlowCompletePage', () => {
     const s = setup(null);
     expect(s.coins()).toBe(500);
     expect(s.fixture.nativeElement.querySelector('app-completed ion-card')).toBeNull();
-    await s.click('ion-header ion-button');
+    await s.click('app-toolbar button.back');
     expect(s.opened).toEqual(['/tabs/exercises']);
   });
 

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { AnnouncementsService } from '../../community/announcements.service';
 import { CompletedComponent } from '../completed/completed.component';
 import { ExamReviewComponent } from '../exam-review/exam-review.component';
-import { FLOW_PARTS } from './flow-parts';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ToolbarComponent } from '../../shell/toolbar/toolbar.component';
 import { FlowPage } from './flow-page';
 
 /** The result of a finished exercise or exam, with its rewards and the ways back and round again. */
@@ -10,7 +11,7 @@ import { FlowPage } from './flow-page';
   selector: 'app-flow-complete',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './complete-page.html',
-  imports: [FLOW_PARTS, CompletedComponent, ExamReviewComponent],
+  imports: [ToolbarComponent, IonContent, CompletedComponent, ExamReviewComponent],
 })
 export class FlowCompletePage extends FlowPage {
   private readonly announcements = inject(AnnouncementsService);

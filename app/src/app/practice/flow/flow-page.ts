@@ -1,6 +1,5 @@
 import { ChangeDetectorRef, DestroyRef, Directive, InjectionToken, OnInit, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { arrowBack } from 'ionicons/icons';
 import { Selection } from '../../content/records';
 import { BankStore } from '../../core/bank.store';
 import { ProgressStore } from '../../core/progress.store';
@@ -26,7 +25,6 @@ export abstract class FlowPage implements OnInit {
   protected readonly progress = inject(ProgressStore);
   protected readonly bank = inject(BankStore);
   protected readonly router = inject(Router);
-  protected readonly arrowBack = arrowBack;
   protected readonly selection = signal<Selection | null>(null);
   protected readonly panelOpen = signal(false);
   private readonly changes = inject(ChangeDetectorRef);

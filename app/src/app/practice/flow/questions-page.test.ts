@@ -79,11 +79,11 @@ describe('FlowQuestionsPage', () => {
     // Leaving right after an answer: its progress is written first, and the selection stays forgotten.
     runner.exerciseData.emit({ chapter, exercise });
     opened.length = 0;
-    (fixture.nativeElement.querySelector('ion-header ion-button') as HTMLElement).click();
+    (fixture.nativeElement.querySelector('app-toolbar button.back') as HTMLElement).click();
     fixture.detectChanges();
     await settle();
     expect(opened).toEqual(['/tabs/exercises']);
     expect(store.getExerciseTabData()).toBeNull();
-    expect(fixture.nativeElement.querySelector('ion-header ion-button').textContent.trim()).toBe(chapter.name);
+    expect(fixture.nativeElement.querySelector('app-toolbar button.back').textContent.trim()).toBe(chapter.name);
   });
 });

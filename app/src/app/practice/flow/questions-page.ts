@@ -21,7 +21,7 @@ import { ExamConditionsService, ExamRun, clockText, timeIsUp, usedAt } from '../
 import { LearningService } from '../../progress/learning.service';
 import { MathService } from '../../core/math.service';
 import { afterPaint } from '../../core/scheduling/tasks';
-import { FLOW_PARTS } from './flow-parts';
+import { ToolbarComponent } from '../../shell/toolbar/toolbar.component';
 import { FlowPage } from './flow-page';
 
 /** How often the time used is kept, for a relaunch. */
@@ -36,14 +36,38 @@ const RECORD_EVERY_MS = 5000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './questions-page.html',
   styles: `
+    /* The kit's light bar under the top bar, its shadow the one at the bottom of both. */
+    .countdown {
+      position: relative;
+      z-index: 11;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      box-sizing: border-box;
+      min-height: 56px;
+      padding: 4px;
+      background: var(--ion-color-light);
+      color: var(--ion-color-light-contrast);
+      box-shadow:
+        0 2px 4px -1px rgba(0, 0, 0, 0.2),
+        0 4px 5px 0 rgba(0, 0, 0, 0.14),
+        0 1px 10px 0 rgba(0, 0, 0, 0.12);
+    }
+
     .countdown p {
       margin: 0;
       padding: 6px 16px;
       font-weight: 600;
       text-align: center;
     }
+
+    @media (orientation: landscape) and (max-height: 500px) {
+      .countdown {
+        min-height: 40px;
+      }
+    }
   `,
-  imports: [FLOW_PARTS, QuestionsComponent],
+  imports: [ToolbarComponent, IonContent, QuestionsComponent],
 })
 export class FlowQuestionsPage extends FlowPage {
   private readonly data = inject(DataService);

@@ -68,7 +68,7 @@ describe('FlowStagesPage', () => {
     harness.detectChanges();
     const built = questionsPage();
     expect(built?.getAttribute('aria-hidden')).toBe('true');
-    expect(built?.querySelector('ion-header')?.hasAttribute('inert')).toBe(true);
+    expect(built?.querySelector('.page-head')?.hasAttribute('inert')).toBe(true);
     expect(runner()?.questions()?.length).toBe(bank.length);
     expect(runner()?.held()).toBe(true);
     // Only the rules watch the connection: one overlay, not one for each page.
@@ -85,7 +85,7 @@ describe('FlowStagesPage', () => {
     expect(root.querySelector('app-start')).toBeNull();
     expect(questionsPage()).toBe(built);
     expect(built?.hasAttribute('aria-hidden')).toBe(false);
-    expect(built?.querySelector('ion-header')?.hasAttribute('inert')).toBe(false);
+    expect(built?.querySelector('.page-head')?.hasAttribute('inert')).toBe(false);
     expect(runner()?.held()).toBe(false);
     expect(fakes.alerts.headers()).toEqual(['Continue?']);
 

@@ -33,7 +33,7 @@ describe('FlowStartPage', () => {
     fixture.detectChanges();
     const page = fixture.nativeElement as HTMLElement;
 
-    expect(page.querySelector('ion-title')?.textContent?.trim()).toBe(`Start ${chapter.exercises[0].name}`);
+    expect(page.querySelector('app-toolbar h1')?.textContent?.trim()).toBe(`Start ${chapter.exercises[0].name}`);
     expect([...page.querySelectorAll('app-start li')].map((li) => li.textContent?.trim())).toEqual([
       'These exercises are multiple choice.',
       'Please try work each question out!',
@@ -52,7 +52,7 @@ describe('FlowStartPage', () => {
     expect(fakes.loading.open).toEqual([CONNECTION_LOST]);
     network.setOnline(true);
 
-    (page.querySelector('ion-header ion-button') as HTMLElement).click();
+    (page.querySelector('app-toolbar button.back') as HTMLElement).click();
     await settle();
     expect(opened).toEqual(['/tabs/exercises']);
     expect(store.getExerciseTabData()).toBeNull();

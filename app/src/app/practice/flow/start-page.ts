@@ -4,7 +4,8 @@ import { DataService } from '../../core/data.service';
 import { MathService } from '../../core/math.service';
 import { ExamConditionsService } from '../../progress/exam-conditions.service';
 import { StartComponent } from '../start/start.component';
-import { FLOW_PARTS } from './flow-parts';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ToolbarComponent } from '../../shell/toolbar/toolbar.component';
 import { FlowPage } from './flow-page';
 
 /** The rules before an exercise or exam, with Continue to its questions. */
@@ -39,7 +40,7 @@ import { FlowPage } from './flow-page';
       color: #4a5562;
     }
   `,
-  imports: [FLOW_PARTS, StartComponent],
+  imports: [ToolbarComponent, IonContent, StartComponent],
 })
 export class FlowStartPage extends FlowPage {
   private readonly data = inject(DataService);

@@ -1,14 +1,14 @@
+import { ToolbarComponent } from '../../shell/toolbar/toolbar.component';
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { arrowBack } from 'ionicons/icons';
 import { PickedAnswer, QuestionsComponent } from '../../practice/questions/questions.component';
 import { Chapter, ExerciseEntry, Question, Selection } from '../../content/records';
 import { LearningService } from '../learning.service';
 import { BankStore } from '../../core/bank.store';
 import { MathService } from '../../core/math.service';
 import { Deck, dayNumber, dayText, dueCards, nextDueDay, shuffleChoices } from '../review-deck';
-import { FLOW_PARTS } from '../../practice/flow/flow-parts';
+import { IonButton } from '@ionic/angular/ion-button';
 import { ArrivalFocusDirective } from '../../core/arrival-focus';
 
 /** The holder and entry the runner is given for a review; nothing of them is ever stored. */
@@ -62,14 +62,13 @@ function nextReview(deck: Deck, today: number): string {
   selector: 'app-review',
   templateUrl: './review.page.html',
   styleUrls: ['./review.page.scss'],
-  imports: [FLOW_PARTS, QuestionsComponent, ArrivalFocusDirective],
+  imports: [ToolbarComponent, IonButton, IonContent, QuestionsComponent, ArrivalFocusDirective],
 })
 export class ReviewPage {
   private readonly learning = inject(LearningService);
   private readonly store = inject(BankStore);
   private readonly router = inject(Router);
   private readonly content = viewChild(IonContent);
-  protected readonly arrowBack = arrowBack;
 
   protected readonly run = signal<{ chapter: Chapter; exercise: ExerciseEntry } | null>(null);
   protected readonly questions = signal<Question[]>([]);

@@ -23,8 +23,15 @@ export class ToolbarComponent {
   readonly xp = input<string | null | undefined>();
   /** The screen's own heading, read first by a screen reader and given the focus on arrival. */
   readonly heading = input<string | null | undefined>();
+  /**
+   * How the heading is set: 'caption' beside the back button in its own type, as a back button's
+   * text; 'title' in the kit's title type, after an arrow-only back button.
+   */
+  readonly headingLook = input<'caption' | 'title'>('caption');
   /** What the back button is called to a screen reader; no back button without it. */
   readonly backLabel = input<string | null | undefined>();
+  /** Text shown in the back button beside its arrow, where the screen's heading is elsewhere. */
+  readonly backText = input<string | null | undefined>();
   readonly back = output<void>();
 
   private readonly headingElement = viewChild<ElementRef<HTMLElement>>('headingElement');
