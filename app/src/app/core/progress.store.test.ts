@@ -6,6 +6,7 @@ import { ProgressStore } from './progress.store';
 import { SelectionStore } from './selection.store';
 import { KV, LOCAL } from './store-keys';
 import { Fakes, fakeProviders, newFakes, settle } from './testing';
+import { json, openCount, seeded } from './store-fixtures';
 
 function setup(seed: Record<string, string> = {}): {
   store: ProgressStore;
@@ -25,24 +26,6 @@ function setup(seed: Record<string, string> = {}): {
     fakes,
   };
 }
-
-const json = (fakes: Fakes, key: string): unknown => JSON.parse(fakes.kv.data.get(key) ?? 'null');
-
-function withProgress(): Chapter[] {
-  const chapters = builtInChapters();
-  chapters[0].exercises[0] = { ...chapters[0].exercises[0], completed: true, mark: '80' };
-  chapters[1].exercises[0] = { ...chapters[1].exercises[0], completed: true, mark: '60' };
-  return chapters;
-}
-
-const seeded = (chapters: unknown = withProgress()): Record<string, string> => ({
-  [KV.hasData]: '{"hasData":true}',
-  [KV.chapters]: JSON.stringify(chapters),
-  [KV.exams]: JSON.stringify(builtInExams()),
-  [KV.questions]: '[]',
-});
-
-const openCount = (chapters: Chapter[]): number => chapters.flatMap((c) => c.exercises).filter((e) => !e.locked).length;
 
 describe('ProgressStore', () => {
   it('writes an answered exercise back into its chapter and the selection beside it', async () => {

@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import type { AlertButton } from '@ionic/core/components';
-import { builtInChapters, builtInExams } from '../content/catalogue';
+import { builtInExams } from '../content/catalogue';
 import { Chapter } from '../content/records';
 import { AlertSpec } from '../core/alerts.service';
 import { ProgressStore } from '../core/progress.store';
 import { KV } from '../core/store-keys';
 import { Fakes, fakeProviders, newFakes, settle } from '../core/testing';
 import { StoreStartService } from './store-start.service';
+import { json, openCount, seeded } from '../core/store-fixtures';
 
 function setup(seed: Record<string, string> = {}): { start: StoreStartService; store: ProgressStore; fakes: Fakes } {
   const fakes = newFakes();
@@ -16,24 +17,6 @@ function setup(seed: Record<string, string> = {}): { start: StoreStartService; s
   TestBed.configureTestingModule({ providers: fakeProviders(fakes) });
   return { start: TestBed.inject(StoreStartService), store: TestBed.inject(ProgressStore), fakes };
 }
-
-const json = (fakes: Fakes, key: string): unknown => JSON.parse(fakes.kv.data.get(key) ?? 'null');
-
-function withProgress(): Chapter[] {
-  const chapters = builtInChapters();
-  chapters[0].exercises[0] = { ...chapters[0].exercises[0], completed: true, mark: '80' };
-  chapters[1].exercises[0] = { ...chapters[1].exercises[0], completed: true, mark: '60' };
-  return chapters;
-}
-
-const seeded = (chapters: unknown = withProgress()): Record<string, string> => ({
-  [KV.hasData]: '{"hasData":true}',
-  [KV.chapters]: JSON.stringify(chapters),
-  [KV.exams]: JSON.stringify(builtInExams()),
-  [KV.questions]: '[]',
-});
-
-const openCount = (chapters: Chapter[]): number => chapters.flatMap((c) => c.exercises).filter((e) => !e.locked).length;
 
 describe("the stores' start", () => {
   it('seeds a new device with the built-in content and zero points', async () => {
