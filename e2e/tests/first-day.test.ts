@@ -5,7 +5,7 @@ test.describe("a student's first day", () => {
   test('"No, Continue to practice" leads to the Exercises tab and the question never comes again', async ({ page }) => {
     await openApp(page);
     await expect(page).toHaveURL(/\/shared-app$/);
-    await expect(page.locator('ion-title')).toHaveText('Welcome to the Quorvel');
+    await expect(page.locator('app-toolbar h1')).toHaveText('Welcome to the Quorvel');
     await expect(page.getByText('Just a few questions before you continue.')).toBeVisible();
     await expect(page.getByText('Did someone share this app with you?')).toBeVisible();
 

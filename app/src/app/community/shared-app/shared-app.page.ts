@@ -7,9 +7,7 @@ import { UserRecord } from '../../core/cloud-records';
 import { DataService } from '../../core/data.service';
 import { SelectionStore } from '../../core/selection.store';
 import { compareValues } from '../../core/sort.service';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { ToolbarComponent } from '../../shell/toolbar/toolbar.component';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -30,9 +28,7 @@ export const USERS_TIME_LIMIT_MS = 8000;
   templateUrl: './shared-app.page.html',
   styleUrls: ['./shared-app.page.scss'],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    ToolbarComponent,
     IonSearchbar,
     IonContent,
     IonCard,
